@@ -1,0 +1,18 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { devApiPlugin } from './dev/vitePlugin';
+
+export default defineConfig({
+  // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
+  base: './',
+  plugins: [react(), devApiPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
+    assetsDir: 'static',
+    outDir: 'dist',
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+});
