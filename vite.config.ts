@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devApiPlugin } from './dev/vitePlugin';
+import { devApiPlugin } from './dev/vitePlugin.ts';
 
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.

@@ -37,3 +37,46 @@ export interface DevRoute {
   path: string;
   handle(req: DevRequest, params: Record<string, string>): DevReply | Promise<DevReply>;
 }
+
+/** Body of POST /__dev/fail: makes matching requests fail in one way. */
+export interface DevFailRule {
+  /** Upper-case method; any method when absent. */
+  method?: string;
+  /** Path or ":name" pattern, matched after the doubled leading slash is collapsed. */
+  path: string;
+  /** HTTP status to answer with (the envelope's code follows it unless `code` is given). */
+  status?: number;
+  /** Envelope code to answer with, at HTTP 200 unless `status` is given. */
+  code?: number;
+  message?: string;
+  /** Answer with a body that is not JSON. */
+  malformed?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests the rule affects; every one until reset when absent. */
+  times?: number;
+}
+
+/** Body of POST /__dev/reply: the body that matching requests get instead of the endpoint's own reply. */
+export interface DevReplyRule {
+  method?: string;
+  path: string;
+  /** Sent as JSON exactly as given (usually an envelope {"code", "message", "data"}). */
+  body: unknown;
+  /** HTTP status; 200 when absent. */
+  status?: number;
+  /** How many requests the rule answers; every one until reset when absent. */
+  times?: number;
+}
+
+/** One entry of GET /__dev/log. */
+export interface DevLogEntry {
+  method: string;
+  /** The path as received, doubled slash and all, without the query. */
+  path: string;
+  query: Record<string, string>;
+  contentType: string | null;
+  /** The JSON body, the form fields (a file field gives its file name), the raw text, or null when empty. */
+  body: unknown;
+  headers: Record<string, string>;
+}
