@@ -1,0 +1,12 @@
+import { StateTmpl } from '@/store/StateTmpl';
+import type { CouponTmpl } from './CouponTmpl';
+
+/** The record of the `coupon` slice; stored as {}, so a restart begins with empty lists. */
+export class CouponPageStateTmpl extends StateTmpl {
+  /** The coupons on offer. */
+  couponList: CouponTmpl[] = [];
+  /** The user's coupons, page after page, each with its user-coupon `status`. */
+  userCouponList: CouponTmpl[] = [];
+  /** The user's coupons usable for the order last asked about, each with its `userCouponId`. */
+  availableCouponList: CouponTmpl[] = [];
+}

@@ -1,0 +1,16 @@
+import { StateTmpl } from '@/store/StateTmpl';
+import type { JsonMap } from '@/store/jsonReaders';
+import { OrderListStateTmpl } from './OrderListStateTmpl';
+
+/** The record of the `orderlist` slice; restores with `orderList` none until the orders are fetched. */
+export class OrderListPageStateTmpl extends StateTmpl {
+  orderList: OrderListStateTmpl | null = null;
+
+  override fromJson(json: JsonMap): void {
+    this.orderList = this.readRecord(json, 'orderList', () => new OrderListStateTmpl());
+  }
+
+  override toJson(): JsonMap {
+    return { orderList: this.toMapItem(this.orderList) };
+  }
+}

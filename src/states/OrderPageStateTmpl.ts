@@ -1,0 +1,23 @@
+import { StateTmpl } from '@/store/StateTmpl';
+import type { AddressTmpl } from './AddressTmpl';
+import type { CourseTmpl } from './CourseTmpl';
+import type { GoodsTmpl } from './GoodsTmpl';
+import type { OrderInfoStateTmpl } from './OrderInfoStateTmpl';
+import type { StudentCourseStateTmpl } from './StudentCourseStateTmpl';
+
+/**
+ * The record of the `order` and of the `address` slice. It holds a purchase in progress,
+ * so it is stored as {} and a restart begins with a fresh record.
+ */
+export class OrderPageStateTmpl extends StateTmpl {
+  /** The created or queried order; the coupon effects replace its price. */
+  orderInfo: OrderInfoStateTmpl | null = null;
+  course: CourseTmpl | null = null;
+  goods: GoodsTmpl | null = null;
+  address: AddressTmpl | null = null;
+  studentCourse: StudentCourseStateTmpl | null = null;
+  /** The WeChat H5 cashier page to open ("mweb_url" of the prepay reply). */
+  mwebUrl: string | null = null;
+  /** The order text for Alipay's app payment. */
+  aliPayOrder: string | null = null;
+}

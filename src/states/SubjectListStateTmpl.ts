@@ -1,0 +1,17 @@
+import { JsonReadError } from '@/store/jsonReaders';
+import { JsonListStateTmpl } from './ListStateTmpl';
+import { SubjectStateTmpl } from './SubjectStateTmpl';
+
+/** The subjects of a slice; the server sends them as an array of codes. */
+export class SubjectListStateTmpl extends JsonListStateTmpl<SubjectStateTmpl> {
+  protected override makeItem(): SubjectStateTmpl {
+    return new SubjectStateTmpl();
+  }
+
+  protected override readItem(element: unknown): SubjectStateTmpl {
+    if (typeof element !== 'string') throw new JsonReadError('list', 'text', element);
+    const subject = this.makeItem();
+    subject.fromString(element);
+    return subject;
+  }
+}

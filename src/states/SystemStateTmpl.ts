@@ -1,0 +1,61 @@
+import { ResponseResult } from '@/helpers/CustomRequest/ResponseResult';
+import { StateTmpl } from '@/store/StateTmpl';
+import { strict, type JsonMap } from '@/store/jsonReaders';
+import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
+import { BasicInfoStateTmpl } from './BasicInfoStateTmpl';
+import { LoginType, readLoginType } from './LoginType';
+import { SponsorStateTmpl } from './SponsorStateTmpl';
+import { UpgradeInfoStateTmpl } from './UpgradeInfoStateTmpl';
+import { UserAuth } from './UserAuth';
+
+/** The sign-in state of the `system` slice. */
+export class SystemStateTmpl extends StateTmpl {
+  /** True once a sign-in succeeded, a guest's included. */
+  doLogin: boolean | null = false;
+  /** Name of the first route; "/" until the bootstrap chooses one. */
+  initPage: string | null = '/';
+  #userAuth: UserAuth | null = null;
+  /** Time of the sign-in, milliseconds since the epoch. */
+  loginTime: number | null = null;
+  loginType: LoginType = LoginType.UNKNOWN;
+  basicInfo: BasicInfoStateTmpl | null = null;
+  sponsor: SponsorStateTmpl | null = null;
+  accoutInfo: AccoutInfoStateTmpl | null = null;
+  upgradeInfo: UpgradeInfoStateTmpl | null = null;
+
+  get userAuth(): UserAuth | null {
+    return this.#userAuth;
+  }
+
+  /** Also hands the access token to the request layer, so every later request carries it. */
+  set userAuth(auth: UserAuth | null) {
+    this.#userAuth = auth;
+    ResponseResult.token = auth?.accessToken ?? null;
+  }
+
+  override fromJson(json: JsonMap): void {
+    this.doLogin = strict.bool(json, 'doLogin');
+    this.initPage = strict.str(json, 'initPage');
+    this.userAuth = this.readRecord(json, 'userAuth', () => new UserAuth());
+    this.loginTime = strict.int(json, 'loginTime');
+    this.loginType = readLoginType(json, 'loginType') ?? LoginType.UNKNOWN;
+    this.basicInfo = this.readRecord(json, 'basicInfo', () => new BasicInfoStateTmpl());
+    this.sponsor = this.readRecord(json, 'sponsor', () => new SponsorStateTmpl());
+    this.accoutInfo = this.readRecord(json, 'accoutInfo', () => new AccoutInfoStateTmpl());
+    this.upgradeInfo = this.readRecord(json, 'upgradeInfo', () => new UpgradeInfoStateTmpl());
+  }
+
+  override toJson(): JsonMap {
+    return {
+      doLogin: this.doLogin,
+      initPage: this.initPage,
+      userAuth: this.toMapItem(this.userAuth),
+      loginTime: this.loginTime,
+      loginType: this.loginType,
+      basicInfo: this.toMapItem(this.basicInfo),
+      sponsor: this.toMapItem(this.sponsor),
+      upgradeInfo: this.toMapItem(this.upgradeInfo),
+      accoutInfo: this.toMapItem(this.accoutInfo),
+    };
+  }
+}
