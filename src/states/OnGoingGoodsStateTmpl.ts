@@ -1,0 +1,89 @@
+import dayjs from 'dayjs';
+import { StateTmpl } from '@/store/StateTmpl';
+import { strict, type JsonMap } from '@/store/jsonReaders';
+import { GoodsTmpl } from './GoodsTmpl';
+import { strictRecord, strictRecordList } from './nestedReaders';
+import { UserStateTmpl } from './UserStateTmpl';
+import { weekdayLabelOfName } from './weekdayLabel';
+
+/** Lessons are counted in units of this many minutes. */
+const LESSON_UNIT_MINUTES = 30;
+/** "HH:mm", the two parts as the server writes them. */
+const OPEN_TIME = /^(\d+):(\d+)/;
+
+/** A class of small-class goods that is open to join. */
+export class OnGoingGoodsStateTmpl extends StateTmpl {
+  /** Students already in; the places left are the goods' teamNum minus this. */
+  buyCount: number | null = null;
+  courseGoods: GoodsTmpl | null = null;
+  courseGoodsId: number | null = null;
+  /** The class id; an order names it as the chosen weekly slot. */
+  id: number | null = null;
+  /** Length of one lesson in half-hour units. */
+  lessonCountPertime: number | null = null;
+  /** Start time of the lesson, "HH:mm". */
+  openTime: string | null = null;
+  single: boolean | null = null;
+  teamCount: number | null = null;
+  createAt: string | null = null;
+  updatedAt: string | null = null;
+  /** "MONDAY" to "SUNDAY". */
+  weeklyday: string | null = null;
+  /** Students already in the class. */
+  user2List: UserStateTmpl[] | null = null;
+
+  /** "周一" for "MONDAY"; the empty text for anything else. */
+  get weekStr(): string {
+    return weekdayLabelOfName(this.weeklyday);
+  }
+
+  /**
+   * Start and end of the lesson, "09:40-10:10"; the end's hour has no leading zero and an end
+   * past midnight shows the next day's hour. Empty when the start or the length is missing.
+   */
+  get timeRange(): string {
+    const match = this.openTime === null ? null : OPEN_TIME.exec(this.openTime);
+    if (!match || this.lessonCountPertime === null) return '';
+    const [, h, m] = match;
+    const end = dayjs(new Date(2020, 0, 1, Number(h), Number(m))).add(
+      this.lessonCountPertime * LESSON_UNIT_MINUTES,
+      'minute',
+    );
+    return `${h}:${m}-${end.format('H:mm')}`;
+  }
+
+  override fromJson(json: JsonMap): void {
+    this.buyCount = strict.int(json, 'buyCount');
+    this.courseGoods = strictRecord(json, 'courseGoods', () => new GoodsTmpl());
+    this.courseGoodsId = strict.int(json, 'courseGoodsId');
+    this.id = strict.int(json, 'id');
+    this.lessonCountPertime = strict.int(json, 'lessonCountPertime');
+    this.openTime = strict.str(json, 'openTime');
+    this.single = strict.bool(json, 'single');
+    this.teamCount = strict.int(json, 'teamCount');
+    this.createAt = strict.str(json, 'createAt');
+    this.updatedAt = strict.str(json, 'updatedAt');
+    this.weeklyday = strict.str(json, 'weeklyday');
+    // Anything but an array (an object, a text, null) means no students are listed.
+    this.user2List = Array.isArray(json.user2List)
+      ? strictRecordList(json, 'user2List', () => new UserStateTmpl())
+      : null;
+  }
+
+  override toJson(): JsonMap {
+    return {
+      buyCount: this.buyCount,
+      courseGoods: this.toMapItem(this.courseGoods),
+      courseGoodsId: this.courseGoodsId,
+      id: this.id,
+      lessonCountPertime: this.lessonCountPertime,
+      openTime: this.openTime,
+      single: this.single,
+      teamCount: this.teamCount,
+      createAt: this.createAt,
+      updatedAt: this.updatedAt,
+      weeklyday: this.weeklyday,
+      user2List: this.toMapItem(this.user2List),
+    };
+  }
+}

@@ -1,0 +1,55 @@
+import { deviceInfo } from '@/platform/deviceInfo';
+import { StateTmpl } from '@/store/StateTmpl';
+import type { JsonMap } from '@/store/jsonReaders';
+import type { CourseGoodsListStateTmpl } from './CourseGoodsListStateTmpl';
+import { CourseListStateTmpl } from './CourseListStateTmpl';
+import type { CourseTmpl } from './CourseTmpl';
+import type { GoodsCategoryGroup } from './GoodsCategoryGroup';
+import type { GoodsTmpl } from './GoodsTmpl';
+import type { LessonPlan2 } from './LessonPlan2';
+import type { OnGoingGoodsListStateTmpl } from './OnGoingGoodsListStateTmpl';
+import { SubjectListStateTmpl } from './SubjectListStateTmpl';
+import type { WeeklytimeTmpl } from './WeeklytimeTmpl';
+
+/** The store-review switch value while the iOS app store review runs. */
+const AUDIT_ON = 'ON';
+
+/** The "shop" slice. Only the subjects and the course list are stored. */
+export class ShopPageStateTmpl extends StateTmpl {
+  /** The shop's subjects; the page puts the all-subjects entry at the head. */
+  subjectList: SubjectListStateTmpl | null = null;
+  /** The store-review switch as the server sends it; "ON" while the review runs, null until fetched. */
+  auditSwitch: string | null = null;
+  /** The one-to-one course of the open detail page. */
+  course: CourseTmpl | null = null;
+  /** The goods of the open detail page. */
+  goods: GoodsTmpl | null = null;
+  /** The open classes of the goods. */
+  onGoingGoodsList: OnGoingGoodsListStateTmpl | null = null;
+  lessonPlanList: LessonPlan2[] | null = null;
+  weeklytimeList: WeeklytimeTmpl[] = [];
+  categoryGroupList: GoodsCategoryGroup[] = [];
+  /** The one-to-one course tab's list, page after page. */
+  courseList: CourseListStateTmpl | null = null;
+  /** The goods list, page after page. */
+  goodsList: CourseGoodsListStateTmpl | null = null;
+
+  /** Purchases, prices and goods are shown only while this is true (false on iOS under review). */
+  get funcCloseWhenAuditOn(): boolean {
+    return !this.funcOpenWhenAuditOn;
+  }
+
+  /** True only on iOS while the store review runs; the pages show substitutes then. */
+  get funcOpenWhenAuditOn(): boolean {
+    return deviceInfo.get().platform() === 'ios' && this.auditSwitch === AUDIT_ON;
+  }
+
+  override toJson(): JsonMap {
+    return { subjectList: this.toMapItem(this.subjectList), courseList: this.toMapItem(this.courseList) };
+  }
+
+  override fromJson(json: JsonMap): void {
+    this.subjectList = this.readRecord(json, 'subjectList', () => new SubjectListStateTmpl());
+    this.courseList = this.readRecord(json, 'courseList', () => new CourseListStateTmpl());
+  }
+}

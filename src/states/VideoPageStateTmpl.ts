@@ -1,0 +1,25 @@
+import { StateTmpl } from '@/store/StateTmpl';
+import type { JsonMap } from '@/store/jsonReaders';
+import { VideoListStateTmpl } from './VideoListStateTmpl';
+import type { VideoStateTmpl } from './VideoStateTmpl';
+import type { VideoTypeStateTmpl } from './VideoTypeStateTmpl';
+
+/** The "video" slice. Only the grid's videos are stored; the rest starts afresh after a restart. */
+export class VideoPageStateTmpl extends StateTmpl {
+  /** The videos of the grid, page after page. */
+  videoList: VideoListStateTmpl | null = null;
+  /** The videos of the detail pager. */
+  detailVideoList: VideoListStateTmpl | null = null;
+  /** The video fetched by id. */
+  currentVideo: VideoStateTmpl | null = null;
+  /** The levels, for the grid's filter. */
+  videoLevelList: VideoTypeStateTmpl[] = [];
+
+  override toJson(): JsonMap {
+    return { videoList: this.toMapItem(this.videoList) };
+  }
+
+  override fromJson(json: JsonMap): void {
+    this.videoList = this.readRecord(json, 'videoList', () => new VideoListStateTmpl());
+  }
+}

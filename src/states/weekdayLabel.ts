@@ -1,0 +1,19 @@
+import type { Dayjs } from 'dayjs';
+
+/** Weekday labels, Monday first. */
+const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
+/** The server's weekday names, Monday first. */
+const WEEKDAY_NAMES = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+
+/** The label of a local date's weekday ("周一" for a Monday). */
+export function weekdayLabel(date: Dayjs): string {
+  // Day.js counts from Sunday.
+  return WEEKDAY_LABELS[(date.day() + 6) % 7]!;
+}
+
+/** The label of a server weekday name ("MONDAY" gives "周一"); the empty text for any other value. */
+export function weekdayLabelOfName(name: string | null): string {
+  const index = WEEKDAY_NAMES.indexOf(name as (typeof WEEKDAY_NAMES)[number]);
+  return index < 0 ? '' : WEEKDAY_LABELS[index]!;
+}
