@@ -1,0 +1,86 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Screen } from '@/res/Screen';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+
+/** The dialog's surface and padding follow the keyboard this fast. */
+const DIALOG_INSET_ANIMATION_MS = 120;
+const DIALOG_SURFACE_ANIMATION_MS = 200;
+
+const ACCENT = cssColor(0xffff692c);
+
+export interface BaseDialogProps {
+  /** Shown on one line, cut with an ellipsis. */
+  title: string;
+  content?: ReactNode;
+  /** What "确定" does, closing the dialog included: it does not close by itself. */
+  onConfirm: () => void;
+}
+
+/** The app's yes/no dialog, shown through `PelimoNavigator.state.showDialog`. */
+export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
+  const u = Screen.sizeByPadDesign;
+  const outer: CSSProperties = {
+    // The visual viewport shrinks with the keyboard; the dialog stays above it.
+    padding: `calc(${u(24)}px + env(safe-area-inset-top)) ${u(40)}px calc(${u(24)}px + env(safe-area-inset-bottom))`,
+    transition: `padding ${DIALOG_INSET_ANIMATION_MS}ms cubic-bezier(0.55, 0.055, 0.675, 0.19)`,
+  };
+  const surface: CSSProperties = {
+    width: u(270),
+    boxSizing: 'border-box',
+    background: '#fff',
+    borderRadius: 8,
+    transition: `background ${DIALOG_SURFACE_ANIMATION_MS}ms`,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+  const titleStyle: CSSProperties = {
+    color: cssColor(0xff1a1a1a),
+    fontSize: u(19),
+    fontWeight: 500,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    textAlign: 'center',
+    padding: `0 ${u(16)}px`,
+    marginBottom: u(8),
+  };
+  return (
+    <div style={outer}>
+      <div style={surface} role="dialog" aria-label={title}>
+        <div style={{ height: u(24) }} />
+        <div style={titleStyle}>{title}</div>
+        <div style={{ height: u(16) }} />
+        {content}
+        <div style={{ height: u(16) }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: u(32) }}>
+          <DialogButton text="再想想" color={ACCENT} fill="#fff" border={ACCENT} onTap={() => PelimoNavigator.state.pop()} />
+          <DialogButton text="确定" color="#fff" fill={ACCENT} border={ACCENT} onTap={onConfirm} />
+        </div>
+        <div style={{ height: u(16) }} />
+      </div>
+    </div>
+  );
+}
+
+function DialogButton({ text, color, fill, border, onTap }: { text: string; color: string; fill: string; border: string; onTap: () => void }) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        borderRadius: u(27),
+        padding: `${u(8)}px ${u(35)}px`,
+        border: `1px solid ${border}`,
+        background: fill,
+        color,
+        fontSize: u(14),
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { Dimens } from '@/res/Dimens';
+import { Screen } from '@/res/Screen';
+import { cssColor } from '@/helpers/canvas/cssColor';
+
+export interface FilterButtonProps {
+  label: string;
+  selected?: boolean;
+  bold?: boolean;
+  onTap?: () => void;
+}
+
+function pill(fill: string, color: string, fontWeight: number): CSSProperties {
+  const u = Screen.sizeByPadDesign;
+  return {
+    boxSizing: 'border-box',
+    height: u(30),
+    padding: `${u(3)}px ${u(8)}px`,
+    borderRadius: u(6),
+    overflow: 'hidden',
+    border: 'none',
+    background: fill,
+    color,
+    fontSize: Dimens.font_sp14,
+    fontWeight,
+    lineHeight: 1.4375,
+    textAlign: 'center',
+    cursor: 'pointer',
+  };
+}
+
+/** A pill of the filter panels: orange when selected. */
+export function FilterButton({ label, selected = false, bold = false, onTap }: FilterButtonProps) {
+  const style = selected ? pill(cssColor(0xffff5800), '#fff', bold ? 600 : 500) : pill('#fff', cssColor(0xde000000), bold ? 600 : 500);
+  return (
+    <button type="button" style={style} onClick={onTap} aria-pressed={selected}>
+      {label}
+    </button>
+  );
+}
+
+/** The pill of the grade menus; it looks the same whether selected or bold. */
+export function FilterMenuButton({ label, onTap }: FilterButtonProps) {
+  return (
+    <button type="button" style={pill(cssColor(0x21ff5800), cssColor(0xffff5800), 500)} onClick={onTap}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { PelimoNavigator, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
+import { RouteContext } from '@/navigator/RouteContext';
+
+export interface NavigatorViewProps {
+  /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
+  buildRoute: (route: PelimoRoute) => ReactNode;
+  /** Pushed when the stack is empty at mount. */
+  initialRoute?: string;
+  initialArgs?: RouteArgs;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const DIALOG_BARRIER = cssColor(0x8a000000);
+
+/**
+ * Draws the route stack: the top page visible (with `data-route` for browser tests), the
+ * pages beneath it kept mounted but hidden so they keep their state, and the dialogs and
+ * sheets above the top page over it, each with its barrier.
+ */
+export function NavigatorView({ buildRoute, initialRoute, initialArgs }: NavigatorViewProps) {
+  const navigator = PelimoNavigator.state;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+
+  useEffect(() => {
+    if (initialRoute !== undefined && navigator.routes.length === 0) {
+      void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
+    }
+    // Only the first mount chooses the first route.
+  }, []);
+
+  useEffect(
+    () =>
+      appLifecycle.get().onBackButton(() => {
+        void navigator.maybePop().then((popped) => {
+          // On the first route back leaves the app, as the home key does; it keeps running.
+          if (!popped && !navigator.canPop()) void appLifecycle.get().moveToBackground();
+        });
+      }),
+    [navigator],
+  );
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+
+  return (
+    <div style={{ ...fill, position: 'fixed' }} data-navigator="">
+      {routes.map((route, index) => {
+        const hidden = index < topPage;
+        const content = route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />;
+        return (
+          <div
+            key={route.key}
+            style={{ ...fill, display: hidden ? 'none' : undefined }}
+            aria-hidden={hidden || undefined}
+            data-route={index === topPage ? route.name : undefined}
+            data-route-kind={route.kind}
+          >
+            <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ModalRoute({ route }: { route: PelimoRoute }) {
+  const sheet = route.kind === 'sheet';
+  const dismiss = () => {
+    if (route.barrierDismissible) PelimoNavigator.state.popRoute(route);
+  };
+  return (
+    <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: sheet ? 'flex-end' : 'center' }}>
+      <div style={{ ...fill, background: DIALOG_BARRIER }} data-barrier="" onClick={dismiss} />
+      <div style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}>{route.view?.()}</div>
+    </div>
+  );
+}

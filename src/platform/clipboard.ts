@@ -1,0 +1,21 @@
+import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+import { platformSlot } from './slot';
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+/** Capacitor's plugin: the system clipboard on a device, the async clipboard API in a browser. */
+export const capacitorClipboard = {
+  writeText: (text: string) => CapacitorClipboard.write({ string: text }),
+} satisfies Clipboard;
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+export const clipboard = platformSlot<Clipboard>(() => capacitorClipboard);
