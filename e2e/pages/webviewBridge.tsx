@@ -1,0 +1,97 @@
+// Test page: the app's web views in Chromium, hosted by the spec's own Vite server.
+import { createRoot } from 'react-dom/client';
+import { Model, ModelHost, StoreOfState } from '@/store';
+import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { UserAuth } from '@/states/UserAuth';
+import { AutoHeightWebView } from '@/components/webview/AutoHeightWebView';
+import { H5WebView } from '@/components/webview/H5WebView';
+import { JsBridgeInAppWebView } from '@/components/webview/JsBridgeInAppWebView';
+import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
+import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
+
+class SystemModel extends Model<SystemStateTmpl> {
+  constructor(record: SystemStateTmpl) {
+    super();
+    this.namespace = 'system';
+    this.state = new StoreOfState({ state: record });
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const foreignPage = params.get('foreign') ?? 'about:blank';
+
+const signedIn = new SystemStateTmpl();
+const auth = new UserAuth();
+auth.accessToken = 'secret-token';
+signedIn.userAuth = auth;
+
+let bridge: JsBridgeInApp | null = null;
+const appCalls: unknown[] = [];
+/** Messages the app's window received that were not bridge traffic (a script that escaped). */
+const strayMessages: unknown[] = [];
+window.addEventListener('message', (event) => {
+  const data = event.data as { dsbridge?: unknown } | null;
+  if (!data || typeof data.dsbridge !== 'string') strayMessages.push(data);
+});
+
+const harness = {
+  ready: () => bridge !== null,
+  appCalls: () => appCalls,
+  strayMessages: () => strayMessages,
+  /** Calls a page function and collects its answers until the last one. */
+  callPage: (method: string, args: unknown[]) =>
+    new Promise<unknown[]>((resolve) => {
+      const answers: unknown[] = [];
+      void bridge!.callHandler(method, args, (value) => {
+        answers.push(value);
+        if (answers.length >= Number(args[0] ?? 1) || method === 'page.greet') resolve(answers);
+      });
+    }),
+  wrap: (body: string) => AutoHeightWebView.wrapHtml(body, '', []),
+  /** Runs a script the bridge never sends; the page script must refuse it. */
+  evaluate: (script: string) => bridge!.controller!.evaluateJavascript(script),
+};
+Object.assign(window, { webviewHarness: harness });
+
+const serverBody = [
+  '<p id="text">课程介绍</p>',
+  '<script>parent.postMessage("script ran", "*")</script>',
+  '<img src="missing.png" onerror="parent.postMessage(\'onerror ran\', \'*\')">',
+  '<button id="buy" onclick="parent.postMessage(\'onclick ran\', \'*\')">购买</button>',
+].join('');
+
+async function main() {
+  const host = new ModelHost({ models: [new SystemModel(signedIn)] });
+  await host.start(() => null);
+  await AutoHeightWebView.bridgeJavascriptContent();
+  const description = AutoHeightWebView.wrapHtml(serverBody, '#text{color:#333}', ['document.body.dataset.ours = "ran"']);
+  createRoot(document.getElementById('root')!).render(
+    <div style={{ display: 'grid', gridTemplateRows: '200px 200px 200px', gap: 8 }}>
+      <div data-view="bridge">
+        <JsBridgeInAppWebView
+          initialFile="e2e/pages/bridge-page.html"
+          onJsBridgeCreated={(created) => {
+            created.addJavascriptObject(
+              new JavaScriptNamespaceInterface('app', {
+                add: (data) => {
+                  appCalls.push(data);
+                  const { a, b } = data as { a: number; b: number };
+                  return a + b;
+                },
+              }),
+            );
+            bridge = created;
+          }}
+        />
+      </div>
+      <div data-view="description">
+        <AutoHeightWebView html={description} onBridgeReady={() => {}} />
+      </div>
+      <div data-view="foreign">
+        <H5WebView fullScreen={false} url={foreignPage} />
+      </div>
+    </div>,
+  );
+}
+
+void main();

@@ -1,0 +1,113 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { test, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The web views need real frames, postMessage and a real HTML sanitiser. Rather than ship a
+// test page in the app's build, this spec starts its own Vite dev server on the repository,
+// which compiles e2e/pages/webviewBridge.tsx (the real views, through `@/…`) on request, and a
+// second server on another port whose page plays a site outside our configuration.
+let server: ViteDevServer;
+let foreign: Server;
+let harnessUrl: string;
+let foreignUrl: string;
+
+const FOREIGN_PAGE = `<!doctype html><html><head><title>foreign</title></head><body>
+<script>
+  var received = [];
+  addEventListener('message', function (event) {
+    received.push(event.data);
+    document.body.dataset.received = JSON.stringify(received);
+  });
+  document.body.dataset.ready = '1';
+</script></body></html>`;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the harness server has no address');
+  foreign = createHttpServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(FOREIGN_PAGE);
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/help`;
+  harnessUrl = `${new URL('e2e/pages/webview-bridge.html', base).href}?foreign=${encodeURIComponent(foreignUrl)}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await new Promise((resolve) => foreign?.close(resolve));
+});
+
+type Harness = {
+  ready(): boolean;
+  appCalls(): unknown[];
+  strayMessages(): unknown[];
+  callPage(method: string, args: unknown[]): Promise<unknown[]>;
+  wrap(body: string): string;
+  evaluate(script: string): Promise<string | null>;
+};
+
+type HarnessWindow = { webviewHarness: Harness };
+
+function frameOf(page: Page, view: string) {
+  return page.locator(`[data-view="${view}"] iframe`).contentFrame();
+}
+
+test('a bridged page and the app call each other over the bridge script', async ({ page }) => {
+  await page.goto(harnessUrl);
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.ready())).toBe(true);
+
+  const bridged = frameOf(page, 'bridge');
+  await bridged.locator('body').evaluate(() => (window as unknown as { askSum(): void }).askSum());
+  await expect(bridged.locator('body')).toHaveAttribute('data-sum', '5');
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.appCalls())).toEqual([{ a: 2, b: 3 }]);
+
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.callPage('page.greet', ['小明']))).toEqual(['hello 小明']);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.callPage('page.count', [3]))).toEqual([1, 2, 3]);
+
+  // Only the bridge's own script shapes run in the page.
+  const result = await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.evaluate('document.body.dataset.injected = "1"'));
+  expect(result).toBeNull();
+  await expect(bridged.locator('body')).not.toHaveAttribute('data-injected', '1');
+});
+
+test('server HTML shows in an opaque frame where its scripts and handlers do not run', async ({ page }) => {
+  await page.goto(harnessUrl);
+  const description = frameOf(page, 'description');
+  await expect(description.locator('#text')).toHaveText('课程介绍');
+  // Our own scripts run: the bridge script and the page's script of ours.
+  await expect(description.locator('body')).toHaveAttribute('data-ours', 'ran');
+  expect(await description.locator('body').evaluate(() => [self.origin, typeof (window as { dsbridge?: unknown }).dsbridge])).toEqual([
+    'null',
+    'object',
+  ]);
+  expect(await description.locator('img').getAttribute('onerror')).toBeNull();
+  await description.locator('#buy').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.strayMessages())).toEqual([]);
+  expect(await page.locator('[data-view="description"] iframe').getAttribute('sandbox')).toBe('allow-scripts');
+
+  const wrapped = await page.evaluate(
+    (body) => (window as unknown as HarnessWindow).webviewHarness.wrap(body),
+    '<p>课程介绍</p><img src="a.png">',
+  );
+  expect(wrapped.split('\n').slice(-6, -3)).toEqual(['      <body>', '        <p>课程介绍</p><img src="a.png">', '        ']);
+});
+
+test('a page of a site outside our configuration receives no sign-in records', async ({ page }) => {
+  await page.goto(harnessUrl);
+  const outside = frameOf(page, 'foreign');
+  await expect(outside.locator('body')).toHaveAttribute('data-ready', '1');
+  await page.waitForTimeout(500);
+  expect(await outside.locator('body').getAttribute('data-received')).toBeNull();
+  expect(await outside.locator('body').evaluate(() => localStorage.length)).toBe(0);
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '@/config/AppConfig';
+import { DLogger } from '@/helpers/DLogger';
+import { RequestAction } from '@/helpers/RequestAction';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { webViewEngine, type WebViewController, type WebViewEvents, type WebViewSettings } from '@/platform/webViewEngine';
+import { JsBridgeInApp } from './bridge/JsBridgeInApp';
+import { H5WebView } from './H5WebView';
+import { IOS_WEBVIEW_USER_AGENT } from './userAgents';
+import { WebView } from './WebView';
+import { wrapHtml } from './wrapHtml';
+
+export const BRIDGE_SCRIPT_ASSET = 'assets/dsbridge/dsbridge.js';
+
+const SETTINGS: WebViewSettings = {
+  userAgent: IOS_WEBVIEW_USER_AGENT,
+  mediaPlaybackRequiresUserGesture: false,
+  allowsInlineMediaPlayback: true,
+  transparentBackground: true,
+  isolated: true,
+};
+
+const logger = new DLogger('AutoHeightWebView');
+
+export interface AutoHeightWebViewProps {
+  /** The whole page to show, usually made by `AutoHeightWebView.wrapHtml`. */
+  html: string;
+  /** Called after every binding of the bridge; add the page's namespaces here. */
+  onBridgeReady: (bridge: JsBridgeInApp) => void;
+}
+
+function isBlank(url: string): boolean {
+  return url === '' || url === 'about:blank';
+}
+
+/** A generated page (course and goods descriptions) with a bridge bound to it. */
+export function AutoHeightWebView({ html, onBridgeReady }: AutoHeightWebViewProps) {
+  const [bridge] = useState(() => new JsBridgeInApp());
+  const controllerRef = useRef<WebViewController | null>(null);
+  const latest = useRef({ html, onBridgeReady });
+  const loadedHtml = useRef(html);
+  const mounted = useRef(false);
+  const [bindLater] = useState(() =>
+    RequestAction.debounce(() => {
+      const controller = controllerRef.current;
+      if (!mounted.current || !controller) return;
+      bridge.initWithInAppWebViewController(controller);
+      latest.current.onBridgeReady(bridge);
+    }),
+  );
+
+  useEffect(() => {
+    latest.current = { html, onBridgeReady };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadUrl = () =>
+    controllerRef.current?.loadData(latest.current.html, {
+      mimeType: 'text/html',
+      encoding: 'utf8',
+      baseUrl: AppConfig.studentH5,
+      historyUrl: AppConfig.studentH5,
+    });
+
+  useEffect(() => {
+    if (loadedHtml.current === html) return;
+    loadedHtml.current = html;
+    void loadUrl();
+  }, [html]);
+
+  const events: Partial<WebViewEvents> = {
+    onLoadStart: (url) => logger.info(`Page started loading: ${url}`),
+    onLoadStop: (url) => {
+      logger.info(`Page finished loading: ${url}`);
+      if (isBlank(url)) return;
+      logger.info('initWithInAppWebViewController');
+      bindLater();
+    },
+    onLoadError: (message) => logger.info(message),
+    onLoadHttpError: (status) => logger.info(status),
+    onConsoleMessage: (message) => logger.info(message),
+    // The document may not leave: links open as pages of their own.
+    shouldOverrideUrlLoading: async (url) => {
+      if (/^https?:/i.test(url)) void H5WebView.showH5(url);
+      else void urlLauncher.get().launch(url);
+      return 'cancel';
+    },
+  };
+
+  return (
+    <WebView
+      settings={SETTINGS}
+      events={events}
+      onCreated={(controller) => {
+        controllerRef.current = controller;
+        void loadUrl();
+        bindLater();
+      }}
+    />
+  );
+}
+
+let dsbridgeJavascriptContent: string | null = null;
+let dsbridgeJavascriptLoad: Promise<string> | null = null;
+
+/** The page-side bridge script, read from the app's assets once per run. */
+AutoHeightWebView.bridgeJavascriptContent = function bridgeJavascriptContent(): Promise<string> {
+  if (dsbridgeJavascriptContent !== null) return Promise.resolve(dsbridgeJavascriptContent);
+  dsbridgeJavascriptLoad ??= webViewEngine
+    .get()
+    .readAsset(BRIDGE_SCRIPT_ASSET)
+    .then(
+      (text) => (dsbridgeJavascriptContent = text),
+      (error: unknown) => {
+        dsbridgeJavascriptLoad = null;
+        throw error;
+      },
+    );
+  return dsbridgeJavascriptLoad;
+};
+
+/** Wraps a description body; await `bridgeJavascriptContent` first, or the page gets no bridge script. */
+AutoHeightWebView.wrapHtml = function (body: string, css: string, scripts: readonly string[]): string {
+  return wrapHtml(body, css, scripts, dsbridgeJavascriptContent ?? '');
+};

@@ -1,0 +1,73 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { platformSlot } from './slot';
+
+export interface UrlLauncher {
+  /**
+   * Hands an address to the system ("tel:", "weixin:", store pages); true when it was opened.
+   * Extra headers reach only a launcher that can send them (none of ours can).
+   */
+  launch(url: string, headers?: Readonly<Record<string, string>>): Promise<boolean>;
+  /**
+   * Shows a web page in the platform's in-app browser and completes when the user closes it;
+   * false at once where there is none (a plain browser), so the caller shows the page itself.
+   */
+  openInAppBrowser(url: string): Promise<boolean>;
+}
+
+/** On a device: the system's URL handlers and the in-app browser (Custom Tabs, Safari view). */
+export const capacitorUrlLauncher = {
+  launch: async (url: string) => {
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  },
+  openInAppBrowser: async (url: string) => {
+    const closed = new Promise<void>((resolve) => {
+      void Browser.addListener('browserFinished', () => resolve()).then((handle) => closed.finally(() => handle.remove()));
+    });
+    await Browser.open({ url });
+    await closed;
+    return true;
+  },
+} satisfies UrlLauncher;
+
+/** In a browser the system decides about other schemes; a blocked window is the only failure we can see. */
+export const browserUrlLauncher = {
+  launch: async (url: string) => {
+    try {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  openInAppBrowser: async () => false,
+} satisfies UrlLauncher;
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: Array<{ url: string; headers?: Readonly<Record<string, string>> }> = [];
+  readonly browsed: string[] = [];
+  /** What `launch` answers. */
+  launchSucceeds = true;
+  /** Whether an in-app browser exists; when it does, it closes at once. */
+  hasInAppBrowser = false;
+
+  async launch(url: string, headers?: Readonly<Record<string, string>>): Promise<boolean> {
+    this.launched.push({ url, headers });
+    return this.launchSucceeds;
+  }
+
+  async openInAppBrowser(url: string): Promise<boolean> {
+    if (!this.hasInAppBrowser) return false;
+    this.browsed.push(url);
+    return true;
+  }
+}
+
+export const urlLauncher = platformSlot<UrlLauncher>(() =>
+  Capacitor.isNativePlatform() ? capacitorUrlLauncher : browserUrlLauncher,
+);

@@ -1,0 +1,390 @@
+import { clock, type TimerHandle } from './clock';
+import { platformSlot } from './slot';
+
+/**
+ * The in-app web view. In the app it is an iframe: our own page script
+ * (assets/dsbridge/dsbridge.js) carries the named page handler and script evaluation
+ * over `postMessage`, so the same texts travel as in a native web view.
+ *
+ * Messages between the app and a frame are objects with a `dsbridge` kind:
+ * - page to app: {dsbridge: "call", name, args} (a named handler), {dsbridge: "evaluated", id, result},
+ *   {dsbridge: "navigate", url} (a link the page was asked to follow);
+ * - app to page: {dsbridge: "evaluate", id, script}, {dsbridge: "localStorage", key, value}
+ *   (sent only to the page's exact origin; our web hosts' pages listen for it).
+ */
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface WebViewEvents {
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(message: string): void;
+  onLoadHttpError(status: number): void;
+  onConsoleMessage(message: string): void;
+  /** Loading progress in percent. */
+  onProgressChanged(percent: number): void;
+  onLoadResource(url: string): void;
+  /** Asked for each navigation the page starts itself; "cancel" stops it. */
+  shouldOverrideUrlLoading(url: string): Promise<NavigationDecision>;
+}
+
+export interface WebViewSettings {
+  /** A frame cannot change the user agent; kept so a native engine can. */
+  userAgent: string;
+  mediaPlaybackRequiresUserGesture: boolean;
+  allowsInlineMediaPlayback: boolean;
+  transparentBackground: boolean;
+  /**
+   * For documents built from server text: scripts run, but with an opaque origin
+   * (no cookies, storage or access to the app), and the frame cannot leave its page.
+   */
+  isolated: boolean;
+}
+
+export interface LoadDataOptions {
+  mimeType: string;
+  encoding: string;
+  /** Address that relative links of the document resolve against. */
+  baseUrl: string;
+  /** Address the load events report for the document. */
+  historyUrl: string;
+}
+
+export interface WebViewController {
+  /** Registers the function a page invokes by `name`; a second registration replaces the first. */
+  addJavaScriptHandler(name: string, handler: (args: unknown[]) => void): void;
+  /** Runs a script in the page; the result as text, or null when it did not run. */
+  evaluateJavascript(source: string): Promise<string | null>;
+  /** Extra headers cannot travel with a frame's request; a native engine sends them. */
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
+  loadData(data: string, options: LoadDataOptions): Promise<void>;
+  /** Opens one of the app's own web assets, such as "assets/whiteboardBridge/index.html". */
+  loadFile(assetPath: string): Promise<void>;
+  getUrl(): string | null;
+  getTitle(): Promise<string | null>;
+  /** Sets an item of the page's local storage; the value is already text. */
+  setLocalStorageItem(key: string, value: string): Promise<void>;
+}
+
+export interface AttachedWebView {
+  readonly controller: WebViewController;
+  /** Removes every listener and gives pending evaluations a null result. */
+  dispose(): void;
+}
+
+/** The part of an iframe element the engine uses. */
+export interface FrameElement {
+  readonly contentWindow: { postMessage(message: unknown, targetOrigin: string): void } | null;
+  readonly contentDocument?: { readonly title: string } | null;
+  src: string;
+  srcdoc: string;
+  removeAttribute(name: string): void;
+  addEventListener(type: 'load', listener: () => void): void;
+  removeEventListener(type: 'load', listener: () => void): void;
+}
+
+export interface FrameMessage {
+  readonly data: unknown;
+  readonly source: unknown;
+  readonly origin: string;
+}
+
+/** The app's window: where frame messages arrive, and the base of asset paths. */
+export interface FrameHost {
+  readonly baseURI: string;
+  addEventListener(type: 'message', listener: (event: FrameMessage) => void): void;
+  removeEventListener(type: 'message', listener: (event: FrameMessage) => void): void;
+}
+
+export interface WebViewEngine {
+  attach(frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>): AttachedWebView;
+  /** The text of one of the app's own web assets, such as "assets/dsbridge/dsbridge.js". */
+  readAsset(assetPath: string): Promise<string>;
+}
+
+/** A page that never answers an evaluation must not hold its caller for ever. */
+const EVALUATION_TIMEOUT_MS = 10_000;
+
+/** Origin as `MessageEvent.origin` gives it, also for the app's own non-http schemes (capacitor://localhost). */
+function originOf(url: string): string {
+  const parsed = new URL(url);
+  return parsed.origin !== 'null' ? parsed.origin : `${parsed.protocol}//${parsed.host}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Puts a base element at the head of a document so that its relative links resolve against `baseUrl`. */
+function withBase(html: string, baseUrl: string): string {
+  const base = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return base + html;
+  const end = head.index + head[0].length;
+  return html.slice(0, end) + base + html.slice(end);
+}
+
+/** One iframe driven as a web view. */
+class FrameWebView implements AttachedWebView, WebViewController {
+  private readonly handlers = new Map<string, (args: unknown[]) => void>();
+  private readonly evaluations = new Map<number, { resolve: (r: string | null) => void; timer: TimerHandle }>();
+  private lastEvaluationId = 0;
+  private address: string | null = null;
+  /** The origin messages of the current page must come from; null before the first load. */
+  private expectedOrigin: string | null = null;
+
+  constructor(
+    private readonly frame: FrameElement,
+    private readonly host: FrameHost,
+    private readonly settings: WebViewSettings,
+    private readonly events: Partial<WebViewEvents>,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+    host.addEventListener('message', this.onMessage);
+  }
+
+  get controller(): WebViewController {
+    return this;
+  }
+
+  dispose(): void {
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.host.removeEventListener('message', this.onMessage);
+    this.settlePendingEvaluations();
+  }
+
+  addJavaScriptHandler(name: string, handler: (args: unknown[]) => void): void {
+    this.handlers.set(name, handler);
+  }
+
+  evaluateJavascript(source: string): Promise<string | null> {
+    const target = this.frame.contentWindow;
+    if (!target || this.expectedOrigin === null) return Promise.resolve(null);
+    const id = ++this.lastEvaluationId;
+    return new Promise((resolve) => {
+      const timer = clock().setTimeout(() => this.settleEvaluation(id, null), EVALUATION_TIMEOUT_MS);
+      this.evaluations.set(id, { resolve, timer });
+      target.postMessage({ dsbridge: 'evaluate', id, script: source }, this.targetOrigin());
+    });
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.startLoad(new URL(url, this.host.baseURI).href, null);
+    this.frame.removeAttribute('srcdoc');
+    this.frame.src = this.address!;
+  }
+
+  async loadData(data: string, options: LoadDataOptions): Promise<void> {
+    this.startLoad(options.historyUrl, this.settings.isolated ? 'null' : originOf(options.baseUrl));
+    this.frame.removeAttribute('src');
+    this.frame.srcdoc = withBase(data, options.baseUrl);
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    await this.loadUrl(assetPath);
+  }
+
+  getUrl(): string | null {
+    return this.address;
+  }
+
+  async getTitle(): Promise<string | null> {
+    try {
+      return this.frame.contentDocument?.title ?? null;
+    } catch {
+      // A page of another origin keeps its title to itself.
+      return null;
+    }
+  }
+
+  async setLocalStorageItem(key: string, value: string): Promise<void> {
+    const target = this.frame.contentWindow;
+    if (!target || this.address === null) return;
+    const origin = originOf(this.address);
+    // The exact target origin makes the browser drop the item if the frame now shows another site.
+    if (origin !== 'null') target.postMessage({ dsbridge: 'localStorage', key, value }, origin);
+  }
+
+  private startLoad(address: string, origin: string | null): void {
+    this.settlePendingEvaluations();
+    this.address = address;
+    this.expectedOrigin = origin ?? originOf(address);
+    this.events.onLoadStart?.(address);
+  }
+
+  private targetOrigin(): string {
+    // A frame with an opaque origin can only be addressed with "*"; it is still only that one window.
+    return this.expectedOrigin === 'null' || this.expectedOrigin === null ? '*' : this.expectedOrigin;
+  }
+
+  private readonly onFrameLoad = (): void => {
+    this.events.onLoadStop?.(this.address ?? 'about:blank');
+  };
+
+  private readonly onMessage = (event: FrameMessage): void => {
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    if (event.origin !== this.expectedOrigin) return;
+    const message = event.data;
+    if (!isRecord(message) || typeof message.dsbridge !== 'string') return;
+    switch (message.dsbridge) {
+      case 'call':
+        if (typeof message.name === 'string' && Array.isArray(message.args)) {
+          this.handlers.get(message.name)?.(message.args);
+        }
+        break;
+      case 'evaluated':
+        if (typeof message.id === 'number') {
+          this.settleEvaluation(message.id, typeof message.result === 'string' ? message.result : null);
+        }
+        break;
+      case 'navigate':
+        if (typeof message.url === 'string') void this.decideNavigation(message.url);
+        break;
+    }
+  };
+
+  private async decideNavigation(url: string): Promise<void> {
+    const decision = this.events.shouldOverrideUrlLoading ? await this.events.shouldOverrideUrlLoading(url) : 'allow';
+    if (decision === 'allow') await this.loadUrl(url);
+  }
+
+  private settleEvaluation(id: number, result: string | null): void {
+    const pending = this.evaluations.get(id);
+    if (!pending) return;
+    this.evaluations.delete(id);
+    clock().clearTimeout(pending.timer);
+    pending.resolve(result);
+  }
+
+  private settlePendingEvaluations(): void {
+    for (const id of [...this.evaluations.keys()]) this.settleEvaluation(id, null);
+  }
+}
+
+/** Drives iframes of the app's own window (in a browser and in the Capacitor web view alike). */
+export function frameWebViewEngine(host: FrameHost) {
+  return {
+    attach: (frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>) =>
+      new FrameWebView(frame, host, settings, events),
+    readAsset: async (assetPath: string) => {
+      const response = await fetch(new URL(assetPath, host.baseURI));
+      if (!response.ok) throw new Error(`asset ${assetPath}: HTTP ${response.status}`);
+      return response.text();
+    },
+  } satisfies WebViewEngine;
+}
+
+/** A web view for tests: records what the view asks, and lets the test play the page's part. */
+export class FakeWebView implements AttachedWebView, WebViewController {
+  readonly handlers = new Map<string, (args: unknown[]) => void>();
+  readonly evaluated: string[] = [];
+  readonly loads: Array<{ kind: 'url' | 'data' | 'file'; target: string; headers?: Readonly<Record<string, string>>; options?: LoadDataOptions }> = [];
+  readonly localStorage = new Map<string, string>();
+  title: string | null = null;
+  /** What every evaluation answers. */
+  evaluationResult: string | null = 'null';
+  disposed = false;
+  private address: string | null = null;
+
+  constructor(
+    readonly settings: WebViewSettings,
+    readonly events: Partial<WebViewEvents>,
+  ) {}
+
+  get controller(): WebViewController {
+    return this;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  addJavaScriptHandler(name: string, handler: (args: unknown[]) => void): void {
+    this.handlers.set(name, handler);
+  }
+
+  async evaluateJavascript(source: string): Promise<string | null> {
+    this.evaluated.push(source);
+    return this.evaluationResult;
+  }
+
+  async loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    this.loads.push({ kind: 'url', target: url, headers });
+    this.address = url;
+  }
+
+  async loadData(data: string, options: LoadDataOptions): Promise<void> {
+    this.loads.push({ kind: 'data', target: data, options });
+    this.address = options.historyUrl;
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    this.loads.push({ kind: 'file', target: assetPath });
+    this.address = assetPath;
+  }
+
+  getUrl(): string | null {
+    return this.address;
+  }
+
+  async getTitle(): Promise<string | null> {
+    return this.title;
+  }
+
+  async setLocalStorageItem(key: string, value: string): Promise<void> {
+    this.localStorage.set(key, value);
+  }
+
+  /** The page invokes a named handler. */
+  invoke(name: string, ...args: unknown[]): void {
+    this.handlers.get(name)?.(args);
+  }
+
+  /** The page finished loading `url`. */
+  finish(url: string): void {
+    this.address = url;
+    this.events.onLoadStop?.(url);
+  }
+
+  /** The page asks to navigate; gives the view's decision. */
+  navigate(url: string): Promise<NavigationDecision> {
+    return this.events.shouldOverrideUrlLoading?.(url) ?? Promise.resolve('allow');
+  }
+}
+
+export class FakeWebViewEngine implements WebViewEngine {
+  readonly views: FakeWebView[] = [];
+  /** Asset texts by path; `assetReads` counts the reads. */
+  readonly assets = new Map<string, string>();
+  assetReads = 0;
+
+  async readAsset(assetPath: string): Promise<string> {
+    this.assetReads += 1;
+    const text = this.assets.get(assetPath);
+    if (text === undefined) throw new Error(`no asset ${assetPath}`);
+    return text;
+  }
+
+  attach(_frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>): FakeWebView {
+    const view = new FakeWebView(settings, events);
+    this.views.push(view);
+    return view;
+  }
+
+  /** The most recently attached view. */
+  get last(): FakeWebView {
+    const view = this.views.at(-1);
+    if (!view) throw new Error('no web view was attached');
+    return view;
+  }
+}
+
+const appWindow = {
+  get baseURI() {
+    return document.baseURI;
+  },
+  addEventListener: (type: 'message', listener: (event: FrameMessage) => void) => window.addEventListener(type, listener),
+  removeEventListener: (type: 'message', listener: (event: FrameMessage) => void) =>
+    window.removeEventListener(type, listener),
+} satisfies FrameHost;
+
+export const webViewEngine = platformSlot<WebViewEngine>(() => frameWebViewEngine(appWindow));
