@@ -1,0 +1,53 @@
+/**
+ * The build configuration. Hosts come from the Vite build settings (`VITE_API_SERVER`,
+ * `VITE_H5`, `VITE_ADMIN_SERVER`, `VITE_STUDENT_H5`); without them every host is the app's own
+ * origin, where `npm start` and the preview server mount the local API server
+ * (`/api/…` and the admin server's `/index.php/…`).
+ *
+ * `isDev`: `VITE_DEV` decides when it is set ("false" turns it off, anything else on);
+ * without it a development or test run is a development build and a production build is not.
+ */
+const env = import.meta.env;
+
+/** The app's own origin; a fixed loopback address where there is no window (Node tests). */
+function ownOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1';
+}
+
+function setting(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+
+export class AppConfig {
+  /** Shows the debug console and sends log lines to the developer log. */
+  static get isDev(): boolean {
+    const flag = setting(env.VITE_DEV);
+    if (flag !== null) return flag.toLowerCase() !== 'false';
+    return !env.PROD;
+  }
+
+  /** API base URL, ending in "/"; request paths are appended to it as they are. */
+  static get server(): string {
+    const url = setting(env.VITE_API_SERVER) ?? ownOrigin();
+    return url.endsWith('/') ? url : `${url}/`;
+  }
+
+  /** Classroom web site (share links, replay pages), no trailing "/". */
+  static get h5(): string {
+    return withoutTrailingSlash(setting(env.VITE_H5) ?? ownOrigin());
+  }
+
+  /** Admin (short-video) server: scheme, host and "/index.php". */
+  static get adminServer(): string {
+    return withoutTrailingSlash(setting(env.VITE_ADMIN_SERVER) ?? `${ownOrigin()}/index.php`);
+  }
+
+  /** Student web site (base of the description web views), no trailing "/". */
+  static get studentH5(): string {
+    return withoutTrailingSlash(setting(env.VITE_STUDENT_H5) ?? ownOrigin());
+  }
+}

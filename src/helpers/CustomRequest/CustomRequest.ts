@@ -1,0 +1,154 @@
+import { AppConfig } from '@/config/AppConfig';
+import { DLogger } from '@/helpers/DLogger';
+import { EventBus } from '@/helpers/EventBus';
+import { maskSecrets, safeText } from '@/helpers/maskSecrets';
+import { clock, type TimerHandle } from '@/platform/clock';
+import { httpTransport, TransportError, type ProxyAddress } from '@/platform/httpTransport';
+import { Action, Provider } from '@/store';
+import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
+import type { HttpRequestDraft, RequestOptions } from './RequestOptions';
+import { ResponseResult } from './ResponseResult';
+
+/** How long a request may wait for its whole reply before it ends as a transport failure. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The message of a failure of the network (no network, refused, reset, or no answer in time). */
+export const SOCKET_FAILURE_TEXT = '网络已中断，请重新链接您的网络';
+
+/** Envelope codes with which our API server ends the session. */
+const SIGN_OUT_CODES: ReadonlySet<number> = new Set([403, 901]);
+
+const DEFAULT_PROXY_PORT = 1080;
+
+/** A proxy setting: optional scheme, host, optional port; anything from the next "/" is ignored. */
+export function parseProxy(setting: string | null | undefined): ProxyAddress | null {
+  let text = setting?.trim() ?? '';
+  text = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  text = text.split('/')[0] ?? '';
+  if (!text) return null;
+  const match = /^(.*?)(?::(\d+))?$/.exec(text);
+  const host = match?.[1] ?? '';
+  if (!host) return null;
+  return { host, port: match?.[2] ? Number(match[2]) : DEFAULT_PROXY_PORT };
+}
+
+/**
+ * Sends one request and always completes with a `ResponseResult`: transport failures and
+ * time-outs become code -1. API wrappers make a new one for every call.
+ */
+export class CustomRequest extends DLogger {
+  private static serverSetting: string | null = null;
+  /** Proxy for "http" URLs (debug console); none or empty is direct. */
+  static httpProxy: string | null = null;
+  /** Proxy for "https" URLs, same form. */
+  static httpsProxy: string | null = null;
+  /** The bound on a request, in milliseconds. */
+  static timeoutMs = REQUEST_TIMEOUT_MS;
+  private static bus: EventBus<CustomRequestLogEvents> | null = null;
+
+  /** Default server of every request: the API base URL. */
+  static get server(): string {
+    return CustomRequest.serverSetting ?? AppConfig.server;
+  }
+
+  static set server(value: string) {
+    CustomRequest.serverSetting = value;
+  }
+
+  /** The request-log bus: one `requestLog` event per request that got an HTTP reply. */
+  static get eventBus(): EventBus<CustomRequestLogEvents> {
+    CustomRequest.bus ??= new EventBus<CustomRequestLogEvents>();
+    return CustomRequest.bus;
+  }
+
+  /** The proxies as they were when this sender was made. */
+  readonly proxyEnvironment: { http_proxy: string | null; https_proxy: string | null };
+
+  constructor() {
+    super('CustomRequest');
+    this.proxyEnvironment = { http_proxy: CustomRequest.httpProxy, https_proxy: CustomRequest.httpsProxy };
+  }
+
+  /** The proxy for one URL, or none for a direct connection. */
+  proxyFor(url: string): ProxyAddress | null {
+    const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
+    if (scheme === 'http') return parseProxy(this.proxyEnvironment.http_proxy);
+    if (scheme === 'https') return parseProxy(this.proxyEnvironment.https_proxy);
+    return null;
+  }
+
+  async request(options: RequestOptions): Promise<ResponseResult> {
+    try {
+      const startMs = clock().now();
+      const url = options.url;
+      const draft = options.cloneTo({ method: options.method.toUpperCase(), url, headers: {}, body: null });
+      const response = await this.send(draft);
+      const decodeStartMs = response.headAt ?? clock().now();
+      const result = await options.copyWith(response, options);
+      if (result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) signOut();
+      const endMs = clock().now();
+      result.start = new Date(Math.trunc(startMs));
+      result.end = new Date(Math.trunc(endMs));
+      result.duration = Math.trunc(endMs) - Math.trunc(startMs);
+      result.decodeDuration = Math.trunc(endMs) - Math.trunc(decodeStartMs);
+      this.info(`请求路径：${url}`);
+      this.info(`请求状态：${result.code}\t${result.message}`);
+      this.info(`请求时间 =======> ${result.duration}ms`);
+      this.info(`解码时间 =======> ${result.decodeDuration}ms`);
+      this.info('请求数据 =======>');
+      this.info(safeText(result.data));
+      CustomRequest.eventBus.emit(
+        'requestLog',
+        new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)),
+      );
+      return result;
+    } catch (error) {
+      return ResponseResult.failure(failureText(error));
+    }
+  }
+
+  /** Sends through the transport, giving up after `CustomRequest.timeoutMs`. */
+  private async send(draft: HttpRequestDraft) {
+    const abort = new AbortController();
+    const timeoutMs = CustomRequest.timeoutMs;
+    let timer: TimerHandle | null = null;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = clock().setTimeout(() => {
+        abort.abort();
+        reject(new TransportError('timeout', '请求超时'));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        httpTransport.get().send({ ...draft, signal: abort.signal, timeoutMs, proxy: this.proxyFor(draft.url) }),
+        timedOut,
+      ]);
+    } finally {
+      clock().clearTimeout(timer);
+    }
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof TransportError && error.kind !== 'other') return SOCKET_FAILURE_TEXT;
+  const message = error instanceof Error ? error.message : String(error);
+  return message || SOCKET_FAILURE_TEXT;
+}
+
+/** Only our own API server may end the session; a 403 of an outside host must not. */
+function isOwnApiServer(url: string): boolean {
+  try {
+    const own = new URL(CustomRequest.server);
+    const target = new URL(url);
+    return target.origin === own.origin && target.pathname.startsWith(own.pathname);
+  } catch {
+    return false;
+  }
+}
+
+function signOut(): void {
+  const store = Provider.instance.store;
+  if (!store) return;
+  // Not awaited: the caller gets its envelope while the sign-out runs.
+  void store.dispatch(new Action('system/logout', {})).catch(() => undefined);
+}

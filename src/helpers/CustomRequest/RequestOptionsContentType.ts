@@ -1,0 +1,14 @@
+/** The two content types of our requests; options compare against them by identity. */
+export class RequestOptionsContentType {
+  static readonly form = new RequestOptionsContentType('application/x-www-form-urlencoded');
+  static readonly json = new RequestOptionsContentType('application/json; charset=utf-8');
+
+  private constructor(
+    /** The content-type header value. */
+    readonly value: string,
+  ) {}
+
+  toString(): string {
+    return this.value;
+  }
+}

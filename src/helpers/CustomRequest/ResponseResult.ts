@@ -1,0 +1,94 @@
+import type { HttpTransportResponse } from '@/platform/httpTransport';
+import { isJsonMap, type JsonMap } from '@/store/jsonReaders';
+import { maskSecrets } from '@/helpers/maskSecrets';
+
+/** The text after the status number of a reply that is not HTTP 200. */
+export const HTTP_FAILURE_SUFFIX = ':网络出错，请稍后重试';
+
+/** The failure of a reply whose body is not a JSON object. */
+class ReplyFormatError extends Error {
+  override readonly name = 'ReplyFormatError';
+}
+
+/** An envelope code read from "code": a number is cut to an integer, a decimal text is parsed. */
+function readCode(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return null;
+}
+
+/**
+ * The envelope of a reply of our API: {"code", "message", "data"}, success at code 200.
+ * Also holds the signed-in user's bearer token for every request.
+ */
+export class ResponseResult {
+  /** Bearer token of the signed-in user; none when signed out. Written by the sign-in record and effects. */
+  static token: string | null = null;
+
+  /** The decoded reply body. */
+  raw: JsonMap | null = null;
+  /** The envelope's code; the HTTP status when that is not 200; -1 for a transport failure. */
+  code: number | null = null;
+  message: string | null = null;
+  /** The envelope's payload, untouched. */
+  data: unknown = null;
+  isSuccess = false;
+  /** Milliseconds from just before connecting to the end of decoding. */
+  duration = 0;
+  /** Milliseconds from the response head to the end of decoding. */
+  decodeDuration = 0;
+  start: Date | null = null;
+  end: Date | null = null;
+
+  /** A transport failure: code -1 with the given message. */
+  static failure(message: string): ResponseResult {
+    const result = new ResponseResult();
+    result.code = -1;
+    result.message = message;
+    return result;
+  }
+
+  /** Fills this envelope from a reply; a body that is not a JSON object throws. */
+  async copyWith(response: HttpTransportResponse): Promise<this> {
+    if (response.status !== 200) {
+      this.code = response.status;
+      this.message = `${response.status}${HTTP_FAILURE_SUFFIX}`;
+      this.isSuccess = false;
+      return this;
+    }
+    this.isSuccess = true;
+    this.code = 200;
+    return this.parseJSON(await this.parseText(response));
+  }
+
+  /** The reply body as text. */
+  async parseText(response: HttpTransportResponse): Promise<string> {
+    return response.bodyText;
+  }
+
+  parseJSON(text: string): this {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded)) throw new ReplyFormatError('返回数据格式错误');
+    this.fromJson(decoded);
+    return this;
+  }
+
+  /** Reads the envelope; another server's envelope overrides this. */
+  fromJson(map: JsonMap): void {
+    this.raw = map;
+    this.code = readCode(map.code);
+    const message = map.message;
+    this.message = message === null || message === undefined ? null : String(message);
+    this.data = map.data ?? null;
+    this.isSuccess = this.code === 200;
+  }
+
+  /** A copy for display (the debug console), every secret masked. */
+  masked(): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this);
+    copy.raw = maskSecrets(this.raw);
+    copy.data = maskSecrets(this.data);
+    copy.message = this.message === null ? null : maskSecrets(this.message);
+    return copy;
+  }
+}
