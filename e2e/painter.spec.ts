@@ -1,24 +1,15 @@
-import { fileURLToPath } from 'node:url';
 import { test, expect } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 // The canvas helpers need a real 2D canvas and PNG encoder. Rather than ship a test page in
 // the app's build, this spec starts its own Vite dev server on the repository, which
 // compiles e2e/pages/painter.ts (importing the helpers through `@/…`) on request.
-let server: ViteDevServer;
+let server: HarnessServer;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the harness server has no address');
-  harnessUrl = new URL('e2e/pages/painter.html', base).href;
+  server = await startHarnessServer();
+  harnessUrl = server.url('e2e/pages/painter.html');
 });
 
 test.afterAll(async () => {

@@ -1,14 +1,13 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 // The web views need real frames, postMessage and a real HTML sanitiser. Rather than ship a
 // test page in the app's build, this spec starts its own Vite dev server on the repository,
 // which compiles e2e/pages/webviewBridge.tsx (the real views, through `@/…`) on request, and a
 // second server on another port whose page plays a site outside our configuration.
-let server: ViteDevServer;
+let server: HarnessServer;
 let foreign: Server;
 let harnessUrl: string;
 let foreignUrl: string;
@@ -24,22 +23,14 @@ const FOREIGN_PAGE = `<!doctype html><html><head><title>foreign</title></head><b
 </script></body></html>`;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the harness server has no address');
+  server = await startHarnessServer();
   foreign = createHttpServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(FOREIGN_PAGE);
   });
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
   foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/help`;
-  harnessUrl = `${new URL('e2e/pages/webview-bridge.html', base).href}?foreign=${encodeURIComponent(foreignUrl)}`;
+  harnessUrl = `${server.url('e2e/pages/webview-bridge.html')}?foreign=${encodeURIComponent(foreignUrl)}`;
 });
 
 test.afterAll(async () => {
