@@ -19,13 +19,16 @@ test('the built app starts the store, restores the saved slices and saves them b
   );
 
   await page.goto('./');
-  await expect(page.locator('[data-app-root][data-restored="true"]')).toHaveText('翠莓学伴');
+  // Nothing signed in was restored, so the first page is the sign-in page.
+  await expect(page.locator('[data-route="user_login"]')).toBeAttached();
+  await expect(page).toHaveTitle('翠莓学伴');
 
   // The restored slices are announced once, and the persistor saves everything 450 ms later.
   const readStored = (key: string) =>
     page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
   await expect.poll(() => readStored(PERSIST_KEY)).toMatchObject({ version: 5, persist: true });
-  expect(await readStored(LOADING_KEY)).toEqual(storedLoading);
+  // Restored flags are kept; the start-up effects add their own beside them.
+  expect(await readStored(LOADING_KEY)).toMatchObject(storedLoading);
 
   await page.screenshot({ path: 'test-results/app-start.png' });
 });

@@ -1,0 +1,122 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlaySupport } from '@/components/overlay/OverlaySupport';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { FakeAppLifecycle, appLifecycle } from '@/platform/appLifecycle';
+import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
+import { FakeWindowMetrics, windowMetrics } from '@/platform/windowMetrics';
+import { Screen } from '@/res/Screen';
+import { ModelHost, Provider } from '@/store';
+import { LoginType } from '@/states/LoginType';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { UserAuth } from '@/states/UserAuth';
+import { settle, tap } from '@/test/render';
+import { appModels } from './appModels';
+import { MyHomePageState } from './home/MyHomePageState';
+import { MyApp } from './MyApp';
+
+const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
+const system = () => Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
+
+/** Starts the store as start-up leaves it: `initPage` chosen, `loginType` as given. */
+async function startWith(initPage: string, loginType = LoginType.PASSWORD) {
+  await new ModelHost({ models: appModels() }).start(() => null);
+  const record = system();
+  record.initPage = initPage;
+  record.doLogin = true;
+  record.loginType = loginType;
+  const auth = new UserAuth();
+  auth.accessToken = loginType === LoginType.GUEST ? null : 'token';
+  record.userAuth = auth;
+  render(<MyApp />);
+  await settle();
+}
+
+beforeEach(() => {
+  PelimoNavigator.state.clear();
+  appLifecycle.set(new FakeAppLifecycle());
+  httpTransport.set(new FakeHttpTransport(() => 'hang'));
+  windowMetrics.set(new FakeWindowMetrics({ width: 414, height: 896, devicePixelRatio: 2 }));
+});
+
+afterEach(() => {
+  cleanup();
+  PelimoNavigator.state.clear();
+  OverlaySupport.clear();
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['home', 'home'],
+    ['user_login', 'user_login'],
+    // A bootstrap that chose nothing must not leave a blank welcome page up.
+    ['/', 'user_login'],
+  ])('opens on the first route %s as %s', async (initPage, shown) => {
+    await startWith(initPage);
+    expect(topRoute()).toBe(shown);
+    expect(PelimoNavigator.state.routes).toHaveLength(1);
+    expect(document.title).toBe('翠莓学伴');
+  });
+
+  it('shows an empty page for a name the table does not hold, in the default text style', async () => {
+    await startWith('user_login');
+    await act(async () => void PelimoNavigator.state.pushNamed('no_such_page'));
+    expect(topRoute()).toBe('no_such_page');
+    const page = document.querySelector('[data-route="no_such_page"] [data-page-not-found]')!;
+    expect(page.childNodes).toHaveLength(0);
+    const frame = page.parentElement!;
+    expect(frame.style.fontSize).toBe(`${Screen.sizeByDesign(14)}px`);
+    expect(frame.style.fontWeight).toBe('400');
+    expect(frame.style.fontFamily).toMatch(/^"?PingFang SC"?, "?Source Han Sans"?, "?Noto"?/);
+  });
+
+  it('keeps a page that cannot be built from breaking the app, and offers the way back', async () => {
+    await startWith('home');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The in-app web view needs its "url".
+    await act(async () => void PelimoNavigator.state.pushNamed('h5', { title: 'no address' }));
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    tap('返回');
+    expect(topRoute()).toBe('home');
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+});
+
+describe('the home shell', () => {
+  const icon = (index: number) => document.querySelector(`[data-tab-icon="${index}"] img`)!.getAttribute('src');
+  const shownTab = () => document.querySelector('[data-home-tab]')!.getAttribute('data-home-tab');
+
+  it('starts on the home tab and switches tabs for a signed-in user', async () => {
+    await startWith('home');
+    expect(shownTab()).toBe('0');
+    expect([icon(0), icon(1), icon(2)]).toEqual(['assets/tab/tab-home-active.png', 'assets/tab/tab-lesson.png', 'assets/tab/tab-me.png']);
+    tap('课程');
+    await settle();
+    expect(shownTab()).toBe('1');
+    expect([icon(0), icon(1)]).toEqual(['assets/tab/tab-home.png', 'assets/tab/tab-lesson-active.png']);
+  });
+
+  it('signs a guest out to the sign-in page instead of switching', async () => {
+    await startWith('home', LoginType.GUEST);
+    tap('我的');
+    await vi.waitFor(() => expect(topRoute()).toBe('user_login'));
+    expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['user_login']);
+    expect(system().loginType).toBe(LoginType.UNKNOWN);
+  });
+
+  it('shows the course tab on "switchTab", a guest too, and only in the shell that is up', async () => {
+    await startWith('home', LoginType.GUEST);
+    act(() => MyHomePageState.eventBus.emit('switchTab', undefined));
+    expect(shownTab()).toBe('1');
+    expect(topRoute()).toBe('home');
+
+    // A shell that was replaced no longer listens; the new one starts on the home tab.
+    cleanup();
+    PelimoNavigator.state.clear();
+    render(<MyApp />);
+    await settle();
+    expect(shownTab()).toBe('0');
+    act(() => MyHomePageState.eventBus.emit('switchTab', undefined));
+    expect(document.querySelectorAll('[data-home-tab="1"]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,45 @@
+import { NavigationBar, NavigationBarItem } from '@/components/header/NavigationBar';
+import { Screen } from '@/res/Screen';
+
+interface TabDescription {
+  title: string;
+  icon: string;
+  activedIcon: string;
+  /** The icon's drawn width, logical pixels. */
+  width: number;
+}
+
+// Read at every draw: the widths follow the window.
+function tabDescriptions(): readonly TabDescription[] {
+  return [
+    { title: '首页', icon: 'assets/tab/tab-home.png', activedIcon: 'assets/tab/tab-home-active.png', width: Screen.sizeByPadDesign(28) },
+    { title: '课程', icon: 'assets/tab/tab-lesson.png', activedIcon: 'assets/tab/tab-lesson-active.png', width: Screen.sizeByPadDesign(24) },
+    { title: '我的', icon: 'assets/tab/tab-me.png', activedIcon: 'assets/tab/tab-me-active.png', width: Screen.sizeByPadDesign(36) },
+  ];
+}
+
+export interface CustomBottomNavigationBarProps {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The home shell's bar of three tabs; kept clear of the system's bottom inset. */
+export function CustomBottomNavigationBar({ selectedIndex, onTap }: CustomBottomNavigationBarProps) {
+  return (
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff' }}>
+      <NavigationBar
+        items={tabDescriptions()}
+        currentIndex={selectedIndex}
+        onTap={onTap}
+        itemBuilder={(item, index, currentIndex) =>
+          NavigationBarItem.withIcon(
+            <div style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
+              <img src={index === currentIndex ? item.activedIcon : item.icon} width={item.width} alt="" draggable={false} />
+            </div>,
+            item.title,
+          )
+        }
+      />
+    </div>
+  );
+}

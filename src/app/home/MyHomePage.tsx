@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { LoginHelper } from '@/helpers/LoginHelper';
+import { ModelHost, useConnect } from '@/store';
+import type { CountStateTmpl } from '@/states/CountStateTmpl';
+import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
+import { homeTabPages } from './homeTabPages';
+import { MyHomePageState } from './MyHomePageState';
+
+/** Index of the course tab, which the "switchTab" event shows. */
+const COURSE_TAB = 1;
+
+const homeRecord = ModelHost.stateCreator<CountStateTmpl>('home');
+
+/**
+ * The page of "home": the selected tab's page over the tab bar. Switching tabs is login-only
+ * (a guest is signed out instead); only the selected tab's page is mounted, so a tab starts
+ * afresh each time it is shown.
+ */
+export function MyHomePage() {
+  // Connected like every store page: it redraws on each announced change.
+  useConnect(homeRecord);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => MyHomePageState.eventBus.on('switchTab', () => setSelectedIndex(COURSE_TAB)), []);
+
+  const onItemTapped = (index: number) => {
+    void LoginHelper.wrapLogin(() => setSelectedIndex(index));
+  };
+
+  const TabPage = homeTabPages[selectedIndex];
+  // The debug console wrapper goes around this body once it exists.
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
+        <TabPage />
+      </div>
+      <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
+    </div>
+  );
+}

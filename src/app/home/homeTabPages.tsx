@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+/** A tab whose page has not been built yet shows an empty page. */
+function EmptyTabPage() {
+  return null;
+}
+
+/** The tab pages, in tab order: 0 the home tab, 1 the course tab, 2 the me tab. */
+export const homeTabPages: readonly ComponentType[] = [EmptyTabPage, EmptyTabPage, EmptyTabPage];

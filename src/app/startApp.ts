@@ -1,0 +1,37 @@
+import { renderingEngine } from '@/platform/renderingEngine';
+import { createLoading, ModelHost, StoreOfState } from '@/store';
+import { CountStateTmpl } from '@/states/CountStateTmpl';
+import { appModels } from './appModels';
+import { readyStep } from './readyStep';
+
+/** The graphics resource cache limit asked for at start-up: 1 GiB. */
+const GRAPHICS_CACHE_MAX_BYTES = 1_073_741_824;
+
+let _homeState: StoreOfState<CountStateTmpl> | null = null;
+
+/** The `home` slice the container starts with; one for the process. */
+function homeState(): StoreOfState<CountStateTmpl> {
+  _homeState ??= new StoreOfState({ state: new CountStateTmpl() });
+  return _homeState;
+}
+
+/** Lifts the limit of the graphics resource cache, so large pictures are not decoded again and again. */
+function zoomImageHotfix(): void {
+  void renderingEngine.get().setResourceCacheMaxBytes(GRAPHICS_CACHE_MAX_BYTES);
+}
+
+/**
+ * Creates the store with its models and the loading plugin, sets the process-wide
+ * rendering options and runs the ready step; completes with the builder of the root view
+ * once the first route is chosen.
+ */
+export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
+  const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
+  host.use(createLoading());
+  zoomImageHotfix();
+  renderingEngine.get().setPointerResampling(true);
+  return host.start(buildRoot, async () => {
+    if (!host.store) throw new Error('the store did not start');
+    await readyStep(host.store);
+  });
+}

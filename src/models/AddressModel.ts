@@ -1,0 +1,54 @@
+import { AddressController } from '@/controllers/AddressController';
+import { Model, StoreOfState, type ModelEffects } from '@/store';
+import { AddressTmpl } from '@/states/AddressTmpl';
+import { recordFrom } from '@/states/nestedReaders';
+import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { asMap, hasData, save, toastMessage, type Effect } from './effectKit';
+
+/** The address lives in the order slice's record, which the address page and the order pages read. */
+const orderRecord = (effects: ModelEffects) => effects.getStateByKey<OrderPageStateTmpl>('order');
+
+const fetchAddress: Effect = async (_action, effects) => {
+  const result = await AddressModel.addressController.getAddressUsingGET();
+  if (!result.isSuccess) {
+    toastMessage(result);
+    return;
+  }
+  if (!hasData(result)) return;
+  const record = orderRecord(effects);
+  record.address = recordFrom(result.data, 'data', () => new AddressTmpl());
+  // From here on the address slice holds the order slice's record itself.
+  save(effects, record);
+};
+
+/**
+ * Leaves the reply in the order record's `saveResult` before it completes, so the address
+ * page, which awaits it, confirms only a save the server accepted.
+ */
+const saveAddress: Effect = async (action, effects) => {
+  const result = await AddressModel.addressController.saveUsingPOST(asMap(action.payload, 'payload'), 'json');
+  orderRecord(effects).saveResult = result;
+  if (!result.isSuccess) toastMessage(result);
+};
+
+/** The "address" slice. Reads and saves the user's one delivery address. */
+export class AddressModel extends Model<OrderPageStateTmpl> {
+  private static _addressController: AddressController | null = null;
+
+  static get addressController(): AddressController {
+    AddressModel._addressController ??= new AddressController();
+    return AddressModel._addressController;
+  }
+
+  /** The record the slice starts with. */
+  static initialRecord(): OrderPageStateTmpl {
+    return new OrderPageStateTmpl();
+  }
+
+  constructor() {
+    super();
+    this.namespace = 'address';
+    this.state = new StoreOfState({ state: AddressModel.initialRecord() });
+    this.effects = { fetchAddress, saveAddress };
+  }
+}
