@@ -7,8 +7,8 @@ import { VideoGoodsUnitStateTmpl } from '@/states/VideoGoodsUnitStateTmpl';
 import { isRouteName, readRouteArgs, routeArguments } from './routeArguments';
 
 describe('route arguments', () => {
-  it('lists the 44 routes of the app and the in-app web view', () => {
-    expect(Object.keys(routeArguments)).toHaveLength(45);
+  it('lists the 44 routes of the app, the in-app web view and the proxy settings', () => {
+    expect(Object.keys(routeArguments)).toHaveLength(46);
     expect(isRouteName('lesson_report')).toBe(true);
     expect(isRouteName('toString')).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { PROXY_SETTINGS_ROUTE } from '@/components/debug/ProxySettingsPage';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import type { RouteArgs } from '@/navigator/PelimoNavigator';
 import { isJsonMap } from '@/store/jsonReaders';
@@ -111,6 +112,8 @@ export const routeArguments = {
     videoGoods: instanceOf(VideoGoodsStateTmpl),
     courseId: int,
   }),
+  // The debug console's proxy settings (development builds).
+  [PROXY_SETTINGS_ROUTE]: none,
   // The in-app web view, pushed by `H5WebView.showH5`.
   [H5_WEBVIEW_ROUTE]: keys({
     url: text,

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { TestAction } from '@/components/debug/TestAction';
+import { AppConfig } from '@/config/AppConfig';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
@@ -28,13 +30,15 @@ export function MyHomePage() {
   };
 
   const TabPage = homeTabPages[selectedIndex];
-  // The debug console wrapper goes around this body once it exists.
+  // The debug console (development builds only) lies over the whole body.
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
-        <TabPage />
+    <TestAction isDev={AppConfig.isDev}>
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
+          <TabPage />
+        </div>
+        <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>
-      <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
-    </div>
+    </TestAction>
   );
 }

@@ -1,8 +1,12 @@
+import { checkUpgrade } from '@/components/upgrade/checkUpgrade';
+import { DLogger } from '@/helpers/DLogger';
+
+const logger = new DLogger('startUpgradeCheck');
+
 /**
  * Where the sign-in effects start the upgrade check, never awaited and with nothing read from
- * it. The upgrade flow (comparing the installed version with the published one and offering the
- * update) is not in the app yet; it is to be called from here and nowhere else.
+ * it; a check that fails (the installed version unreadable) only leaves a log line.
  */
 export function startUpgradeCheck(): void {
-  // Intentionally empty until the upgrade flow exists.
+  void checkUpgrade().catch((error: unknown) => logger.warning(error));
 }

@@ -1,0 +1,66 @@
+import type { RefObject } from 'react';
+import { clock } from '@/platform/clock';
+
+/** A list's scroll controller: the ref of its scrolling element (empty while the list is not drawn). */
+export type ScrollController = RefObject<HTMLElement | null>;
+
+/** Wait before scrolling, so that content added just before has been laid out. */
+const LAYOUT_WAIT_MS = 150;
+/** Most passes; each reads the end afresh, so content that grew meanwhile is still reached. */
+const MAX_PASSES = 3;
+/** Time between animation frames. */
+const FRAME_MS = 16;
+
+/** The standard ease-in-out curve, cubic Bézier (0.42, 0, 0.58, 1): progress at time fraction `t`. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.42;
+  const x2 = 0.58;
+  const bezier = (s: number, p1: number, p2: number) => 3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
+  // The curve's x is monotonic: bisect for the parameter whose x is t.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (low + high) / 2;
+    if (bezier(mid, x1, x2) < t) low = mid;
+    else high = mid;
+  }
+  return bezier((low + high) / 2, 0, 1);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
+}
+
+/** Scrolling helpers shared by the debug consoles and the classroom chat. */
+export class ExtScrollController {
+  /** Length of one scroll animation. */
+  static readonly animationDuration = 120;
+
+  /**
+   * Brings the list to its end a moment after new content was added. Completes when the last
+   * animation has finished; callers need not wait for it.
+   */
+  static async scrollToEnd(controller: ScrollController): Promise<void> {
+    await delay(LAYOUT_WAIT_MS);
+    for (let pass = 0; pass < MAX_PASSES; pass += 1) {
+      const element = controller.current;
+      if (!element || !element.isConnected) return;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      if (maxExtent <= 0) return;
+      await ExtScrollController.animateTo(element, maxExtent);
+    }
+  }
+
+  private static async animateTo(element: HTMLElement, target: number): Promise<void> {
+    const from = element.scrollTop;
+    const duration = ExtScrollController.animationDuration;
+    for (let elapsed = FRAME_MS; elapsed < duration; elapsed += FRAME_MS) {
+      await delay(FRAME_MS);
+      element.scrollTop = from + (target - from) * easeInOut(elapsed / duration);
+    }
+    await delay(duration % FRAME_MS || FRAME_MS);
+    element.scrollTop = target;
+  }
+}
