@@ -11,6 +11,8 @@ export interface DeviceFacts {
   model: string;
   /** The hardware machine identifier (on iOS, e.g. "iPad13,4"). */
   machineId: string;
+  /** The operating system's version text ("17.2", "14"); absent where the platform gives none. */
+  osVersion?: string;
 }
 
 export interface DeviceInfo {
@@ -25,7 +27,7 @@ export const capacitorDeviceInfo = {
     const info = await CapacitorDevice.getInfo();
     // Capacitor reports the machine identifier as `model`; the user-visible name of an iOS
     // device ("iPad", unless renamed) is the closest thing to the system's model text.
-    return { platform: info.platform, model: info.name ?? info.model, machineId: info.model };
+    return { platform: info.platform, model: info.name ?? info.model, machineId: info.model, osVersion: info.osVersion };
   },
 } satisfies DeviceInfo;
 

@@ -43,7 +43,7 @@ export interface TestActionProps {
 /** The operating system as the debug console shows it. */
 async function systemText(): Promise<string> {
   const facts = await deviceInfo.get().getFacts();
-  return [facts.platform, facts.model].filter(Boolean).join(' ');
+  return [facts.platform, facts.osVersion].filter(Boolean).join(' ');
 }
 
 /**
