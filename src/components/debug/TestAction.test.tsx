@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   previous = {
     app: appInfo.set(new FakeAppInfo('1.2.3')),
-    device: deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pixel 8', machineId: 'husky' })),
+    device: deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pixel 8', machineId: 'husky', osVersion: '14' })),
     metrics: windowMetrics.set(new FakeWindowMetrics({ width: 400, height: 800, devicePixelRatio: 2 })),
   };
 });
@@ -66,7 +66,7 @@ describe('TestAction', () => {
     await mount(true);
     tap(button()!);
     await settle();
-    expect(document.querySelector('[data-overlay-confirm]')?.textContent).toContain('版本信息：1.2.3\n操作系统：android Pixel 8\n');
+    expect(document.querySelector('[data-overlay-confirm]')?.textContent).toContain('版本信息：1.2.3\n操作系统：android 14\n');
   });
 
   it('lays both consoles at one place beside the button, the API console on top, and moves them with a drag', async () => {
