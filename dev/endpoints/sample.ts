@@ -1,4 +1,5 @@
 import type { DevDb, DevReply, DevRequest } from '../types.ts';
+import { expandSample } from './sampleExpansion.ts';
 
 /**
  * Typed access to the sample data of dev/data and the rules the sample endpoints share:
@@ -63,7 +64,9 @@ export interface SampleDb {
   videos: { levels: JsonObject[]; videos: JsonObject[] };
 }
 
+/** The data set, with its relative dates and generated rows filled in on first use. */
 export function sample(req: DevRequest): SampleDb {
+  expandSample(req.db);
   return req.db as DevDb as unknown as SampleDb;
 }
 

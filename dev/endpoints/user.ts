@@ -12,6 +12,10 @@ function mobileOf(req: DevRequest): string | undefined {
   return req.param('mobileOrEamil') ?? req.param('mobileOrEmail');
 }
 
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
+}
+
 function bindingsOf(req: DevRequest, loginType: string | undefined): Record<string, number> | undefined {
   const accounts = sample(req).accounts;
   if (loginType === 'WECHAT') return accounts.wechatBindings;
@@ -30,7 +34,8 @@ function login(req: DevRequest): DevReply {
     }
     case 'SMS_CODE': {
       const student = studentByMobile(req, mobile);
-      if (!codeAccepted(req, mobile, req.param('smsCode'))) return refuse('验证码错误');
+      // The app's code sign-in sends the typed code as "authCode"; "smsCode" is read as well.
+      if (!codeAccepted(req, mobile, nonEmpty(req.param('authCode')) ?? req.param('smsCode'))) return refuse('验证码错误');
       return student ? signedIn(student) : refuse('该手机号未注册');
     }
     case 'WECHAT':

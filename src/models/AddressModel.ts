@@ -3,17 +3,14 @@ import { Model, StoreOfState, type ModelEffects } from '@/store';
 import { AddressTmpl } from '@/states/AddressTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { asMap, hasData, save, toastMessage, type Effect } from './effectKit';
+import { asMap, hasData, save, toastMessage, succeededOrToast, type Effect } from './effectKit';
 
 /** The address lives in the order slice's record, which the address page and the order pages read. */
 const orderRecord = (effects: ModelEffects) => effects.getStateByKey<OrderPageStateTmpl>('order');
 
 const fetchAddress: Effect = async (_action, effects) => {
   const result = await AddressModel.addressController.getAddressUsingGET();
-  if (!result.isSuccess) {
-    toastMessage(result);
-    return;
-  }
+  if (!succeededOrToast(result)) return;
   if (!hasData(result)) return;
   const record = orderRecord(effects);
   record.address = recordFrom(result.data, 'data', () => new AddressTmpl());

@@ -4,7 +4,7 @@ import { CountStateTmpl } from '@/states/CountStateTmpl';
 import { save, type Effect } from './effectKit';
 
 /** The counter's pause before it counts: 450 microseconds, in the clock's milliseconds. */
-export const INCREMENT_DELAY_MS = 0.45;
+const INCREMENT_DELAY_MS = 0.45;
 /** What the model's own slice counts from; start-up gives the store a "home" slice of its own instead. */
 const MODEL_START_COUNT = 1;
 

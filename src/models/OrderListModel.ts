@@ -1,8 +1,60 @@
-import { Model, StoreOfState } from '@/store';
+import { CourseController2 } from '@/controllers/CourseController2';
+import { StudentController } from '@/controllers/StudentController';
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import { Model, StoreOfState, type ModelEffects } from '@/store';
 import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import { OrderListStateTmpl } from '@/states/OrderListStateTmpl';
+import { asMap, endPage, hasData, listFrom, loadPage, mergePage, pageOfPayload, type Effect } from './effectKit';
 
-/** The "orderlist" slice. Its effects come with the features that fill it; sign-out resets it to `initialRecord()`. */
+const orderList = (effects: ModelEffects) => effects.getCurrentState<OrderListPageStateTmpl>();
+
+interface OrderKind {
+  send: (payload: Record<string, unknown>) => Promise<ResponseResult>;
+  /** Where the page's orders sit in the reply's data. */
+  orders: (data: unknown) => unknown;
+  /** The goods orders also end the pull-down on later pages. */
+  refreshOnEveryPage: boolean;
+}
+
+/**
+ * A page of one tab's orders (10 a page). Both tabs fill the one `orderList`, so they are one
+ * list to the refresh state: switching tabs drops the other tab's late reply. A success
+ * without data counts as an empty page.
+ */
+function orderPageEffect(kind: OrderKind): Effect {
+  return async (action, effects) => {
+    const record = orderList(effects);
+    const payload = asMap(action.payload, 'payload');
+    const outcome = await loadPage({
+      refresh: record.listRefresh,
+      list: 'orderList',
+      ...pageOfPayload(payload),
+      request: () => kind.send(payload),
+      read: (result) => listFrom(hasData(result) ? kind.orders(result.data) : [], () => new OrderListStateTmpl()).list ?? [],
+      store: (items, first) => {
+        record.orderList = mergePage(record.orderList, items, first, () => new OrderListStateTmpl());
+        if (!first && kind.refreshOnEveryPage) record.listRefresh.refreshCompleted();
+      },
+    });
+    endPage(effects, record, outcome);
+  };
+}
+
+/** The "orderlist" slice: the user's orders, one-to-one and small-class. Sign-out resets it to `initialRecord()`. */
 export class OrderListModel extends Model<OrderListPageStateTmpl> {
+  private static _studentController: StudentController | null = null;
+  private static _courseController2: CourseController2 | null = null;
+
+  static get studentController(): StudentController {
+    OrderListModel._studentController ??= new StudentController();
+    return OrderListModel._studentController;
+  }
+
+  static get courseController2(): CourseController2 {
+    OrderListModel._courseController2 ??= new CourseController2();
+    return OrderListModel._courseController2;
+  }
+
   /** The record the slice starts with, and the one sign-out puts back. */
   static initialRecord(): OrderListPageStateTmpl {
     return new OrderListPageStateTmpl();
@@ -12,5 +64,17 @@ export class OrderListModel extends Model<OrderListPageStateTmpl> {
     super();
     this.namespace = 'orderlist';
     this.state = new StoreOfState({ state: OrderListModel.initialRecord() });
+    this.effects = {
+      fetchOrderListPage: orderPageEffect({
+        send: (payload) => OrderListModel.studentController.orderDetailsUsingGET(payload),
+        orders: (data) => asMap(data, 'data').content,
+        refreshOnEveryPage: false,
+      }),
+      getCourseGoodsOrderList: orderPageEffect({
+        send: (payload) => OrderListModel.courseController2.getCourseGoodsOrderListUsingGET(payload),
+        orders: (data) => data,
+        refreshOnEveryPage: true,
+      }),
+    };
   }
 }

@@ -29,14 +29,11 @@ function videoPageEffect(field: VideoListField, refreshOf: (record: VideoPageSta
       succeeded: adminSucceeded,
       read: (result) => listFrom(asList(adminContent(result), 'content')[0] ?? [], () => new VideoListStateTmpl()).list ?? [],
       store: (items, first) => {
-        const page = new VideoListStateTmpl();
-        page.list = items;
-        record[field] = mergePage(record[field], page, first);
+        record[field] = mergePage(record[field], items, first, () => new VideoListStateTmpl());
       },
     });
-    // The admin server's failures carry no envelope message; a transport failure does.
-    if (outcome.kind === 'failed') toastIfMessage(outcome.result);
-    endPage(effects, record, outcome.kind === 'failed' ? { kind: 'loaded', result: outcome.result } : outcome);
+    // The short-video server's refusals may carry no message; a transport failure always does.
+    endPage(effects, record, outcome, toastIfMessage);
   };
 }
 

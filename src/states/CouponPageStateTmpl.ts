@@ -1,5 +1,6 @@
 import { StateTmpl } from '@/store/StateTmpl';
 import type { CouponTmpl } from './CouponTmpl';
+import { ListRefreshState } from './ListRefreshState';
 
 /** The record of the `coupon` slice; stored as {}, so a restart begins with empty lists. */
 export class CouponPageStateTmpl extends StateTmpl {
@@ -9,4 +10,6 @@ export class CouponPageStateTmpl extends StateTmpl {
   userCouponList: CouponTmpl[] = [];
   /** The user's coupons usable for the order last asked about, each with its `userCouponId`. */
   availableCouponList: CouponTmpl[] = [];
+  /** The refresh state of the used-and-expired list. */
+  listRefresh = new ListRefreshState();
 }

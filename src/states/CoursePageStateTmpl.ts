@@ -6,6 +6,7 @@ import { CourseLessonTmpl } from './CourseLessonTmpl';
 import { CourseProgressTmpl } from './CourseProgressTmpl';
 import type { DifficultyTypeTmpl } from './DifficultyTypeTmpl';
 import { LessonStateTmpl } from './LessonStateTmpl';
+import { ListRefreshState } from './ListRefreshState';
 import { recordFrom } from './nestedReaders';
 import { SubjectListStateTmpl } from './SubjectListStateTmpl';
 import { TeacherTmpl } from './TeacherTmpl';
@@ -44,6 +45,8 @@ export class CoursePageStateTmpl extends StateTmpl {
   lessonContentMap: Map<number, LessonStateTmpl> | null = new Map();
   /** The reply of the last booking or cancelling, for the booking pages. */
   bookingResult: ResponseResult | null = null;
+  /** The refresh state of the course pages' lists (lessons, lesson plans, teachers, free times); not stored. */
+  listRefresh = new ListRefreshState();
 
   override toJson(): JsonMap {
     return {

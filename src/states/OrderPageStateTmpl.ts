@@ -1,7 +1,9 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
 import { StateTmpl } from '@/store/StateTmpl';
 import type { AddressTmpl } from './AddressTmpl';
 import type { CourseTmpl } from './CourseTmpl';
 import type { GoodsTmpl } from './GoodsTmpl';
+import { ListRefreshState } from './ListRefreshState';
 import type { OrderInfoStateTmpl } from './OrderInfoStateTmpl';
 import type { StudentCourseStateTmpl } from './StudentCourseStateTmpl';
 
@@ -10,6 +12,7 @@ import type { StudentCourseStateTmpl } from './StudentCourseStateTmpl';
  * so it is stored as {} and a restart begins with a fresh record.
  */
 export class OrderPageStateTmpl extends StateTmpl {
+  listRefresh = new ListRefreshState();
   /** The created or queried order; the coupon effects replace its price. */
   orderInfo: OrderInfoStateTmpl | null = null;
   course: CourseTmpl | null = null;
@@ -20,4 +23,6 @@ export class OrderPageStateTmpl extends StateTmpl {
   mwebUrl: string | null = null;
   /** The order text for Alipay's app payment. */
   aliPayOrder: string | null = null;
+  /** The reply of the last address save, so the address page tells a refusal from a success. */
+  saveResult: ResponseResult | null = null;
 }

@@ -8,6 +8,7 @@ import type { GoodsCategoryGroup } from './GoodsCategoryGroup';
 import type { GoodsTmpl } from './GoodsTmpl';
 import type { LessonPlan2 } from './LessonPlan2';
 import type { OnGoingGoodsListStateTmpl } from './OnGoingGoodsListStateTmpl';
+import { ListRefreshState } from './ListRefreshState';
 import { SubjectListStateTmpl } from './SubjectListStateTmpl';
 import type { WeeklytimeTmpl } from './WeeklytimeTmpl';
 
@@ -16,6 +17,8 @@ const AUDIT_ON = 'ON';
 
 /** The "shop" slice. Only the subjects and the course list are stored. */
 export class ShopPageStateTmpl extends StateTmpl {
+  /** The shop list's refresh state, shared by the course pages and the category groups; not stored. */
+  listRefresh = new ListRefreshState();
   /** The shop's subjects; the page puts the all-subjects entry at the head. */
   subjectList: SubjectListStateTmpl | null = null;
   /** The store-review switch as the server sends it; "ON" while the review runs, null until fetched. */

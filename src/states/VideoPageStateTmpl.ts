@@ -1,11 +1,16 @@
 import { StateTmpl } from '@/store/StateTmpl';
 import type { JsonMap } from '@/store/jsonReaders';
+import { ListRefreshState } from './ListRefreshState';
 import { VideoListStateTmpl } from './VideoListStateTmpl';
 import type { VideoStateTmpl } from './VideoStateTmpl';
 import type { VideoTypeStateTmpl } from './VideoTypeStateTmpl';
 
 /** The "video" slice. Only the grid's videos are stored; the rest starts afresh after a restart. */
 export class VideoPageStateTmpl extends StateTmpl {
+  /** The refresh state of the player's list (`detailVideoList`). */
+  detailListRefresh = new ListRefreshState();
+  /** The refresh state of the grid (`videoList`). */
+  listRefresh = new ListRefreshState();
   /** The videos of the grid, page after page. */
   videoList: VideoListStateTmpl | null = null;
   /** The videos of the detail pager. */

@@ -1,0 +1,227 @@
+import type { DevDb } from '../types.ts';
+
+/**
+ * The sample lessons name a day relative to today and a clock time, and the teachers' free
+ * slots are the same times on the coming days. This fills in the dates, once per data set,
+ * with each lesson's room, attendance rows and users, so every run of the server has upcoming
+ * lessons, free slots to book and rooms to enter.
+ */
+
+type Json = Record<string, unknown>;
+
+const LESSON_LENGTH_MS = 25 * 60 * 1000;
+const EXPANDED = Symbol('expanded');
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dateText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+const clockText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+
+/** Milliseconds of `day` days from today (local time) at "HH:mm". */
+function at(today: Date, day: number, time: string): number {
+  const [hours, minutes] = time.split(':').map(Number);
+  const moment = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, hours, minutes);
+  return moment.getTime();
+}
+
+function byId(items: Json[], id: unknown): Json | undefined {
+  return items.find((item) => String(item.id) === String(id));
+}
+
+interface LessonsFile {
+  lessons: Json[];
+  schedule?: Json[];
+  teachers: Json[];
+  availableTimes: Json[];
+  availableSlots?: { days: number[]; times: string[] };
+  nearestLesson: Json;
+  rooms: Record<string, Json>;
+  attendances: Json[];
+  users: Json[];
+  words: Record<string, string[]>;
+}
+
+/** Lessons of the schedule, made from the first lesson's fields and the course's lesson plan. */
+function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
+  const plans = catalogue.lessonPlans as Json[];
+  const courses = catalogue.courses as Json[];
+  const base = lessons.lessons[0];
+  for (const entry of lessons.schedule ?? []) {
+    const plan = byId(plans, entry.lessonPlanId) ?? {};
+    const course = byId(courses, entry.courseId) ?? {};
+    const id = Number(entry.id);
+    const finished = entry.status !== 'Scheduled' && entry.status !== 'Oping';
+    lessons.lessons.push({
+      ...base,
+      id,
+      courseId: entry.courseId,
+      courseType: course.courseType ?? base.courseType,
+      lessonPlanId: entry.lessonPlanId,
+      teacherId: entry.teacherId,
+      name: plan.name ?? base.name,
+      description: plan.subtitle ?? base.description,
+      cover: plan.cover ?? base.cover,
+      documentId: plan.documentId ?? null,
+      lessonStatus: entry.status,
+      roomId: `room-${id}`,
+      liveId: `live-${id}`,
+      messageSendStatus: finished ? 1 : 0,
+      lessonDetail: null,
+      lessonInfo2: null,
+      words: [],
+      day: entry.day,
+      at: entry.at,
+    });
+  }
+  delete lessons.schedule;
+}
+
+/** Every lesson with a relative day gets its start and end; each gets a room, rows and users. */
+function placeLessons(lessons: LessonsFile, today: Date, studentId: number): void {
+  for (const lesson of lessons.lessons) {
+    if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
+      lesson.startTime = at(today, lesson.day, lesson.at);
+      lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
+    }
+    delete lesson.day;
+    delete lesson.at;
+    const roomId = String(lesson.roomId);
+    const start = new Date(Number(lesson.startTime));
+    const end = new Date(Number(lesson.endTime));
+    const room = lessons.rooms[roomId] ?? {
+      lessonId: String(lesson.id),
+      teacherId: String(lesson.teacherId),
+      studentId: String(studentId),
+      courseType: lesson.courseType === 'TEAM' ? 2 : 0,
+      cover: lesson.cover,
+      roomId,
+      description: lesson.description,
+      level: '2',
+      title: lesson.name,
+      teacherName: null,
+      documentId: lesson.documentId,
+      teacherAvatar: 'assets/sample/teacher.svg',
+      lessonStatus: 1,
+      childAvatar: null,
+      childrenAvatar: null,
+      students: [String(studentId)],
+      attendances: [],
+      giftAmount: 0,
+      duration: 25,
+      recordId: null,
+      lessonDetail: null,
+      trial: false,
+    };
+    Object.assign(room, {
+      startTime: `${dateText(start)} ${clockText(start)}:00`,
+      startUnix: String(start.getTime()),
+      endTime: `${dateText(end)} ${clockText(end)}:00`,
+      endUnix: String(end.getTime()),
+    });
+    lessons.rooms[roomId] = room;
+    for (const userId of [studentId, Number(lesson.teacherId)]) {
+      if (lessons.attendances.some((row) => row.lessonId === lesson.id && row.userId === userId)) continue;
+      const teacher = userId !== studentId;
+      lessons.attendances.push({
+        id: 30000 + lessons.attendances.length + 1,
+        lessonId: lesson.id,
+        userId,
+        userType: teacher ? 2 : 1,
+        createtime: lesson.startTime,
+        attendanceTime: null,
+        whiteBoardLimit: teacher ? 'ACTIVE' : 'INACTIVE',
+        videoLimit: 'ACTIVE',
+        audioLimit: 'ACTIVE',
+        chatLimit: 'ACTIVE',
+        answerStatus: 'INACTIVE',
+        x: 0.0,
+        y: 0.0,
+        videoDeniedUserId: null,
+        audioDeniedUserId: null,
+      });
+    }
+  }
+}
+
+/** Teachers are room users too, so a room with any of them finds its teacher. */
+function teacherUsers(lessons: LessonsFile): void {
+  for (const teacher of lessons.teachers) {
+    if (byId(lessons.users, teacher.id)) continue;
+    lessons.users.push({
+      id: teacher.id,
+      createdAt: '2024-06-01 10:00:00',
+      updatedAt: '2024-06-01 10:00:00',
+      displayName: teacher.displayName,
+      avatar: teacher.avatar,
+      mobile: null,
+      englishDisplayName: teacher.displayName,
+      gender: teacher.gender,
+      userStatus: 'ACTIVE',
+    });
+  }
+}
+
+/** Free slots of every teacher on the coming days, at the listed times. */
+function availableTimes(lessons: LessonsFile, today: Date): void {
+  const slots = lessons.availableSlots;
+  if (!slots) return;
+  lessons.availableTimes = [];
+  let id = 21001;
+  for (const teacher of lessons.teachers) {
+    for (const day of slots.days) {
+      for (const time of slots.times) {
+        const start = new Date(at(today, day, time));
+        lessons.availableTimes.push({
+          teacherId: teacher.id,
+          id: id++,
+          startDate: dateText(start),
+          startMillis: start.getTime(),
+          availableTimeStatus: 0,
+          startTime: `${dateText(start)} ${clockText(start)}`,
+        });
+      }
+    }
+  }
+  delete lessons.availableSlots;
+}
+
+/** The nearest lesson is the first scheduled one still to come. */
+function nearestLesson(lessons: LessonsFile, now: number): void {
+  const next = lessons.lessons
+    .filter((lesson) => lesson.lessonStatus === 'Scheduled' && Number(lesson.startTime) > now)
+    .sort((a, b) => Number(a.startTime) - Number(b.startTime))[0];
+  if (!next) return;
+  const teacher = byId(lessons.teachers, next.teacherId);
+  Object.assign(lessons.nearestLesson, {
+    id: next.id,
+    lessonId: next.id,
+    courseId: next.courseId,
+    courseType: next.courseType,
+    lessonPlanId: next.lessonPlanId,
+    lessonName: next.name,
+    desc: next.description,
+    cover: next.cover,
+    coverUrl: next.cover,
+    roomId: next.roomId,
+    startTime: next.startTime,
+    teacherId: next.teacherId,
+    teacherName: teacher?.displayName ?? null,
+  });
+}
+
+/** Fills in the data set once; later calls find it done. */
+export function expandSample(db: DevDb, now = Date.now()): void {
+  const marked = db as DevDb & { [EXPANDED]?: boolean };
+  if (marked[EXPANDED]) return;
+  marked[EXPANDED] = true;
+  const today = new Date(now);
+  const lessons = db.lessons as LessonsFile | undefined;
+  const catalogue = db.catalogue as Json | undefined;
+  const studentId = Number(((db.accounts as Json | undefined)?.students as Json[] | undefined)?.[0]?.id ?? 0);
+  if (lessons && catalogue) {
+    scheduledLessons(lessons, catalogue);
+    placeLessons(lessons, today, studentId);
+    teacherUsers(lessons);
+    availableTimes(lessons, today);
+    nearestLesson(lessons, now);
+  }
+}

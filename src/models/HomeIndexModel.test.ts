@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CountStateTmpl } from '@/states/CountStateTmpl';
+import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
+import { HomeModel } from './HomeModel';
+import { ModelTestBench } from './modelTestKit';
+
+const bench = new ModelTestBench();
+const home = () => bench.slice<HomeIndexPageStateTmpl>('homeIndex');
+
+beforeAll(() => bench.open());
+afterAll(() => bench.close());
+beforeEach(() => bench.reset());
+
+describe('the home tab', () => {
+  it('asks nothing for a guest, and the nearest lesson for a signed-in user', async () => {
+    await bench.reset(false);
+    await bench.dispatch('homeIndex/fetchNearestLesson');
+    expect(home().nearestLesson).toBeNull();
+    expect(await bench.log()).toEqual([]);
+
+    await bench.reset(true);
+    await bench.dispatch('homeIndex/fetchNearestLesson');
+    expect(home().nearestLesson?.lessonStatus).toBe('Scheduled');
+    expect(home().nearestLesson?.startTime).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['homeIndex/fetchBannerList', { homePageRecommendType: 'BANNER' }, '/api/v2/comm/vt/getBannerList', (r: HomeIndexPageStateTmpl) => r.bannerList],
+    ['homeIndex/fetchBannerListWithAdv', { homePageRecommendType: 'ADVERTISEMENT' }, '/api/v2/comm/vt/getBannerList', (r: HomeIndexPageStateTmpl) => r.advBannerList],
+    ['homeIndex/fetchSubjectList', {}, '/api/v2/comm/vt/getSubjectList', (r: HomeIndexPageStateTmpl) => r.subjectList],
+    ['homeIndex/fetchOngoingTeamCourseList', { difficultyLevel: 1 }, '/api/v2/course/vt/getOngoingTeamCourseList', (r: HomeIndexPageStateTmpl) => r.onGoingGoodsList],
+  ])('%s fills its field, clears it without data, and toasts a failure', async (type, payload, path, field) => {
+    await bench.dispatch(type, payload);
+    expect(field(home())?.list?.length).toBeGreaterThan(0);
+    expect((await bench.lastRequest()).path).toBe(path);
+    await bench.fail({ path, code: 500, message: '首页加载失败', times: 1 });
+    await bench.dispatch(type, payload);
+    expect(field(home())?.list?.length).toBeGreaterThan(0);
+    expect(bench.toasts).toEqual(['首页加载失败']);
+    await bench.reply({ path, body: { code: 200, data: null } });
+    await bench.dispatch(type, payload);
+    expect(field(home())).toBeNull();
+  });
+
+  it('keeps the goods of each subject side by side', async () => {
+    await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
+    await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: 'ENGLISH', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
+    expect(home().courseGoodsMap.get('')?.list).toHaveLength(4);
+    expect(home().courseGoodsMap.get('ENGLISH')?.list?.map((goods) => goods.id)).toEqual([3007]);
+  });
+
+  it('teaching videos count as loaded only on "status" the number 1', async () => {
+    await bench.dispatch('homeIndex/fetchVideoList', { client: 1, pageNo: 1, is_hot: 1, pageSize: 4 });
+    expect(await bench.lastRequest()).toMatchObject({ path: '/index.php/Home/VideoApi/VideoList', query: { client: '1', pageNo: '1', is_hot: '1', pageSize: '4' } });
+    const loaded = home().videoList;
+    expect(loaded?.list?.map((video) => video.id)).toEqual([16001, 16002]);
+    await bench.reply({ path: '/index.php/Home/VideoApi/VideoList', body: { status: '1', content: [[]], message: '状态不对' } });
+    await bench.dispatch('homeIndex/fetchVideoList', { client: 1, pageNo: 1, is_hot: 1, pageSize: 4 });
+    expect(home().videoList).toBe(loaded);
+    expect(bench.toasts).toEqual(['状态不对']);
+  });
+});
+
+describe('the home counter', () => {
+  it('two quick runs count two', async () => {
+    const counter = bench.slice<CountStateTmpl>('home');
+    const start = counter.count ?? 0;
+    await Promise.all([bench.dispatch('home/incrementCounter'), bench.dispatch('home/incrementCounter')]);
+    expect(counter.count).toBe(start + 2);
+    expect(HomeModel.initialRecord().count).toBe(1);
+  });
+});

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponTmpl } from '@/states/CouponTmpl';
+import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { ModelTestBench } from './modelTestKit';
+
+const bench = new ModelTestBench();
+const order = () => bench.slice<OrderPageStateTmpl>('order');
+const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
+
+beforeAll(() => bench.open());
+afterAll(() => bench.close());
+beforeEach(() => bench.reset());
+
+describe('creating and paying an order', () => {
+  it('creates a course order as JSON, pays it and finds it paid', async () => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    expect(await bench.lastRequest()).toMatchObject({
+      path: '/api/v1/students/createOrder',
+      contentType: 'application/json; charset=utf-8',
+      body: { id: '', courseId: 2002 },
+    });
+    const created = order().orderInfo!;
+    expect(created).toMatchObject({ orderStatus: 'WAIT_BUYER_PAY', price: 899.5 });
+
+    await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num: created.num });
+    expect(order().mwebUrl).toBe(`https://example.com/pay/h5?num=${created.num}`);
+    await bench.dispatch('order/queryOrder', created.num);
+    expect(order().orderInfo?.orderStatus).toBe('TRADE_SUCCESS');
+  });
+
+  it('a refused goods order shows the message, closes the order page and still saves', async () => {
+    void PelimoNavigator.state.pushNamed('goods_order_page');
+    await bench.dispatch('order/createCourseGoodsOrder', { courseGoodsId: 3001, courseGoodsWeeklytimeIds: '' });
+    expect((await bench.lastRequest()).contentType).toBe('application/x-www-form-urlencoded');
+    expect(bench.toasts).toEqual(['请选择上课时间']);
+    expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['/']);
+    expect(order().orderInfo).toBeNull();
+    expect(bench.actionTypes).toContain('order/save');
+  });
+
+  it("a failed payment request never leaves an earlier order's payment data", async () => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    const { num } = order().orderInfo!;
+    await bench.dispatch('order/payAliOrder', { paymentMethod: 'ALIPAY_H5', num });
+    expect(order().aliPayOrder).toContain('app_id=dev');
+    await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num });
+    expect(bench.toasts).toEqual(['订单状态已变更']);
+    expect(order().mwebUrl).toBeNull();
+    expect(order().aliPayOrder).toBeNull();
+  });
+
+  it('a query that fails is silent and keeps the order', async () => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    const created = order().orderInfo;
+    await bench.dispatch('order/queryOrder', 'no-such-order');
+    expect(order().orderInfo).toBe(created);
+    expect(bench.toasts).toEqual([]);
+  });
+
+  it('a success without data counts as a failure for the create', async () => {
+    await bench.reply({ path: '/api/v1/students/createOrder', body: { code: 200, message: '下单繁忙', data: null } });
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    expect(order().orderInfo).toBeNull();
+    expect(bench.toasts).toEqual(['下单繁忙']);
+  });
+
+  it.each([
+    ['order/getCourseById', { id: '', courseId: 2001 }, '/api/v2/course/getCourse', 'course'],
+    ['order/getCourseGoods', { courseGoodsId: 3001 }, '/api/v2/course/vt/getCourseGoods', 'goods'],
+    ['order/getStudentCourse', { orderNum: 'CM202503010001' }, '/api/v2/lesson/getStudentCourse', 'studentCourse'],
+  ] as const)('%s loads its record, and a success without data clears it', async (type, payload, path, field) => {
+    await bench.dispatch(type, payload);
+    expect(order()[field]).not.toBeNull();
+    await bench.reply({ path, body: { code: 200, data: null } });
+    await bench.dispatch(type, payload);
+    expect(order()[field]).toBeNull();
+  });
+});
+
+describe('the coupon price of an order', () => {
+  it('lists the usable coupons and writes the price with the chosen one into the order record', async () => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2001 });
+    const { id } = order().orderInfo!;
+    await bench.dispatch('coupon/getAvailableUserCouponList', { orderId: id, orderType: 'COURSE' });
+    expect(coupons().availableCouponList.map((coupon) => [coupon.id, coupon.userCouponId])).toEqual([
+      [11001, 12001],
+      [11003, 12002],
+    ]);
+    bench.actionTypes = [];
+    await bench.dispatch('coupon/getOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12002 });
+    expect(order().orderInfo?.price).toBe(1549);
+    expect(bench.actionTypes.filter((type) => type.endsWith('/save'))).toEqual(['coupon/save', 'order/save']);
+
+    await bench.dispatch('coupon/updateOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12001 });
+    expect(order().orderInfo?.price).toBe(1579);
+  });
+
+  it('a bind answered without data changes nothing and dispatches nothing; a refused price keeps it and saves', async () => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2001 });
+    const { id } = order().orderInfo!;
+    await bench.reply({ path: '/api/v1/coupon/updateOrderCoupon', body: { code: 200, data: null } });
+    bench.actionTypes = [];
+    await bench.dispatch('coupon/updateOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12001 });
+    expect(bench.actionTypes).toEqual(['coupon/updateOrderCoupon']);
+    expect(bench.toasts).toEqual([]);
+
+    await bench.dispatch('coupon/getOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 99 });
+    expect(order().orderInfo?.price).toBe(1599);
+    expect(bench.toasts).toEqual(['优惠券不可用']);
+    expect(bench.actionTypes).toContain('order/save');
+  });
+
+  it('a failed list of usable coupons empties it and shows nothing', async () => {
+    coupons().availableCouponList.push(new CouponTmpl());
+    await bench.dispatch('coupon/getAvailableUserCouponList', { orderId: 1, orderType: 'COURSE' });
+    expect(coupons().availableCouponList).toEqual([]);
+    expect(bench.toasts).toEqual([]);
+  });
+});
+
+describe('the delivery address', () => {
+  it('is read into the order record, which the address slice then holds too', async () => {
+    await bench.dispatch('address/fetchAddress', {});
+    expect(order().address?.detail).toBe('世纪大道100号');
+    expect(bench.slice('address')).toBe(order());
+  });
+
+  it('a save reports its outcome to the page through the order record', async () => {
+    const address = { name: '王女士', mobile: '13800000000', province: '上海市', city: '上海市', district: '浦东新区', detail: '' };
+    await bench.dispatch('address/saveAddress', address);
+    expect(order().saveResult).toMatchObject({ isSuccess: false, message: '请填写完整的收货地址' });
+    expect(bench.toasts).toEqual(['请填写完整的收货地址']);
+
+    await bench.dispatch('address/saveAddress', { ...address, detail: '世纪大道200号', id: 14001 });
+    expect(order().saveResult?.isSuccess).toBe(true);
+    expect(await bench.lastRequest()).toMatchObject({ contentType: 'application/json; charset=utf-8', body: { detail: '世纪大道200号', id: 14001 } });
+  });
+});

@@ -1,0 +1,103 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import { Action, type ModelEffects } from '@/store';
+import { converted, isJsonMap, strict } from '@/store/jsonReaders';
+import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponTmpl } from '@/states/CouponTmpl';
+import { recordFrom } from '@/states/nestedReaders';
+import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { CouponModel } from '../CouponModel';
+import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
+
+const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
+
+const getCouponListUsingGET: Effect = async (action, effects) => {
+  const record = coupons(effects);
+  const payload = action.payload;
+  const controller = CouponModel.couponController;
+  const result =
+    isJsonMap(payload) && Object.keys(payload).length > 0 ? await controller.getCouponListUsingGET(payload) : await controller.getCouponListUsingGET();
+  if (result.isSuccess && hasData(result)) record.couponList = recordsFrom(result.data, 'data', () => new CouponTmpl());
+  else toastMessage(result);
+  save(effects, record);
+};
+
+/** A user-coupon row: the coupon inside it, carrying the row's status. */
+function userCoupon(element: unknown): CouponTmpl {
+  const row = asMap(element, 'data');
+  const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
+  coupon.status = strict.str(row, 'status');
+  return coupon;
+}
+
+const getUserCouponListUsingGET: Effect = async (action, effects) => {
+  const record = coupons(effects);
+  const payload = asMap(action.payload, 'payload');
+  const outcome = await loadPage({
+    refresh: record.listRefresh,
+    list: 'userCouponList',
+    ...pageOfPayload(payload),
+    request: () => CouponModel.couponController.getUserCouponListUsingGET(payload),
+    succeeded: (result) => result.isSuccess && hasData(result),
+    read: (result) => asList(result.data, 'data').map(userCoupon),
+    store: (items, first) => {
+      if (first) record.userCouponList = items;
+      else record.userCouponList.push(...items);
+    },
+  });
+  endPage(effects, record, outcome);
+};
+
+const receiveCoupon: Effect = async (action, effects) => {
+  const result = await CouponModel.couponController.receiveCouponUsingPOST(asMap(action.payload, 'payload'));
+  if (!result.isSuccess || !hasData(result)) toastMessage(result);
+  save(effects, coupons(effects));
+};
+
+/** The list is emptied when the reply comes, not when asking, so the page keeps the old one meanwhile. */
+const getAvailableUserCouponList: Effect = async (action, effects) => {
+  const record = coupons(effects);
+  const result = await CouponModel.couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
+  record.availableCouponList = [];
+  if (result.isSuccess && hasData(result)) {
+    for (const element of asList(result.data, 'data')) {
+      const row = asMap(element, 'data');
+      const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
+      coupon.userCouponId = strict.int(row, 'id');
+      record.availableCouponList.push(coupon);
+    }
+  }
+  save(effects, record);
+};
+
+/**
+ * The order's price with a coupon goes into the order slice's record; both slices are saved so
+ * the order pages, connected to "order", show the new price.
+ */
+function orderPriceEffect(send: (payload: Record<string, unknown>) => Promise<ResponseResult>, withoutData: 'failure' | 'ignored'): Effect {
+  return async (action, effects) => {
+    const record = coupons(effects);
+    const order = effects.getStateByKey<OrderPageStateTmpl>('order');
+    const result = await send(asMap(action.payload, 'payload'));
+    if (result.isSuccess && hasData(result)) {
+      const info = order.orderInfo;
+      if (info === null) throw new Error('no order to price');
+      info.price = converted.num(asMap(result.data, 'data'), 'price', null);
+    } else if (result.isSuccess && withoutData === 'ignored') {
+      return;
+    } else {
+      toastMessage(result);
+    }
+    save(effects, record);
+    void effects.dispatch(new Action('order/save', order));
+  };
+}
+
+/** The coupon effects, by name. */
+export const couponEffects = {
+  getCouponListUsingGET,
+  getUserCouponListUsingGET,
+  receiveCoupon,
+  getAvailableUserCouponList,
+  getOrderCoupon: orderPriceEffect((payload) => CouponModel.couponController.getOrderCouponUsingGET(payload), 'failure'),
+  updateOrderCoupon: orderPriceEffect((payload) => CouponModel.couponController.updateOrderCouponUsingPOST(payload), 'ignored'),
+} satisfies Record<string, Effect>;

@@ -1,0 +1,208 @@
+import { DLogger } from '@/helpers/DLogger';
+import type { ModelEffects } from '@/store';
+import { JsonReadError, strict } from '@/store/jsonReaders';
+import { CourseLessonTmpl } from '@/states/CourseLessonTmpl';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { CourseProgressTmpl } from '@/states/CourseProgressTmpl';
+import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
+import { LessonStateTmpl } from '@/states/LessonStateTmpl';
+import { recordFrom } from '@/states/nestedReaders';
+import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
+import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
+import { CourseModel } from '../CourseModel';
+import {
+  asList,
+  asMap,
+  hasData,
+  listFrom,
+  pageOfPayload,
+  recordsFrom,
+  save,
+  saveAwaited,
+  toast,
+  toastMessage,
+  succeededOrToast,
+  type Effect,
+} from '../effectKit';
+
+const ORDER_CANCELLED_TEXT = '取消订单成功';
+/** Shown when a cancel fails without a message of the server's. */
+export const CANCEL_FAILED_TEXT = '取消课程失败';
+const STUDENT = 'STUDENT';
+
+const logger = new DLogger('CourseModel');
+const course = (effects: ModelEffects) => effects.getCurrentState<CoursePageStateTmpl>();
+
+function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): Effect {
+  return async (action, effects) => {
+    const record = course(effects);
+    const result = await CourseModel.lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
+    if (!succeededOrToast(result)) return;
+    record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : null;
+    await saveAwaited(effects, record);
+  };
+}
+
+const getCourseById: Effect = async (action, effects) => {
+  const result = await CourseModel.courseController2.getCourseUsingGET(asMap(action.payload, 'payload'), 'json');
+  if (!succeededOrToast(result)) return;
+  await saveAwaited(effects, course(effects));
+};
+
+/** Day titles over the whole list: a lesson starts a day's run when its day differs from the lesson before. */
+function groupByDay(lessons: readonly LessonStateTmpl[]): void {
+  let previous: string | null = null;
+  for (const lesson of lessons) {
+    const title = lesson.startTimeWithFormat2;
+    if (title === previous) continue;
+    lesson.sectionTitle = title;
+    previous = title;
+  }
+}
+
+const getLessonList: Effect = async (action, effects) => {
+  const payload = asMap(action.payload, 'payload');
+  logger.info(`formData:${JSON.stringify(payload)}`);
+  const { pageNumber, pageSize } = pageOfPayload(payload);
+  const record = course(effects);
+  const refresh = record.listRefresh;
+  const ticket = refresh.begin('lessonList', pageNumber);
+  const result = await CourseModel.lessonController2.getLessonListUsingGET(payload);
+  if (!refresh.isCurrent(ticket)) return;
+  if (!result.isSuccess) {
+    refresh.loadFailed();
+    toastMessage(result);
+  } else if (!hasData(result)) {
+    refresh.loadComplete();
+    record.lessonList = null;
+  } else {
+    const data = asMap(result.data, 'data');
+    const page = recordsFrom(data.content, 'content', () => new LessonStateTmpl());
+    if (pageNumber === 1) record.lessonList = [];
+    const lessons = (record.lessonList ??= []);
+    lessons.push(...page);
+    record.totalPages = strict.int(data, 'totalPages');
+    groupByDay(lessons);
+    refresh.pageLoaded(pageNumber, pageSize, page.length);
+    logger.info(`page empty: ${String(page.length === 0)}`);
+  }
+  await saveAwaited(effects, record);
+};
+
+/**
+ * Fetches one lesson into the content map, then its vocabulary. Gives the fresh lesson, or none
+ * (silently) when the lesson could not be had.
+ */
+async function loadLessonContent(effects: ModelEffects, lessonId: unknown): Promise<LessonStateTmpl | null> {
+  const result = await CourseModel.lessonController2.getLessonInfoUsingGET({ lessonId, userType: STUDENT });
+  if (!result.isSuccess || !hasData(result)) return null;
+  const lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());
+  if (lesson.id === null) throw new JsonReadError('id', 'lesson id', lesson.id);
+  const record = course(effects);
+  (record.lessonContentMap ??= new Map()).set(lesson.id, lesson);
+  save(effects, record);
+
+  const words = await CourseModel.wordController.findByCourseIdUsingGET({ lessonId });
+  if (words.isSuccess) {
+    const list = asList(words.data, 'data').map((element) => strict.str(asMap(element, 'data'), 'word'));
+    const current = course(effects);
+    const stored = current.lessonContentMap?.get(lesson.id);
+    if (stored) stored.words = list.filter((word): word is string => word !== null);
+    save(effects, current);
+  }
+  return lesson;
+}
+
+const fetchLessonContent: Effect = async (action, effects) => {
+  await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId);
+};
+
+/** After a lesson room: the listed lesson takes the server's fields but keeps its day title, on which the day headers rest. */
+const refreshLessonById: Effect = async (action, effects) => {
+  const fresh = await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId);
+  if (!fresh) return;
+  const record = course(effects);
+  const listed = record.lessonList?.find((lesson) => lesson.id === fresh.id);
+  if (!listed) return;
+  const dayTitle = listed.sectionTitle;
+  listed.fromJson(fresh.toJson());
+  listed.sectionTitle = dayTitle;
+  save(effects, record);
+};
+
+/** No "save": the detail page awaits this and reads the slice itself. */
+const getCourseLessonPlanList: Effect = async (action, effects) => {
+  const payload = asMap(action.payload, 'payload');
+  logger.info(`formData:${JSON.stringify(payload)}`);
+  const record = course(effects);
+  const refresh = record.listRefresh;
+  const ticket = refresh.begin('courseLessonList', 1);
+  const result = await CourseModel.courseController2.getCourseLessonPlanListUsingGET_1(payload);
+  if (!refresh.isCurrent(ticket)) return;
+  if (!result.isSuccess) {
+    refresh.loadFailed();
+    toastMessage(result);
+    return;
+  }
+  if (!hasData(result)) {
+    refresh.loadComplete();
+    record.courseLessonList = null;
+    return;
+  }
+  const plans = recordsFrom(result.data, 'data', () => {
+    const plan = new CourseLessonTmpl();
+    plan.lesson2 = new LessonStateTmpl();
+    return plan;
+  });
+  record.courseLessonList = plans;
+  refresh.refreshCompleted();
+  refresh.loadedPage = 1;
+  refresh.loadComplete();
+  if (plans.length === 0) refresh.loadNoData();
+};
+
+const fetchSubjectList: Effect = async (_action, effects) => {
+  const record = course(effects);
+  const result = await CourseModel.commController.getSubjectListUsingGET({});
+  if (result.isSuccess) record.subjectList = hasData(result) ? listFrom(result.data, () => new SubjectListStateTmpl()) : null;
+  else toastMessage(result);
+  save(effects, record);
+};
+
+const getCourseGoodsDefficultyLevelList: Effect = async (action, effects) => {
+  const record = course(effects);
+  const { subjectType } = asMap(action.payload, 'payload');
+  const result = await CourseModel.courseController2.getCourseGoodsDefficultyLevelListUsingGET({ subjectType });
+  if (!result.isSuccess) return;
+  record.difficultyLevelList = hasData(result) ? recordsFrom(result.data, 'data', () => new DifficultyTypeTmpl()) : [];
+  save(effects, record);
+};
+
+const getVideoGoods: Effect = async (action, effects) => {
+  const record = course(effects);
+  const result = await CourseModel.videoGoodsController.getVideoGoodsUsingGET(asMap(action.payload, 'payload'));
+  if (!succeededOrToast(result)) return;
+  record.videoGoods = recordFrom(result.data, 'data', () => new VideoGoodsStateTmpl());
+  save(effects, record);
+};
+
+const cancelOrder: Effect = async (action) => {
+  const result = await CourseModel.courseController2.cancelOrderUsingPOST(asMap(action.payload, 'payload'));
+  if (result.isSuccess) toast(ORDER_CANCELLED_TEXT);
+  else toast(result.message || CANCEL_FAILED_TEXT);
+};
+
+/** The course model's effects of progress, lessons, lesson content, subjects and grades. */
+export const lessonEffects = {
+  getCourseProgressList: progressEffect('courseProgressList'),
+  getallCourseProgressList: progressEffect('allcourseProgressList'),
+  getCourseById,
+  getLessonList,
+  refreshLessonById,
+  getCourseLessonPlanList,
+  fetchSubjectList,
+  fetchLessonContent,
+  cancelOrder,
+  getCourseGoodsDefficultyLevelList,
+  getVideoGoods,
+} satisfies Record<string, Effect>;

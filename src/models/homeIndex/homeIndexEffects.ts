@@ -1,0 +1,107 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import type { ModelEffects } from '@/store';
+import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
+import { CourseGoodsListStateTmpl } from '@/states/CourseGoodsListStateTmpl';
+import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
+import { LoginType } from '@/states/LoginType';
+import { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
+import { recordFrom } from '@/states/nestedReaders';
+import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
+import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
+import { adminContent, adminSucceeded } from '../adminReply';
+import { asList, asMap, hasData, listFrom, save, toastIfMessage, toastMessage, type Effect } from '../effectKit';
+import { HomeIndexModel } from '../HomeIndexModel';
+
+const home = (effects: ModelEffects) => effects.getCurrentState<HomeIndexPageStateTmpl>();
+
+/**
+ * The home tab's usual effect: one request, the field set from the reply's data (none without
+ * data), a toast on failure, and "save" after either.
+ */
+function fieldEffect(
+  send: (payload: Record<string, unknown>) => Promise<ResponseResult>,
+  store: (record: HomeIndexPageStateTmpl, data: unknown, payload: Record<string, unknown>) => void,
+): Effect {
+  return async (action, effects) => {
+    const record = home(effects);
+    const payload = action.payload === null || action.payload === undefined ? {} : asMap(action.payload, 'payload');
+    const result = await send(payload);
+    if (result.isSuccess) store(record, hasData(result) ? result.data : null, payload);
+    else toastMessage(result);
+    save(effects, record);
+  };
+}
+
+const fetchNearestLesson: Effect = async (action, effects) => {
+  const record = home(effects);
+  if (effects.getStateByKey<SystemStateTmpl>('system').loginType === LoginType.GUEST) {
+    record.nearestLesson = null;
+    save(effects, record);
+    return;
+  }
+  await nearestLesson(action, effects);
+};
+
+const nearestLesson = fieldEffect(
+  () => HomeIndexModel.studentController.nearestLessonUsingGET({}),
+  (record, data) => {
+    record.nearestLesson = data === null ? null : recordFrom(data, 'data', () => new NearestLessonStateTmpl());
+  },
+);
+
+const banners = (data: unknown) => (data === null ? null : listFrom(data, () => new BannerListStateTmpl()));
+
+/** Goods of one subject stand beside those of the others; no data removes the subject's entry. */
+function storeGoods(record: HomeIndexPageStateTmpl, subjectType: unknown, list: unknown): void {
+  const key = typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
+  if (list === null) record.courseGoodsMap.delete(key);
+  else record.courseGoodsMap.set(key, listFrom(list, () => new CourseGoodsListStateTmpl()));
+}
+
+const fetchVideoList: Effect = async (action, effects) => {
+  const record = home(effects);
+  const result = await HomeIndexModel.videoController.getVideoListGETPath(asMap(action.payload, 'payload'));
+  if (adminSucceeded(result)) record.videoList = listFrom(asList(adminContent(result), 'content')[0], () => new VideoListStateTmpl());
+  else toastIfMessage(result);
+  save(effects, record);
+};
+
+/** The home tab's effects, by name, in their registration order. */
+export const homeIndexEffects = {
+  fetchNearestLesson,
+  fetchBannerList: fieldEffect(
+    (payload) => HomeIndexModel.commController.getBannerListUsingGET(payload),
+    (record, data) => {
+      record.bannerList = banners(data);
+    },
+  ),
+  fetchBannerListWithAdv: fieldEffect(
+    (payload) => HomeIndexModel.commController.getBannerListUsingGET(payload),
+    (record, data) => {
+      record.advBannerList = banners(data);
+    },
+  ),
+  fetchSubjectList: fieldEffect(
+    () => HomeIndexModel.commController.getSubjectListUsingGET({}),
+    (record, data) => {
+      record.subjectList = data === null ? null : listFrom(data, () => new SubjectListStateTmpl());
+    },
+  ),
+  fetchCourseList: fieldEffect(
+    (payload) => HomeIndexModel.courseController2.getCourseGoodsListUsingGET(payload),
+    (record, data, payload) => storeGoods(record, payload.subjectType, data === null ? null : asMap(data, 'data').content),
+  ),
+  fetchCourseListNew: fieldEffect(
+    (payload) => HomeIndexModel.courseController2.getCourseGoodsListNewUsingGET(payload),
+    (record, data, payload) => storeGoods(record, payload.subjectType, data),
+  ),
+  fetchVideoList,
+  fetchOngoingTeamCourseList: fieldEffect(
+    (payload) => HomeIndexModel.courseController2.getOngoingTeamCourseListUsingGET(payload),
+    (record, data) => {
+      record.onGoingGoodsList = data === null ? null : listFrom(data, () => new OnGoingGoodsListStateTmpl());
+    },
+  ),
+} satisfies Record<string, Effect>;

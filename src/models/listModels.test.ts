@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
+import type { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+import { holdFirstRequest, ModelTestBench } from './modelTestKit';
+
+const bench = new ModelTestBench();
+const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
+const videos = () => bench.slice<VideoPageStateTmpl>('video');
+const orders = () => bench.slice<OrderListPageStateTmpl>('orderlist');
+
+beforeAll(() => bench.open());
+afterAll(() => bench.close());
+beforeEach(() => bench.reset());
+
+describe('coupons', () => {
+  it('on offer: all without parameters, or those of one goods item', async () => {
+    await bench.dispatch('coupon/getCouponListUsingGET', {});
+    expect((await bench.lastRequest()).query).toEqual({});
+    expect(coupons().couponList).toHaveLength(6);
+    await bench.dispatch('coupon/getCouponListUsingGET', { couponId: null, goodsId: 3006, goodsType: 'COURSE_GOODS' });
+    expect((await bench.lastRequest()).query).toEqual({ goodsId: '3006', goodsType: 'COURSE_GOODS' });
+    expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11003, 11005, 11006]);
+  });
+
+  it('used and expired: 20 a page, each carrying its own status', async () => {
+    await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
+    expect(coupons().userCouponList).toHaveLength(20);
+    expect(coupons().listRefresh.footerStatus).toBe('idle');
+    expect(new Set(coupons().userCouponList.map((coupon) => coupon.status))).toEqual(new Set(['USED', 'EXPIRED']));
+    await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 2, pageSize: 20 });
+    expect(coupons().userCouponList).toHaveLength(25);
+    expect(coupons().listRefresh.footerStatus).toBe('noMore');
+  });
+
+  it('receiving one shows the server’s word, and a second try its refusal', async () => {
+    await bench.dispatch('coupon/receiveCoupon', { couponId: 11005 });
+    await bench.dispatch('coupon/receiveCoupon', { couponId: 11005 });
+    expect(bench.toasts).toEqual(['领取成功', '您已领取过该优惠券']);
+  });
+});
+
+describe('short videos', () => {
+  const grid = (pageNo: number, level = '') => bench.dispatch('video/fetchVideoList', { client: 1, pageNo, level, pageSize: 20 });
+
+  it('pages the grid 20 at a time from the admin server', async () => {
+    await grid(1);
+    expect(await bench.lastRequest()).toMatchObject({ path: '/index.php/Home/VideoApi/VideoList', query: { client: '1', pageNo: '1', level: '', pageSize: '20' } });
+    expect(videos().videoList?.list).toHaveLength(20);
+    expect(videos().listRefresh.footerStatus).toBe('idle');
+    await grid(2);
+    await grid(3);
+    expect(videos().videoList?.list).toHaveLength(45);
+    expect(videos().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 3 });
+  });
+
+  it.each([
+    [{ status: 0, content: null, message: '视频服务维护中' }, ['视频服务维护中']],
+    [{ status: '1', content: [[]] }, []],
+  ])('any status but the number 1 is a failure: %o', async (body, toasts) => {
+    await grid(1);
+    const loaded = videos().videoList;
+    await bench.reply({ path: '/index.php/Home/VideoApi/VideoList', body });
+    await grid(2);
+    expect(videos().videoList).toBe(loaded);
+    expect(videos().videoList?.list).toHaveLength(20);
+    expect(videos().listRefresh).toMatchObject({ footerStatus: 'failed', loadedPage: 1 });
+    expect(bench.toasts).toEqual(toasts);
+  });
+
+  it("the player's list of one level, 100 a page, on its own refresh state", async () => {
+    await bench.dispatch('video/fetchVideoDetailList', { client: 1, level: '进阶', pageNo: 1, pageSize: 100 });
+    expect(videos().detailVideoList?.list?.every((video) => video.level === '进阶')).toBe(true);
+    expect(videos().detailListRefresh.footerStatus).toBe('noMore');
+    expect(videos().listRefresh.headerStatus).toBe('idle');
+  });
+
+  it('levels and one video by id', async () => {
+    await bench.dispatch('video/fetchVideoLevels', {});
+    expect(videos().videoLevelList.map((level) => level.name)).toEqual(['入门', '进阶', '提高']);
+    await bench.dispatch('video/getById', { id: '16003' });
+    expect(videos().currentVideo?.id).toBe(16003);
+    await bench.dispatch('video/getById', { id: 'none' });
+    expect(videos().currentVideo?.id).toBe(16003);
+    expect(bench.toasts).toEqual(['视频不存在']);
+  });
+});
+
+describe('my orders', () => {
+  const oneToOne = (pageNumber: number) => bench.dispatch('orderlist/fetchOrderListPage', { pageSize: 10, pageNumber });
+  const smallClass = (pageNumber: number) => bench.dispatch('orderlist/getCourseGoodsOrderList', { pageSize: 10, pageNumber });
+
+  it('one-to-one orders come in a page object: 10, then 4 and no more', async () => {
+    await oneToOne(1);
+    expect((await bench.lastRequest()).path).toBe('/api/v1/students/orderDetails');
+    expect(orders().orderList?.list).toHaveLength(10);
+    expect(orders().listRefresh.footerStatus).toBe('idle');
+    await oneToOne(2);
+    expect(orders().orderList?.list).toHaveLength(14);
+    expect(orders().listRefresh.footerStatus).toBe('noMore');
+    expect(new Set(orders().orderList?.list?.map((order) => order.orderStatus)).size).toBe(5);
+  });
+
+  it('small-class orders come as the list itself: 10, then 2; a later page ends the pull-down too', async () => {
+    await smallClass(1);
+    expect((await bench.lastRequest()).path).toBe('/api/v2/course/getCourseGoodsOrderList');
+    expect(orders().orderList?.list).toHaveLength(10);
+    orders().listRefresh.headerStatus = 'idle';
+    await smallClass(2);
+    expect(orders().orderList?.list).toHaveLength(12);
+    expect(orders().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'noMore' });
+  });
+
+  it('a failure keeps the orders and shows the message', async () => {
+    await oneToOne(1);
+    await bench.fail({ path: '/api/v1/students/orderDetails', status: 500 });
+    await oneToOne(2);
+    expect(orders().orderList?.list).toHaveLength(10);
+    expect(orders().listRefresh.footerStatus).toBe('failed');
+    expect(bench.toasts).toEqual(['500:网络出错，请稍后重试']);
+  });
+
+  it("a tab switched to while the other tab's first page is out drops that late page", async () => {
+    const held = holdFirstRequest();
+    try {
+      const older = oneToOne(1);
+      await smallClass(1);
+      held.release();
+      await older;
+    } finally {
+      held.restore();
+    }
+    expect(orders().orderList?.list?.every((order) => order.orderType === 'COURSE_GOODS')).toBe(true);
+  });
+});
+
+describe('posters', () => {
+  it('always asks for the share posters', async () => {
+    await bench.dispatch('poster/fetchPosterList', { configType: 'OTHER', page: 2 });
+    expect((await bench.lastRequest()).query).toEqual({ configType: 'SHARE_POSTER' });
+    expect(bench.slice<PosterPageStateTmpl>('poster').posterList?.list).toHaveLength(3);
+  });
+});

@@ -1,0 +1,115 @@
+import { vi } from 'vitest';
+import { appModels } from '@/app/appModels';
+import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { ResponseResult } from '@/helpers/CustomRequest';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { fetchHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
+import { Action, ModelHost, type StateTmpl, type Store } from '@/store';
+import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
+import { LoginType } from '@/states/LoginType';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { startDevServer, type RunningDevServer } from '../../dev/server';
+import type { DevFailRule, DevLogEntry, DevReplyRule } from '../../dev/types';
+
+/** The sample student of the local API server. */
+export const SAMPLE_STUDENT_ID = 10001;
+const SAMPLE_TOKEN = `dev-token-${SAMPLE_STUDENT_ID}`;
+
+/**
+ * The models against the local API server: every test starts with a fresh data set, an empty
+ * request log, a new store of all thirteen models and the sample student signed in.
+ */
+export class ModelTestBench {
+  server!: RunningDevServer;
+  store!: Store;
+  actionTypes: string[] = [];
+  toasts: (string | null | undefined)[] = [];
+
+  async open(): Promise<void> {
+    this.server = await startDevServer();
+    vi.stubEnv('VITE_API_SERVER', `${this.server.url}/`);
+    vi.stubEnv('VITE_ADMIN_SERVER', `${this.server.url}/index.php`);
+  }
+
+  async close(): Promise<void> {
+    vi.unstubAllEnvs();
+    await this.server.close();
+  }
+
+  /** A fresh store, with the sample student signed in unless `signedIn` is false. */
+  async reset(signedIn = true): Promise<void> {
+    await this.control('reset');
+    this.toasts = [];
+    vi.spyOn(OverlayToast, 'showOverlayToast').mockImplementation((message) => {
+      this.toasts.push(message);
+      return Promise.resolve();
+    });
+    PelimoNavigator.state.clear();
+    void PelimoNavigator.state.pushNamed('/');
+    this.actionTypes = [];
+    const host = new ModelHost({ models: appModels(), onAction: (action) => this.actionTypes.push(action.type) });
+    await host.start(() => null);
+    this.store = host.store!;
+    ResponseResult.token = signedIn ? SAMPLE_TOKEN : null;
+    const system = this.slice<SystemStateTmpl>('system');
+    const info = new BasicInfoStateTmpl();
+    info.id = SAMPLE_STUDENT_ID;
+    system.basicInfo = info;
+    system.doLogin = true;
+    system.loginType = signedIn ? LoginType.PASSWORD : LoginType.GUEST;
+  }
+
+  slice<T extends StateTmpl>(namespace: string): T {
+    return this.store.getStateByKey<T>(namespace)!;
+  }
+
+  dispatch(type: string, payload?: unknown): Promise<void> {
+    return this.store.dispatch(new Action(type, payload));
+  }
+
+  async control(path: string, body?: unknown): Promise<void> {
+    await fetch(`${this.server.url}/__dev/${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+  }
+
+  fail(rule: DevFailRule): Promise<void> {
+    return this.control('fail', rule);
+  }
+
+  reply(rule: DevReplyRule): Promise<void> {
+    return this.control('reply', rule);
+  }
+
+  /** The requests the server received, paths without the API base's doubled slash. */
+  async log(): Promise<DevLogEntry[]> {
+    const entries = (await (await fetch(`${this.server.url}/__dev/log`)).json()) as DevLogEntry[];
+    return entries.map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, '/') }));
+  }
+
+  async lastRequest(): Promise<DevLogEntry> {
+    const entries = await this.log();
+    return entries[entries.length - 1];
+  }
+}
+
+/**
+ * A transport that holds back the first request until `release` is called, so a test can
+ * make an older reply arrive after a newer one.
+ */
+export function holdFirstRequest(): { release: () => void; restore: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  const transport: HttpTransport = {
+    async send(request) {
+      if (!held) {
+        held = true;
+        await gate;
+      }
+      return fetchHttpTransport.send(request);
+    },
+  };
+  const previous = httpTransport.set(transport);
+  return { release, restore: () => httpTransport.set(previous) };
+}

@@ -1,0 +1,116 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import type { ModelEffects } from '@/store';
+import { JsonReadError, strict } from '@/store/jsonReaders';
+import type { StateTmpl } from '@/store/StateTmpl';
+import { CourseTmpl } from '@/states/CourseTmpl';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
+import { recordFrom } from '@/states/nestedReaders';
+import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
+import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
+import { asMap, hasData, save, saveAwaited, toastMessage, succeededOrToast, type Effect } from '../effectKit';
+import { OrderModel } from '../OrderModel';
+
+const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
+
+type Send = (payload: Record<string, unknown>) => Promise<ResponseResult>;
+
+/** A success without data counts as a failure here: the message is shown and nothing is written. */
+function succeededWithData(result: ResponseResult): boolean {
+  return result.isSuccess && hasData(result);
+}
+
+function createEffect(send: Send, onFailure: () => void = () => {}): Effect {
+  return async (action, effects) => {
+    const record = order(effects);
+    const result = await send(asMap(action.payload, 'payload'));
+    if (succeededWithData(result)) {
+      record.orderInfo = recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
+    } else {
+      toastMessage(result);
+      onFailure();
+    }
+    save(effects, record);
+  };
+}
+
+/**
+ * Both payment hand-offs start from nothing: a failed request must never leave an earlier
+ * order's cashier page or order string for the page to open.
+ */
+function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown) => void): Effect {
+  return async (action, effects) => {
+    const record = order(effects);
+    record.mwebUrl = null;
+    record.aliPayOrder = null;
+    const result = await send(asMap(action.payload, 'payload'));
+    if (succeededWithData(result)) store(record, result.data);
+    else toastMessage(result);
+    save(effects, record);
+  };
+}
+
+/** The query after a payment: silent, so the order pages may repeat it as often as they like. */
+const queryOrder: Effect = async (action, effects) => {
+  const record = order(effects);
+  const result = await OrderModel.studentController.findByNumUsingGET({ num: action.payload });
+  if (succeededWithData(result)) record.orderInfo = recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
+  save(effects, record);
+};
+
+/** The order's course, goods or student course: replaced (none without data) and saved, or a toast. */
+function subjectEffect<T extends StateTmpl>(send: Send, store: (record: OrderPageStateTmpl, value: T | null) => void, maker: () => T): Effect {
+  return async (action, effects) => {
+    const record = order(effects);
+    const result = await send(asMap(action.payload, 'payload'));
+    if (!succeededOrToast(result)) return;
+    store(record, hasData(result) ? recordFrom(result.data, 'data', maker) : null);
+    await saveAwaited(effects, record);
+  };
+}
+
+/** The order effects, by name. */
+export const orderEffects = {
+  createOrder: createEffect((payload) => OrderModel.studentController.createOrderUsingPOST_1(payload, 'json')),
+  // A refused goods order closes the goods order page that asked for it.
+  createCourseGoodsOrder: createEffect(
+    (payload) => OrderModel.courseController2.createCourseGoodsOrderUsingPOST(payload),
+    () => PelimoNavigator.state.pop(),
+  ),
+  payOrder: payEffect(
+    (payload) => OrderModel.payController.wechatPrepayUsingPOST(payload),
+    (record, data) => {
+      record.mwebUrl = strict.str(asMap(data, 'data'), 'mweb_url');
+    },
+  ),
+  payAliOrder: payEffect(
+    (payload) => OrderModel.payController.aliPayAppUsingGET(payload),
+    (record, data) => {
+      if (typeof data !== 'string') throw new JsonReadError('data', 'text', data);
+      record.aliPayOrder = data;
+    },
+  ),
+  queryOrder,
+  getCourseById: subjectEffect(
+    (payload) => OrderModel.courseController2.getCourseUsingGET(payload),
+    (record, course) => {
+      record.course = course;
+    },
+    () => new CourseTmpl(),
+  ),
+  getCourseGoods: subjectEffect(
+    (payload) => OrderModel.courseController2.getCourseGoodsUsingGET(payload),
+    (record, goods) => {
+      record.goods = goods;
+    },
+    () => new GoodsTmpl(),
+  ),
+  getStudentCourse: subjectEffect(
+    (payload) => OrderModel.lessonController2.getStudentCourseUsingGET(payload),
+    (record, studentCourse) => {
+      record.studentCourse = studentCourse;
+    },
+    () => new StudentCourseStateTmpl(),
+  ),
+} satisfies Record<string, Effect>;

@@ -1,0 +1,185 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import type { ModelEffects } from '@/store';
+import type { StateTmpl } from '@/store/StateTmpl';
+import { JsonReadError } from '@/store/jsonReaders';
+import { CourseGoodsListStateTmpl } from '@/states/CourseGoodsListStateTmpl';
+import { CourseListStateTmpl } from '@/states/CourseListStateTmpl';
+import { CourseTmpl } from '@/states/CourseTmpl';
+import { GoodsCategoryGroup } from '@/states/GoodsCategoryGroup';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
+import { LessonPlan2 } from '@/states/LessonPlan2';
+import type { ListStateTmpl } from '@/states/ListStateTmpl';
+import { LoginType } from '@/states/LoginType';
+import { recordFrom } from '@/states/nestedReaders';
+import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
+import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { WeeklytimeTmpl } from '@/states/WeeklytimeTmpl';
+import {
+  asList,
+  asMap,
+  endPage,
+  hasData,
+  listFrom,
+  loadPage,
+  mergePage,
+  pageOfPayload,
+  recordsFrom,
+  save,
+  saveAwaited,
+  toastMessage,
+  succeededOrToast,
+  type Effect,
+} from '../effectKit';
+import { ShopModel } from '../ShopModel';
+
+const shop = (effects: ModelEffects) => effects.getCurrentState<ShopPageStateTmpl>();
+
+const fetchSubjectList: Effect = async (_action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.commController.getSubjectListUsingGET({});
+  if (result.isSuccess) record.subjectList = listFrom(result.data, () => new SubjectListStateTmpl());
+  else toastMessage(result);
+  save(effects, record);
+};
+
+const getAuditSwitch: Effect = async (_action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.commController.getAuditSwitchUsingGET({});
+  if (result.isSuccess) {
+    if (typeof result.data !== 'string') throw new JsonReadError('data', 'text', result.data);
+    record.auditSwitch = result.data;
+  } else {
+    toastMessage(result);
+  }
+  save(effects, record);
+};
+
+const isGuest = (effects: ModelEffects) => effects.getStateByKey<SystemStateTmpl>('system').loginType === LoginType.GUEST;
+
+/** A page of one catalogue list: the items under the data's "content". */
+function cataloguePageEffect<T extends StateTmpl>(
+  list: 'courseList' | 'goodsList',
+  maker: () => ListStateTmpl<T>,
+  send: (effects: ModelEffects, payload: Record<string, unknown>) => Promise<ResponseResult>,
+  keep: (record: ShopPageStateTmpl, items: T[], first: boolean) => void,
+): Effect {
+  return async (action, effects) => {
+    const record = shop(effects);
+    const payload = asMap(action.payload, 'payload');
+    const outcome = await loadPage({
+      refresh: record.listRefresh,
+      list,
+      ...pageOfPayload(payload),
+      request: () => send(effects, payload),
+      read: (result) => listFrom(asMap(result.data, 'data').content, maker).list ?? [],
+      store: (items, first) => keep(record, items, first),
+    });
+    endPage(effects, record, outcome);
+  };
+}
+
+/** Guests see the catalogue through its open endpoint. */
+const fetchCoursePage = cataloguePageEffect(
+  'courseList',
+  () => new CourseListStateTmpl(),
+  (effects, payload) => {
+    const controller = ShopModel.courseController2;
+    return isGuest(effects) ? controller.getCourseListUsingGET_1(payload) : controller.getCourseListUsingGET(payload);
+  },
+  (record, items, first) => {
+    record.courseList = mergePage(record.courseList, items, first, () => new CourseListStateTmpl());
+  },
+);
+
+const fetchCourseGoodsPage = cataloguePageEffect(
+  'goodsList',
+  () => new CourseGoodsListStateTmpl(),
+  (_effects, payload) => ShopModel.courseController2.getCourseGoodsListUsingGET(payload),
+  (record, items, first) => {
+    record.goodsList = mergePage(record.goodsList, items, first, () => new CourseGoodsListStateTmpl());
+  },
+);
+
+const getCourseById: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.courseController2.getCourseUsingGET(asMap(action.payload, 'payload'));
+  if (!succeededOrToast(result)) return;
+  record.course = hasData(result) ? recordFrom(result.data, 'data', () => new CourseTmpl()) : null;
+  await saveAwaited(effects, record);
+};
+
+const getCourseGoods: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.courseController2.getCourseGoodsUsingGET(asMap(action.payload, 'payload'));
+  if (!succeededOrToast(result)) return;
+  record.goods = hasData(result) ? recordFrom(result.data, 'data', () => new GoodsTmpl()) : null;
+  await saveAwaited(effects, record);
+};
+
+/** The groups come in one reply, so a loaded catalogue is also a complete one. */
+const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const refresh = record.listRefresh;
+  const ticket = refresh.begin('categoryGroupList', 1);
+  const result = await ShopModel.courseController2.getCourseGoodsCategoryGroupUsingGET(asMap(action.payload, 'payload'));
+  if (!refresh.isCurrent(ticket)) return;
+  record.categoryGroupList.length = 0;
+  if (!result.isSuccess) {
+    refresh.loadFailed();
+    toastMessage(result);
+    return;
+  }
+  if (hasData(result)) {
+    for (const item of asList(result.data, 'data')) {
+      const group = new GoodsCategoryGroup();
+      group.fromJson(asMap(item, 'data'));
+      record.categoryGroupList.push(group);
+    }
+    refresh.refreshCompleted();
+    refresh.loadComplete();
+    refresh.loadNoData();
+    refresh.loadedPage = 1;
+  }
+  await saveAwaited(effects, record);
+};
+
+const getCourseGoodsWeeklytimeList: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.courseController2.getCourseGoodsWeeklytimeListUsingGET(asMap(action.payload, 'payload'));
+  record.weeklytimeList.length = 0;
+  if (!succeededOrToast(result)) return;
+  if (hasData(result)) record.weeklytimeList.push(...recordsFrom(result.data, 'data', () => new WeeklytimeTmpl()));
+  await saveAwaited(effects, record);
+};
+
+const getOnGoingGoodsList: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.courseController2.getOngoingTeamCourseListUsingGET(asMap(action.payload, 'payload'));
+  if (!succeededOrToast(result)) return;
+  record.onGoingGoodsList = hasData(result) ? listFrom(result.data, () => new OnGoingGoodsListStateTmpl()) : null;
+  save(effects, record);
+};
+
+const getCourseLessonPlanList: Effect = async (action, effects) => {
+  const record = shop(effects);
+  const result = await ShopModel.courseController2.getCourseLessonPlanListUsingGET_1(asMap(action.payload, 'payload'));
+  if (!succeededOrToast(result)) return;
+  record.lessonPlanList = hasData(result) ? recordsFrom(result.data, 'data', () => new LessonPlan2()) : null;
+  save(effects, record);
+};
+
+/** The shop effects, by name, in their registration order. */
+export const shopEffects = {
+  fetchSubjectList,
+  getAuditSwitch,
+  fetchCoursePage,
+  fetchCourseGoodsPage,
+  getCourseById,
+  getCourseGoods,
+  getCourseGoodsCategoryGroup,
+  getCourseGoodsWeeklytimeList,
+  getOnGoingGoodsList,
+  getCourseLessonPlanList,
+} satisfies Record<string, Effect>;

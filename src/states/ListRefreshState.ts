@@ -1,0 +1,82 @@
+/** The pull-down header of a refreshable list. */
+export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+/** The load-more footer; the values the list footer view (`RefreshFooter`) shows. */
+export type RefreshFooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+
+/** A load in flight, as `begin` hands it out; its reply counts only while `isCurrent` says so. */
+export interface ListLoadTicket {
+  readonly list: string;
+  readonly generation: number;
+  readonly pageNumber: number;
+}
+
+/**
+ * Where a pull-to-refresh list of a store record stands: the header and footer states the
+ * list views draw, and the last page that loaded. It lives in memory only (records leave it
+ * out of their JSON), and a new record brings a new one.
+ *
+ * Two loads of one list may overlap (a new first page while an older one is still out):
+ * each first page starts a new generation of that list, and a reply of an older generation
+ * is dropped, so an older reply never replaces a newer list.
+ */
+export class ListRefreshState {
+  headerStatus: RefreshHeaderStatus = 'idle';
+  footerStatus: RefreshFooterStatus = 'idle';
+  /** The last page that loaded (0 before the first, and after a failure that emptied the list). */
+  loadedPage = 0;
+  private readonly generations = new Map<string, number>();
+
+  /** The page a "load more" asks for; it moves on only after a page has loaded. */
+  get nextPage(): number {
+    return this.loadedPage + 1;
+  }
+
+  /** Starts a load of `list`; a first page supersedes every earlier load of that list. */
+  begin(list: string, pageNumber: number): ListLoadTicket {
+    let generation = this.generations.get(list) ?? 0;
+    if (pageNumber === 1) {
+      generation += 1;
+      this.generations.set(list, generation);
+      this.headerStatus = 'refreshing';
+    } else {
+      this.footerStatus = 'loading';
+    }
+    return { list, generation, pageNumber };
+  }
+
+  /** Whether no newer first page of the ticket's list has started since. */
+  isCurrent(ticket: ListLoadTicket): boolean {
+    return (this.generations.get(ticket.list) ?? 0) === ticket.generation;
+  }
+
+  refreshCompleted(): void {
+    this.headerStatus = 'completed';
+  }
+
+  /** A load finished and more may follow. */
+  loadComplete(): void {
+    this.footerStatus = 'idle';
+  }
+
+  loadNoData(): void {
+    this.footerStatus = 'noMore';
+  }
+
+  /** The footer offers a retry, and a pull-down that was under way ends too, so its spinner never stays. */
+  loadFailed(): void {
+    this.footerStatus = 'failed';
+    if (this.headerStatus === 'refreshing') this.headerStatus = 'failed';
+  }
+
+  /**
+   * Page `pageNumber` of `pageSize` arrived with `itemCount` items: a first page ends the
+   * pull-down; a short page means there is no more.
+   */
+  pageLoaded(pageNumber: number, pageSize: number, itemCount: number): void {
+    if (pageNumber === 1) this.refreshCompleted();
+    this.loadedPage = pageNumber;
+    if (itemCount < pageSize) this.loadNoData();
+    else this.loadComplete();
+  }
+}
