@@ -7,7 +7,7 @@ import { HomeIndexModel } from '@/models/HomeIndexModel';
 import { HomeModel } from '@/models/HomeModel';
 import { OrderListModel } from '@/models/OrderListModel';
 import { OrderModel } from '@/models/OrderModel';
-import { PosterModel } from '@/models/PosterModel';
+import { PosterListModel } from '@/models/PosterListModel';
 import { ShopModel } from '@/models/ShopModel';
 import { SystemModel } from '@/models/SystemModel';
 import { VideoModel } from '@/models/VideoModel';
@@ -28,6 +28,6 @@ export function appModels(): Model[] {
     new OrderModel(),
     new CouponModel(),
     new OrderListModel(),
-    new PosterModel(),
+    new PosterListModel(),
   ];
 }

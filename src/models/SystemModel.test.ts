@@ -21,7 +21,7 @@ import { CourseModel } from './CourseModel';
 import { HomeIndexModel } from './HomeIndexModel';
 import { OrderListModel } from './OrderListModel';
 import { OrderModel } from './OrderModel';
-import { PosterModel } from './PosterModel';
+import { PosterListModel } from './PosterListModel';
 import { ShopModel } from './ShopModel';
 import { SystemModel } from './SystemModel';
 
@@ -61,7 +61,7 @@ async function makeStore(): Promise<void> {
       new ShopModel(),
       new OrderModel(),
       new OrderListModel(),
-      new PosterModel(),
+      new PosterListModel(),
     ],
     onAction: (action) => actionTypes.push(action.type),
   });

@@ -13,7 +13,7 @@ import { CourseModel } from '../CourseModel';
 import { HomeIndexModel } from '../HomeIndexModel';
 import { OrderListModel } from '../OrderListModel';
 import { OrderModel } from '../OrderModel';
-import { PosterModel } from '../PosterModel';
+import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
 import { SystemModel } from '../SystemModel';
 import { asMap, LOGIN_ROUTE, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
@@ -110,7 +110,7 @@ const logout: Effect = async (_action, effects) => {
   await effects.dispatch(new Action('homeIndex/save', HomeIndexModel.logoutRecord(oldHome)));
   await effects.dispatch(new Action('order/save', OrderModel.initialRecord()));
   await effects.dispatch(new Action('orderlist/save', OrderListModel.initialRecord()));
-  await effects.dispatch(new Action('poster/save', PosterModel.initialRecord()));
+  await effects.dispatch(new Action('poster/save', PosterListModel.initialRecord()));
   await effects.dispatch(new Action('shop/save', ShopModel.initialRecord()));
   replaceRoutesWith(LOGIN_ROUTE);
 };

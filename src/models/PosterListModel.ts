@@ -10,19 +10,19 @@ const POSTER_CONFIG_TYPE = 'SHARE_POSTER';
 /** Whatever the page passes, the share posters are asked for; a success without data is an empty list. */
 const fetchPosterList: Effect = async (_action, effects) => {
   const record = effects.getCurrentState<PosterPageStateTmpl>();
-  const result = await PosterModel.dictionaryController.getConfigUsingGET({ configType: POSTER_CONFIG_TYPE });
+  const result = await PosterListModel.dictionaryController.getConfigUsingGET({ configType: POSTER_CONFIG_TYPE });
   if (result.isSuccess) record.posterList = listFrom(hasData(result) ? result.data : [], () => new PosterListStateTmpl());
   else toastMessage(result);
   save(effects, record);
 };
 
 /** The "poster" slice: the share posters. Sign-out resets it to `initialRecord()`. */
-export class PosterModel extends Model<PosterPageStateTmpl> {
+export class PosterListModel extends Model<PosterPageStateTmpl> {
   private static _dictionaryController: DictionaryController | null = null;
 
   static get dictionaryController(): DictionaryController {
-    PosterModel._dictionaryController ??= new DictionaryController();
-    return PosterModel._dictionaryController;
+    PosterListModel._dictionaryController ??= new DictionaryController();
+    return PosterListModel._dictionaryController;
   }
 
   /** The record the slice starts with, and the one sign-out puts back. */
@@ -33,7 +33,7 @@ export class PosterModel extends Model<PosterPageStateTmpl> {
   constructor() {
     super();
     this.namespace = 'poster';
-    this.state = new StoreOfState({ state: PosterModel.initialRecord() });
+    this.state = new StoreOfState({ state: PosterListModel.initialRecord() });
     this.effects = { fetchPosterList };
   }
 }

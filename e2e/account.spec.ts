@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const MOBILE = '13800000000';
+const PASSWORD = 'abc12345';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function signInToMeTab(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+  await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
+  await expect(page.locator('[data-me-page]').getByText('小明')).toBeVisible();
+}
+
+test('the profile page shows the account and saves it with the account\'s grade', async ({ page, devApi }) => {
+  await signInToMeTab(page);
+  await page.screenshot({ path: 'test-results/me-page.png' });
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(route(page, 'change_info_page')).toBeVisible();
+  await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
+  await expect(page.getByText('2015年01月01日')).toBeVisible();
+  await page.screenshot({ path: 'test-results/change-info-page.png' });
+
+  await page.getByPlaceholder('设置中文名称').fill('小明明');
+  await devApi.clearLog();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改个人资料成功')).toBeVisible();
+  const saved = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/students/updateAccoutInfo'));
+  expect(saved?.body).toEqual({ childCnName: '小明明', childEnName: 'Tom', childDateBirth: '2015-01-01', childGender: 'MALE', grade: 2 });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-me-page]').getByText('小明明')).toBeVisible();
+});
+
+test('the birthday wheel and the grade sheet change what is saved', async ({ page, devApi }) => {
+  await signInToMeTab(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '出生日期' }).click();
+  await page.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03月' }).click();
+  await page.getByRole('listbox', { name: '日' }).getByRole('option', { name: '07日' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('2015年03月07日')).toBeVisible();
+  await page.getByRole('button', { name: '年级' }).click();
+  const sheet = page.locator('[data-grade-sheet]');
+  await sheet.locator('button[aria-pressed]').last().click();
+  const chosen = await sheet.locator('button[aria-pressed="true"]').textContent();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '年级' })).toContainText(chosen!);
+  await devApi.clearLog();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改个人资料成功')).toBeVisible();
+  const saved = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/students/updateAccoutInfo'));
+  expect(saved?.body).toMatchObject({ childDateBirth: '2015-03-07' });
+  expect((saved?.body as { grade: number }).grade).not.toBe(2);
+});
+
+test('changing the password signs out with "修改密码成功，请重新登录"', async ({ page }) => {
+  await signInToMeTab(page);
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(route(page, 'change_pwd_page')).toBeVisible();
+  await page.getByPlaceholder('请输入当前密码').fill(PASSWORD);
+  await page.getByPlaceholder('请输入新密码').fill('new12345');
+  await page.getByPlaceholder('请确认新密码').fill('new12345');
+  await page.getByRole('button', { name: '确定修改并重新登录' }).click();
+  await expect(page.getByText('修改密码成功，请重新登录')).toBeVisible();
+  await expect(route(page, 'user_login')).toBeVisible();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+});
+
+test('signing out from the me tab asks first and returns to "user_login"', async ({ page }) => {
+  await signInToMeTab(page);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('dialog', { name: '确定要退出吗？' })).toBeVisible();
+  await page.getByRole('button', { name: '再想想' }).click();
+  await expect(page.locator('[data-me-page]')).toBeVisible();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(route(page, 'user_login')).toBeVisible();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+});

@@ -1,0 +1,58 @@
+import type { ReactNode, Ref } from 'react';
+import { CustomTextInput } from '@/components/input/CustomTextInput';
+import { Screen } from '@/res/Screen';
+import { LOGIN_DARK_TEXT, LOGIN_FIELD_LINE } from './loginTheme';
+
+/** Digits only, at most 11 of them. */
+const PHONE_PATTERN = /\d+/;
+const PHONE_MAX_LENGTH = 11;
+/** Letters, digits and the underscore. */
+export const PASSWORD_PATTERN = /\w+/;
+export const PASSWORD_MAX_LENGTH = 14;
+const FIELD_HEIGHT = 50;
+
+export interface FieldRowProps {
+  icon?: string;
+  label?: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+}
+
+/** One underlined row of a sign-in form: an icon or label, the field, and something at its end. */
+export function FieldRow({ icon, label, trailing, children }: FieldRowProps) {
+  const u = Screen.sizeByDesign;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: u(FIELD_HEIGHT), borderBottom: `1px solid ${LOGIN_FIELD_LINE}`, gap: u(10) }}>
+      {icon ? <img src={icon} alt="" style={{ width: u(18), height: u(18) }} /> : null}
+      {label ? <span style={{ color: LOGIN_DARK_TEXT, fontSize: u(16), fontWeight: 500 }}>{label}</span> : null}
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      {trailing}
+    </div>
+  );
+}
+
+export interface PhoneFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  icon?: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** "+86" and a phone number field: digits only, 11 at most, the phone keyboard. */
+export function PhoneField({ value, onChange, placeholder, icon, inputRef }: PhoneFieldProps) {
+  return (
+    <FieldRow icon={icon} label="+86">
+      <CustomTextInput
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        pattern={PHONE_PATTERN}
+        maxLength={PHONE_MAX_LENGTH}
+        inputMode="tel"
+        inputRef={inputRef}
+        style={{ fontSize: Screen.sizeByDesign(16) }}
+      />
+    </FieldRow>
+  );
+}

@@ -1,0 +1,77 @@
+import type { Ref } from 'react';
+import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { CustomTextInput } from '@/components/input/CustomTextInput';
+import { RuleHelper } from '@/components/validator/RuleHelper';
+import { Screen } from '@/res/Screen';
+import { LOGIN_ACCENT, LOGIN_BUTTON_HEIGHT, LOGIN_GREY_TEXT, tipStyle } from '../loginTheme';
+import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, PhoneField } from '../PhoneField';
+
+const linkStyle = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
+
+export interface CodeLoginTabProps {
+  phone: string;
+  onPhone: (phone: string) => void;
+  onNext: () => void;
+}
+
+/** Tab 0: the phone number, then the slider check and the SMS code. */
+export function CodeLoginTab({ phone, onPhone, onNext }: CodeLoginTabProps) {
+  const u = Screen.sizeByDesign;
+  return (
+    <div>
+      <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
+      <PhoneField value={phone} onChange={onPhone} placeholder="请输入手机号登录/注册" />
+      <div style={{ height: u(36) }} />
+      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={onNext} style={{ fontSize: u(17) }}>
+        下一步
+      </CustomElevateButton>
+    </div>
+  );
+}
+
+export interface PasswordLoginTabProps {
+  phone: string;
+  password: string;
+  onPhone: (phone: string) => void;
+  onPassword: (password: string) => void;
+  onForgot: () => void;
+  onLogin: () => void;
+  onRegister: () => void;
+  phoneRef: Ref<HTMLInputElement>;
+}
+
+/** Tab 1: phone number and password. */
+export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgot, onLogin, onRegister, phoneRef }: PasswordLoginTabProps) {
+  const u = Screen.sizeByDesign;
+  return (
+    <div>
+      <PhoneField value={phone} onChange={onPhone} placeholder="请输入手机号登录" icon="assets/login/icon-phone.png" inputRef={phoneRef} />
+      <FieldRow icon="assets/login/icon-lock.png">
+        <CustomTextInput
+          value={password}
+          onChange={onPassword}
+          placeholder="请输入密码"
+          pattern={PASSWORD_PATTERN}
+          maxLength={PASSWORD_MAX_LENGTH}
+          obscure
+          inputMode="text"
+          style={{ fontSize: u(16) }}
+        />
+      </FieldRow>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(10) }}>
+        <button type="button" style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
+          忘记密码
+        </button>
+      </div>
+      <div style={{ height: u(24) }} />
+      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={onLogin} style={{ fontSize: u(17) }}>
+        立即登录
+      </CustomElevateButton>
+      <div style={{ textAlign: 'center', marginTop: u(14) }}>
+        <button type="button" style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
+          立即注册
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { AppConfig } from '@/config/AppConfig';
+import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
+import { resetApp, tap } from '@/test/render';
+import { SlideDataWebView } from './SlideDataWebView';
+
+afterEach(() => resetApp());
+
+describe('SlideDataWebView', () => {
+  it('loads the check page, hands it the API base and the stand-in, and reloads after each result', () => {
+    const engine = new FakeWebViewEngine();
+    webViewEngine.set(engine);
+    const results: (string | null)[] = [];
+    const view = render(<SlideDataWebView callback={(result) => results.push(result)} />);
+    const page = engine.last;
+    expect(page.settings.userAgent).toContain('DsBridge/1.0.0');
+    expect(page.loads[0]).toMatchObject({ kind: 'url', target: 'assets/slide.html', headers: { Referer: `${AppConfig.studentH5}/` } });
+
+    page.finish('about:blank');
+    expect(page.evaluated).toEqual([]);
+    page.finish('http://localhost/assets/slide.html');
+    // Tests run as a development build, which offers the stand-in.
+    expect(page.evaluated).toEqual([`window.baseUrl = ${JSON.stringify(AppConfig.server)};`, 'window.slideStandIn = true;']);
+
+    page.invoke('SlideData', '{"type":"captcha","codeKey":"k"}');
+    expect(results).toEqual(['{"type":"captcha","codeKey":"k"}']);
+    expect(page.loads).toHaveLength(2);
+
+    tap(view.container.querySelector('[data-slider-dismiss]')!);
+    expect(results).toEqual(['{"type":"captcha","codeKey":"k"}', null]);
+    expect(page.loads).toHaveLength(3);
+  });
+});

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { Header } from '@/components/header/Header';
+import { CustomTextInput } from '@/components/input/CustomTextInput';
+import { OverlayBottomSheet, OverlayBottomSheetAction } from '@/components/overlay/OverlayBottomSheet';
+import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { DLogger } from '@/helpers/DLogger';
+import { RequestAction } from '@/helpers/RequestAction';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { clock } from '@/platform/clock';
+import { imagePicker, type ImageSource } from '@/platform/imagePicker';
+import { Screen } from '@/res/Screen';
+import { ModelHost, useConnect } from '@/store';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { systemRecord } from '@/pages/login/systemConnect';
+import { ME_BACKGROUND, ME_DARK_TEXT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
+import { BirthdayWheel } from './BirthdayWheel';
+import { GradeSheet } from './GradeSheet';
+import { birthdayLabel, birthdayText, emptyProfileForm, updateInfoValidator, type ProfileForm } from './profileForm';
+
+const logger = new DLogger('ChangeInfoPage');
+const AVATAR_SIZE = 71;
+
+const infoActions = ModelHost.actionCreator({
+  fetchAccoutInfo: 'system/fetchAccoutInfo',
+  updateAccoutInfo: 'system/updateAccoutInfo',
+  getCourseGoodsDefficultyLevelList: 'course/getCourseGoodsDefficultyLevelList',
+});
+
+type Gender = 'boy' | 'girl';
+
+function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  const u = Screen.sizeByDesign;
+  const style: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: u(54), borderBottom: `1px solid ${ME_LINE}`, gap: u(12), cursor: onTap ? 'pointer' : undefined };
+  return (
+    <div style={style} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+      <span style={{ width: u(72), color: ME_DARK_TEXT, fontSize: u(15) }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+function Chooser({ text, placeholder }: { text: string | null; placeholder: string }) {
+  const u = Screen.sizeByDesign;
+  return (
+    <>
+      <span style={{ flex: 1, fontSize: u(15), color: text ? ME_DARK_TEXT : ME_GREY_TEXT }}>{text ?? placeholder}</span>
+      <img src="assets/me/time-arrow.png" alt="" style={{ width: u(8), height: u(14) }} />
+    </>
+  );
+}
+
+/** "change_info_page": the child's profile and avatar. */
+export function ChangeInfoPage() {
+  const connect = useConnect(systemRecord, infoActions);
+  const { actions } = connect;
+  const account = connect.props.accoutInfo;
+  const form = useRef<ProfileForm>(emptyProfileForm());
+  const [enName, setEnName] = useState('');
+  const [cnName, setCnName] = useState('');
+  const [gender, setGender] = useState<Gender>('boy');
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [selectedGrade, setSelectedGrade] = useState<number | null>(null);
+
+  // Read at every draw: the grade list arrives after the account.
+  const grades = connect.store.getStateByKey<CoursePageStateTmpl>('course')?.difficultyLevelList ?? [];
+  const gradeTitle = grades.find((grade) => grade.seq === selectedGrade)?.title ?? '';
+
+  const onEnName = (text: string) => {
+    form.current.childEnName = text;
+    setEnName(text);
+  };
+  const onCnName = (text: string) => {
+    form.current.childCnName = text;
+    setCnName(text);
+  };
+
+  useEffect(() => {
+    const initData = async () => {
+      await actions.fetchAccoutInfo({});
+      const info = connect.props.accoutInfo;
+      if (info) {
+        if (info.childEnName !== null) onEnName(info.childEnName);
+        if (info.childCnName !== null) onCnName(info.childCnName);
+        if (info.childGender !== null) setGender(info.childGender === 'MALE' ? 'boy' : 'girl');
+        if (info.grade !== null) {
+          // The account's grade is what a save sends until the user confirms another one.
+          form.current.grade = info.grade;
+          setSelectedGrade(info.grade);
+        }
+        setBirthday(info.childDateBirth === null ? null : new Date(info.childDateBirth));
+      }
+      await actions.getCourseGoodsDefficultyLevelList({});
+    };
+    initData().catch((error: unknown) => logger.error(error));
+    // Runs once when the page starts; `connect` and `actions` live as long as the page.
+  }, [actions, connect]);
+
+  const latest = useRef({ gender, birthday });
+  latest.current = { gender, birthday };
+
+  const [throttled] = useState(() => {
+    const pick = (source: ImageSource) => async () => {
+      const image = await imagePicker.get().pickImage(source);
+      if (!image) return;
+      await PelimoNavigator.state.pushNamed('crop_page', { image });
+      await actions.fetchAccoutInfo({});
+    };
+    return {
+      updateInfo: RequestAction.throttle(async () => {
+        const result = await updateInfoValidator.validate({ ...form.current });
+        if (!result.status) {
+          void OverlayToast.showOverlayToast(result.msg);
+          logger.info(result.toString());
+          return;
+        }
+        await actions.updateAccoutInfo({ ...form.current });
+        await actions.fetchAccoutInfo({});
+      }),
+      chooseImage: RequestAction.throttle(pick('gallery')),
+      getImage: RequestAction.throttle(pick('camera')),
+    };
+  });
+
+  const showActionSheet = async () => {
+    const source = await OverlayBottomSheet.showOverlayBottomSheet<ImageSource>([
+      new OverlayBottomSheetAction('相册', 'gallery'),
+      new OverlayBottomSheetAction('拍照', 'camera'),
+    ]);
+    if (source === 'gallery') throttled.chooseImage();
+    else if (source === 'camera') throttled.getImage();
+  };
+
+  const showDatePicker = async () => {
+    const now = new Date(clock().now());
+    const chosen = await PelimoNavigator.state.showModalBottomSheet<Date>(() => <BirthdayWheel initial={birthday ?? now} latest={now} />);
+    if (chosen) setBirthday(chosen);
+  };
+
+  const showGradePicker = async () => {
+    const chosen = await PelimoNavigator.state.showModalBottomSheet<{ seq: number | null }>(() => <GradeSheet grades={grades} selected={selectedGrade} />, {
+      barrierDismissible: false,
+    });
+    if (!chosen) {
+      // "取消": back to the grade the form holds, the account's or one confirmed earlier.
+      setSelectedGrade(form.current.grade);
+      return;
+    }
+    form.current.grade = chosen.seq;
+    setSelectedGrade(chosen.seq);
+  };
+
+  const onSave = () => {
+    form.current.childGender = latest.current.gender === 'boy' ? 'MALE' : 'FEMALE';
+    form.current.childDateBirth = birthdayText(latest.current.birthday);
+    throttled.updateInfo();
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  };
+
+  const u = Screen.sizeByDesign;
+  const genderButton = (value: Gender) => {
+    const active = gender === value;
+    const src = `assets/me/${value}${active ? '-active' : ''}.png`;
+    return (
+      <button type="button" aria-label={value === 'boy' ? '男孩' : '女孩'} aria-pressed={active} onClick={() => setGender(value)} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+        <img src={src} alt="" style={{ width: u(64), height: u(28) }} />
+      </button>
+    );
+  };
+  const textField = (value: string, onChange: (text: string) => void, placeholder: string) => (
+    <CustomTextInput value={value} onChange={onChange} placeholder={placeholder} style={{ fontSize: u(15), color: ME_DARK_TEXT }} />
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }}>
+      <Header title="个人资料" centerTitle backgroundColor="#fff" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(24)}px 0 ${u(16)}px`, background: '#fff', cursor: 'pointer' }} onClick={() => void showActionSheet()} role="button" aria-label="更换头像">
+          <img
+            src={account?.childHeadUrl || 'assets/me/edit-avatar.png'}
+            alt="头像"
+            style={{ width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover' }}
+          />
+          <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
+        </div>
+        <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
+          <Row label="性别">
+            <div style={{ display: 'flex', gap: u(16) }}>
+              {genderButton('boy')}
+              {genderButton('girl')}
+            </div>
+          </Row>
+          <Row label="英文名">{textField(enName, onEnName, '设置英文名称')}</Row>
+          <Row label="中文名">{textField(cnName, onCnName, '设置中文名称')}</Row>
+          <Row label="出生日期" onTap={() => void showDatePicker()}>
+            <Chooser text={birthday ? birthdayLabel(birthday) : null} placeholder="请选择出生日期" />
+          </Row>
+          <Row label="年级" onTap={() => void showGradePicker()}>
+            <Chooser text={gradeTitle || null} placeholder="请选择年级" />
+          </Row>
+          <Row label="家长电话">
+            <span style={{ flex: 1, background: '#f2f2f2', borderRadius: u(6), padding: `${u(8)}px ${u(10)}px`, color: ME_GREY_TEXT, fontSize: u(15) }}>
+              {account?.parentPhone ?? '电话号码'}
+            </span>
+          </Row>
+        </div>
+      </div>
+      <div style={{ background: '#fff', padding: `${u(10)}px ${u(20)}px calc(${u(10)}px + env(safe-area-inset-bottom))` }}>
+        <CustomElevateButton height={u(46)} onTap={onSave} style={{ fontSize: u(16) }}>
+          保存
+        </CustomElevateButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/store';
+import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+
+/** One effect run a page caused: its action type and payload. */
+export interface Dispatched {
+  type: string;
+  payload: unknown;
+}
+
+class RecordingModel<T extends StateTmpl> extends Model<T> {
+  constructor(namespace: string, record: T, names: readonly string[], log: Dispatched[], run: Partial<Record<string, (action: Action) => unknown>>) {
+    super();
+    this.namespace = namespace;
+    this.state = new StoreOfState({ state: record });
+    for (const name of names) {
+      this.effects[name] = async (action) => {
+        log.push({ type: `${namespace}/${name}`, payload: action.payload });
+        await run[`${namespace}/${name}`]?.(action);
+      };
+    }
+  }
+}
+
+const SYSTEM_EFFECTS = [
+  'login', 'wechatLogin', 'appleLogin', 'sendCodeAgain', 'sendCode', 'codeLogin', 'bindUser', 'forgetPwd', 'guestLogin',
+  'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'logout', 'aliAuth', 'updatePwd',
+];
+
+/**
+ * A started store whose `system`, `shop` and `course` effects only record what the page sent
+ * (and run `run[type]` when given), for page tests through the front door.
+ */
+export async function startPageStore(options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {}) {
+  const log: Dispatched[] = [];
+  const run = options.run ?? {};
+  const host = new ModelHost({
+    models: [
+      new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
+      new RecordingModel('shop', new ShopPageStateTmpl(), ['getAuditSwitch'], log, run),
+      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList'], log, run),
+    ],
+  });
+  await host.start(() => null);
+  const of = (type: string) => log.filter((entry) => entry.type === type);
+  return { store: host.store!, log, of };
+}
