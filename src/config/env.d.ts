@@ -14,4 +14,25 @@ interface ImportMetaEnv {
   readonly VITE_DEV?: string;
   /** Installed version shown in a browser, where no package information exists. */
   readonly VITE_APP_VERSION?: string;
+
+  /** WeChat open-platform app id ("wx" and 16 hex digits). */
+  readonly VITE_WECHAT_APP_ID?: string;
+  /** Key of the one-click phone sign-in SDK on Android (base64, 320 characters). */
+  readonly VITE_ONE_CLICK_KEY_ANDROID?: string;
+  /** Key of the one-click phone sign-in SDK on iOS (base64, 280 characters). */
+  readonly VITE_ONE_CLICK_KEY_IOS?: string;
+  /** Services id and redirect address of Sign in with Apple's web flow (the iOS sheet ignores them). */
+  readonly VITE_APPLE_CLIENT_ID?: string;
+  readonly VITE_APPLE_REDIRECT_URI?: string;
+  /** App key of the slider check service. */
+  readonly VITE_NC_APPKEY?: string;
+  /** Origin of the WeChat H5 cashier; default "https://wx.tenpay.com". */
+  readonly VITE_WECHAT_PAY_CASHIER?: string;
+  /** The settings page's service hotline; default "400-860-1234". */
+  readonly VITE_SERVICE_HOTLINE?: string;
+  /**
+   * Comma-separated host names from which an installer may be downloaded (https only);
+   * without it, the hosts of the app's own servers.
+   */
+  readonly VITE_UPGRADE_HOSTS?: string;
 }

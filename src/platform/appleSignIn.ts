@@ -47,8 +47,8 @@ function isCancelled(error: unknown): boolean {
 }
 
 /** Apple's web flow values; on iOS the native sheet ignores them but the plugin requires them. */
-const APPLE_CLIENT_ID: string = (import.meta.env.VITE_APPLE_CLIENT_ID as string | undefined)?.trim() || 'com.cuimei.xueban';
-const APPLE_REDIRECT_URI: string = (import.meta.env.VITE_APPLE_REDIRECT_URI as string | undefined)?.trim() || 'https://localhost/';
+const APPLE_CLIENT_ID: string = import.meta.env.VITE_APPLE_CLIENT_ID?.trim() ?? '';
+const APPLE_REDIRECT_URI: string = import.meta.env.VITE_APPLE_REDIRECT_URI?.trim() || 'https://localhost/';
 
 export const capacitorAppleSignIn = {
   isAvailable: () => Capacitor.getPlatform() === 'ios',

@@ -23,7 +23,7 @@ export const H5_WEBVIEW_ROUTE = 'h5';
 
 /** WeChat Pay's H5 cashier; on Android it must be loaded with our page as referrer. */
 export const WECHAT_PAY_CASHIER_PREFIX: string =
-  (import.meta.env.VITE_WECHAT_PAY_CASHIER as string | undefined)?.trim() || 'https://wx.tenpay.com';
+  import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';
 
 const IOS_EDGE_STRIP_WIDTH = 16;
 const HEADER_BUTTON_SIZE = 35;

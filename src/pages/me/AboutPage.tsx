@@ -9,7 +9,7 @@ import { ME_ACCENT, ME_DARK_TEXT, ME_GREY_TEXT } from './meTheme';
 const logger = new DLogger('AboutPage');
 
 /** The service hotline, digits and hyphens (a setting). */
-export const SERVICE_HOTLINE: string = (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined)?.trim() || '400-860-1234';
+export const SERVICE_HOTLINE: string = import.meta.env.VITE_SERVICE_HOTLINE?.trim() || '400-860-1234';
 
 /** "about_page": the app's icon, name, installed version and the hotline. */
 export function AboutPage() {

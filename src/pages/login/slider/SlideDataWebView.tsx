@@ -8,7 +8,7 @@ import { Screen } from '@/res/Screen';
 /** The app's own check page; the app's web server serves it beside the bundle. */
 export const SLIDE_PAGE = 'assets/slide.html';
 /** The slider service's key for this app (a setting); without it only the development stand-in can run. */
-const SLIDER_APPKEY: string = (import.meta.env.VITE_NC_APPKEY as string | undefined)?.trim() ?? '';
+const SLIDER_APPKEY: string = import.meta.env.VITE_NC_APPKEY?.trim() ?? '';
 
 function slideAddress(): string {
   return SLIDER_APPKEY ? `${SLIDE_PAGE}?appkey=${encodeURIComponent(SLIDER_APPKEY)}` : SLIDE_PAGE;
