@@ -1,5 +1,5 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
-// driven by the spec through `window.fakeWeChat`. Never part of the app's build.
+// driven by the browser test through `window.fakeWeChat`. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';

@@ -1,4 +1,4 @@
-// Test page: the app's web views in Chromium, hosted by the spec's own Vite server.
+// Test page: the app's web views in Chromium, hosted by the browser test's own Vite server.
 import { createRoot } from 'react-dom/client';
 import { Model, ModelHost, StoreOfState } from '@/store';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
