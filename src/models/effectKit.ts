@@ -15,7 +15,7 @@ export type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** A value's text form read as a whole number ("4" and 4 alike); anything else ends the effect. */
-export function wholeNumber(value: unknown, what: string): number {
+function wholeNumber(value: unknown, what: string): number {
   const text = typeof value === 'string' ? value : String(value);
   if (!WHOLE_NUMBER.test(text)) throw new JsonReadError(what, 'whole number', value);
   return Number.parseInt(text, 10);
