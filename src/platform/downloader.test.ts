@@ -93,6 +93,18 @@ describe('TaskTableDownloader', () => {
     expect(await downloader.enqueue(options('file:///etc/passwd'))).toBeNull();
   });
 
+  it('keeps a task cancelled at once after queueing cancelled', async () => {
+    const downloader = new TaskTableDownloader(new HeldBackend());
+    const reports: DownloadTaskStatus[] = [];
+    downloader.registerCallback((_id, status) => reports.push(status));
+    const taskId = (await downloader.enqueue(options('https://cdn.example.com/c.apk')))!;
+    await downloader.cancel(taskId);
+    await flush();
+    const [task] = await downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE task_id = ?', [taskId]);
+    expect(task?.status).toBe(DownloadTaskStatus.canceled);
+    expect(reports.at(-1)).toBe(DownloadTaskStatus.canceled);
+  });
+
   it.each([
     ['https://h/x/app-1.2.apk', 'app-1.2.apk'],
     ['https://h/x/..', 'download'],

@@ -170,6 +170,8 @@ export class TaskTableDownloader implements Downloader {
     await this.update(taskId, DownloadTaskStatus.enqueued, 0);
     let last = 0;
     try {
+      // A task cancelled while its row was being written must stay cancelled.
+      if (signal.aborted) return;
       await this.update(taskId, DownloadTaskStatus.running, 0);
       await this.backend.fetchTo(
         url,
