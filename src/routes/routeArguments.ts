@@ -39,7 +39,7 @@ function listOf<T>(item: ArgGuard<T>): ArgGuard<T[]> {
  * How a route reads its arguments: none at all; a map of listed keys (`optional` when the
  * map itself may be absent); or the whole map read into one record.
  */
-type ArgsSpec =
+type ArgsShape =
   | { readonly kind: 'none' }
   | { readonly kind: 'keys'; readonly keys: Readonly<Record<string, ArgGuard<unknown>>>; readonly optional?: boolean }
   | { readonly kind: 'whole'; readonly read: (map: RouteArgs) => unknown };
@@ -123,7 +123,7 @@ export const routeArguments = {
     onPageFinished: callback,
     onLoadResource: callback,
   }),
-} as const satisfies Record<string, ArgsSpec>;
+} as const satisfies Record<string, ArgsShape>;
 
 export type RouteName = keyof typeof routeArguments;
 
@@ -145,15 +145,15 @@ export function isRouteName(name: string): name is RouteName {
  * one, or a value of another type than listed, throws: the page cannot be built.
  */
 export function readRouteArgs<N extends RouteName>(name: N, args: RouteArgs | undefined): RouteArgsOf<N> {
-  const spec: ArgsSpec = routeArguments[name];
-  if (spec.kind === 'none') return undefined as RouteArgsOf<N>;
+  const shape: ArgsShape = routeArguments[name];
+  if (shape.kind === 'none') return undefined as RouteArgsOf<N>;
   if (args === undefined || args === null || typeof args !== 'object') {
-    if (spec.kind === 'keys' && spec.optional && args === undefined) return {} as RouteArgsOf<N>;
+    if (shape.kind === 'keys' && shape.optional && args === undefined) return {} as RouteArgsOf<N>;
     throw new TypeError(`route "${name}" needs a map of arguments`);
   }
-  if (spec.kind === 'whole') return spec.read(args) as RouteArgsOf<N>;
+  if (shape.kind === 'whole') return shape.read(args) as RouteArgsOf<N>;
   const read: Record<string, unknown> = {};
-  for (const [key, guard] of Object.entries(spec.keys)) {
+  for (const [key, guard] of Object.entries(shape.keys)) {
     const value = args[key];
     if (value === undefined || value === null) continue;
     if (!guard(value)) throw new TypeError(`route "${name}": argument "${key}" has the wrong type`);

@@ -16,13 +16,13 @@ const entryStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+const subscribe = (listener: () => void) => OverlaySupport.subscribe(listener);
+const snapshot = () => OverlaySupport.current;
+
 /**
  * Mounted once around the app's navigator. Draws the overlay entries above the pages,
  * each in the overlays' default text style (white, 14 design units, weight 400).
  */
-const subscribe = (listener: () => void) => OverlaySupport.subscribe(listener);
-const snapshot = () => OverlaySupport.current;
-
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, snapshot);
   const textStyle: CSSProperties = {

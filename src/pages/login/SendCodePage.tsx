@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VerificationBox } from '@/components/verification/VerificationBox';
 import { SystemManagerController } from '@/controllers/SystemManagerController';
@@ -49,15 +49,13 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const [sliderShown, setSliderShown] = useState(false);
   const [handleSendCodeAgain] = useState(() => RequestAction.throttle(() => setSliderShown(true)));
-  const latestRestart = useRef(restart);
-  latestRestart.current = restart;
 
   const handleSendCodeAgainSuccess = async (result: string | null) => {
     setSliderShown(false);
     if (result === null) return;
     const again = sendCodeContext({ from: 'SendCodePage', mobile: context.mobile, smsCodeType: context.smsCodeType, webview: result });
     await underLoading(SENDING_CODE_TITLE, () => actions.sendCodeAgain(again), logger);
-    latestRestart.current();
+    restart();
   };
 
   const handleSubmit = async (code: string) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { RuleHelper } from '@/components/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
@@ -30,7 +30,6 @@ export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
   const [phone, setPhone] = useState('');
   const [sliderShown, setSliderShown] = useState(false);
   const [handleNextCode] = useState(() => RequestAction.throttle(() => setSliderShown(true)));
-  const mobile = useRef('');
 
   const handleNextCodeSuccess = (result: string | null) => {
     setSliderShown(false);
@@ -38,7 +37,7 @@ export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
     const context = sendCodeContext({
       from: 'UserBindPhone',
       title: '输入验证码登录',
-      mobile: mobile.current,
+      mobile: phone,
       webview: result,
       smsCodeType: '',
       authCode,
@@ -54,10 +53,7 @@ export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
       <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
       <PhoneField
         value={phone}
-        onChange={(text) => {
-          mobile.current = text;
-          setPhone(text);
-        }}
+        onChange={setPhone}
         placeholder="请输入手机号登录/注册"
       />
       <div style={{ height: u(36) }} />
