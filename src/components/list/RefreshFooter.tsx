@@ -1,22 +1,20 @@
 import { Dimens } from '@/res/Dimens';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { FadingCircleSpinner } from '@/components/overlay/FadingCircleSpinner';
-
-/** Where a list's loading of more rows stands. */
-export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+import type { RefreshFooterStatus } from '@/states/ListRefreshState';
 
 const FOOTER_HEIGHT = 60;
 const CONTENT_HEIGHT = 55;
 const INDICATOR_SIZE = 20;
 
-const TEXTS: Record<Exclude<LoadStatus, 'loading' | 'noMore'>, string> = {
+const TEXTS: Record<Exclude<RefreshFooterStatus, 'loading' | 'noMore'>, string> = {
   idle: '上拉加载',
   failed: '加载失败！点击重试！',
   canLoading: '松手,加载更多!',
 };
 
 export interface RefreshFooterProps {
-  status: LoadStatus;
+  status: RefreshFooterStatus;
   /** Whether the end of the list is announced. */
   showNoMore?: boolean;
   /** A tap on the footer (lists retry a failed load with it). */

@@ -3,13 +3,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle } from '@/test/render';
 import { FakeAppLifecycle, appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { RefreshFooter, type LoadStatus } from '@/components/list/RefreshFooter';
+import { RefreshFooter } from '@/components/list/RefreshFooter';
+import type { RefreshFooterStatus } from '@/states/ListRefreshState';
 import { ClickTwiceBackToHome } from '@/components/list/ClickTwiceBackToHome';
 
 describe('RefreshFooter', () => {
   afterEach(() => cleanup());
 
-  it.each<[LoadStatus, boolean, string]>([
+  it.each<[RefreshFooterStatus, boolean, string]>([
     ['idle', false, '上拉加载'],
     ['failed', false, '加载失败！点击重试！'],
     ['canLoading', false, '松手,加载更多!'],
