@@ -1,5 +1,5 @@
-import { Speaker } from '@/pages/classroom/messages/Speaker';
-import { SpeakerPosition } from '@/pages/classroom/messages/SpeakerPosition';
+import { Speaker } from '@/states/classroom/Speaker';
+import { SpeakerPosition } from '@/states/classroom/SpeakerPosition';
 import { LIMIT_ACTIVE, type AttendanceStateTmpl } from './AttendanceStateTmpl';
 import { UserStateTmpl } from './UserStateTmpl';
 

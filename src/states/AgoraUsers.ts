@@ -1,4 +1,4 @@
-import type { LessonUserInfoMessage } from '@/pages/classroom/messages/LessonUserInfoMessage';
+import type { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
 import { AgoraUserStateTmpl } from './AgoraUserStateTmpl';
 import type { UserStateTmpl } from './UserStateTmpl';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, type Clock } from '@/platform/clock';
-import { HandUpMessage } from '@/pages/classroom/messages/HandUpMessage';
-import { LessonUserInfoMessage } from '@/pages/classroom/messages/LessonUserInfoMessage';
-import { Speaker } from '@/pages/classroom/messages/Speaker';
-import { SpeakerPosition } from '@/pages/classroom/messages/SpeakerPosition';
+import { HandUpMessage } from '@/states/classroom/HandUpMessage';
+import { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
+import { Speaker } from '@/states/classroom/Speaker';
+import { SpeakerPosition } from '@/states/classroom/SpeakerPosition';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { AgoraUsers, type AgoraUserMap } from './AgoraUsers';
 import { AgoraUserStateTmpl } from './AgoraUserStateTmpl';

@@ -1,7 +1,7 @@
-import { RuleHelper } from '@/components/validator/RuleHelper';
-import type { ValidateResult } from '@/components/validator/ValidateResult';
-import { ValidateRule } from '@/components/validator/ValidateRule';
-import { Validator } from '@/components/validator/Validator';
+import { RuleHelper } from '@/helpers/validator/RuleHelper';
+import type { ValidateResult } from '@/helpers/validator/ValidateResult';
+import { ValidateRule } from '@/helpers/validator/ValidateRule';
+import { Validator } from '@/helpers/validator/Validator';
 import { StateTmpl } from '@/store/StateTmpl';
 import { strict, type JsonMap } from '@/store/jsonReaders';
 

@@ -1,7 +1,7 @@
 import { clock } from '@/platform/clock';
-import type { HandUpMessage } from '@/pages/classroom/messages/HandUpMessage';
-import type { Speaker } from '@/pages/classroom/messages/Speaker';
-import { SpeakerList } from '@/pages/classroom/messages/SpeakerList';
+import type { HandUpMessage } from '@/states/classroom/HandUpMessage';
+import type { Speaker } from '@/states/classroom/Speaker';
+import { SpeakerList } from '@/states/classroom/SpeakerList';
 
 /** How long a raised hand is kept after its own time stamp. */
 export const HAND_UP_KEEP_MS = 15_000;

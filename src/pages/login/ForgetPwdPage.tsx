@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { RuleHelper } from '@/components/validator/RuleHelper';
+import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';

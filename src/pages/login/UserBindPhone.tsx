@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
-import { RuleHelper } from '@/components/validator/RuleHelper';
+import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
-import { RuleHelper } from '@/components/validator/RuleHelper';
+import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
 import { LOGIN_ACCENT, LOGIN_BUTTON_HEIGHT, LOGIN_GREY_TEXT, tipStyle } from '../loginTheme';
 import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, PhoneField } from '../PhoneField';

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { RuleHelper } from '@/components/validator/RuleHelper';
+import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { appleSignIn, AppleSignInCancelledError } from '@/platform/appleSignIn';

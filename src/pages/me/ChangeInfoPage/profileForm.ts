@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { ValidateRule } from '@/components/validator/ValidateRule';
-import { Validator } from '@/components/validator/Validator';
+import { ValidateRule } from '@/helpers/validator/ValidateRule';
+import { Validator } from '@/helpers/validator/Validator';
 
 /** The payload of "system/updateAccoutInfo"; its keys are the request's JSON keys. */
 export interface ProfileForm {
