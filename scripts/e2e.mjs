@@ -83,7 +83,8 @@ if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) fail('vite build fa
 
 const port = await freePort();
 rmSync(REPORT, { force: true });
-const status = run(bin('playwright'), ['test'], {
+// Arguments (spec files, --grep …) go on to Playwright, so one spec can be run alone.
+const status = run(bin('playwright'), ['test', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_PORT: String(port),
