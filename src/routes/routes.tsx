@@ -15,6 +15,7 @@ import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { SettingPage } from '@/pages/me/SettingPage';
+import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 /** Builds a page from its route's checked arguments. */
@@ -40,4 +41,5 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   about_page: () => <AboutPage />,
   change_info_page: () => <ChangeInfoPage />,
   crop_page: (args) => <CropPage image={args.image} />,
+  shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
