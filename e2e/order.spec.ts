@@ -33,7 +33,7 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
 }
 
-test('a goods order is confirmed, paid through Alipay and confirmed by the server', async ({ page, request }) => {
+test('a goods order is priced with a coupon, paid through Alipay and confirmed by the server', async ({ page, request }) => {
   await signIn(page, request);
   const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
   await page.evaluate((json) => window.openGoodsOrder(json, 4001, '18:30 - 19:30  周一(每周)'), goods);
@@ -45,6 +45,14 @@ test('a goods order is confirmed, paid through Alipay and confirmed by the serve
   await page.screenshot({ path: 'test-results/goods-order-page.png' });
   await expectNoSeriousViolations(page);
 
+  await order.getByRole('button', { name: '优惠券' }).click();
+  const sheet = page.locator('[data-coupon-sheet]');
+  await expect(sheet.getByText('选择优惠券')).toBeVisible();
+  await page.screenshot({ path: 'test-results/coupon-sheet.png' });
+  await sheet.getByRole('button', { name: '选择' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(order.locator('[data-totals]')).toContainText('已优惠');
+
   await order.getByRole('button', { name: '确认支付' }).click();
   const dialog = page.getByRole('dialog', { name: '支付成功' });
   await expect(dialog).toBeVisible();
@@ -53,6 +61,7 @@ test('a goods order is confirmed, paid through Alipay and confirmed by the serve
   expect(await page.evaluate(() => window.fakeAlipay.requests.map((sent) => sent.payEnv))).toEqual([0]);
   const log = await harnessLog(request);
   const paths = log.map((entry) => entry.path.replace(/^\/+/, '/'));
+  expect(paths.indexOf('/api/v1/coupon/updateOrderCoupon')).toBeLessThan(paths.indexOf('/api/v1/pay/aliPayApp'));
   expect(paths.indexOf('/api/v1/pay/aliPayApp')).toBeLessThan(paths.lastIndexOf('/api/v1/students/findOrder'));
 
   await dialog.getByRole('button', { name: '查看订单' }).click();

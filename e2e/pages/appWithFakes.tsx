@@ -1,11 +1,13 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
-// driven by the browser test through `window.fakeWeChat`, and an Alipay app that answers
-// with `window.fakeAlipay.result`. Never part of the app's build.
+// driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
+// `window.fakeAlipay.result`, and the navigator on `window.appNavigator` for routes that no
+// tap reaches yet. `?platform=ios` runs it as the iOS app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { FakeAlipay, alipay } from '@/platform/alipay';
+import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
@@ -15,6 +17,7 @@ declare global {
     fakeAlipay: FakeAlipay;
     /** Opens the goods order page for goods given as the server sends them. */
     openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
+    appNavigator: NavigatorState;
   }
 }
 
@@ -29,6 +32,10 @@ window.openGoodsOrder = (json, weekId, remark) => {
   goods.fromJson(json);
   void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId, remark });
 };
+window.appNavigator = PelimoNavigator.state;
+if (new URLSearchParams(location.search).get('platform') === 'ios') {
+  deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
+}
 
 const buildRoot = await startApp(() => <MyApp />);
 createRoot(document.getElementById('root')!).render(buildRoot());

@@ -16,8 +16,10 @@ import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { SettingPage } from '@/pages/me/SettingPage';
 import { AddressPage } from '@/pages/shop/address/AddressPage';
+import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
 import { CourseOrderPage } from '@/pages/shop/order/CourseOrderPage';
 import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
+import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 /** Builds a page from its route's checked arguments. */
@@ -46,4 +48,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_order_page: (args) => <GoodsOrderPage data={args.data} order={args.order} weekId={args.weekId} remark={args.remark} />,
   course_order_page: (args) => <CourseOrderPage data={args.data} order={args.order} />,
   address_page: () => <AddressPage />,
+  goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
+  shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

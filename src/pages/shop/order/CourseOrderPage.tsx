@@ -8,7 +8,8 @@ import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { decimalText, orderAmountText } from './orderAmounts';
 import { openBoughtCourse } from './OrderSuccessDialog';
-import { AgreementLine, CouponRow, Divider, ORANGE_TAG, ORDER_BACKGROUND, ORDER_DARK, OrderBottomBar, OrderCard, PaymentCard, PayTimeNote, Tag, TitleRow, TotalsRow } from './OrderSections';
+import { CouponRow, Divider, ORANGE_TAG, ORDER_BACKGROUND, ORDER_DARK, OrderBottomBar, OrderCard, PaymentSection, Tag, TitleRow, TotalsRow } from './OrderSections';
+import { openCouponChooser } from './openCouponChooser';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface CourseOrderPageProps {
@@ -48,19 +49,11 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
                 <Tag text={`${course.number ?? 0}课时 `} {...ORANGE_TAG} fontSize={11} />
               </div>
               {reviewMode ? <GiftRow /> : null}
-              <CouponRow flow={flow} />
+              <CouponRow flow={flow} onTap={() => openCouponChooser(flow, redraw)} />
               <Divider />
               <TotalsRow item={course} flow={flow} />
             </OrderCard>
-            <PaymentCard
-              payType={flow.payType}
-              onChange={(type) => {
-                flow.payType = type;
-                redraw();
-              }}
-            />
-            <AgreementLine />
-            <PayTimeNote />
+            <PaymentSection flow={flow} redraw={redraw} />
           </div>
           <OrderBottomBar amount={orderAmountText(flow.orderInfo?.price)} buttonText={flow.paid ? '去约课' : '确认支付'} greyed={false} onTap={pay} />
           <div style={{ height: Screen.sizeByDesign(24), flexShrink: 0, background: ORDER_BACKGROUND }} />

@@ -11,7 +11,6 @@ import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { basePrice, orderAmountText } from './orderAmounts';
 import type { OrderFlow } from './OrderFlow';
 import {
-  AgreementLine,
   CouponRow,
   Divider,
   ItemBlock,
@@ -19,8 +18,7 @@ import {
   ORDER_GREY,
   OrderBottomBar,
   OrderCard,
-  PaymentCard,
-  PayTimeNote,
+  PaymentSection,
   RECORDED_TAG,
   REMARK_TAG,
   Tag,
@@ -28,6 +26,7 @@ import {
   TitleRow,
   TotalsRow,
 } from './OrderSections';
+import { openCouponChooser } from './openCouponChooser';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface GoodsOrderPageProps {
@@ -90,19 +89,11 @@ function GoodsOrderBody({ flow, goods, remark, reviewMode, redraw }: { flow: Ord
         <GoodsBlock goods={goods} remark={remark} />
         <PackageBlock goods={goods} />
         <Divider />
-        <CouponRow flow={flow} />
+        <CouponRow flow={flow} onTap={() => openCouponChooser(flow, redraw)} />
         <Divider />
         <TotalsRow item={goods} flow={flow} />
       </OrderCard>
-      <PaymentCard
-        payType={flow.payType}
-        onChange={(type) => {
-          flow.payType = type;
-          redraw();
-        }}
-      />
-      <AgreementLine />
-      <PayTimeNote />
+      <PaymentSection flow={flow} redraw={redraw} />
     </div>
   );
 }

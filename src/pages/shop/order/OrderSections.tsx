@@ -91,7 +91,7 @@ export function ItemBlock({ cover, title, lessons, tags, onTap, label }: { cover
 }
 
 /** "优惠券 " with the chosen coupon or how many can be used; it always opens the chooser. */
-export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap?: () => void }) {
+export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
   let text = '无优惠券可用';
   if (flow.chosenCoupon) text = flow.chosenCoupon.name ?? '';
@@ -205,5 +205,22 @@ export function OrderBottomBar({ amount, buttonText, greyed, onTap }: { amount: 
         {buttonText}
       </button>
     </div>
+  );
+}
+
+/** The payment rows, the agreement line and the payment-time note under the order card. */
+export function PaymentSection({ flow, redraw }: { flow: OrderFlow; redraw: () => void }) {
+  return (
+    <>
+      <PaymentCard
+        payType={flow.payType}
+        onChange={(type) => {
+          flow.payType = type;
+          redraw();
+        }}
+      />
+      <AgreementLine />
+      <PayTimeNote />
+    </>
   );
 }
