@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
+import { regionDataPlugin } from './scripts/regionData.ts';
 
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), devApiPlugin()],
+  plugins: [react(), devApiPlugin(), regionDataPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
