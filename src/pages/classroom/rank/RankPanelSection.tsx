@@ -52,7 +52,7 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
     bottom: 0,
     right,
     width: u(PANEL_WIDTH),
-    background: cssColor(0xf2ffffff),
+    background: cssColor(0xfaffffff),
     boxShadow: visible ? '-2px 0 8px rgba(0,0,0,0.15)' : undefined,
     transition: slide,
     display: 'flex',
@@ -83,7 +83,8 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
           padding: 0,
           border: 'none',
           background: 'none',
-          transition: slide,
+          transition: `${slide}, visibility ${PANEL_SLIDE_MS}ms`,
+          visibility: visible ? 'visible' : 'hidden',
           pointerEvents: 'auto',
         }}
       >
