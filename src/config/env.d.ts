@@ -35,4 +35,6 @@ interface ImportMetaEnv {
    * without it, the hosts of the app's own servers.
    */
   readonly VITE_UPGRADE_HOSTS?: string;
+  /** The cover of a course or goods description page without a cover of its own; default the app's own picture. */
+  readonly VITE_DETAIL_COVER_PLACEHOLDER?: string;
 }

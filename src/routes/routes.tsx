@@ -15,6 +15,8 @@ import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { SettingPage } from '@/pages/me/SettingPage';
+import { CourseDetailPage } from '@/pages/shop/CourseDetailPage';
+import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
 import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
@@ -41,5 +43,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   about_page: () => <AboutPage />,
   change_info_page: () => <ChangeInfoPage />,
   crop_page: (args) => <CropPage image={args.image} />,
+  goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
+  course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
