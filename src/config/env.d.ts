@@ -45,4 +45,6 @@ interface ImportMetaEnv {
   readonly VITE_RTM_HISTORY_SERVER?: string;
   /** Comma-separated signalling ids of the school's back-end services, obeyed like the teacher. */
   readonly VITE_CLASSROOM_SERVICE_SENDERS?: string;
+  /** The cover of a course or goods description page without a cover of its own; default the app's own picture. */
+  readonly VITE_DETAIL_COVER_PLACEHOLDER?: string;
 }

@@ -19,6 +19,8 @@ import { AddressPage } from '@/pages/shop/address/AddressPage';
 import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
 import { CourseOrderPage } from '@/pages/shop/order/CourseOrderPage';
 import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
+import { CourseDetailPage } from '@/pages/shop/CourseDetailPage';
+import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
 import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
@@ -49,5 +51,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   course_order_page: (args) => <CourseOrderPage data={args.data} order={args.order} />,
   address_page: () => <AddressPage />,
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
+  goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
+  course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
