@@ -17,6 +17,8 @@ const NATIVE_CALL_START = 'window._handleMessageFromNative(';
  */
 export class FakeWhiteBoardBridge extends JsBridge {
   readonly sent: SentCall[] = [];
+  /** Answers the page gives by itself, by method: each call of the method is answered soon after it is sent. */
+  readonly answers = new Map<string, (args: unknown[]) => unknown>();
 
   constructor() {
     super();
@@ -26,7 +28,10 @@ export class FakeWhiteBoardBridge extends JsBridge {
   override async evaluateJavascript(script: string): Promise<string | null> {
     if (script.startsWith(NATIVE_CALL_START)) {
       const info = JSON.parse(script.slice(NATIVE_CALL_START.length, -1)) as { method: string; callbackId: number; data: string };
-      this.sent.push({ method: info.method, args: JSON.parse(info.data) as unknown[], callbackId: info.callbackId });
+      const call = { method: info.method, args: JSON.parse(info.data) as unknown[], callbackId: info.callbackId };
+      this.sent.push(call);
+      const answer = this.answers.get(call.method);
+      if (answer) queueMicrotask(() => void this.reply(call.callbackId, answer(call.args)));
     }
     return null;
   }
@@ -45,7 +50,11 @@ export class FakeWhiteBoardBridge extends JsBridge {
   async answer(method: string, value?: unknown): Promise<void> {
     const call = this.sent.findLast((candidate) => candidate.method === method);
     if (!call) throw new Error(`the app never called ${method}`);
-    await this.pageCalls('_dsb.returnValue', { id: call.callbackId, complete: true, data: value });
+    await this.reply(call.callbackId, value);
+  }
+
+  private async reply(callbackId: number, value: unknown): Promise<void> {
+    await this.pageCalls('_dsb.returnValue', { id: callbackId, complete: true, data: value });
   }
 
   /** The page calls an app method ("namespace.method") with one argument. */
@@ -82,4 +91,24 @@ export function completeRoomStateJson(scenePath = '/doc/page0', scenes = 3): Jso
       })),
     },
   };
+}
+
+/**
+ * Makes the bridge answer as a whiteboard page would: joins with a complete state whose scene
+ * path is `scenePath`, answers scene requests from that state (a set path is kept), and opens
+ * replays of a minute.
+ */
+export function answerAsWhiteBoardPage(bridge: FakeWhiteBoardBridge, scenePath = '/init'): JsonMap {
+  const state = completeRoomStateJson(scenePath, 1);
+  const sceneState = state.sceneState as JsonMap;
+  bridge.answers.set('sdk.joinRoom', () => JSON.stringify({ state }));
+  bridge.answers.set('room.state.getRoomState', () => state);
+  bridge.answers.set('room.getSceneState', () => JSON.stringify(sceneState));
+  bridge.answers.set('room.putScenes', () => '{}');
+  bridge.answers.set('room.setScenePath', ([path]) => {
+    sceneState.scenePath = path;
+    return JSON.stringify({});
+  });
+  bridge.answers.set('sdk.replayRoom', () => JSON.stringify({ timeInfo: { scheduleTime: 0, timeDuration: 60_000, framesCount: 10, beginTimestamp: 0 } }));
+  return state;
 }
