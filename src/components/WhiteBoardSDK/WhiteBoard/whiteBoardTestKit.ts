@@ -95,11 +95,11 @@ export function completeRoomStateJson(scenePath = '/doc/page0', scenes = 3): Jso
 
 /**
  * Makes the bridge answer as a whiteboard page would: joins with a complete state whose scene
- * path is `scenePath`, answers scene requests from that state (a set path is kept), and opens
+ * path is `scenePath` (with `scenes` pages), answers scene requests from that state (a set path is kept), and opens
  * replays of a minute.
  */
-export function answerAsWhiteBoardPage(bridge: FakeWhiteBoardBridge, scenePath = '/init'): JsonMap {
-  const state = completeRoomStateJson(scenePath, 1);
+export function answerAsWhiteBoardPage(bridge: FakeWhiteBoardBridge, scenePath = '/init', scenes = 1): JsonMap {
+  const state = completeRoomStateJson(scenePath, scenes);
   const sceneState = state.sceneState as JsonMap;
   bridge.answers.set('sdk.joinRoom', () => JSON.stringify({ state }));
   bridge.answers.set('room.state.getRoomState', () => state);
