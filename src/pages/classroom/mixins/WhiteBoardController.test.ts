@@ -84,10 +84,15 @@ describe('the document', () => {
     await controller.fetchDocumentInfoByRoomId(ROOM_WITH_DOCUMENT);
     await controller.initWhiteBoard(token());
     await settle();
+    const documentScenes = ['document', 'document-2', 'document-3'].map((file, i) => ({
+      name: `page${i}`,
+      ppt: { src: `assets/sample/${file}.svg`, width: 960, height: 540, previewURL: `assets/sample/${file}.svg` },
+      componentsCount: null,
+    }));
     expect(sentSince(1)).toEqual([
       ['room.setMemberState', [{ strokeColor: [255, 89, 69] }]],
       ['room.getSceneState', []],
-      ['room.putScenes', ['/conv-7001', [{ name: 'page0', ppt: { src: 'assets/sample/document.svg', width: 960, height: 540, previewURL: 'assets/sample/document.svg' }, componentsCount: null }], 0]],
+      ['room.putScenes', ['/conv-7001', documentScenes, 0]],
       ['room.setScenePath', ['/conv-7001/page0']],
       ['displayer.moveCamera', [{ centerX: 0, centerY: 0, scale: null, animationMode: null }]],
       ['displayer.refreshViewSize', []],

@@ -58,8 +58,8 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         onClick={tap(onToggle)}
         style={{ flex: 1, height: '100%', padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
       >
-        <span style={{ color: '#fff', fontSize: u(PAGE_FONT) }}>{`${current} / `}</span>
-        <span style={{ color: cssColor(0xffcfcfcf), fontSize: u(PAGE_FONT) }}>{`${count} `}</span>
+        <span style={{ color: '#fff', fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${current} / `}</span>
+        <span style={{ color: cssColor(0xffcfcfcf), fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${count} `}</span>
         <img src={selectorOpen ? 'assets/classRoomV2/dropup.png' : 'assets/classRoomV2/dropdown.png'} alt="" style={{ width: u(DROP_ICON_WIDTH) }} />
       </button>
       <button type="button" aria-label="下一页" aria-disabled={disabled} onClick={tap(onNext)} style={arrow}>
