@@ -12,10 +12,10 @@ import { EventBus } from '@/helpers/EventBus';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { streamVideoPlayers, type StreamVideoPlayer } from '@/platform/streamVideoPlayer';
 import { Action, Provider } from '@/store';
-import { AgoraUsers } from '@/states/AgoraUsers';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import type { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
+import { boardSwitch } from './boardSwitch';
 import { ClassRoomInitStatus, LessonInfoFetchSuccess, SeekToScheduleTime, type WhiteBoardEvents } from './whiteBoardEvents';
 
 /** How often the document is asked for again, at once, while none has arrived. */
@@ -147,13 +147,10 @@ export class WhiteBoardController {
    */
   updateWhiteBoard(): void {
     const record = classRoom();
-    const meId = record?.me?.id ?? null;
     const users = record?.agoraUsers ?? null;
+    const permitted = boardSwitch(record);
     const room = this.room;
-    if (meId === null || users === null || room === null) return;
-    const entry = AgoraUsers.getUser(users, meId);
-    if (!entry) return;
-    const permitted = entry.board;
+    if (users === null || permitted === null || room === null) return;
     if (permitted !== this.lastBoardPermission) {
       if (permitted) {
         room.disableDeviceInputs = false;

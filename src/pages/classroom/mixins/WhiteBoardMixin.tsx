@@ -7,11 +7,11 @@ import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 import type { ActionMaker, Connect, Store } from '@/store';
-import { AgoraUsers } from '@/states/AgoraUsers';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { WhiteBoardView } from '@/pages/classroom/componets/WhiteBoardView';
 import { LeftToolBarSectionV2 } from '@/pages/classroom/section/LeftToolBarSectionV2';
+import { boardSwitch } from './boardSwitch';
 import { WhiteBoardPageSelector } from './whiteBoardEvents';
 import { WhiteBoardController } from './WhiteBoardController';
 import { WhiteBoardStack } from './WhiteBoardStack';
@@ -124,7 +124,8 @@ export class WhiteBoardMixin {
       <WhiteBoardView
         controller={this.whiteBoardController}
         enableUsers
-        builder={() => <LeftToolBarSectionV2 hidden={this.options.toolsHidden} locked={this.isLocked()} onTagChange={(tag) => this.changeTool(tag)} />}
+        // Locked only by the user's own switch saying no; without one the bar is free.
+        builder={() => <LeftToolBarSectionV2 hidden={this.options.toolsHidden} locked={boardSwitch(this.host.record) === false} onTagChange={(tag) => this.changeTool(tag)} />}
       />
     );
   }
@@ -154,13 +155,6 @@ export class WhiteBoardMixin {
 
   reportAttendance(): Promise<void> {
     return this.host.actions.attendanceReport({});
-  }
-
-  /** Locked only by the user's own switch entry saying no; without an entry (or without `me`) the bar is free. */
-  private isLocked(): boolean {
-    const record = this.host.record;
-    const meId = record.me?.id ?? null;
-    return meId !== null && AgoraUsers.getUser(record.agoraUsers, meId)?.board === false;
   }
 
   private async sdkReady(): Promise<void> {

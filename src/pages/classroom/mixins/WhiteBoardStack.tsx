@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { WhiteBoardWithInApp } from '@/components/WhiteBoardSDK/WhiteBoardWithInApp';
 import { AppConfig } from '@/config/AppConfig';
-import { AgoraUsers } from '@/states/AgoraUsers';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { StudentAttendance } from '@/pages/classroom/componets/StudentAttendance';
 import { WhiteBoardView } from '@/pages/classroom/componets/WhiteBoardView';
 import { WhiteBoardTool, WhiteBoardToolPageSelector } from '@/pages/classroom/section/WhiteBoardTool';
+import { boardSwitch } from './boardSwitch';
 import type { WhiteBoardMixin } from './WhiteBoardMixin';
 
 /** The colour behind the board. */
@@ -14,12 +14,6 @@ export const WHITE_BOARD_BACKGROUND = 0xfff9f4e7;
 /** One layer of the stack: it fills the board and lets taps through where its content leaves room. */
 const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
 const content: CSSProperties = { pointerEvents: 'auto' };
-
-/** The user's own switch entry may let them draw; without an entry they may not use the page tools. */
-export function mayUseBoard(record: ClassRoomPageStateTmpl): boolean {
-  const meId = record.me?.id ?? null;
-  return meId !== null && AgoraUsers.getUser(record.agoraUsers, meId)?.board === true;
-}
 
 /** Shown until the current user has reported attendance (or while the lesson has no attendance rows). */
 export function attendanceHidden(record: ClassRoomPageStateTmpl): boolean {
@@ -76,7 +70,7 @@ export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardMixin; chil
             <WhiteBoardTool
               current={current}
               count={count}
-              disabled={!mayUseBoard(mixin.record)}
+              disabled={boardSwitch(mixin.record) !== true}
               selectorOpen={controller.pageSelectorVisible}
               onNext={() => {
                 room.pptNextStep();
