@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
+import { regionDataPlugin } from './scripts/regionData.ts';
 
 /** The whiteboard page's source; its path is also where the build puts it, in dist/. */
 const WHITEBOARD_PAGE = 'assets/whiteboardBridge/index.html';
@@ -11,7 +12,7 @@ const isWhiteboardModule = (id: string) => id.includes('/assets/whiteboardBridge
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), devApiPlugin()],
+  plugins: [react(), devApiPlugin(), regionDataPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
@@ -23,6 +24,14 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'whiteboardBridge' ? WHITEBOARD_FILES : 'static/[name]-[hash].js'),
         chunkFileNames: (chunk) => (chunk.moduleIds.some(isWhiteboardModule) ? WHITEBOARD_FILES : 'static/[name]-[hash].js'),
+        // The vendors' realtime SDKs are fetched only when a live room starts: each in a chunk
+        // of its own, named so that browser tests can tell them apart.
+        codeSplitting: {
+          groups: [
+            { name: 'agora-rtc-sdk', test: /[\\/]node_modules[\\/]agora-rtc-sdk-ng[\\/]/ },
+            { name: 'agora-rtm-sdk', test: /[\\/]node_modules[\\/]agora-rtm-sdk[\\/]/ },
+          ],
+        },
       },
     },
   },

@@ -1,19 +1,41 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
-// driven by the browser test through `window.fakeWeChat`. Never part of the app's build.
+// driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
+// `window.fakeAlipay.result`, and the navigator on `window.appNavigator` for routes that no
+// tap reaches yet. `?platform=ios` runs it as the iOS app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
+import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
+import { FakeAlipay, alipay } from '@/platform/alipay';
+import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
 declare global {
   interface Window {
     fakeWeChat: FakeWeChat;
+    fakeAlipay: FakeAlipay;
+    /** Opens the goods order page for goods given as the server sends them. */
+    openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
+    appNavigator: NavigatorState;
   }
 }
 
 const fakeWeChat = new FakeWeChat();
 wechat.set(fakeWeChat);
 window.fakeWeChat = fakeWeChat;
+const fakeAlipay = new FakeAlipay();
+alipay.set(fakeAlipay);
+window.fakeAlipay = fakeAlipay;
+window.openGoodsOrder = (json, weekId, remark) => {
+  const goods = new GoodsTmpl();
+  goods.fromJson(json);
+  void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId, remark });
+};
+window.appNavigator = PelimoNavigator.state;
+if (new URLSearchParams(location.search).get('platform') === 'ios') {
+  deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
+}
 
 const buildRoot = await startApp(() => <MyApp />);
 createRoot(document.getElementById('root')!).render(buildRoot());

@@ -8,7 +8,7 @@ import { appModels } from '@/app/appModels';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { ResponseResult } from '@/helpers/CustomRequest';
 import { NavigatorView } from '@/navigator/NavigatorView';
-import { classRoomRecord } from '@/pages/classroom/classRoomConnect';
+import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { DurationSection } from '@/pages/classroom/componets/DurationSection';
 import { useWhiteBoardMixin, whiteBoardActions } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { ModelHost, useConnect } from '@/store';
@@ -26,7 +26,7 @@ const roomActions = ModelHost.actionCreator({
 });
 
 function RoomWhiteBoard() {
-  const connect = useConnect(classRoomRecord, roomActions);
+  const connect = useConnect(classRoomState, roomActions);
   const mixin = useWhiteBoardMixin(connect, { toolsHidden: false });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const controller = mixin.whiteBoardController;

@@ -28,17 +28,24 @@ const SYSTEM_EFFECTS = [
   'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'logout', 'aliAuth', 'updatePwd',
 ];
 
+const SHOP_EFFECTS = [
+  'getAuditSwitch', 'fetchSubjectList', 'fetchCoursePage', 'getCourseGoodsCategoryGroup', 'getCourseById', 'getCourseGoods',
+  'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
+];
+
 /**
  * A started store whose `system`, `shop` and `course` effects only record what the page sent
  * (and run `run[type]` when given), for page tests through the front door.
  */
-export async function startPageStore(options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {}) {
+export async function startPageStore(
+  options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; shop?: ShopPageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {},
+) {
   const log: Dispatched[] = [];
   const run = options.run ?? {};
   const host = new ModelHost({
     models: [
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
-      new RecordingModel('shop', new ShopPageStateTmpl(), ['getAuditSwitch'], log, run),
+      new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
       new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList'], log, run),
     ],
   });

@@ -15,6 +15,11 @@ import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { SettingPage } from '@/pages/me/SettingPage';
+import { AddressPage } from '@/pages/shop/address/AddressPage';
+import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
+import { CourseOrderPage } from '@/pages/shop/order/CourseOrderPage';
+import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
+import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 /** Builds a page from its route's checked arguments. */
@@ -40,4 +45,9 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   about_page: () => <AboutPage />,
   change_info_page: () => <ChangeInfoPage />,
   crop_page: (args) => <CropPage image={args.image} />,
+  goods_order_page: (args) => <GoodsOrderPage data={args.data} order={args.order} weekId={args.weekId} remark={args.remark} />,
+  course_order_page: (args) => <CourseOrderPage data={args.data} order={args.order} />,
+  address_page: () => <AddressPage />,
+  goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
+  shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

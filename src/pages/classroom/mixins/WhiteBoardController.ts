@@ -11,8 +11,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { EventBus } from '@/helpers/EventBus';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { streamVideoPlayers, type StreamVideoPlayer } from '@/platform/streamVideoPlayer';
-import { Action, Provider } from '@/store';
-import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
+import { classRoomRecord, dispatchAction } from '@/pages/classroom/roomStore';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import type { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
 import { boardSwitch } from './boardSwitch';
@@ -63,8 +62,8 @@ export class WhiteBoardController {
   /** Asks for the room's document, again at once up to `times` more times while none arrives, then places it. */
   async fetchDocumentInfoByRoomId(roomId: string, times = DOCUMENT_FETCH_RETRIES): Promise<void> {
     this.logger.info('fetchDocumentInfoByRoomId');
-    await store().dispatch(new Action('classRoom/fetchDocumentInfoByRoomId', roomId));
-    if (times !== 0 && classRoom()?.documentScene == null) {
+    await dispatchAction('classRoom/fetchDocumentInfoByRoomId', roomId);
+    if (times !== 0 && classRoomRecord()?.documentScene == null) {
       this.logger.info(`try fetchDocumentInfoByRoomId ${times} times`);
       await this.fetchDocumentInfoByRoomId(roomId, times - 1);
     } else {
@@ -78,7 +77,7 @@ export class WhiteBoardController {
    */
   async setScreen(): Promise<void> {
     const room = this.room;
-    const document = classRoom()?.documentScene;
+    const document = classRoomRecord()?.documentScene;
     if (!room || !document) return;
     this.logger.info('setScreen');
     this.announce(ClassRoomInitStatus.CreatingPpt);
@@ -146,7 +145,7 @@ export class WhiteBoardController {
    * (a toast says so, except the first time), then announces the users map.
    */
   updateWhiteBoard(): void {
-    const record = classRoom();
+    const record = classRoomRecord();
     const users = record?.agoraUsers ?? null;
     const permitted = boardSwitch(record);
     const room = this.room;
@@ -259,12 +258,3 @@ export class WhiteBoardController {
   }
 }
 
-function store() {
-  const current = Provider.instance.store;
-  if (!current) throw new Error('the whiteboard controller needs the started store');
-  return current;
-}
-
-function classRoom(): ClassRoomPageStateTmpl | null {
-  return store().getStateByKey<ClassRoomPageStateTmpl>('classRoom') ?? null;
-}

@@ -20,7 +20,7 @@ import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserStateTmpl } from '@/states/UserStateTmpl';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
-import { classRoomRecord } from '@/pages/classroom/classRoomConnect';
+import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { ClassRoomInitStatus } from './whiteBoardEvents';
 import { useWhiteBoardMixin, whiteBoardActions, WhiteBoardMixin, type WhiteBoardMixinHost } from './WhiteBoardMixin';
 import { attendanceHidden } from './WhiteBoardStack';
@@ -61,7 +61,7 @@ beforeEach(async () => {
   record.roomId = 'room-8001';
   record.me = me();
   const token = new GeneratedToken();
-  token.fromJson({ boardUuid: 'board-8001', boardToken: 'board-secret' });
+  token.fromJson({ boardUuid: 'board-8001', boardToken: 'board-secret', roomId: 'room-8001' });
   record.generatedToken = token;
   dispatched = [];
   const recordIt = (action: Action) => void dispatched.push(action);
@@ -86,7 +86,7 @@ const pageActions = ModelHost.actionCreator(whiteBoardActions);
 
 /** A room page that owns the mixin, as the rooms do: the left tool bar beside the whiteboard stack. */
 function RoomPage({ onMixin }: { onMixin: (mixin: WhiteBoardMixin) => void }) {
-  const connect = useConnect(classRoomRecord, pageActions);
+  const connect = useConnect(classRoomState, pageActions);
   const mixin = useWhiteBoardMixin(connect, { toolsHidden: false });
   onMixin(mixin);
   return (
@@ -149,6 +149,17 @@ describe('the left tool bar of a room', () => {
     act(() => mixin.whiteBoardController.updateWhiteBoard());
     await advance(450);
     expect([button('画笔').getAttribute('aria-disabled'), button('白板已锁定').getAttribute('aria-disabled')]).toEqual(['true', 'false']);
+  });
+});
+
+describe('the start', () => {
+  it('joins nothing with the tokens of another room', async () => {
+    record.generatedToken!.roomId = 'room-8002';
+    const { mixin, bridge } = await openRoom();
+    answerAsWhiteBoardPage(bridge);
+    await act(() => mixin.initWhiteBoard());
+    await settle();
+    expect(bridge.methods).toEqual(['sdk.newWhiteSdk']);
   });
 });
 

@@ -10,6 +10,7 @@ import type { ActionMaker, Connect, Store } from '@/store';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { WhiteBoardView } from '@/pages/classroom/componets/WhiteBoardView';
+import { tokenForRoom } from '@/pages/classroom/roomStore';
 import { LeftToolBarSectionV2 } from '@/pages/classroom/section/LeftToolBarSectionV2';
 import { boardSwitch } from './boardSwitch';
 import { WhiteBoardPageSelector } from './whiteBoardEvents';
@@ -79,10 +80,11 @@ export class WhiteBoardMixin {
     return this.host.record;
   }
 
-  /** Joins the lesson's whiteboard room once the page has its SDK; without room tokens nothing starts. */
+  /** Joins the lesson's whiteboard room once the page has its SDK; without this room's tokens nothing starts. */
   async initWhiteBoard(): Promise<void> {
     await this.sdkReady();
-    const token = this.host.record.generatedToken;
+    const record = this.host.record;
+    const token = tokenForRoom(record.generatedToken, record.roomId ?? '');
     if (token) void this.whiteBoardController.initWhiteBoard(token);
   }
 
@@ -90,7 +92,8 @@ export class WhiteBoardMixin {
   async initWhiteBoardForReplay(): Promise<void> {
     await this.sdkReady();
     const record = this.host.record;
-    this.whiteBoardController.initWhiteBoardForReplay(record.generatedToken, record.lessonInfo).catch((error: unknown) => this.logger.warning(error));
+    const token = tokenForRoom(record.generatedToken, record.roomId ?? '');
+    this.whiteBoardController.initWhiteBoardForReplay(token, record.lessonInfo).catch((error: unknown) => this.logger.warning(error));
   }
 
   disposeWhiteBoard(): Promise<void> {

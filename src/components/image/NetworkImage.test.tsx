@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { NetworkImage, isLoadableImage } from './NetworkImage';
+
+describe('NetworkImage', () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    ['https://cdn.example.com/a.png', true],
+    ['http://cdn.example.com/a.png', true],
+    ['assets/course/course-bg.png', true],
+    ['assets/../secret.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+    [null, false],
+  ])('%s loadable: %s', (address, loadable) => {
+    expect(isLoadableImage(address)).toBe(loadable);
+  });
+
+  it('keeps the placeholder until the picture loads, and again when it fails', () => {
+    const { container, rerender } = render(<NetworkImage src="https://cdn.example.com/a.png" placeholder="assets/p.png" />);
+    const box = container.firstElementChild!;
+    const picture = () => box.querySelector('img[loading="lazy"]');
+    expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
+    fireEvent.load(picture()!);
+    expect(box.getAttribute('data-network-image')).toBe('loaded');
+    expect(box.querySelector('img[src="assets/p.png"]')).toBeNull();
+
+    rerender(<NetworkImage src="https://cdn.example.com/b.png" placeholder="assets/p.png" />);
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
+  });
+
+  it('never puts an address it refuses into the page', () => {
+    const { container } = render(<NetworkImage src="javascript:alert(1)" placeholder="assets/p.png" />);
+    expect(container.innerHTML).not.toContain('javascript:');
+  });
+});
