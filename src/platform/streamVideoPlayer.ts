@@ -34,13 +34,18 @@ function checkedAddress(url: string): string {
 
 /** A player on a video element of the web view (in a browser and on a device alike). */
 export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
-  private readonly video: HTMLVideoElement;
+  private element: HTMLVideoElement | null = null;
 
-  constructor() {
-    this.video = document.createElement('video');
-    this.video.playsInline = true;
-    this.video.preload = 'auto';
-    this.video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000';
+  /** Made at first use: a room that never replays needs no video element. */
+  private get video(): HTMLVideoElement {
+    if (!this.element) {
+      const video = document.createElement('video');
+      video.playsInline = true;
+      video.preload = 'auto';
+      video.style.cssText = 'width:100%;height:100%;object-fit:contain;background:#000';
+      this.element = video;
+    }
+    return this.element;
   }
 
   async setNetworkDataSource(url: string): Promise<void> {
@@ -69,7 +74,7 @@ export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   }
 
   async getVideoInfo(): Promise<StreamVideoInfo | null> {
-    if (!this.video.getAttribute('src')) return null;
+    if (!this.element?.getAttribute('src')) return null;
     const duration = Number.isFinite(this.video.duration) ? this.video.duration : null;
     return { currentPosition: this.video.currentTime, duration };
   }
@@ -80,10 +85,12 @@ export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   }
 
   async dispose(): Promise<void> {
-    this.video.pause();
-    this.video.removeAttribute('src');
-    this.video.load();
-    this.video.remove();
+    const video = this.element;
+    if (!video) return;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
   }
 }
 
