@@ -11,7 +11,7 @@ function userCouponRows(req: DevRequest, student: SampleStudent, statuses: strin
 }
 
 /** The price of an order with the given user coupon taken off. */
-function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: JsonObject; price: number; couponPrice: number } | string {
+function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: JsonObject; price: number } | string {
   const order = findOrder(req, student, 'id', req.param('orderId'));
   if (!order || order.orderType !== req.param('orderType')) return '订单不存在';
   const rowId = req.param('userCouponId');
@@ -22,7 +22,7 @@ function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: Json
   const value = Number(coupon.value);
   const reduced = coupon.discountType === 'PERCENT' ? base * value : base >= Number(coupon.minAmount) ? base - value : base;
   const price = Math.max(0, Math.round(reduced * 100) / 100);
-  return { order, price, couponPrice: Math.round((base - price) * 100) / 100 };
+  return { order, price };
 }
 
 function receiveCoupon(req: DevRequest): DevReply {
@@ -82,7 +82,7 @@ export const routes: DevRoute[] = [
       withStudent(req, (student) => {
         const priced = priceWithCoupon(req, student);
         if (typeof priced === 'string') return refuse(priced);
-        Object.assign(priced.order, { price: priced.price, couponPrice: priced.couponPrice, userCouponId: Number(req.param('userCouponId')) });
+        Object.assign(priced.order, { price: priced.price, couponPrice: priced.price, userCouponId: Number(req.param('userCouponId')) });
         return { data: { price: priced.price } };
       }),
   },

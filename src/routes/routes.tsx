@@ -14,6 +14,7 @@ import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
 import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
+import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
 import { SettingPage } from '@/pages/me/SettingPage';
 import { AddressPage } from '@/pages/shop/address/AddressPage';
 import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
@@ -49,5 +50,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   course_order_page: (args) => <CourseOrderPage data={args.data} order={args.order} />,
   address_page: () => <AddressPage />,
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
+  my_order_page: (args) => <MyOrderPage ordertype={args.ordertype} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

@@ -1,13 +1,11 @@
-import dayjs from 'dayjs';
 import { StateTmpl } from '@/store/StateTmpl';
 import { strict, type JsonMap } from '@/store/jsonReaders';
 import { GoodsTmpl } from './GoodsTmpl';
 import { strictRecord, strictRecordList } from './nestedReaders';
 import { UserStateTmpl } from './UserStateTmpl';
 import { weekdayLabelOfName } from './weekdayLabel';
+import { lessonEndText } from './weeklyTime';
 
-/** Lessons are counted in units of this many minutes. */
-const LESSON_UNIT_MINUTES = 30;
 /** "HH:mm", the two parts as the server writes them. */
 const OPEN_TIME = /^(\d+):(\d+)/;
 
@@ -45,11 +43,7 @@ export class OnGoingGoodsStateTmpl extends StateTmpl {
     const match = this.openTime === null ? null : OPEN_TIME.exec(this.openTime);
     if (!match || this.lessonCountPertime === null) return '';
     const [, h, m] = match;
-    const end = dayjs(new Date(2020, 0, 1, Number(h), Number(m))).add(
-      this.lessonCountPertime * LESSON_UNIT_MINUTES,
-      'minute',
-    );
-    return `${h}:${m}-${end.format('H:mm')}`;
+    return `${h}:${m}-${lessonEndText(Number(h), Number(m), this.lessonCountPertime)}`;
   }
 
   override fromJson(json: JsonMap): void {
