@@ -15,6 +15,7 @@ import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
+import { OrderDetailPage } from '@/pages/me/order/OrderDetailPage';
 import { SettingPage } from '@/pages/me/SettingPage';
 import { AddressPage } from '@/pages/shop/address/AddressPage';
 import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
@@ -51,5 +52,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   address_page: () => <AddressPage />,
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   my_order_page: (args) => <MyOrderPage ordertype={args.ordertype} />,
+  order_detail_page: (args) => <OrderDetailPage data={args.data} orderType={args.orderType} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { H5WebView } from '@/components/webview/H5WebView';
 import { AppConfig } from '@/config/AppConfig';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
+import type { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import type { OrderFlow } from './OrderFlow';
@@ -88,6 +91,19 @@ export function ItemBlock({ cover, title, lessons, tags, onTap, label }: { cover
       </span>
     </button>
   );
+}
+
+/**
+ * The recorded course that comes with an order's goods; a tap opens it, told that it was opened
+ * from an order so that its buy button leads back to those goods.
+ */
+export function RecordedCourseBlock({ videoGoods, courseType, goodsId }: { videoGoods: VideoGoodsStateTmpl; courseType: string | null; goodsId: number | null }) {
+  const open = () =>
+    void PelimoNavigator.state.pushNamed('record_course', {
+      videoGoodsId: videoGoods.id,
+      context: new RecordCourseDetailPageContext({ source: 'ORDER_DETAIL', courseType, goodsId }),
+    });
+  return <ItemBlock label={videoGoods.title ?? '录播课'} cover={videoGoods.coverUrl} title={videoGoods.title ?? ''} lessons={`共${videoGoods.len ?? 0}课时`} tags={<Tag text="录播课" {...RECORDED_TAG} />} onTap={open} />;
 }
 
 /** "优惠券 " with the chosen coupon or how many can be used; it always opens the chooser. */
