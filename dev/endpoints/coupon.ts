@@ -1,6 +1,6 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { findOrder } from './orderBook.ts';
-import { byId, pageOf, refuse, sample, withStudent, type JsonObject, type SampleStudent } from './sample.ts';
+import { byId, pageOf, refuse, sample, signedInStudent, withStudent, type JsonObject, type SampleStudent } from './sample.ts';
 
 /** The user's coupon rows, each with its coupon inside, as the coupon pages read them. */
 function userCouponRows(req: DevRequest, student: SampleStudent, statuses: string[] | null): JsonObject[] {
@@ -25,12 +25,23 @@ function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: Json
   return { order, price };
 }
 
+/**
+ * The signed-in user's copy of a coupon, as the coupon list nests it: an unused copy first,
+ * else a used one; an expired copy does not stop the user from receiving the coupon again.
+ */
+function userCouponOf(req: DevRequest, student: SampleStudent | undefined, couponId: unknown): JsonObject | null {
+  if (!student) return null;
+  const rows = sample(req).coupons.userCoupons.filter((row) => row.studentId === student.id && String(row.couponId) === String(couponId));
+  const row = rows.find((candidate) => candidate.status === 'UNUSED') ?? rows.find((candidate) => candidate.status === 'USED');
+  return row ? { id: row.id, status: row.status } : null;
+}
+
 function receiveCoupon(req: DevRequest): DevReply {
   return withStudent(req, (student) => {
     const coupon = byId(sample(req).coupons.coupons, req.param('couponId'));
     if (!coupon) return refuse('优惠券不存在');
     const rows = sample(req).coupons.userCoupons;
-    if (rows.some((row) => row.studentId === student.id && row.couponId === coupon.id)) return refuse('您已领取过该优惠券');
+    if (userCouponOf(req, student, coupon.id)) return refuse('您已领取过该优惠券');
     rows.push({ id: Math.max(0, ...rows.map((row) => row.id)) + 1, studentId: student.id, couponId: Number(coupon.id), status: 'UNUSED' });
     return { message: '领取成功' };
   });
@@ -49,7 +60,8 @@ export const routes: DevRoute[] = [
         const ids = [...(coupon.courseGoodsList as JsonObject[]), ...(coupon.courseList as JsonObject[])].map((item) => String(item.id));
         return ids.includes(goodsId);
       });
-      return { data: coupons };
+      const student = signedInStudent(req);
+      return { data: coupons.map((coupon) => ({ ...coupon, userCoupon: userCouponOf(req, student, coupon.id) })) };
     },
   },
   { method: 'POST', path: '/api/v1/coupon/receiveCoupon', handle: receiveCoupon },

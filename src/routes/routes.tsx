@@ -14,6 +14,8 @@ import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
 import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
+import { MyCouponPage } from '@/pages/me/coupon/MyCouponPage';
+import { MyInvalidCouponPage } from '@/pages/me/coupon/MyInvalidCouponPage';
 import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
 import { OrderDetailPage } from '@/pages/me/order/OrderDetailPage';
 import { SettingPage } from '@/pages/me/SettingPage';
@@ -53,5 +55,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   my_order_page: (args) => <MyOrderPage ordertype={args.ordertype} />,
   order_detail_page: (args) => <OrderDetailPage data={args.data} orderType={args.orderType} />,
+  my_coupon_page: (args) => <MyCouponPage couponId={args.couponId} goodsId={args.goodsId} goodsType={args.goodsType} />,
+  my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

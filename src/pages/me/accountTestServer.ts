@@ -1,6 +1,6 @@
 import { appModels } from '@/app/appModels';
 import { FakeHttpTransport, httpTransport, type FakeHttpReply, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
-import { ModelHost, type Store } from '@/store';
+import { ModelHost, type Action, type Store } from '@/store';
 
 /** A reply by path ending: the data of a success, or a whole reply (a failure). */
 export type Answer = unknown | ((request: HttpTransportRequest) => unknown);
@@ -31,7 +31,8 @@ export async function startAccountServer(answers: Record<string, Answer>) {
     return isReply(value) ? value : ok(value);
   });
   const previous: HttpTransport = httpTransport.set(transport);
-  const host = new ModelHost({ models: appModels() });
+  const dispatched: Action[] = [];
+  const host = new ModelHost({ models: appModels(), onAction: (action) => dispatched.push(action) });
   await host.start(() => null);
   const store: Store = host.store!;
   const sent = (ending?: string): SentRequest[] =>
@@ -48,6 +49,8 @@ export async function startAccountServer(answers: Record<string, Answer>) {
     transport,
     /** The requests sent so far, to paths ending in `ending` when given. */
     sent,
+    /** The payloads of the actions of `type` dispatched so far. */
+    payloads: (type: string) => dispatched.filter((action) => action.type === type).map((action) => action.payload),
     /** Puts the real transport back. */
     stop: () => httpTransport.set(previous),
   };
