@@ -18,6 +18,7 @@ import { MyCouponPage } from '@/pages/me/coupon/MyCouponPage';
 import { MyInvalidCouponPage } from '@/pages/me/coupon/MyInvalidCouponPage';
 import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
 import { OrderDetailPage } from '@/pages/me/order/OrderDetailPage';
+import { PosterPage } from '@/pages/me/poster/PosterPage';
 import { SettingPage } from '@/pages/me/SettingPage';
 import { AddressPage } from '@/pages/shop/address/AddressPage';
 import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
@@ -57,5 +58,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   order_detail_page: (args) => <OrderDetailPage data={args.data} orderType={args.orderType} />,
   my_coupon_page: (args) => <MyCouponPage couponId={args.couponId} goodsId={args.goodsId} goodsType={args.goodsType} />,
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
+  poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
