@@ -97,11 +97,14 @@ export function PosterPage() {
                   aria-roledescription="slide"
                   aria-label={`海报${index + 1}`}
                   data-poster-slide={index === current ? 'current' : 'side'}
-                  style={{ flex: `0 0 ${SLIDE_WIDTH}`, minWidth: 0, height: '100%', padding: `${u(10)}px 0`, boxSizing: 'border-box', transform: `scale(${index === current ? 1 : SIDE_SCALE})`, transition: 'transform 0.3s' }}
+                  style={{ flex: `0 0 ${SLIDE_WIDTH}`, minWidth: 0, height: '100%', padding: `${u(10)}px 0`, boxSizing: 'border-box' }}
                 >
-                  <PosterItem>
-                    <NetworkImage src={poster.keyValue} fit="contain" alt={poster.caption ?? '海报'} />
-                  </PosterItem>
+                  {/* The carousel moves the slides themselves with transforms of its own. */}
+                  <div style={{ height: '100%', transform: `scale(${index === current ? 1 : SIDE_SCALE})`, transition: 'transform 0.3s' }}>
+                    <PosterItem>
+                      <NetworkImage src={poster.keyValue} fit="contain" alt={poster.caption ?? '海报'} />
+                    </PosterItem>
+                  </div>
                 </div>
               ))}
             </div>
