@@ -1,6 +1,7 @@
 import { appModels } from '@/app/appModels';
 import { FakeHttpTransport, httpTransport, type FakeHttpReply, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import { ModelHost, type Action, type Store } from '@/store';
+import { resetApp } from '@/test/render';
 
 /** A reply by path ending: the data of a success, or a whole reply (a failure). */
 export type Answer = unknown | ((request: HttpTransportRequest) => unknown);
@@ -18,11 +19,21 @@ export interface SentRequest {
   params: Record<string, string>;
 }
 
+let running: { stop: () => void } | null = null;
+
+/** Unmounts the app and puts the real transport back (after each test). */
+export function stopAccountServer(): void {
+  resetApp();
+  running?.stop();
+  running = null;
+}
+
 /**
  * The app's own models against a scripted server, for the account pages' tests: `answers`
  * maps a path ending to its reply, and what is not listed succeeds with no data.
  */
 export async function startAccountServer(answers: Record<string, Answer>) {
+  stopAccountServer();
   const transport = new FakeHttpTransport((request) => {
     const path = new URL(request.url).pathname;
     const key = Object.keys(answers).find((ending) => path.endsWith(ending));
@@ -44,7 +55,7 @@ export async function startAccountServer(answers: Record<string, Answer>) {
         return { path: url.pathname.replace(/^\/+/, '/'), params };
       })
       .filter((request) => ending === undefined || request.path.endsWith(ending));
-  return {
+  const server = {
     store,
     transport,
     /** The requests sent so far, to paths ending in `ending` when given. */
@@ -54,4 +65,6 @@ export async function startAccountServer(answers: Record<string, Answer>) {
     /** Puts the real transport back. */
     stop: () => httpTransport.set(previous),
   };
+  running = server;
+  return server;
 }

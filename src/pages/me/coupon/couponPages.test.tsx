@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import type { HttpTransportRequest } from '@/platform/httpTransport';
 import { CouponTmpl } from '@/states/CouponTmpl';
-import { renderApp, resetApp, tap } from '@/test/render';
-import { refused, startAccountServer, type Answer } from '../accountTestServer';
+import { renderApp, tap } from '@/test/render';
+import { refused, startAccountServer as start, stopAccountServer } from '../accountTestServer';
 import { couponUse } from './couponUse';
 import { MyCouponPage, type MyCouponPageProps } from './MyCouponPage';
 import { MyInvalidCouponPage } from './MyInvalidCouponPage';
@@ -16,17 +16,7 @@ const MINE = '/api/v1/coupon/getUserCouponList';
 const ids = (list: number[] | null) => (list === null ? undefined : list.map((id) => ({ id })));
 const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, discountType: 'AMOUNT', value: 20, minAmount: 100, useStartDate: '2025-01-01T00:00:00', useEndDate: '2025-12-31T23:59:59', ...extra });
 
-let server: Awaited<ReturnType<typeof startAccountServer>> | null = null;
-async function start(answers: Record<string, Answer>) {
-  server = await startAccountServer(answers);
-  return server;
-}
-
-afterEach(() => {
-  resetApp();
-  server?.stop();
-  server = null;
-});
+afterEach(stopAccountServer);
 
 describe('coupon use', () => {
   it.each([
@@ -91,8 +81,6 @@ describe('my coupons', () => {
     tap(await screen.findByRole('button', { name: '去使用' }));
     expect([PelimoNavigator.state.top?.name, PelimoNavigator.state.top?.args]).toEqual(['goods_detail_page', { id: 3001 }]);
 
-    resetApp();
-    server?.stop();
     await start({ [ON_OFFER]: [] });
     open();
     expect(await screen.findByText('您当前没有优惠券哦～')).toBeTruthy();
@@ -144,8 +132,6 @@ describe('used and expired coupons', () => {
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
     expect(page.sent(MINE)).toHaveLength(1);
 
-    resetApp();
-    server?.stop();
     await start({ [MINE]: [] });
     renderApp(<MyInvalidCouponPage />);
     expect(await screen.findByText('您当前没有优惠券哦～')).toBeTruthy();

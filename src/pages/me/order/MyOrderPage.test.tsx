@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { OrderStateTmpl } from '@/states/OrderStateTmpl';
-import { renderApp, resetApp, settle, tap } from '@/test/render';
-import { refused, startAccountServer, type Answer } from '../accountTestServer';
+import { renderApp, settle, tap } from '@/test/render';
+import { refused, startAccountServer, stopAccountServer, type Answer } from '../accountTestServer';
 import { MyOrderPage } from './MyOrderPage';
 
 const GOODS_ORDERS = '/api/v2/course/getCourseGoodsOrderList';
@@ -14,24 +14,18 @@ const CANCEL = '/api/v2/course/cancelOrder';
 const order = (id: number, json: Record<string, unknown> = {}) => ({ id, courseName: `课程${id}`, orderStatus: 'TRADE_SUCCESS', price: 99, ...json });
 const orders = (count: number, from = 1) => Array.from({ length: count }, (_, i) => order(from + i));
 
-let server: Awaited<ReturnType<typeof startAccountServer>> | null = null;
-
 async function open(args: { ordertype?: number } = {}, answers: Record<string, Answer> = {}, platform: 'ios' | 'android' = 'android') {
   deviceInfo.set(new FakeDeviceInfo({ platform, model: '', machineId: '' }));
-  server = await startAccountServer({ '/getAuditSwitch': 'OFF', [GOODS_ORDERS]: [], [COURSE_ORDERS]: { content: [] }, ...answers });
+  const server = await startAccountServer({ '/getAuditSwitch': 'OFF', [GOODS_ORDERS]: [], [COURSE_ORDERS]: { content: [] }, ...answers });
   renderApp(<MyOrderPage {...args} />);
-  await waitFor(() => expect(server!.sent(args.ordertype === 2 || platform === 'ios' ? COURSE_ORDERS : GOODS_ORDERS).length + server!.sent(COURSE_ORDERS).length).toBeGreaterThan(0));
+  await waitFor(() => expect(server.sent(args.ordertype === 2 || platform === 'ios' ? COURSE_ORDERS : GOODS_ORDERS).length + server.sent(COURSE_ORDERS).length).toBeGreaterThan(0));
   await settle();
   return server;
 }
 
 const card = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-order-box]')!;
 
-afterEach(() => {
-  resetApp();
-  server?.stop();
-  server = null;
-});
+afterEach(stopAccountServer);
 
 describe('my orders', () => {
   it.each([

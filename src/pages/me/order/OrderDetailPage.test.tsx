@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { OrderStateTmpl } from '@/states/OrderStateTmpl';
-import { renderApp, resetApp, tap } from '@/test/render';
-import { startAccountServer } from '../accountTestServer';
+import { renderApp, tap } from '@/test/render';
+import { startAccountServer, stopAccountServer } from '../accountTestServer';
 import { OrderDetailPage, orderInfoRows } from './OrderDetailPage';
 
 const CANCEL = '/api/v2/course/cancelOrder';
@@ -18,19 +18,14 @@ function order(json: Record<string, unknown> = {}): OrderStateTmpl {
   return record;
 }
 
-let server: Awaited<ReturnType<typeof startAccountServer>> | null = null;
 async function open(data: OrderStateTmpl, orderType = 1) {
-  server = await startAccountServer({});
+  const server = await startAccountServer({});
   renderApp(<p>my orders</p>, { routes: { order_detail_page: () => <OrderDetailPage data={data} orderType={orderType} /> } });
   act(() => void PelimoNavigator.state.pushNamed('order_detail_page'));
   return server;
 }
 
-afterEach(() => {
-  resetApp();
-  server?.stop();
-  server = null;
-});
+afterEach(stopAccountServer);
 
 describe('order detail information', () => {
   it.each([

@@ -4,8 +4,7 @@ import { Header } from '@/components/header/Header';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
-import { orderAmountText } from '@/pages/shop/order/orderAmounts';
-import { Divider, ItemBlock, ORANGE_TAG, OrderCard, RecordedCourseBlock, REMARK_TAG, Tag, TEAM_TAG, TitleRow } from '@/pages/shop/order/OrderSections';
+import { AmountTotals, Divider, ItemBlock, ORANGE_TAG, OrderCard, RecordedCourseBlock, REMARK_TAG, Tag, TEAM_TAG, TitleRow } from '@/pages/shop/order/OrderSections';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
@@ -14,8 +13,6 @@ import { ME_ACCENT, ME_BACKGROUND, ME_DARK_TEXT, ME_GREY_TEXT } from '../meTheme
 import { cancelOrder, continuePay, orderTypeOfTab, showCancelOrderDialog } from './orderActions';
 import { paidAmount } from './OrderBox';
 import { orderListRecord } from './useMyOrderPage';
-
-const RED = cssColor(0xffff2e2e);
 
 /** Statuses of an order that was never paid: it has no payment time or method to show. */
 const UNPAID_STATUSES: ReadonlySet<string> = new Set(['TRADE_CANCELLED', 'WAIT_BUYER_PAY', 'TRADE_CLOSED']);
@@ -79,21 +76,10 @@ function CourseBlock({ order }: { order: OrderStateTmpl }) {
   );
 }
 
+/** What the order saved on its original amount, and what it cost. */
 function Totals({ order }: { order: OrderStateTmpl }) {
-  const u = Screen.sizeByPadDesign;
   const saved = order.originalAmount !== null && order.price !== null ? order.originalAmount - order.price : 0;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: u(50), gap: u(4), fontSize: u(14) }} data-totals="">
-      {saved > 0 ? (
-        <>
-          <span style={{ color: ME_GREY_TEXT }}>已优惠</span>
-          <span style={{ color: RED, marginRight: u(10) }}>¥{orderAmountText(saved)}</span>
-        </>
-      ) : null}
-      <span style={{ color: ME_GREY_TEXT }}>合计</span>
-      <span style={{ fontSize: u(16), fontWeight: 600, color: ME_DARK_TEXT }}>¥{orderAmountText(paidAmount(order))}</span>
-    </div>
-  );
+  return <AmountTotals discount={saved} total={paidAmount(order)} />;
 }
 
 function InfoCard({ order }: { order: OrderStateTmpl }) {

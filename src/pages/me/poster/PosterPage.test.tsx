@@ -7,8 +7,8 @@ import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { FakeFiles, files, type Files } from '@/platform/files';
 import { FakeImageCodec, imageCodec, PNG_SIGNATURE, type ImageCodec } from '@/platform/imageCodec';
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
-import { renderApp, resetApp, tap } from '@/test/render';
-import { startAccountServer } from '../accountTestServer';
+import { renderApp, tap } from '@/test/render';
+import { startAccountServer, stopAccountServer } from '../accountTestServer';
 import { PosterFileError, posterFile } from './posterFile';
 import { PosterPage, sharePoster } from './PosterPage';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
   previous = [files.set(fs), binaryFetch.set(fetcher), imageCodec.set(codec)];
 });
 afterEach(() => {
-  resetApp();
+  stopAccountServer();
   files.set(previous[0]);
   binaryFetch.set(previous[1]);
   imageCodec.set(previous[2]);
@@ -108,17 +108,13 @@ describe('poster page', () => {
         { id: 8, keyValue: 'https://cdn.example/poster-2.jpg', caption: '一起学' },
       ],
     });
-    try {
-      renderApp(<PosterPage />);
-      expect(await screen.findByRole('group', { name: '海报2' })).toBeTruthy();
-      expect(server.sent('/getConfig')[0]?.params).toEqual({ configType: 'SHARE_POSTER' });
-      expect([...document.querySelectorAll('[data-dot]')].map((dot) => dot.getAttribute('data-dot'))).toEqual(['active', 'idle']);
-      expect(screen.getByText('分享专属海报，各种推荐大奖等你拿')).toBeTruthy();
-      tap(screen.getByRole('button', { name: '分享' }));
-      await waitFor(() => expect(PelimoNavigator.state.top?.name).toBe('share_image'));
-      expect(fetcher.requests).toEqual([URL_1]);
-    } finally {
-      server.stop();
-    }
+    renderApp(<PosterPage />);
+    expect(await screen.findByRole('group', { name: '海报2' })).toBeTruthy();
+    expect(server.sent('/getConfig')[0]?.params).toEqual({ configType: 'SHARE_POSTER' });
+    expect([...document.querySelectorAll('[data-dot]')].map((dot) => dot.getAttribute('data-dot'))).toEqual(['active', 'idle']);
+    expect(screen.getByText('分享专属海报，各种推荐大奖等你拿')).toBeTruthy();
+    tap(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(PelimoNavigator.state.top?.name).toBe('share_image'));
+    expect(fetcher.requests).toEqual([URL_1]);
   });
 });

@@ -127,11 +127,9 @@ export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void 
   );
 }
 
-/** "已优惠" when the order costs less than the item, then "合计". */
-export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow }) {
+/** "已优惠" with what was saved when it is above 0, then "合计" with what is to pay. */
+export function AmountTotals({ discount, total }: { discount: number; total: number | null | undefined }) {
   const u = Screen.sizeByPadDesign;
-  const info = flow.orderInfo;
-  const discount = orderDiscount(item, info);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: u(50), gap: u(4), fontSize: u(14) }} data-totals="">
       {discount > 0 ? (
@@ -141,9 +139,15 @@ export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow })
         </>
       ) : null}
       <span style={{ color: ORDER_GREY }}>合计</span>
-      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK }}>¥{orderAmountText(info?.price)}</span>
+      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK }}>¥{orderAmountText(total)}</span>
     </div>
   );
+}
+
+/** "已优惠" when the order costs less than the item, then "合计". */
+export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow }) {
+  const info = flow.orderInfo;
+  return <AmountTotals discount={orderDiscount(item, info)} total={info?.price} />;
 }
 
 const PAY_ROWS = [
