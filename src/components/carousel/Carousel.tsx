@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Children, isValidElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
@@ -147,11 +147,22 @@ export function Carousel({
     };
   }, [api, vertical]);
 
+  // The arrow keys along the axis move from slide to slide.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!api || event.target !== event.currentTarget) return;
+    const next = vertical ? 'ArrowDown' : 'ArrowRight';
+    const previous = vertical ? 'ArrowUp' : 'ArrowLeft';
+    if (event.key !== next && event.key !== previous) return;
+    event.preventDefault();
+    if (event.key === next) api.scrollNext();
+    else api.scrollPrev();
+  };
+
   const slideStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0, minHeight: 0, position: 'relative' };
   return (
-    <div role="region" aria-roledescription="carousel" aria-label={label} style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: vertical ? 'pan-x' : 'pan-y' }}>
-        <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}>
+    <div role="region" aria-roledescription="carousel" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      <div ref={viewportRef} data-carousel-viewport="" style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: vertical ? 'pan-x' : 'pan-y' }}>
+        <div data-carousel-container="" style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}>
           {slides.map((slide, index) => (
             <div
               key={isValidElement(slide) && slide.key !== null ? slide.key : index}
