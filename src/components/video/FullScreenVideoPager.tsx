@@ -1,5 +1,5 @@
-import { useState, type ReactNode, type Ref } from 'react';
-import { Carousel, type CarouselDrag, type CarouselHandle } from '@/components/carousel/Carousel';
+import { useState, type ReactNode } from 'react';
+import { Carousel, type CarouselDrag } from '@/components/carousel/Carousel';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Dimens } from '@/res/Dimens';
@@ -39,7 +39,6 @@ export interface FullScreenVideoPagerProps {
   onBarTap: () => void;
   /** The pager came to rest on `index` (after a drag, or a move by code). */
   onSettle?: (index: number, drag: CarouselDrag | null) => void;
-  ref?: Ref<CarouselHandle>;
 }
 
 /** The black page of a looping video: a circle turning in three colours. */
@@ -55,10 +54,11 @@ export function VideoLoadingCell() {
  * A black full-screen vertical pager of videos, with the back arrow at the top start and a
  * bar at the bottom. An upward fling on the last page says "没有更多视频了" once for that swipe.
  */
-export function FullScreenVideoPager({ count, renderPage, startIndex, loading = false, barLabel, onBarTap, onSettle, ref }: FullScreenVideoPagerProps) {
+export function FullScreenVideoPager({ count, renderPage, startIndex, loading = false, barLabel, onBarTap, onSettle }: FullScreenVideoPagerProps) {
+  const start = Math.min(Math.max(startIndex, 0), Math.max(count - 1, 0));
   // Until the pager reports a page, the start page is the one in view (the start may be known only with the pages).
   const [reported, setSelected] = useState<number | null>(null);
-  const selected = reported ?? startIndex;
+  const selected = reported ?? start;
   const u = Screen.sizeByPadDesign;
 
   const settled = (index: number, drag: CarouselDrag | null) => {
@@ -79,7 +79,7 @@ export function FullScreenVideoPager({ count, renderPage, startIndex, loading = 
         {count === 0 ? (
           loading ? <VideoLoadingCell /> : null
         ) : (
-          <Carousel label="视频" axis="vertical" startIndex={startIndex} onSelect={setSelected} onSettle={settled} ref={ref} style={{ position: 'absolute', inset: 0 }}>
+          <Carousel label="视频" axis="vertical" startIndex={start} onSelect={setSelected} onSettle={settled} style={{ position: 'absolute', inset: 0 }}>
             {pages}
           </Carousel>
         )}

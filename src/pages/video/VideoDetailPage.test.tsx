@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
 import type { PelimoRoute } from '@/navigator/PelimoNavigator';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { startPageStore } from '@/pages/pageTestStore';
-import { FakeVideoPlayers, videoPlayers, type VideoPlayers } from '@/platform/videoPlayer';
-import { FakeWakeLock, wakeLock, type WakeLock } from '@/platform/wakeLock';
 import type { Action } from '@/store';
 import { readRecordFrom } from '@/states/recordTesting';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { VideoStateTmpl } from '@/states/VideoStateTmpl';
-import { layOutCarousels } from '@/test/carouselLayout';
-import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
+import { advance, renderApp, settle, tap } from '@/test/render';
+import { useVideoPagerBench } from '@/test/videoPagerBench';
 import { VideoDetailPage } from './VideoDetailPage';
 
-const SCROLL_MS = 3_000;
 const NOW = Date.UTC(2025, 1, 10, 2, 0, 0);
 const clip = (id: number) => `https://cdn.example.com/${id}.webm`;
 
@@ -25,26 +22,9 @@ function video(id: number, level = '进阶'): VideoStateTmpl {
 
 const level = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => video(16_000 + n));
 
-let players: FakeVideoPlayers;
-let previous: { players: VideoPlayers; lock: WakeLock };
-let undoLayout: () => void;
-
-beforeEach(() => {
-  // The app's clock reads the faked time, so publication times are relative to NOW.
-  vi.useFakeTimers({ now: NOW });
-  undoLayout = layOutCarousels('vertical');
-  players = new FakeVideoPlayers();
-  previous = { players: videoPlayers.set(players), lock: wakeLock.set(new FakeWakeLock()) };
-});
-
-afterEach(async () => {
-  resetApp();
-  await vi.runOnlyPendingTimersAsync();
-  videoPlayers.set(previous.players);
-  wakeLock.set(previous.lock);
-  undoLayout();
-  vi.useRealTimers();
-});
+// The app's clock reads the faked time, so publication times are relative to NOW.
+const bench = useVideoPagerBench(NOW);
+const { playing, swipe } = bench;
 
 interface OpenOptions {
   data?: VideoStateTmpl;
@@ -79,21 +59,8 @@ async function openPager({ data, videoId, reply = level, byId = null }: OpenOpti
   const pager = (route: PelimoRoute) => <VideoDetailPage data={(route.args?.data as VideoStateTmpl | undefined) ?? null} videoId={(route.args?.videoId as number | undefined) ?? null} />;
   renderApp(null, { initialRoute: 'video_detail_page', initialArgs: { data, videoId }, routes: { video_detail_page: pager } });
   await settle();
-  await act(async () => {
-    for (const player of players.made) player.completeInitialize();
-  });
-  await settle();
+  await bench.loadPlayers();
   return page;
-}
-
-const playing = () => players.made.filter((player) => player.value.isPlaying && !player.disposed).map((player) => player.url);
-
-async function swipe(key: 'ArrowDown' | 'ArrowUp') {
-  fireEvent.keyDown(screen.getByRole('region', { name: '视频' }), { key });
-  await advance(SCROLL_MS);
-  await act(async () => {
-    for (const player of players.made) if (!player.value.isInitialized) player.completeInitialize();
-  });
 }
 
 describe('VideoDetailPage', () => {
@@ -123,13 +90,13 @@ describe('VideoDetailPage', () => {
   it('stays empty and asks for no list when the lookup fails, rather than playing the earlier video', async () => {
     const { of } = await openPager({ videoId: 16_003, byId: null });
     expect(of('video/fetchVideoDetailList')).toHaveLength(0);
-    expect(players.made).toHaveLength(0);
+    expect(bench.players.made).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('plays the opened video alone when its level cannot be loaded', async () => {
     await openPager({ data: level[1], reply: null });
-    expect(players.made.map((player) => player.url)).toEqual([clip(16_002)]);
+    expect(bench.players.made.map((player) => player.url)).toEqual([clip(16_002)]);
   });
 
   it('shows when it was published, its title and its description', async () => {
@@ -144,7 +111,7 @@ describe('VideoDetailPage', () => {
     await openPager({ data: level[4] });
     tap('更多相关视频');
     await settle();
-    const sheet = document.querySelector('[data-video-sheet]') as HTMLElement;
+    const sheet = document.querySelector('[data-more-videos="videos"]') as HTMLElement;
     expect(within(sheet).getByText('更多视频')).toBeTruthy();
     expect([...sheet.querySelectorAll('[data-video-item]')].map((item) => item.getAttribute('data-video-item'))).toEqual(['16001', '16002', '16003', '16004', '16006', '16007', '16008']);
     tap(within(sheet).getByRole('button', { name: '视频16007' }));
@@ -158,6 +125,6 @@ describe('VideoDetailPage', () => {
     await openPager({ data: level[0], reply: [level[0]!] });
     tap('更多相关视频');
     await settle();
-    expect([...document.querySelectorAll('[data-video-sheet] [data-grid-cell]')].map((cell) => cell.getAttribute('data-grid-cell'))).toEqual(['empty', 'empty', 'empty']);
+    expect([...document.querySelectorAll('[data-more-videos="videos"] [data-grid-cell]')].map((cell) => cell.getAttribute('data-grid-cell'))).toEqual(['empty', 'empty', 'empty']);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CarouselHandle } from '@/components/carousel/Carousel';
 import { showModalBottomSheet } from '@/components/sheet/ModalBottomSheet';
 import { FullScreenVideoPager } from '@/components/video/FullScreenVideoPager';
 import { ScreenWakeLock } from '@/helpers/ScreenWakeLock';
@@ -36,7 +35,6 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
   const { actions } = connect;
   const [pager, setPager] = useState<PagerVideos | null>(null);
   const [loading, setLoading] = useState(true);
-  const carousel = useRef<CarouselHandle | null>(null);
   const startAt = useRef(0);
 
   useEffect(() => ScreenWakeLock.hold(), []);
@@ -81,11 +79,6 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
     // Loads once, when the page opens.
   }, []);
 
-  // The pager shows the opened video as soon as it has its pages.
-  useEffect(() => {
-    if (pager) carousel.current?.scrollTo(startAt.current, true);
-  }, [pager]);
-
   const videos = pager?.videos ?? [];
   const showModal = () =>
     void showModalBottomSheet({
@@ -95,8 +88,8 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
 
   return (
     <FullScreenVideoPager
-      ref={carousel}
       count={videos.length}
+      // The pager is made with its pages, so it starts at the opened video.
       startIndex={startAt.current}
       loading={loading}
       barLabel="更多相关视频"

@@ -16,6 +16,8 @@ import { VideoItem } from './components/VideoItem';
 export const VIDEO_PAGE_SIZE = 20;
 /** The grid's margin on the left and right, logical pixels. */
 const GRID_MARGIN = 15;
+/** Room between the header and the first row, so the covers' shadow shows. */
+const GRID_TOP_GAP = 10;
 
 const videoRecord = ModelHost.stateCreator<VideoPageStateTmpl>('video');
 const videoPageActions = ModelHost.actionCreator({ fetchVideoList: 'video/fetchVideoList', fetchVideoLevels: 'video/fetchVideoLevels' });
@@ -74,7 +76,7 @@ export function VideoPage() {
           showNoMore
           onRefresh={() => fetch(1)}
           onLoadMore={() => fetch(refresh.nextPage)}
-          style={{ position: 'absolute', inset: 0, padding: `0 ${GRID_MARGIN}px` }}
+          style={{ position: 'absolute', inset: 0, padding: `${GRID_TOP_GAP}px ${GRID_MARGIN}px 0` }}
         >
           <VideoGrid videos={record.videoList.list ?? []} columnGap={Screen.sizeByDesign(15)} renderItem={(video) => <VideoItem data={video} />} />
         </RefreshList>

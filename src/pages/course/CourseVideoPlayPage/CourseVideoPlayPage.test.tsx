@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
 import { passedTheEnd } from '@/components/video/FullScreenVideoPager';
 import { ScreenWakeLock } from '@/helpers/ScreenWakeLock';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
-import { FakeVideoPlayers, videoPlayers, type VideoPlayers } from '@/platform/videoPlayer';
-import { FakeWakeLock, wakeLock, type WakeLock } from '@/platform/wakeLock';
 import { readRecordFrom } from '@/states/recordTesting';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import type { VideoGoodsUnitStateTmpl } from '@/states/VideoGoodsUnitStateTmpl';
-import { layOutCarousels } from '@/test/carouselLayout';
-import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
+import { advance, renderApp, settle, tap } from '@/test/render';
+import { useVideoPagerBench } from '@/test/videoPagerBench';
 import { CourseVideoPlayPage } from './CourseVideoPlayPage';
 
 const clip = (id: number) => `https://cdn.example.com/unit-${id}.webm`;
@@ -23,30 +21,7 @@ const videoGoods = readRecordFrom(() => new VideoGoodsStateTmpl(), {
 });
 const units = videoGoods.videoGoodsUnitList as VideoGoodsUnitStateTmpl[];
 
-let players: FakeVideoPlayers;
-let lock: FakeWakeLock;
-let previous: { players: VideoPlayers; lock: WakeLock };
-let undoLayout: () => void;
-
-/** Long enough for the pager to scroll to the next page and come to rest. */
-const SCROLL_MS = 3_000;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  undoLayout = layOutCarousels('vertical');
-  players = new FakeVideoPlayers();
-  lock = new FakeWakeLock();
-  previous = { players: videoPlayers.set(players), lock: wakeLock.set(lock) };
-});
-
-afterEach(async () => {
-  resetApp();
-  await vi.runOnlyPendingTimersAsync();
-  videoPlayers.set(previous.players);
-  wakeLock.set(previous.lock);
-  undoLayout();
-  vi.useRealTimers();
-});
+const bench = useVideoPagerBench();
 
 const album = (route: PelimoRoute) => {
   const args = route.args ?? {};
@@ -58,21 +33,7 @@ async function openAlbum(index?: number) {
   await settle();
 }
 
-/** Lets the players made so far finish loading. */
-async function loadPlayers() {
-  await act(async () => {
-    for (const player of players.made) player.completeInitialize();
-  });
-  await settle();
-}
-
-const playing = () => players.made.filter((player) => player.value.isPlaying && !player.disposed).map((player) => player.url);
-
-/** Moves the album one unit on, as a swipe up does, and lets it come to rest. */
-async function nextUnit() {
-  fireEvent.keyDown(screen.getByRole('region', { name: '视频' }), { key: 'ArrowDown' });
-  await advance(SCROLL_MS);
-}
+const { loadPlayers, playing } = bench;
 
 describe('CourseVideoPlayPage', () => {
   it.each([
@@ -82,13 +43,13 @@ describe('CourseVideoPlayPage', () => {
     await openAlbum(index);
     await loadPlayers();
     expect(playing()).toEqual([url]);
-    expect(lock.awake).toBe(true);
+    expect(bench.lock.awake).toBe(true);
   });
 
   it('stops on a locked unit, asks to buy, and "去购课" puts the goods page in its place', async () => {
     await openAlbum(2);
     await loadPlayers();
-    await nextUnit();
+    await bench.swipe('ArrowDown');
     expect(playing()).toEqual([]);
     expect(screen.getAllByText('购买课程，解锁更多视频').length).toBeGreaterThan(0);
     expect(screen.getByText('温馨提示')).toBeTruthy();
@@ -98,16 +59,15 @@ describe('CourseVideoPlayPage', () => {
     expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['goods_detail_page']);
     expect(PelimoNavigator.state.top?.args).toEqual({ id: 88 });
     await advance(0);
-    expect(lock.awake).toBe(false);
+    expect(bench.lock.awake).toBe(false);
   });
 
   it('keeps the locked block after "知道了", also back on a free unit', async () => {
     await openAlbum(2);
     await loadPlayers();
-    await nextUnit();
+    await bench.swipe('ArrowDown');
     tap('知道了');
-    fireEvent.keyDown(screen.getByRole('region', { name: '视频' }), { key: 'ArrowUp' });
-    await advance(SCROLL_MS);
+    await bench.swipe('ArrowUp');
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(playing()).toEqual([]);
     expect(document.querySelectorAll('[data-album-unit]')).toHaveLength(0);
@@ -118,7 +78,7 @@ describe('CourseVideoPlayPage', () => {
     await loadPlayers();
     tap('查看专辑视频');
     await settle();
-    const sheet = document.querySelector('[data-unit-sheet]') as HTMLElement;
+    const sheet = document.querySelector('[data-more-videos="units"]') as HTMLElement;
     expect(within(sheet).getByText('更多视频')).toBeTruthy();
     const fourth = sheet.querySelector('[data-unit-card="4"]') as HTMLElement;
     tap(within(fourth).getByRole('button', { name: '去购课' }));
@@ -131,7 +91,7 @@ describe('CourseVideoPlayPage', () => {
     await loadPlayers();
     tap('查看专辑视频');
     await settle();
-    const third = document.querySelector('[data-unit-sheet] [data-unit-card="3"]') as HTMLElement;
+    const third = document.querySelector('[data-more-videos="units"] [data-unit-card="3"]') as HTMLElement;
     tap(within(third).getByRole('button', { name: '免费观看' }));
     await advance(240);
     await advance(0);
@@ -139,7 +99,7 @@ describe('CourseVideoPlayPage', () => {
     expect(routes.map((route) => [route.name, route.args?.index])).toEqual([['course_video_play_page', 2]]);
     await loadPlayers();
     expect(playing()).toEqual([clip(3)]);
-    expect(lock.calls).toEqual(['keepAwake']);
+    expect(bench.lock.calls).toEqual(['keepAwake']);
   });
 });
 
@@ -160,10 +120,10 @@ describe('ScreenWakeLock', () => {
     release();
     const again = ScreenWakeLock.hold();
     await advance(0);
-    expect(lock.calls).toEqual(['keepAwake']);
+    expect(bench.lock.calls).toEqual(['keepAwake']);
     again();
     again();
     await advance(0);
-    expect(lock.calls).toEqual(['keepAwake', 'allowSleep']);
+    expect(bench.lock.calls).toEqual(['keepAwake', 'allowSleep']);
   });
 });
