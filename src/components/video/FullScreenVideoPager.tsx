@@ -42,7 +42,7 @@ export interface FullScreenVideoPagerProps {
 }
 
 /** The black page of a looping video: a circle turning in three colours. */
-export function VideoLoadingCell() {
+function VideoLoadingCell() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularSpinner size={LOADING_SPINNER_SIZE} strokeWidth={4} colors={LOADING_COLOURS} colorCycleMs={LOADING_COLOUR_CYCLE_MS} />

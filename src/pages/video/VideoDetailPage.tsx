@@ -9,7 +9,7 @@ import { CommentBottomSheetDialog } from './components/CommentBottomSheetDialog'
 import { VideoPlayWidget } from './components/VideoPlayWidget';
 
 /** The pager holds the first page of this many videos of the opened video's level. */
-export const VIDEO_DETAIL_PAGE_SIZE = 100;
+const VIDEO_DETAIL_PAGE_SIZE = 100;
 
 const videoRecord = ModelHost.stateCreator<VideoPageStateTmpl>('video');
 const videoDetailActions = ModelHost.actionCreator({ fetchVideoDetailList: 'video/fetchVideoDetailList', getById: 'video/getById' });

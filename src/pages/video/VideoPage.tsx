@@ -13,7 +13,7 @@ import { VideoGrid } from './components/VideoGrid';
 import { VideoItem } from './components/VideoItem';
 
 /** Videos asked for per page. */
-export const VIDEO_PAGE_SIZE = 20;
+const VIDEO_PAGE_SIZE = 20;
 /** The grid's margin on the left and right, logical pixels. */
 const GRID_MARGIN = 15;
 /** Room between the header and the first row, so the covers' shadow shows. */
