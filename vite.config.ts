@@ -2,16 +2,29 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
+import { regionDataPlugin } from './scripts/regionData.ts';
 
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), devApiPlugin()],
+  plugins: [react(), devApiPlugin(), regionDataPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
     assetsDir: 'static',
     outDir: 'dist',
+    rolldownOptions: {
+      output: {
+        // The vendors' realtime SDKs are fetched only when a live room starts: each in a chunk
+        // of its own, named so that browser tests can tell them apart.
+        codeSplitting: {
+          groups: [
+            { name: 'agora-rtc-sdk', test: /[\\/]node_modules[\\/]agora-rtc-sdk-ng[\\/]/ },
+            { name: 'agora-rtm-sdk', test: /[\\/]node_modules[\\/]agora-rtm-sdk[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },

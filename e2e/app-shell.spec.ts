@@ -1,40 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
 
-// Where the browser keeps the sign-in slice: the secure store's localStorage fallback.
-const SYSTEM_KEY = 'unencrypted-secure:perist:system';
 const TOKEN = 'e2e-access-token';
+const signedIn = (loginType: number) => storedSignIn(loginType, TOKEN);
 const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';
-
-const LOGIN_TYPE = { PASSWORD: 1, GUEST: 5 } as const;
-
-/** The stored `system` slice of a user who signed in earlier. */
-function signedIn(loginType: number) {
-  return {
-    doLogin: true,
-    initPage: 'home',
-    userAuth: { access_token: TOKEN, token_type: 'bearer', expires_in: 43_199, scope: 'all', jti: 'e2e' },
-    loginTime: 1_700_000_000_000,
-    loginType,
-    basicInfo: null,
-    sponsor: null,
-    upgradeInfo: null,
-    accoutInfo: null,
-  };
-}
-
-/** Stores the slice before the app's first load only, as an earlier run would have. */
-async function presetSystem(page: Page, record: object): Promise<void> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, text);
-    },
-    [SYSTEM_KEY, JSON.stringify(record)] as const,
-  );
-}
 
 const tabBar = (page: Page) => page.locator('[data-route="home"] nav');
 

@@ -24,3 +24,24 @@ export async function startHarnessServer(): Promise<HarnessServer> {
   if (!base) throw new Error('the harness server has no address');
   return { url: (path) => new URL(path, base).href, close: () => server.close() };
 }
+
+/**
+ * The same pages built for production (the app's own optimised React and modules) and served
+ * by Vite's preview server, for specs that measure what users would get: `pages` are paths of
+ * HTML files under the repository root, built into `outDir`.
+ */
+export async function startBuiltHarness(pages: string[], outDir: string): Promise<HarnessServer> {
+  const { build, preview } = await import('vite');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+  await build({
+    configFile,
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: pages.map((page) => `${root}${page}`) } },
+  });
+  const server = await preview({ configFile, root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the built harness has no address');
+  return { url: (path) => new URL(path, base).href, close: () => server.close() };
+}

@@ -14,7 +14,7 @@ const shownPage = (page: Page) => page.locator('[data-carousel-slide]:not([inert
 
 /**
  * The home tab's videos slot and the progress card are not built yet, so these pages are
- * entered through `window.openRoute` of a development build on a server of its own.
+ * entered through the test hooks of a development build on a server of its own.
  */
 let harness: HarnessServer;
 test.beforeAll(async () => {
@@ -35,8 +35,8 @@ async function harnessLog(request: APIRequestContext): Promise<LogEntry[]> {
   return entries.map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, '/') }));
 }
 
-/** Signs the sample student in and opens `name` over the home shell. */
-async function openFromHome(page: Page, request: APIRequestContext, name: string, args?: Record<string, unknown>): Promise<void> {
+/** Signs the sample student in and, over the home shell, does what `open` does. */
+async function openFromHome(page: Page, request: APIRequestContext, open: (page: Page) => Promise<void>): Promise<void> {
   await request.post(harness.url('__dev/reset'));
   await page.goto(harness.url('e2e/pages/app-with-fakes.html'));
   await page.getByRole('tab', { name: '密码登录' }).click();
@@ -45,8 +45,7 @@ async function openFromHome(page: Page, request: APIRequestContext, name: string
   await page.getByRole('button', { name: '立即登录' }).click();
   await expect(route(page, 'home')).toBeVisible();
   await request.delete(harness.url('__dev/log'));
-  await page.evaluate(([routeName, routeArgs]) => window.openRoute(routeName as string, routeArgs as Record<string, unknown> | undefined), [name, args] as const);
-  await expect(route(page, name)).toBeVisible();
+  await open(page);
 }
 
 /** Fails on a serious or critical accessibility fault of what is shown (the design's colours aside). */
@@ -82,7 +81,7 @@ function playingPages(page: Page, attribute: string): Promise<string[]> {
 }
 
 test('the video grid loads by level, and a video opens in the pager, swipes on and ends with a toast', async ({ page, request }) => {
-  await openFromHome(page, request, 'video_page');
+  await openFromHome(page, request, (shell) => shell.evaluate(() => void window.appNavigator.pushNamed('video_page')));
   const grid = route(page, 'video_page');
   await expect.poll(async () => grid.locator('[data-grid-cell="video"]').count()).toBeGreaterThanOrEqual(3);
   const log = await harnessLog(request);
@@ -138,7 +137,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
 });
 
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
-  await openFromHome(page, request, 'record_course', { videoGoodsId: 6002, context: { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 } });
+  await openFromHome(page, request, (shell) => shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })));
   const course = route(page, 'record_course');
   await expect(course.getByText('趣味数学思维')).toBeVisible();
   await expect(course.getByText('4课时', { exact: true })).toBeVisible();

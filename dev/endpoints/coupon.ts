@@ -1,6 +1,6 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { findOrder } from './orderBook.ts';
-import { byId, pageOf, refuse, sample, withStudent, type JsonObject, type SampleStudent } from './sample.ts';
+import { byId, pageOf, refuse, sample, signedInStudent, withStudent, type JsonObject, type SampleStudent } from './sample.ts';
 
 /** The user's coupon rows, each with its coupon inside, as the coupon pages read them. */
 function userCouponRows(req: DevRequest, student: SampleStudent, statuses: string[] | null): JsonObject[] {
@@ -8,6 +8,13 @@ function userCouponRows(req: DevRequest, student: SampleStudent, statuses: strin
   return userCoupons
     .filter((row) => row.studentId === student.id && (statuses === null || statuses.includes(row.status)))
     .map((row) => ({ id: row.id, status: row.status, coupon: byId(coupons, row.couponId) ?? null }));
+}
+
+/** The signed-in student's copy of a coupon on offer ({id, status}), or null while not received (or signed out). */
+function receivedBy(req: DevRequest, coupon: JsonObject): JsonObject | null {
+  const student = signedInStudent(req);
+  const row = student ? sample(req).coupons.userCoupons.find((candidate) => candidate.studentId === student.id && candidate.couponId === coupon.id) : undefined;
+  return row ? { id: row.id, status: row.status } : null;
 }
 
 /** The price of an order with the given user coupon taken off. */
@@ -49,7 +56,7 @@ export const routes: DevRoute[] = [
         const ids = [...(coupon.courseGoodsList as JsonObject[]), ...(coupon.courseList as JsonObject[])].map((item) => String(item.id));
         return ids.includes(goodsId);
       });
-      return { data: coupons };
+      return { data: coupons.map((coupon) => ({ ...coupon, userCoupon: receivedBy(req, coupon) })) };
     },
   },
   { method: 'POST', path: '/api/v1/coupon/receiveCoupon', handle: receiveCoupon },

@@ -7,6 +7,7 @@ import { routes as coupon } from './coupon.ts';
 import { routes as course } from './course.ts';
 import { routes as lessons } from './lessons.ts';
 import { routes as pay } from './pay.ts';
+import { routes as rtmHistory } from './rtmHistory.ts';
 import { routes as students } from './students.ts';
 import { routes as systemManager } from './systemManager.ts';
 import { routes as user } from './user.ts';
@@ -25,6 +26,7 @@ const modules: DevRoute[][] = [
   course,
   lessons,
   pay,
+  rtmHistory,
   students,
   systemManager,
   user,

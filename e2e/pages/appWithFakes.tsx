@@ -1,35 +1,47 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
-// driven by the browser test through `window.fakeWeChat`, and `window.openRoute` to push a
-// route whose road from the home shell is not built yet. Never part of the app's build.
+// driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
+// `window.fakeAlipay.result`, and the navigator on `window.appNavigator` for routes that no
+// tap reaches yet. `?platform=ios` runs it as the iOS app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
-import { PelimoNavigator, type RouteArgs } from '@/navigator/PelimoNavigator';
+import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext, type RecordCourseSource } from '@/pages/course/RecordCourseDetailPageContext';
+import { FakeAlipay, alipay } from '@/platform/alipay';
+import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
-
-interface ContextFields {
-  source?: RecordCourseSource;
-  courseType?: string;
-  goodsId?: number;
-}
 
 declare global {
   interface Window {
     fakeWeChat: FakeWeChat;
-    /** Pushes `name`; a "context" map becomes the recorded-course page's context, as its opener makes it. */
-    openRoute(name: string, args?: RouteArgs & { context?: ContextFields }): void;
+    fakeAlipay: FakeAlipay;
+    /** Opens the goods order page for goods given as the server sends them. */
+    openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
+    /** Opens the recorded-course page with the context its opener (a progress card, goods or an order) makes. */
+    openRecordCourse: (videoGoodsId: number, context: { source: RecordCourseSource; courseType: string; goodsId: number }) => void;
+    appNavigator: NavigatorState;
   }
 }
 
 const fakeWeChat = new FakeWeChat();
 wechat.set(fakeWeChat);
 window.fakeWeChat = fakeWeChat;
-
-window.openRoute = (name, args) => {
-  const context = args?.context ? new RecordCourseDetailPageContext(args.context) : undefined;
-  void PelimoNavigator.state.pushNamed(name, context ? { ...args, context } : args);
+const fakeAlipay = new FakeAlipay();
+alipay.set(fakeAlipay);
+window.fakeAlipay = fakeAlipay;
+window.openGoodsOrder = (json, weekId, remark) => {
+  const goods = new GoodsTmpl();
+  goods.fromJson(json);
+  void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId, remark });
 };
+window.openRecordCourse = (videoGoodsId, context) => {
+  void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId, context: new RecordCourseDetailPageContext(context) });
+};
+window.appNavigator = PelimoNavigator.state;
+if (new URLSearchParams(location.search).get('platform') === 'ios') {
+  deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
+}
 
 const buildRoot = await startApp(() => <MyApp />);
 createRoot(document.getElementById('root')!).render(buildRoot());

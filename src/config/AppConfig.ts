@@ -50,4 +50,29 @@ export class AppConfig {
   static get studentH5(): string {
     return withoutTrailingSlash(setting(env.VITE_STUDENT_H5) ?? ownOrigin());
   }
+
+  /**
+   * The Agora App ID shared by the video engine and the signalling client; none when not
+   * configured, and then live lessons cannot start.
+   */
+  static get agoraAppId(): string | null {
+    return setting(env.VITE_AGORA_APP_ID);
+  }
+
+  /**
+   * Base address of the chat-history service, in front of its "/project/…" paths: our own
+   * server's history route, or the vendor's REST API ("…/dev/v2"). None turns the history off.
+   */
+  static get rtmHistoryServer(): string | null {
+    const url = setting(env.VITE_RTM_HISTORY_SERVER);
+    return url === null ? null : withoutTrailingSlash(url);
+  }
+
+  /** Signalling ids of the school's own services, trusted like the teacher in every room. */
+  static get classroomServiceSenders(): string[] {
+    return (setting(env.VITE_CLASSROOM_SERVICE_SENDERS) ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
+  }
 }

@@ -35,4 +35,16 @@ interface ImportMetaEnv {
    * without it, the hosts of the app's own servers.
    */
   readonly VITE_UPGRADE_HOSTS?: string;
+
+  /** Agora App ID of the video engine and the classroom signalling (32 lowercase hex digits). */
+  readonly VITE_AGORA_APP_ID?: string;
+  /**
+   * Base address of the classroom chat history, followed by "/project/<app id>/rtm/message/history/…":
+   * our own server's history route, or the vendor's REST API where it takes the user's signalling token.
+   */
+  readonly VITE_RTM_HISTORY_SERVER?: string;
+  /** Comma-separated signalling ids of the school's back-end services, obeyed like the teacher. */
+  readonly VITE_CLASSROOM_SERVICE_SENDERS?: string;
+  /** The cover of a course or goods description page without a cover of its own; default the app's own picture. */
+  readonly VITE_DETAIL_COVER_PLACEHOLDER?: string;
 }

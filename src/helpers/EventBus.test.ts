@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BroadcastStream, EventBus } from './EventBus';
+import { AsyncEventBus, BroadcastStream, EventBus } from './EventBus';
 
 describe('EventBus', () => {
   it('delivers each event to the listeners of its type, in subscription order, until they unsubscribe', () => {
@@ -26,5 +26,23 @@ describe('EventBus', () => {
     stream.add(7);
     expect(seen).toEqual([7]);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AsyncEventBus', () => {
+  it('delivers after the firing task, in order, and nothing once destroyed', async () => {
+    const bus = new AsyncEventBus<{ a: number }>();
+    const seen: number[] = [];
+    bus.on('a', (n) => seen.push(n));
+    bus.emit('a', 1);
+    bus.emit('a', 2);
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([1, 2]);
+    bus.emit('a', 3);
+    bus.destroy();
+    bus.emit('a', 4);
+    await Promise.resolve();
+    expect(seen).toEqual([1, 2]);
   });
 });

@@ -54,3 +54,33 @@ export class EventBus<Events extends Record<string, unknown>> {
     this.stream.add({ type, event } as { [P in keyof Events]: { type: P; event: Events[P] } }[keyof Events]);
   }
 }
+
+/**
+ * A typed event bus whose events reach their listeners after the task that fired them,
+ * in firing order, as the realtime controllers need: a controller finishes changing its data
+ * before any view reads it. `destroy` ends it for good: later events are dropped, and so are
+ * events fired before it that were not yet delivered.
+ */
+export class AsyncEventBus<Events extends Record<string, unknown>> {
+  private readonly bus = new EventBus<Events>();
+  private destroyed = false;
+
+  on<K extends keyof Events>(type: K, listener: Listener<Events[K]>): () => void {
+    return this.bus.on(type, listener);
+  }
+
+  emit<K extends keyof Events>(type: K, event: Events[K]): void {
+    if (this.destroyed) return;
+    queueMicrotask(() => {
+      if (!this.destroyed) this.bus.emit(type, event);
+    });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
-import { ModelTestBench } from './modelTestKit';
+import { ModelTestBench, holdFirstRequest } from './modelTestKit';
 
 const bench = new ModelTestBench();
 const shop = () => bench.slice<ShopPageStateTmpl>('shop');
@@ -19,13 +19,30 @@ const filter = (pageNumber: number | string, extra: Record<string, unknown> = {}
 });
 
 describe('the one-to-one course pages', () => {
-  it('a full first page, then a short second one; "1" as text is the first page', async () => {
+  it('full first pages, then a short last one; "1" as text is the first page', async () => {
     await bench.dispatch('shop/fetchCoursePage', filter('1'));
     expect(shop().courseList?.list).toHaveLength(10);
     expect(shop().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'idle' });
     await bench.dispatch('shop/fetchCoursePage', filter(2));
-    expect(shop().courseList?.list).toHaveLength(13);
+    expect(shop().courseList?.list).toHaveLength(20);
+    expect(shop().listRefresh.footerStatus).toBe('idle');
+    await bench.dispatch('shop/fetchCoursePage', filter(3));
+    expect(shop().courseList?.list).toHaveLength(23);
     expect(shop().listRefresh.footerStatus).toBe('noMore');
+  });
+
+  it('a new page of the other list supersedes a category load still out, so its late reply changes nothing', async () => {
+    const { release, restore } = holdFirstRequest();
+    try {
+      const groups = bench.dispatch('shop/getCourseGoodsCategoryGroup', filter(1));
+      await bench.dispatch('shop/fetchCoursePage', filter(1));
+      release();
+      await groups;
+    } finally {
+      restore();
+    }
+    expect(shop().categoryGroupList).toEqual([]);
+    expect(shop().listRefresh.footerStatus).toBe('idle');
   });
 
   it.each([

@@ -29,6 +29,11 @@ const SYSTEM_EFFECTS = [
   'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'logout', 'aliAuth', 'updatePwd',
 ];
 
+const SHOP_EFFECTS = [
+  'getAuditSwitch', 'fetchSubjectList', 'fetchCoursePage', 'getCourseGoodsCategoryGroup', 'getCourseById', 'getCourseGoods',
+  'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
+];
+
 const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];
 
 /**
@@ -36,14 +41,20 @@ const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailLi
  * page sent (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
-  options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; video?: VideoPageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {},
+  options: {
+    system?: SystemStateTmpl;
+    course?: CoursePageStateTmpl;
+    shop?: ShopPageStateTmpl;
+    video?: VideoPageStateTmpl;
+    run?: Partial<Record<string, (action: Action) => unknown>>;
+  } = {},
 ) {
   const log: Dispatched[] = [];
   const run = options.run ?? {};
   const host = new ModelHost({
     models: [
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
-      new RecordingModel('shop', new ShopPageStateTmpl(), ['getAuditSwitch'], log, run),
+      new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
       new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList', 'getVideoGoods'], log, run),
       new RecordingModel('video', options.video ?? new VideoPageStateTmpl(), VIDEO_EFFECTS, log, run),
     ],

@@ -2,8 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation as CapacitorScreenOrientation } from '@capacitor/screen-orientation';
 import { platformSlot } from './slot';
 
-/** "portrait" allows portrait up and portrait down; "landscape" both landscape sides. */
-export type OrientationLock = 'portrait' | 'landscape';
+/**
+ * "portrait" allows portrait up and portrait down; "landscape" both landscape sides;
+ * "landscape-primary" only the device's primary landscape side (phones in a classroom).
+ */
+export type OrientationLock = 'portrait' | 'landscape' | 'landscape-primary';
 
 export interface ScreenOrientation {
   /** Allows only the given orientations until the next `lock` or `unlock`. */
@@ -17,13 +20,35 @@ export const capacitorScreenOrientation = {
   unlock: () => CapacitorScreenOrientation.unlock(),
 } satisfies ScreenOrientation;
 
+/** The parts of the Screen Orientation API we call; not every browser (or type library) has them. */
+interface LockableOrientation {
+  lock?: (orientation: OrientationLock) => Promise<void>;
+  unlock?: () => void;
+}
+
+function browserOrientation(): LockableOrientation | undefined {
+  return globalThis.screen?.orientation as LockableOrientation | undefined;
+}
+
 /**
- * A browser tab cannot be locked (the Screen Orientation API only works in full screen),
- * and the window's shape is the user's choice there, so both calls do nothing.
+ * A browser locks only in full screen or an installed web app; elsewhere it refuses, and the
+ * window's shape is the user's choice, so a refusal is not an error.
  */
 export const browserScreenOrientation = {
-  lock: async () => undefined,
-  unlock: async () => undefined,
+  lock: async (orientation: OrientationLock) => {
+    try {
+      await browserOrientation()?.lock?.(orientation);
+    } catch {
+      // Not lockable here.
+    }
+  },
+  unlock: async () => {
+    try {
+      browserOrientation()?.unlock?.();
+    } catch {
+      // Nothing was locked.
+    }
+  },
 } satisfies ScreenOrientation;
 
 /** Records the lock; `null` means unlocked. */

@@ -18,6 +18,13 @@ import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
 import { SettingPage } from '@/pages/me/SettingPage';
+import { AddressPage } from '@/pages/shop/address/AddressPage';
+import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
+import { CourseOrderPage } from '@/pages/shop/order/CourseOrderPage';
+import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
+import { CourseDetailPage } from '@/pages/shop/CourseDetailPage';
+import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
+import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import { VideoDetailPage } from '@/pages/video/VideoDetailPage';
 import { VideoPage } from '@/pages/video/VideoPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
@@ -45,6 +52,13 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   about_page: () => <AboutPage />,
   change_info_page: () => <ChangeInfoPage />,
   crop_page: (args) => <CropPage image={args.image} />,
+  goods_order_page: (args) => <GoodsOrderPage data={args.data} order={args.order} weekId={args.weekId} remark={args.remark} />,
+  course_order_page: (args) => <CourseOrderPage data={args.data} order={args.order} />,
+  address_page: () => <AddressPage />,
+  goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
+  goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
+  course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
+  shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
   record_course: (args) => (
     <RecordCourseDetailPage
       videoGoodsId={args.videoGoodsId ?? null}

@@ -1,3 +1,4 @@
+import type { ResponseResult } from '@/helpers/CustomRequest';
 import { StateTmpl } from '@/store/StateTmpl';
 import type { AgoraUserMap } from './AgoraUsers';
 import type { AttendanceStateTmpl } from './AttendanceStateTmpl';
@@ -38,6 +39,11 @@ export class ClassRoomPageStateTmpl extends StateTmpl {
   teacher: UserStateTmpl | null = null;
   agoraUsers: AgoraUserMap | null = null;
   roster = new RosterStateTmpl();
+  /**
+   * The server's answer to each "classRoom/updateLessonUserInfo", by the action's payload
+   * object, whatever its outcome: the room applies and sends an own switch only once stored.
+   */
+  lessonUserInfoResults = new WeakMap<object, ResponseResult>();
 
   /** The students on stage, in `students` order. */
   get speakerStudents(): UserStateTmpl[] {

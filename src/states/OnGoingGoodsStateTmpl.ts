@@ -1,15 +1,11 @@
-import dayjs from 'dayjs';
 import { StateTmpl } from '@/store/StateTmpl';
 import { strict, type JsonMap } from '@/store/jsonReaders';
 import { GoodsTmpl } from './GoodsTmpl';
 import { strictRecord, strictRecordList } from './nestedReaders';
 import { UserStateTmpl } from './UserStateTmpl';
 import { weekdayLabelOfName } from './weekdayLabel';
+import { weeklyTimes } from './weeklyTime';
 
-/** Lessons are counted in units of this many minutes. */
-const LESSON_UNIT_MINUTES = 30;
-/** "HH:mm", the two parts as the server writes them. */
-const OPEN_TIME = /^(\d+):(\d+)/;
 
 /** A class of small-class goods that is open to join. */
 export class OnGoingGoodsStateTmpl extends StateTmpl {
@@ -42,14 +38,8 @@ export class OnGoingGoodsStateTmpl extends StateTmpl {
    * past midnight shows the next day's hour. Empty when the start or the length is missing.
    */
   get timeRange(): string {
-    const match = this.openTime === null ? null : OPEN_TIME.exec(this.openTime);
-    if (!match || this.lessonCountPertime === null) return '';
-    const [, h, m] = match;
-    const end = dayjs(new Date(2020, 0, 1, Number(h), Number(m))).add(
-      this.lessonCountPertime * LESSON_UNIT_MINUTES,
-      'minute',
-    );
-    return `${h}:${m}-${end.format('H:mm')}`;
+    const times = weeklyTimes(this.openTime, this.lessonCountPertime);
+    return times ? `${times.start}-${times.end}` : '';
   }
 
   override fromJson(json: JsonMap): void {

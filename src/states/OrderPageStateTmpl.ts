@@ -25,4 +25,6 @@ export class OrderPageStateTmpl extends StateTmpl {
   aliPayOrder: string | null = null;
   /** The reply of the last address save, so the address page tells a refusal from a success. */
   saveResult: ResponseResult | null = null;
+  /** The reply of the last binding of a coupon to the order, so paying stops when it was refused. */
+  couponBindResult: ResponseResult | null = null;
 }

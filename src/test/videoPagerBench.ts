@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeVideoPlayers, videoPlayers, type VideoPlayers } from '@/platform/videoPlayer';
-import { FakeWakeLock, wakeLock, type WakeLock } from '@/platform/wakeLock';
+import { FakeKeepAwake, WakeLock, wakeLock } from '@/platform/wakeLock';
 import { layOutCarousels } from './carouselLayout';
 import { advance, resetApp, settle } from './render';
 
@@ -11,7 +11,8 @@ const SCROLL_MS = 3_000;
 /** The fakes of one test of a video pager. */
 export interface VideoPagerBench {
   readonly players: FakeVideoPlayers;
-  readonly lock: FakeWakeLock;
+  /** The platform's switch under the app's wake lock. */
+  readonly keepAwake: FakeKeepAwake;
   /** Lets every player made so far finish loading. */
   loadPlayers(): Promise<void>;
   /** The addresses of the videos playing now. */
@@ -26,7 +27,7 @@ export interface VideoPagerBench {
  */
 export function useVideoPagerBench(now?: number): VideoPagerBench {
   let players = new FakeVideoPlayers();
-  let lock = new FakeWakeLock();
+  let keepAwake = new FakeKeepAwake();
   let previous: { players: VideoPlayers; lock: WakeLock } | null = null;
   let undoLayout = () => {};
 
@@ -34,8 +35,8 @@ export function useVideoPagerBench(now?: number): VideoPagerBench {
     vi.useFakeTimers(now === undefined ? undefined : { now });
     undoLayout = layOutCarousels('vertical');
     players = new FakeVideoPlayers();
-    lock = new FakeWakeLock();
-    previous = { players: videoPlayers.set(players), lock: wakeLock.set(lock) };
+    keepAwake = new FakeKeepAwake();
+    previous = { players: videoPlayers.set(players), lock: wakeLock.set(new WakeLock(keepAwake)) };
   });
 
   afterEach(async () => {
@@ -60,8 +61,8 @@ export function useVideoPagerBench(now?: number): VideoPagerBench {
     get players() {
       return players;
     },
-    get lock() {
-      return lock;
+    get keepAwake() {
+      return keepAwake;
     },
     loadPlayers,
     playing: () => players.made.filter((player) => player.value.isPlaying && !player.disposed).map((player) => player.url),

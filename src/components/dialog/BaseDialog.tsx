@@ -17,8 +17,18 @@ export interface BaseDialogProps {
   onConfirm: () => void;
 }
 
-/** The app's yes/no dialog, shown through `PelimoNavigator.state.showDialog`. */
-export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
+export interface DialogFrameProps {
+  /** Shown on one line, cut with an ellipsis; also the dialog's accessible name. */
+  title: string;
+  /** What lies between the title and the bottom gap. */
+  children?: ReactNode;
+}
+
+/**
+ * The card of the app's small centred dialogs: 270 wide, kept clear of the window's edges and
+ * of the keyboard, with the title on top.
+ */
+export function DialogFrame({ title, children }: DialogFrameProps) {
   const u = Screen.sizeByPadDesign;
   const outer: CSSProperties = {
     // The visual viewport shrinks with the keyboard; the dialog stays above it.
@@ -51,15 +61,25 @@ export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
         <div style={{ height: u(24) }} />
         <div style={titleStyle}>{title}</div>
         <div style={{ height: u(16) }} />
-        {content}
-        <div style={{ height: u(16) }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: u(32) }}>
-          <DialogButton text="再想想" color={ACCENT} fill="#fff" border={ACCENT} onTap={() => PelimoNavigator.state.pop()} />
-          <DialogButton text="确定" color="#fff" fill={ACCENT} border={ACCENT} onTap={onConfirm} />
-        </div>
+        {children}
         <div style={{ height: u(16) }} />
       </div>
     </div>
+  );
+}
+
+/** The app's yes/no dialog, shown through `PelimoNavigator.state.showDialog`. */
+export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <DialogFrame title={title}>
+      {content}
+      <div style={{ height: u(16) }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: u(32) }}>
+        <DialogButton text="再想想" color={ACCENT} fill="#fff" border={ACCENT} onTap={() => PelimoNavigator.state.pop()} />
+        <DialogButton text="确定" color="#fff" fill={ACCENT} border={ACCENT} onTap={onConfirm} />
+      </div>
+    </DialogFrame>
   );
 }
 

@@ -8,6 +8,9 @@ export interface FilterButtonProps {
   selected?: boolean;
   bold?: boolean;
   onTap?: () => void;
+  /** A fixed size in logical pixels; the pill's own size otherwise. */
+  width?: number;
+  height?: number;
 }
 
 function pill(fill: string, color: string, fontWeight: number): CSSProperties {
@@ -40,9 +43,12 @@ export function FilterButton({ label, selected = false, bold = false, onTap }: F
 }
 
 /** The pill of the grade menus; it looks the same whether selected or bold. */
-export function FilterMenuButton({ label, onTap }: FilterButtonProps) {
+export function FilterMenuButton({ label, onTap, width, height }: FilterButtonProps) {
+  const style: CSSProperties = { ...pill(cssColor(0x21ff5800), cssColor(0xffff5800), 500), whiteSpace: 'nowrap' };
+  if (width !== undefined) style.width = width;
+  if (height !== undefined) Object.assign(style, { height, paddingTop: 0, paddingBottom: 0 });
   return (
-    <button type="button" style={pill(cssColor(0x21ff5800), cssColor(0xffff5800), 500)} onClick={onTap}>
+    <button type="button" style={style} onClick={onTap}>
       {label}
     </button>
   );

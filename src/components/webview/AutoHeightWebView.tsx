@@ -125,7 +125,10 @@ AutoHeightWebView.bridgeJavascriptContent = function bridgeJavascriptContent(): 
   return dsbridgeJavascriptLoad;
 };
 
-/** Wraps a description body; await `bridgeJavascriptContent` first, or the page gets no bridge script. */
-AutoHeightWebView.wrapHtml = function (body: string, css: string, scripts: readonly string[]): string {
-  return wrapHtml(body, css, scripts, dsbridgeJavascriptContent ?? '');
+/**
+ * Wraps a description body; await `bridgeJavascriptContent` first, or the page gets no bridge
+ * script. A `nonce` adds a content security policy under which only the given scripts run.
+ */
+AutoHeightWebView.wrapHtml = function (body: string, css: string, scripts: readonly string[], nonce?: string): string {
+  return wrapHtml(body, css, scripts, dsbridgeJavascriptContent ?? '', nonce);
 };

@@ -1,17 +1,39 @@
 import DOMPurify from 'dompurify';
 
 /**
+ * A policy that lets only the page's own scripts run (those carrying `nonce`): no inline handlers,
+ * no other scripts, no frames, plugins, forms or requests of the page's own.
+ */
+function contentSecurityPolicy(nonce: string): string {
+  const appOrigin = globalThis.location?.origin;
+  const own = appOrigin && appOrigin !== 'null' ? ` ${appOrigin}` : '';
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    `img-src https: http: data: blob:${own}`,
+    `media-src https: http:${own}`,
+    `font-src https: data:${own}`,
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
  * The page around a description body: our styles, the bridge script and further scripts
  * of ours. The body is server text, so it passes an allow-list sanitiser first (no scripts,
- * no event handlers, no script URLs).
+ * no event handlers, no script URLs). With a `nonce` the page also carries a content security
+ * policy under which only these scripts of ours run.
  */
-export function wrapHtml(body: string, css: string, scripts: readonly string[], bridgeScript: string): string {
+export function wrapHtml(body: string, css: string, scripts: readonly string[], bridgeScript: string, nonce?: string): string {
   const i6 = '      ';
   const i8 = '        ';
+  const nonceAttr = nonce ? ` nonce="${nonce}"` : '';
+  const policy = nonce ? [`${i6}<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">`] : [];
   return [
     `${i6}<!DOCTYPE html><html>`,
     `${i6}<meta charset="utf-8"/>`,
     `${i6}<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=0">`,
+    ...policy,
     `${i6}<head><title>Navigation Delegate Example</title></head>`,
     `${i6}<style>`,
     `${i6}html,body,* {`,
@@ -25,12 +47,12 @@ export function wrapHtml(body: string, css: string, scripts: readonly string[], 
     `${i6}}`,
     `${i6}</style>`,
     `${i6}<style>${css}</style>`,
-    `${i6}<script>`,
+    `${i6}<script${nonceAttr}>`,
     `${i6}${bridgeScript}`,
     `${i6}</script>`,
     `${i6}<body>`,
     `${i8}${DOMPurify.sanitize(body)}`,
-    `${i8}${scripts.map((script) => `<script>${script}</script>`).join('')}`,
+    `${i8}${scripts.map((script) => `<script${nonceAttr}>${script}</script>`).join('')}`,
     `${i6}</body>`,
     `${i6}</html>`,
     i6,

@@ -85,7 +85,7 @@ export class CustomRequest extends DLogger {
       const response = await this.send(draft);
       const decodeStartMs = response.headAt ?? clock().now();
       const result = await options.copyWith(response, options);
-      if (result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) signOut();
+      if (options.mayEndSession && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) signOut();
       const endMs = clock().now();
       result.start = new Date(Math.trunc(startMs));
       result.end = new Date(Math.trunc(endMs));
@@ -135,8 +135,8 @@ function failureText(error: unknown): string {
   return message || SOCKET_FAILURE_TEXT;
 }
 
-/** Only our own API server may end the session; a 403 of an outside host must not. */
-function isOwnApiServer(url: string): boolean {
+/** Whether a URL is on our own API server: only it may end the session, and only it gets the bearer token. */
+export function isOwnApiServer(url: string): boolean {
   try {
     const own = new URL(CustomRequest.server);
     const target = new URL(url);

@@ -35,6 +35,8 @@ export class RequestOptions extends DLogger {
   readonly query: string | null = null;
   /** The encoded parameters of any other method. */
   readonly body: string | null = null;
+  /** Whether a sign-out code in the reply ends the session; services outside our API's envelope say no. */
+  readonly mayEndSession: boolean = true;
 
   constructor(
     path: string,

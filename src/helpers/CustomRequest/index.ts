@@ -1,5 +1,5 @@
 export { AppLocalInfo } from './AppLocalInfo';
-export { CustomRequest, REQUEST_TIMEOUT_MS, SOCKET_FAILURE_TEXT } from './CustomRequest';
+export { CustomRequest, isOwnApiServer, REQUEST_TIMEOUT_MS, SOCKET_FAILURE_TEXT } from './CustomRequest';
 export { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
 export { RequestOptions, type RequestData } from './RequestOptions';
 export { RequestOptionsContentType } from './RequestOptionsContentType';

@@ -162,7 +162,9 @@ const generateToken: Effect = async (action, effects) => {
 };
 
 const updateLessonUserInfo: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.classRoomController.updateLessonUserInfoUsingPOST(asMap(action.payload, 'payload'));
+  const payload = asMap(action.payload, 'payload');
+  const result = await ClassRoomModel.classRoomController.updateLessonUserInfoUsingPOST(payload);
+  room(effects).lessonUserInfoResults.set(payload, result);
   if (!succeededOrToast(result)) return;
   save(effects, room(effects));
 };

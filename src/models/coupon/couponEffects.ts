@@ -73,11 +73,16 @@ const getAvailableUserCouponList: Effect = async (action, effects) => {
  * The order's price with a coupon goes into the order slice's record; both slices are saved so
  * the order pages, connected to "order", show the new price.
  */
-function orderPriceEffect(send: (payload: Record<string, unknown>) => Promise<ResponseResult>, withoutData: 'failure' | 'ignored'): Effect {
+function orderPriceEffect(
+  send: (payload: Record<string, unknown>) => Promise<ResponseResult>,
+  withoutData: 'failure' | 'ignored',
+  keep: (order: OrderPageStateTmpl, result: ResponseResult) => void = () => {},
+): Effect {
   return async (action, effects) => {
     const record = coupons(effects);
     const order = effects.getStateByKey<OrderPageStateTmpl>('order');
     const result = await send(asMap(action.payload, 'payload'));
+    keep(order, result);
     if (result.isSuccess && hasData(result)) {
       const info = order.orderInfo;
       if (info === null) throw new Error('no order to price');
@@ -99,5 +104,12 @@ export const couponEffects = {
   receiveCoupon,
   getAvailableUserCouponList,
   getOrderCoupon: orderPriceEffect((payload) => CouponModel.couponController.getOrderCouponUsingGET(payload), 'failure'),
-  updateOrderCoupon: orderPriceEffect((payload) => CouponModel.couponController.updateOrderCouponUsingPOST(payload), 'ignored'),
+  // The order page pays only after a binding the server accepted.
+  updateOrderCoupon: orderPriceEffect(
+    (payload) => CouponModel.couponController.updateOrderCouponUsingPOST(payload),
+    'ignored',
+    (order, result) => {
+      order.couponBindResult = result;
+    },
+  ),
 } satisfies Record<string, Effect>;

@@ -36,6 +36,12 @@ import { ShopModel } from '../ShopModel';
 
 const shop = (effects: ModelEffects) => effects.getCurrentState<ShopPageStateTmpl>();
 
+/**
+ * The shop list shows its courses or its category groups, one at a time and under one refresh
+ * state, so a new first page of either supersedes a load of the other that is still out.
+ */
+const SHOP_LIST = 'shopList';
+
 const fetchSubjectList: Effect = async (_action, effects) => {
   const record = shop(effects);
   const result = await ShopModel.commController.getSubjectListUsingGET({});
@@ -60,7 +66,7 @@ const isGuest = (effects: ModelEffects) => effects.getStateByKey<SystemStateTmpl
 
 /** A page of one catalogue list: the items under the data's "content". */
 function cataloguePageEffect<T extends StateTmpl>(
-  list: 'courseList' | 'goodsList',
+  list: typeof SHOP_LIST | 'goodsList',
   maker: () => ListStateTmpl<T>,
   send: (effects: ModelEffects, payload: Record<string, unknown>) => Promise<ResponseResult>,
   keep: (record: ShopPageStateTmpl, items: T[], first: boolean) => void,
@@ -82,7 +88,7 @@ function cataloguePageEffect<T extends StateTmpl>(
 
 /** Guests see the catalogue through its open endpoint. */
 const fetchCoursePage = cataloguePageEffect(
-  'courseList',
+  SHOP_LIST,
   () => new CourseListStateTmpl(),
   (effects, payload) => {
     const controller = ShopModel.courseController2;
@@ -122,7 +128,7 @@ const getCourseGoods: Effect = async (action, effects) => {
 const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
   const record = shop(effects);
   const refresh = record.listRefresh;
-  const ticket = refresh.begin('categoryGroupList', 1);
+  const ticket = refresh.begin(SHOP_LIST, 1);
   const result = await ShopModel.courseController2.getCourseGoodsCategoryGroupUsingGET(asMap(action.payload, 'payload'));
   if (!refresh.isCurrent(ticket)) return;
   record.categoryGroupList.length = 0;

@@ -43,7 +43,7 @@ describe('CourseVideoPlayPage', () => {
     await openAlbum(index);
     await loadPlayers();
     expect(playing()).toEqual([url]);
-    expect(bench.lock.awake).toBe(true);
+    expect(bench.keepAwake.awake).toBe(true);
   });
 
   it('stops on a locked unit, asks to buy, and "去购课" puts the goods page in its place', async () => {
@@ -59,7 +59,7 @@ describe('CourseVideoPlayPage', () => {
     expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['goods_detail_page']);
     expect(PelimoNavigator.state.top?.args).toEqual({ id: 88 });
     await advance(0);
-    expect(bench.lock.awake).toBe(false);
+    expect(bench.keepAwake.awake).toBe(false);
   });
 
   it('keeps the locked block after "知道了", also back on a free unit', async () => {
@@ -99,7 +99,7 @@ describe('CourseVideoPlayPage', () => {
     expect(routes.map((route) => [route.name, route.args?.index])).toEqual([['course_video_play_page', 2]]);
     await loadPlayers();
     expect(playing()).toEqual([clip(3)]);
-    expect(bench.lock.calls).toEqual(['keepAwake']);
+    expect(bench.keepAwake.calls).toEqual(['keepAwake']);
   });
 });
 
@@ -120,10 +120,10 @@ describe('ScreenWakeLock', () => {
     release();
     const again = ScreenWakeLock.hold();
     await advance(0);
-    expect(bench.lock.calls).toEqual(['keepAwake']);
+    expect(bench.keepAwake.calls).toEqual(['keepAwake']);
     again();
     again();
     await advance(0);
-    expect(bench.lock.calls).toEqual(['keepAwake', 'allowSleep']);
+    expect(bench.keepAwake.calls).toEqual(['keepAwake', 'allowSleep']);
   });
 });

@@ -1,29 +1,32 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
+import { BookClassButton } from './BookClassButton';
 
-/** The empty-state picture's width, design units. */
-const PICTURE_WIDTH = 160;
-const DEFAULT_TOP_MARGIN = 50;
-const SPACE = 27;
+const DEFAULT_IMAGE = 'assets/course/vacant-list.png';
+const IMAGE_WIDTH = 200;
 
 export interface VacantProps {
   text: string;
-  /** The app's own picture; none shows the empty list. */
+  /** The picture; the empty-list picture when none. */
   image?: string | null;
-  /** Around the block (CSS margin); none gives 50 units above. */
+  /** The button's label; the button shows only with `onTap`. */
+  buttonText?: string;
+  onTap?: (() => void) | null;
+  /** Space around the block; 50 design units above it when none. */
   margin?: CSSProperties['margin'];
 }
 
-/** The empty-state block of a list: a picture and a message. */
-export function Vacant({ text, image, margin }: VacantProps) {
+/** The empty state of a list: picture, message and, with an action, an orange button. */
+export function Vacant({ text, image, buttonText = '', onTap, margin }: VacantProps) {
   const u = Screen.sizeByPadDesign;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: margin ?? `${u(DEFAULT_TOP_MARGIN)}px 0 0` }} data-vacant="">
-      <img src={image ?? 'assets/course/vacant-list.png'} alt="" style={{ width: u(PICTURE_WIDTH) }} />
-      <div style={{ height: u(SPACE) }} />
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: margin ?? `${u(50)}px 0 0` }} data-vacant="">
+      <img src={image ?? DEFAULT_IMAGE} alt="" style={{ width: u(IMAGE_WIDTH), height: 'auto' }} />
+      <div style={{ height: u(27) }} />
       <div style={{ fontSize: u(14), fontWeight: 400, color: cssColor(0xffa3a3a3) }}>{text}</div>
-      <div style={{ height: u(SPACE) }} />
+      <div style={{ height: u(27) }} />
+      {onTap ? <BookClassButton text={buttonText} onTap={onTap} /> : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
+import { WheelColumn } from '@/components/wheel/WheelColumn';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { ME_ACCENT, ME_DARK_TEXT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
@@ -20,58 +21,21 @@ function clamp(day: Dayjs, min: Dayjs, max: Dayjs): Dayjs {
   return day;
 }
 
-interface ColumnProps {
-  label: string;
-  values: number[];
-  selected: number;
-  format: (value: number) => string;
-  onSelect: (value: number) => void;
-}
-
-/** One column of the wheel: scrolls with snapping, the middle row is the choice; a tap chooses too. */
-function WheelColumn({ label, values, selected, format, onSelect }: ColumnProps) {
+/** One column of the date wheel over whole numbers. */
+function NumberColumn({ label, values, selected, format, onSelect }: { label: string; values: number[]; selected: number; format: (value: number) => string; onSelect: (value: number) => void }) {
   const u = Screen.sizeByDesign;
-  const list = useRef<HTMLDivElement>(null);
-  const index = Math.max(0, values.indexOf(selected));
-  const itemHeight = u(ITEM_HEIGHT);
-
-  useEffect(() => {
-    const element = list.current;
-    if (element && Math.round(element.scrollTop / itemHeight) !== index) element.scrollTop = index * itemHeight;
-  }, [index, itemHeight]);
-
-  const onScroll = () => {
-    const element = list.current;
-    if (!element) return;
-    const at = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / itemHeight)));
-    if (values[at] !== selected) onSelect(values[at]);
-  };
-  const padding = ((VISIBLE_ITEMS - 1) / 2) * itemHeight;
-  const style: CSSProperties = { flex: 1, height: VISIBLE_ITEMS * itemHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' };
   return (
-    <div ref={list} style={style} onScroll={onScroll} role="listbox" aria-label={label}>
-      <div style={{ height: padding }} />
-      {values.map((value) => (
-        <div
-          key={value}
-          role="option"
-          aria-selected={value === selected}
-          onClick={() => onSelect(value)}
-          style={{
-            height: itemHeight,
-            lineHeight: `${itemHeight}px`,
-            textAlign: 'center',
-            scrollSnapAlign: 'center',
-            fontSize: u(WHEEL_TEXT_SIZE),
-            color: value === selected ? ME_DARK_TEXT : ME_GREY_TEXT,
-            cursor: 'pointer',
-          }}
-        >
-          {format(value)}
-        </div>
-      ))}
-      <div style={{ height: padding }} />
-    </div>
+    <WheelColumn
+      label={label}
+      items={values.map(format)}
+      selectedIndex={Math.max(0, values.indexOf(selected))}
+      onSelect={(index) => onSelect(values[index]!)}
+      itemHeight={u(ITEM_HEIGHT)}
+      visibleItems={VISIBLE_ITEMS}
+      textStyle={{ fontSize: u(WHEEL_TEXT_SIZE) }}
+      selectedColor={ME_DARK_TEXT}
+      color={ME_GREY_TEXT}
+    />
   );
 }
 
@@ -107,9 +71,9 @@ export function BirthdayWheel({ initial, latest }: BirthdayWheelProps) {
       </div>
       <div style={{ position: 'relative', display: 'flex' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 2 * u(ITEM_HEIGHT), height: u(ITEM_HEIGHT), borderTop: `1px solid ${ME_LINE}`, borderBottom: `1px solid ${ME_LINE}`, pointerEvents: 'none' }} />
-        <WheelColumn label="年" values={range(min.year(), max.year())} selected={year} format={(value) => `${value}年`} onSelect={(value) => change(date.year(value))} />
-        <WheelColumn label="月" values={months} selected={month} format={(value) => `${two(value)}月`} onSelect={(value) => change(date.month(value - 1))} />
-        <WheelColumn label="日" values={range(firstDay, lastDay)} selected={date.date()} format={(value) => `${two(value)}日`} onSelect={(value) => change(date.date(value))} />
+        <NumberColumn label="年" values={range(min.year(), max.year())} selected={year} format={(value) => `${value}年`} onSelect={(value) => change(date.year(value))} />
+        <NumberColumn label="月" values={months} selected={month} format={(value) => `${two(value)}月`} onSelect={(value) => change(date.month(value - 1))} />
+        <NumberColumn label="日" values={range(firstDay, lastDay)} selected={date.date()} format={(value) => `${two(value)}日`} onSelect={(value) => change(date.date(value))} />
       </div>
     </div>
   );

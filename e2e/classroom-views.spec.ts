@@ -1,0 +1,128 @@
+import { test, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startBuiltHarness, type HarnessServer } from './harnessServer';
+
+// The live classroom's views on the test room page (e2e/pages/testRoom.tsx), with the fake
+// signalling client and video engine, built for production as the app ships (the heap and the
+// long tasks are measured on that) and served by a preview server of this spec's own.
+const FLOOD_PER_SECOND = 100;
+const FLOOD_SECONDS = 10;
+const LONG_TASK_MS = 100;
+const HEAP_GROWTH = 0.1;
+
+test.use({
+  viewport: { width: 812, height: 375 },
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  },
+});
+
+let server: HarnessServer;
+
+test.beforeAll(async () => {
+  // A made-up App ID: the page's services are fakes, but a room without one does not start.
+  process.env.VITE_AGORA_APP_ID = '0123456789abcdef0123456789abcdef';
+  test.setTimeout(120_000);
+  server = await startBuiltHarness(['e2e/pages/test-room.html'], fileURLToPath(new URL('../test-results/test-room-build', import.meta.url)));
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+type RoomWindow = {
+  testRoom: {
+    ready: boolean;
+    longTasks: number[];
+    chat(text: string, from?: string): void;
+    flood(perSecond: number, seconds: number): Promise<number>;
+    controller: { messages: unknown[] };
+  };
+  gc?: () => void;
+  performance: { memory?: { usedJSHeapSize: number } };
+};
+
+async function openRoom(page: Page): Promise<void> {
+  await page.goto(server.url('e2e/pages/test-room.html'));
+  await expect.poll(() => page.evaluate(() => (window as unknown as RoomWindow).testRoom?.ready === true), { timeout: 20_000 }).toBe(true);
+}
+
+test('the tiles show each participant and the chat panel its lines with emoji', async ({ page }) => {
+  await openRoom(page);
+  // Remote users appear with the first list-driven redraw; the own camera at once.
+  await expect(page.locator('[data-tile="20001"] [data-video-area="remote"]')).toBeVisible();
+  await expect(page.locator('[data-tile="10001"] [data-video-area="local"]')).toBeVisible();
+  await expect(page.locator('[data-stage-tile="10002"] [data-video-area="remote"]')).toBeVisible();
+  await expect(page.locator('[data-tile="10003"]')).toContainText('Jack');
+
+  // The own tile's switches: the microphone off, then the caption shows it.
+  await page.getByRole('button', { name: '摄像头和麦克风开关' }).click();
+  await page.getByRole('button', { name: '关闭麦克风' }).click();
+  await expect(page.locator('[data-tile="10001"] img[alt="麦克风已关闭"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/classroom-tiles.png' });
+
+  await page.evaluate(() => {
+    const room = (window as unknown as RoomWindow).testRoom;
+    room.chat('Hello everyone! [em_1] Today we learn colours.');
+    room.chat('老师好 [em_3][em_12]', '10002');
+    room.chat('<img src=x onerror=alert(1)> [em_75]', '10003');
+  });
+  await expect(page.locator('[data-unread-dot]')).toBeVisible();
+  await page.getByRole('button', { name: '聊天，有新消息' }).click();
+  await expect(page.locator('[data-chat-panel="open"]')).toBeVisible();
+  await expect(page.locator('[data-message]')).toHaveCount(3);
+  await expect(page.getByText('<img src=x onerror=alert(1)> [em_75]')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '聊天内容' }).fill('  I like red ');
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.getByRole('button', { name: '表情5', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: '聊天内容' })).toHaveValue('  I like red [em_5]');
+  await page.screenshot({ path: 'test-results/classroom-chat-emoji.png' });
+  await page.getByText('发送', { exact: true }).click();
+  await expect(page.locator('[data-message="mine"] img[src="assets/emoji/5.gif"]')).toBeVisible();
+  await expect(page.locator('[data-unread-dot]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/classroom-chat.png' });
+
+  await page.getByRole('button', { name: '收起聊天' }).click();
+  await page.getByRole('button', { name: '排行', exact: true }).click();
+  await expect(page.locator('[data-rank-panel="open"] [data-rank-row]')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/classroom-rank.png' });
+});
+
+test('100 signalling messages a second for 10 s keep the room responsive and its heap flat', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openRoom(page);
+  const heap = () =>
+    page.evaluate(() => {
+      const win = window as unknown as RoomWindow;
+      win.gc?.();
+      win.gc?.();
+      return win.performance.memory?.usedJSHeapSize ?? 0;
+    });
+  // Warm up: the views' first redraws and the compiled code of the busy paths are behind us.
+  await page.evaluate(() => (window as unknown as RoomWindow).testRoom.flood(100, 3));
+  await page.waitForTimeout(3500);
+  // The probe itself: a task of 120 ms is seen.
+  await page.evaluate(() => {
+    const end = performance.now() + 120;
+    while (performance.now() < end);
+  });
+  await expect.poll(() => page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length)).toBeGreaterThan(0);
+  const before = await heap();
+  const tasksBefore = await page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length);
+  const played = await page.evaluate(([perSecond, seconds]) => (window as unknown as RoomWindow).testRoom.flood(perSecond, seconds), [FLOOD_PER_SECOND, FLOOD_SECONDS] as const);
+  // Let the last debounced redraws run.
+  await page.waitForTimeout(3500);
+  const after = await heap();
+  const longTasks = await page.evaluate((from) => (window as unknown as RoomWindow).testRoom.longTasks.slice(from), tasksBefore);
+  const lines = await page.evaluate(() => (window as unknown as RoomWindow).testRoom.controller.messages.length);
+  console.log(
+    `flood: ${played} messages (${lines} chat lines) in ${FLOOD_SECONDS} s; long tasks over ${LONG_TASK_MS} ms: ${longTasks.filter((ms) => ms > LONG_TASK_MS).length}` +
+      ` (longest ${Math.round(Math.max(0, ...longTasks))} ms of ${longTasks.length}); heap ${(before / 1e6).toFixed(1)} MB → ${(after / 1e6).toFixed(1)} MB (${(((after - before) / before) * 100).toFixed(1)} %)`,
+  );
+  expect(played).toBe(FLOOD_PER_SECOND * FLOOD_SECONDS);
+  expect(before).toBeGreaterThan(0);
+  expect(longTasks.filter((ms) => ms > LONG_TASK_MS)).toEqual([]);
+  expect(Math.abs(after - before) / before).toBeLessThanOrEqual(HEAP_GROWTH);
+});

@@ -1,0 +1,69 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The app with the Alipay fake, on a server of its own. */
+let harness: HarnessServer;
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+async function harnessLog(request: APIRequestContext): Promise<{ path: string; query: Record<string, string>; body: unknown }[]> {
+  return (await request.get(harness.url('__dev/log'))).json();
+}
+
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(harness.url('__dev/reset'));
+  await page.goto(harness.url('e2e/pages/app-with-fakes.html'));
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('abc12345');
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+}
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
+}
+
+test('a goods order is priced with a coupon, paid through Alipay and confirmed by the server', async ({ page, request }) => {
+  await signIn(page, request);
+  const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
+  await page.evaluate((json) => window.openGoodsOrder(json, 4001, '18:30 - 19:30  周一(每周)'), goods);
+  const order = route(page, 'goods_order_page');
+  await expect(order.getByText('英语小班课（春季）').first()).toBeVisible();
+  await expect(order.getByText('合计')).toBeVisible();
+  await expect(order.locator('[data-totals]')).toContainText('¥2599');
+  await expect(order.getByText(/有\d张优惠券可用/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/goods-order-page.png' });
+  await expectNoSeriousViolations(page);
+
+  await order.getByRole('button', { name: '优惠券' }).click();
+  const sheet = page.locator('[data-coupon-sheet]');
+  await expect(sheet.getByText('选择优惠券')).toBeVisible();
+  await page.screenshot({ path: 'test-results/coupon-sheet.png' });
+  await sheet.getByRole('button', { name: '选择' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(order.locator('[data-totals]')).toContainText('已优惠');
+
+  await order.getByRole('button', { name: '确认支付' }).click();
+  const dialog = page.getByRole('dialog', { name: '支付成功' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('小班课会在7天内开班，请注意查收短信通知')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pay-success-dialog.png' });
+  expect(await page.evaluate(() => window.fakeAlipay.requests.map((sent) => sent.payEnv))).toEqual([0]);
+  const log = await harnessLog(request);
+  const paths = log.map((entry) => entry.path.replace(/^\/+/, '/'));
+  expect(paths.indexOf('/api/v1/coupon/updateOrderCoupon')).toBeLessThan(paths.indexOf('/api/v1/pay/aliPayApp'));
+  expect(paths.indexOf('/api/v1/pay/aliPayApp')).toBeLessThan(paths.lastIndexOf('/api/v1/students/findOrder'));
+
+  await dialog.getByRole('button', { name: '查看订单' }).click();
+  await expect(route(page, 'my_order_page')).toHaveCount(1);
+});

@@ -1,0 +1,74 @@
+import dayjs from 'dayjs';
+import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { AppConfig } from '@/config/AppConfig';
+import { clock } from '@/platform/clock';
+import { Action, Provider } from '@/store';
+import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
+import type { GeneratedToken } from '@/states/GeneratedToken';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+
+/**
+ * What the room's realtime controllers read and run in the store. They live outside any page
+ * context, so they reach the store through the provider.
+ */
+
+/** The "classRoom" slice's record, or none before the store has started. */
+export function classRoomRecord(): ClassRoomPageStateTmpl | null {
+  return Provider.instance.store?.getStateByKey<ClassRoomPageStateTmpl>('classRoom') ?? null;
+}
+
+/** The signed-in user's id (the own id in every room). */
+export function signedInUserId(): number | null {
+  return Provider.instance.store?.getStateByKey<SystemStateTmpl>('system')?.basicInfo?.id ?? null;
+}
+
+/** Runs a store action and completes after its pass; without a store it does nothing. */
+export async function dispatchAction(type: string, payload: unknown): Promise<void> {
+  await Provider.instance.store?.dispatch(new Action(type, payload));
+}
+
+/**
+ * The lesson has ended once its lesson information carries an end time that has come. The
+ * server already sends the planned end with the lesson, so an end time still ahead does not count.
+ */
+export function lessonHasEnded(record: ClassRoomPageStateTmpl | null): boolean {
+  const info = record?.lessonInfo;
+  if (!info || info.endTime === null) return false;
+  const endUnix = info.endUnix ?? '';
+  return !/^\d+$/.test(endUnix) || Number.parseInt(endUnix, 10) <= clock().now();
+}
+
+/** Marks the room's lesson ended now: the end instant in ms as decimal text and the local ISO-8601 time. */
+export function markLessonEnded(record: ClassRoomPageStateTmpl | null): void {
+  const info = record?.lessonInfo;
+  if (!info) return;
+  const now = clock().now();
+  info.endUnix = String(now);
+  info.endTime = dayjs(now).format('YYYY-MM-DDTHH:mm:ss.SSS');
+}
+
+/**
+ * The room's tokens when they belong to `roomId`; none otherwise, so that a room never starts
+ * its services with another room's tokens.
+ */
+export function tokenForRoom(token: GeneratedToken | null | undefined, roomId: string): GeneratedToken | null {
+  return token && token.roomId === roomId ? token : null;
+}
+
+/** Said when the build has no App ID for the realtime services. */
+export const LIVE_NOT_CONFIGURED_TEXT = '直播课尚未配置，暂时无法上课';
+/** One notice for both services of a room that start together. */
+const NOTICE_GAP_MS = 3000;
+let lastNoticeAt = Number.NEGATIVE_INFINITY;
+
+/** The App ID of the realtime services; without one, tells the user once and gives none. */
+export function liveAppIdOrNotice(): string | null {
+  const appId = AppConfig.agoraAppId;
+  if (appId !== null) return appId;
+  const now = clock().now();
+  if (now - lastNoticeAt >= NOTICE_GAP_MS) {
+    lastNoticeAt = now;
+    void OverlayToast.showOverlayToast(LIVE_NOT_CONFIGURED_TEXT);
+  }
+  return null;
+}

@@ -1,0 +1,36 @@
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { Screen } from '@/res/Screen';
+import { tint } from './CourseTag';
+import { teamCourseLabel } from './courseTypeLabels';
+
+const TEAM_COLOUR = 0xff649ffd;
+const ONE_TO_ONE_COLOUR = 0xffff5800;
+
+/** The fixed 42 × 20 label of a course's type, tinted in its colour. */
+export function CourseTypeTag({ color, text }: { color: number; text: string }) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <span
+      style={{
+        width: u(42),
+        height: u(20),
+        borderRadius: u(3),
+        background: tint(color),
+        color: cssColor(color),
+        fontSize: u(11),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** "1V1" in orange, or the small-class name in blue. */
+export function CourseOrGoodsTag({ isTeam }: { isTeam: boolean }) {
+  return isTeam ? <CourseTypeTag color={TEAM_COLOUR} text={teamCourseLabel()} /> : <CourseTypeTag color={ONE_TO_ONE_COLOUR} text="1V1" />;
+}

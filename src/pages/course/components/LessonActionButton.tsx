@@ -1,0 +1,36 @@
+import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
+import { BookClassButton } from './BookClassButton';
+import type { LessonAction } from './lessonActions';
+import { LessonStatusWidget } from './LessonStatusWidget';
+import { NoReplayButton } from './NoReplayButton';
+
+/** Enters (or replays) the lesson, then lets the card's owner refresh whatever the visit changed. */
+async function visitRoom(lesson: LessonStateTmpl, onRefresh: (() => void) | undefined): Promise<void> {
+  try {
+    await ClassRoomHelper.showClassRoom(lesson);
+  } finally {
+    onRefresh?.();
+  }
+}
+
+export interface LessonActionButtonProps {
+  action: LessonAction;
+  lesson: LessonStateTmpl;
+  onRefresh?: () => void;
+  /** Design units of the "未开始" dot. */
+  dotSize?: number;
+}
+
+/** The button of a lesson on a card: "回看" and "进行中" visit the room; the marker and "无回放" take no tap. */
+export function LessonActionButton({ action, lesson, onRefresh, dotSize }: LessonActionButtonProps) {
+  switch (action) {
+    case 'notStarted':
+      return <LessonStatusWidget dotSize={dotSize} />;
+    case 'noReplay':
+      return <NoReplayButton />;
+    case 'replay':
+    case 'inProgress':
+      return <BookClassButton text={action === 'replay' ? '回看' : '进行中'} onTap={() => void visitRoom(lesson, onRefresh)} />;
+  }
+}

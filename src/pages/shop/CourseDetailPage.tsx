@@ -1,0 +1,85 @@
+import { useReducer, useState } from 'react';
+import { LoginHelper } from '@/helpers/LoginHelper';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Screen } from '@/res/Screen';
+import { ModelHost } from '@/store';
+import type { CourseTmpl } from '@/states/CourseTmpl';
+import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
+import { placeholderCover } from './detail/detailSettings';
+import { DetailFrame, DetailLoading } from './detail/DetailFrame';
+import { wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
+import { PriceLabel, PurchaseBar } from './detail/PurchaseBar';
+import { shareDetail } from './detail/shareDetail';
+import { useDetailSlice } from './detail/useDetailSlice';
+
+/** A course the user bought but has not finished booking. */
+const BOUGHT = 'BUY_UNCOMPLETED';
+/** `CourseTmpl.courseType` of a small class. */
+const TEAM_COURSE = 2;
+
+const courseActions = ModelHost.actionCreator({
+  getCourseById: 'shop/getCourseById',
+  getCourseLessonPlanList: 'shop/getCourseLessonPlanList',
+  getCourseGoodsDefficultyLevelList: 'course/getCourseGoodsDefficultyLevelList',
+});
+
+export interface CourseDetailPageProps {
+  data?: CourseTmpl;
+  id?: number;
+}
+
+/** "course_detail_page": a one-to-one course's description, and the way to buy it or, once bought, to book it. */
+export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
+  const requestedId = data?.id ?? id ?? null;
+  const [course, setCourse] = useState<CourseTmpl | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const connect = useDetailSlice(
+    courseActions,
+    async ({ actions, props: shop }) => {
+      const params = { courseId: requestedId };
+      shop.lessonPlanList = null;
+      await Promise.all([
+        actions.getCourseGoodsDefficultyLevelList({}),
+        actions.getCourseLessonPlanList(params),
+        actions.getCourseById(params).then(() => {
+          // The slice is shared: only the requested course is shown, never one an earlier page loaded.
+          const loaded = connect.props.course;
+          if (loaded && loaded.id === requestedId) setCourse(loaded);
+        }),
+      ]);
+    },
+    redraw,
+  );
+
+  if (!course) return <DetailLoading />;
+
+  const shop = connect.props;
+  const outline = wrapLessonPlanList(shop.lessonPlanList, course.subject, 'course');
+  const bought = course.buyStatus === BOUGHT;
+  const buy = () =>
+    void LoginHelper.wrapLogin(() => {
+      if (bought) void PelimoNavigator.state.pushNamed('book_course_page', { course });
+      else void PelimoNavigator.state.pushNamed('course_order_page', { data: course });
+    });
+  const u = Screen.sizeByPadDesign;
+  const bar = (
+    <PurchaseBar
+      lines={<div style={{ fontWeight: 600 }}>{course.number ?? ''}课时超值好课，速来体验！</div>}
+      button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={course.priceStr} />}
+      buttonLabel={bought ? '已购课去约课' : '立即抢购'}
+      onBuy={buy}
+    />
+  );
+  return (
+    <DetailFrame
+      body={wrapHtml(course, outline, placeholderCover())}
+      title={course.name ?? ''}
+      shareable={Boolean(course.shareUrl)}
+      onShare={() => shareDetail(course.shareUrl ?? '', course.coverUrl, course.name)}
+      callbacks={{
+        onCouponListTap: () => ReceivedCouponContent.showReceivedCouponContent(course.id, course.courseType === TEAM_COURSE ? 'COURSE_GOODS' : 'COURSE'),
+      }}
+      bar={bar}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
+import { Provider } from '@/store';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { DEBOUNCE_MS } from '@/helpers/RequestAction';
+import { BRIDGE_SCRIPT_ASSET } from '@/components/webview/AutoHeightWebView';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
+import { LoginType } from '@/states/LoginType';
+import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
+import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { startPageStore } from '@/pages/pageTestStore';
+import { COURSE_BUY_CSS, COURSE_BUY_JS } from '../detail/HtmlMixin';
+import { GoodsDetailPage } from './GoodsDetailPage';
+
+let engine: FakeWebViewEngine;
+let previous: WebViewEngine;
+const shop = () => Provider.instance.store!.getStateByKey<ShopPageStateTmpl>('shop')!;
+
+function goods(id: number, json: Record<string, unknown> = {}): GoodsTmpl {
+  const record = new GoodsTmpl();
+  record.fromJson({ id, title: `商品${id}`, courseId: 2001, price: 1999, teamNum: 6, difficultyLevel: 2, sellType: 'NORMAL', ...json });
+  return record;
+}
+
+/** Opens the page with the server answering the goods request with `answer` (none: no goods). */
+async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl | null, loginType = LoginType.PASSWORD) {
+  const system = Object.assign(new SystemStateTmpl(), { loginType });
+  const page = await startPageStore({
+    system,
+    run: {
+      'shop/getCourseGoods': () => {
+        shop().goods = answer;
+      },
+      'shop/getOnGoingGoodsList': () => {
+        const list = new OnGoingGoodsListStateTmpl();
+        list.fromList([{ id: 4001, buyCount: 2, openTime: '18:30', lessonCountPertime: 2, weeklyday: 'MONDAY' }]);
+        shop().onGoingGoodsList = list;
+      },
+    },
+  });
+  renderApp(<GoodsDetailPage {...args} />);
+  for (let i = 0; i < 4; i += 1) await settle();
+  return page;
+}
+
+/** The description page calls the app as its script would. */
+async function pageCalls(method: string, arg: string) {
+  await advance(DEBOUNCE_MS);
+  act(() => engine.last.invoke('__dsbridge', JSON.stringify({ method: `callback.${method}`, args: JSON.stringify({ data: arg }) })));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  engine = new FakeWebViewEngine();
+  engine.assets.set(BRIDGE_SCRIPT_ASSET, '');
+  engine.assets.set(COURSE_BUY_CSS, '.course-buy{}');
+  engine.assets.set(COURSE_BUY_JS, '');
+  previous = webViewEngine.set(engine);
+});
+afterEach(() => {
+  resetApp();
+  webViewEngine.set(previous);
+  vi.useRealTimers();
+});
+
+describe('GoodsDetailPage', () => {
+  it('asks for the goods of its data\'s id and keeps its loading view while the slice holds another goods', async () => {
+    const { of } = await open({ data: goods(7), id: 12 }, goods(5));
+    expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
+    expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });
+    expect(document.querySelector('[data-detail-loading]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '立即抢购' })).toBeNull();
+    expect(of('shop/getOnGoingGoodsList')).toEqual([]);
+  });
+
+  it('buys into a group only by an integer id of its own groups', async () => {
+    const { of } = await open({ id: 12 }, goods(12));
+    expect(of('shop/getOnGoingGoodsList')[0]?.payload).toEqual({ difficultyLevel: 2, courseGoodsId: 12 });
+    for (const text of ['4001.5', '4001abc', '', '9999']) await pageCalls('onBuy', text);
+    expect(PelimoNavigator.state.top?.name).toBe('test');
+    await pageCalls('onBuy', '4001');
+    expect(PelimoNavigator.state.top).toMatchObject({ name: 'goods_order_page', args: { weekId: 4001, remark: '18:30-19:30   周一（每周）' } });
+    expect((PelimoNavigator.state.top?.args?.data as GoodsTmpl).id).toBe(12);
+  });
+
+  it.each([
+    ['PLACES', LoginType.PASSWORD, 'goods_order_page'],
+    ['NORMAL', LoginType.PASSWORD, 'time_slot_sheet'],
+    ['PLACES', LoginType.GUEST, 'test'],
+  ])('a %s goods bought by login type %i opens %s', async (sellType, loginType, top) => {
+    const { of } = await open({ id: 12 }, goods(12, { sellType }), loginType);
+    tap(screen.getByRole('button', { name: '立即抢购' }));
+    await settle();
+    expect(PelimoNavigator.state.top?.name).toBe(top);
+    if (top === 'goods_order_page') expect(PelimoNavigator.state.top?.args).toMatchObject({ weekId: 0, remark: '' });
+    if (loginType === LoginType.GUEST) expect(of('system/logout')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,150 @@
+import { useReducer, useState } from 'react';
+import { LoginHelper } from '@/helpers/LoginHelper';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Screen } from '@/res/Screen';
+import { ModelHost } from '@/store';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import type { GoodsTmpl } from '@/states/GoodsTmpl';
+import type { OnGoingGoodsStateTmpl } from '@/states/OnGoingGoodsStateTmpl';
+import type { WeeklytimeTmpl } from '@/states/WeeklytimeTmpl';
+import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
+import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
+import { showTimeSlotSheet } from '../components/GradeBottomSheetDialog';
+import { isDiscounted } from '../components/GoodsItem';
+import { showOnGoingGoodsMore2 } from '../components/OnGoingGoodsMoreBottomSheet';
+import { DetailFrame, DetailLoading } from '../detail/DetailFrame';
+import { wrapGoodsHtml, wrapLessonPlanList, wrapOnGoingGoodsHtml } from '../detail/detailHtml';
+import { placeholderCover } from '../detail/detailSettings';
+import { PriceLabel, PurchaseBar } from '../detail/PurchaseBar';
+import { shareDetail } from '../detail/shareDetail';
+import { useDetailSlice } from '../detail/useDetailSlice';
+import { teamCourseName } from '../shopTheme';
+
+/** Goods sold by places need no weekly slot. */
+const SOLD_BY_PLACES = 'PLACES';
+const GROUP_ID = /^\d+$/;
+
+const goodsActions = ModelHost.actionCreator({
+  getCourseGoods: 'shop/getCourseGoods',
+  getCourseGoodsWeeklytimeList: 'shop/getCourseGoodsWeeklytimeList',
+  getOnGoingGoodsList: 'shop/getOnGoingGoodsList',
+  getCourseGoodsDefficultyLevelList: 'course/getCourseGoodsDefficultyLevelList',
+  getCourseLessonPlanList: 'shop/getCourseLessonPlanList',
+  getAuditSwitch: 'shop/getAuditSwitch',
+});
+
+export interface GoodsDetailPageProps {
+  data?: GoodsTmpl;
+  id?: number;
+}
+
+function orderGroup(goods: GoodsTmpl, group: OnGoingGoodsStateTmpl): void {
+  void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: group.id, remark: `${group.timeRange}   ${group.weekStr}（每周）` });
+}
+
+/** "goods_detail_page": a small-class goods' description, its groups and the ways to buy it. */
+export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
+  const requestedId = data?.id ?? id ?? null;
+  const [goods, setGoods] = useState<GoodsTmpl | null>(null);
+  const [slots, setSlots] = useState<WeeklytimeTmpl[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const connect = useDetailSlice(
+    goodsActions,
+    async ({ actions }) => {
+      void actions.getAuditSwitch({});
+      void actions.getCourseGoodsDefficultyLevelList({});
+      const payload = { courseGoodsId: requestedId };
+      const loadGoods = async () => {
+        await actions.getCourseGoods(payload);
+        const shop = connect.props;
+        // The slice is shared: only the requested goods is shown and sold, never one an earlier page loaded.
+        const loaded = shop.goods;
+        if (!loaded || loaded.id !== requestedId) return;
+        setGoods(loaded);
+        shop.lessonPlanList = null;
+        void actions.getCourseLessonPlanList({ courseId: loaded.courseId });
+        shop.onGoingGoodsList = null;
+        void actions.getOnGoingGoodsList({ difficultyLevel: loaded.difficultyLevel, courseGoodsId: loaded.id });
+      };
+      const loadSlots = async () => {
+        await actions.getCourseGoodsWeeklytimeList(payload);
+        setSlots([...connect.props.weeklytimeList]);
+      };
+      await Promise.all([loadGoods(), loadSlots()]);
+    },
+    redraw,
+  );
+
+  if (!goods) return <DetailLoading />;
+
+  const shop = connect.props;
+  // A group list or plans of another goods (a later load of the shared slice) are not this page's.
+  const groups = shop.goods === goods ? shop.onGoingGoodsList : null;
+  const plans = shop.goods === goods ? shop.lessonPlanList : null;
+  const body = wrapGoodsHtml(goods, wrapOnGoingGoodsHtml(groups, goods), wrapLessonPlanList(plans, goods.subject, 'goods'), placeholderCover());
+
+  const handleBuy = (text: string) => {
+    if (!GROUP_ID.test(text)) return;
+    const group = groups?.list?.find((candidate) => candidate.id === Number(text));
+    if (group) orderGroup(goods, group);
+  };
+  const handleMore = async () => {
+    const list = groups?.list;
+    if (!list) return;
+    const group = await showOnGoingGoodsMore2(list, goods);
+    if (group) orderGroup(goods, group);
+  };
+  const handleRecoredCourseTap = () => {
+    const videoGoods = goods.videoGoods;
+    if (!videoGoods) return;
+    const course = connect.store.getStateByKey<CoursePageStateTmpl>('course');
+    if (course) course.videoGoods = videoGoods;
+    void PelimoNavigator.state.pushNamed('record_course', {
+      videoGoodsId: videoGoods.id,
+      context: new RecordCourseDetailPageContext({ source: 'GOODS_DETAIL', courseType: goods.courseType, goodsId: goods.id }),
+    });
+  };
+  const buy = () =>
+    void LoginHelper.wrapLogin(() => {
+      if (goods.sellType === SOLD_BY_PLACES) {
+        void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: 0, remark: '' });
+        return;
+      }
+      showTimeSlotSheet({
+        slots,
+        goods,
+        onConfirm: (chosen) => void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: chosen.id, remark: chosen.remark }),
+      });
+    });
+
+  const u = Screen.sizeByDesign;
+  const classLine = shop.funcOpenWhenAuditOn ? '直播课' : `1对${goods.teamNum ?? ''}${teamCourseName()}`;
+  const bar = (
+    <PurchaseBar
+      lines={
+        <>
+          <div style={{ fontWeight: 600 }}>{goods.totalLessonAmount}课时超值好课，速来体验！</div>
+          <div style={{ fontSize: u(13), fontWeight: 400 }}>{classLine}</div>
+        </>
+      }
+      button={<PriceLabel price={isDiscounted(goods) ? goods.discountPriceStr : goods.priceStr} />}
+      buttonLabel="立即抢购"
+      onBuy={buy}
+    />
+  );
+  return (
+    <DetailFrame
+      body={body}
+      title={goods.title ?? ''}
+      shareable={Boolean(goods.shareUrl)}
+      onShare={() => shareDetail(goods.shareUrl ?? '', goods.cover, goods.title)}
+      callbacks={{
+        onBuy: handleBuy,
+        onMore: handleMore,
+        onCouponListTap: () => ReceivedCouponContent.showReceivedCouponContent(goods.id, goods.courseType === 'TEAM' ? 'COURSE_GOODS' : 'COURSE'),
+        onRecoredCourseTap: handleRecoredCourseTap,
+      }}
+      bar={bar}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { HeaderBackButton } from '@/components/header/HeaderButtons';
+import { Header } from '@/components/header/Header';
+import { FilterMenuButton } from '@/components/list/FilterButton';
+import { RefreshList } from '@/components/list/RefreshList';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Screen } from '@/res/Screen';
+import { CourseItem } from '../components/CourseItem';
+import { showGradeDialog } from '../components/GradeDialog';
+import { GroupGoodsItem } from '../components/GroupGoodsItem';
+import { SHOP_BACKGROUND, SHOP_DARK_TEXT } from '../shopTheme';
+import { CourseTypeTabs } from './CourseTypeTabs';
+import { SubjectStrip } from './SubjectStrip';
+import { GOODS_TYPE, useShopPage, type ShopPageArgs } from './useShopPage';
+
+/** Where the list starts below the top of the body, with and without the course-type tabs (pad-design units). */
+const LIST_TOP_WITH_TABS = 80;
+const LIST_TOP = 44;
+const TABS_TOP = 45;
+
+/** "shop_page": the catalogue of one subject and grade, as small-class goods by category or as one-to-one courses. */
+export function ShopPage(args: ShopPageArgs) {
+  const page = useShopPage(args);
+  const { shop, course, filter } = page;
+  const u = Screen.sizeByPadDesign;
+  const showTabs = shop.funcCloseWhenAuditOn;
+
+  const openGrades = () =>
+    void showGradeDialog({
+      title: '请选择宝贝的年级',
+      grades: course?.difficultyLevelList ?? [],
+      selected: page.gradeSeq,
+      onChoose: page.chooseGrade,
+    });
+
+  const leading = (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <HeaderBackButton brightness="light" onTap={() => void PelimoNavigator.state.maybePop()} />
+      <h1 style={{ margin: 0, color: SHOP_DARK_TEXT, fontSize: u(26), fontWeight: 600 }}>课程</h1>
+    </div>
+  );
+  const gradeButton = (
+    <div style={{ marginRight: u(15) }}>
+      <FilterMenuButton label={course?.cachedDifficultyLevelStr ?? ''} width={u(79)} height={u(26)} onTap={openGrades} />
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SHOP_BACKGROUND }} data-shop-page="">
+      <div style={{ background: '#fff' }}>
+        <Header title="" leading={leading} actions={[gradeButton]} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP) }}>
+          <SubjectStrip subjects={shop.subjectList?.list ?? []} selected={filter.selectSubject ?? 0} onSelect={(index) => void page.selectSubjectType(index)} />
+        </div>
+        {showTabs ? (
+          <div style={{ position: 'absolute', top: u(TABS_TOP), left: u(15), right: u(15) }}>
+            <CourseTypeTabs selected={filter.courseType} onSelect={page.selectCourseType} />
+          </div>
+        ) : null}
+        <RefreshList
+          refresh={shop.listRefresh}
+          onRefresh={page.refresh}
+          onLoadMore={page.loadMore}
+          showNoMore
+          label="课程列表"
+          style={{ position: 'absolute', top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP), left: 0, right: 0, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        >
+          {filter.courseType === GOODS_TYPE
+            ? shop.categoryGroupList.map((group, index) => <GroupGoodsItem key={`${group.categoryName ?? ''}-${index}`} data={group} />)
+            : (shop.courseList?.list ?? []).map((item, index) => <CourseItem key={item.id ?? index} data={item} />)}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Action, ModelHost, useConnect } from '@/store';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
+import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
+import { ShopFilter } from '@/states/ShopFilter';
+import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
+import { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
+
+/** The shop's two lists: small-class goods by category, and one-to-one courses. */
+export const GOODS_TYPE = 1;
+export const COURSE_TYPE = 2;
+
+/** The grade button's label while no grade is known. */
+const NO_GRADE_LABEL = '年级';
+const ALL_SUBJECTS = '全部';
+
+const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
+
+const shopActions = ModelHost.actionCreator({
+  getAuditSwitch: 'shop/getAuditSwitch',
+  fetchSubjectList: 'shop/fetchSubjectList',
+  getCourseGoodsDefficultyLevelList: 'course/getCourseGoodsDefficultyLevelList',
+  getCourseGoodsCategoryGroup: 'shop/getCourseGoodsCategoryGroup',
+  fetchCoursePage: 'shop/fetchCoursePage',
+});
+
+export interface ShopPageArgs {
+  /** A subject code to open on ("MATH"); all subjects when none or unknown. */
+  selectedSubject: string | null;
+  /** 1 small-class goods, 2 one-to-one courses; 1 when none. */
+  courseType: number | null;
+}
+
+/** Puts the all-subjects entry at the head of the list, unless it already starts with it. */
+function withAllSubjects(shop: ShopPageStateTmpl): SubjectStateTmpl[] {
+  shop.subjectList ??= new SubjectListStateTmpl();
+  const list = (shop.subjectList.list ??= []);
+  if (list[0]?.subjectCode !== '') {
+    const all = new SubjectStateTmpl();
+    all.subjectCode = '';
+    all.cnName = ALL_SUBJECTS;
+    list.unshift(all);
+  }
+  return list;
+}
+
+/**
+ * The shop list's state and steps: the query filter, the chosen grade, and what start, taps and
+ * pulls dispatch. The filter lives as long as the page; the grade is kept in the "course" slice.
+ */
+export function useShopPage(args: ShopPageArgs) {
+  const connect = useConnect(shopRecord, shopActions);
+  const { actions, store } = connect;
+  const [filter] = useState(() => new ShopFilter());
+  const [gradeSeq, setGradeSeq] = useState<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+
+  const shop = () => connect.props;
+  const course = () => store.getStateByKey<CoursePageStateTmpl>('course');
+  const subjectCodeAt = (index: number | null) => shop().subjectList?.list?.[index ?? 0]?.subjectCode ?? '';
+
+  const fetchCoursePage = () => {
+    filter.subjectType = subjectCodeAt(filter.selectSubject);
+    return actions.fetchCoursePage(filter.toJson());
+  };
+  /** The query of the list on show. */
+  const query = () => (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : fetchCoursePage());
+
+  /** The grade button's label, from the grade list as the slice holds it now. */
+  const getDeff = (seq: number | null) => {
+    const record = course();
+    if (!record) return;
+    for (const level of record.difficultyLevelList) {
+      if (level.seq === seq) record.cachedDifficultyLevelStr = level.title;
+    }
+    if (!record.cachedDifficultyLevelStr) record.cachedDifficultyLevelStr = NO_GRADE_LABEL;
+  };
+
+  const fetchSubjects = async () => {
+    await actions.fetchSubjectList({});
+    const list = withAllSubjects(shop());
+    filter.selectSubject = 0;
+    if (args.selectedSubject === null) return;
+    list.forEach((subject, index) => {
+      if (subject.subjectCode === args.selectedSubject) {
+        filter.selectSubject = index;
+        filter.subjectType = subject.subjectCode;
+      }
+    });
+  };
+
+  const fetchBasicInfo = (): number | null => {
+    const seq = course()?.cachedDifficultyLevel ?? null;
+    setGradeSeq(seq);
+    filter.difficultyLevel = seq;
+    redraw();
+    return seq;
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const initData = async () => {
+      await actions.getAuditSwitch({});
+      filter.courseType = shop().funcOpenWhenAuditOn ? COURSE_TYPE : (args.courseType ?? GOODS_TYPE);
+      const [, seq] = await Promise.all([fetchSubjects(), fetchBasicInfo()]);
+      getDeff(seq);
+      filter.subjectType = subjectCodeAt(filter.selectSubject);
+      await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
+      redraw();
+      await (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : actions.fetchCoursePage(filter.toJson()));
+      redraw();
+    };
+    void initData();
+    // The start runs once, with the route's arguments.
+  }, []);
+
+  const selectSubjectType = async (index: number) => {
+    filter.selectSubject = index;
+    filter.subjectType = subjectCodeAt(index);
+    filter.pageNumber = 1;
+    redraw();
+    await query();
+    redraw();
+  };
+
+  const selectCourseType = (type: number) => {
+    filter.courseType = type;
+    filter.pageNumber = 1;
+    void query();
+    redraw();
+  };
+
+  const refresh = () => {
+    filter.pageNumber = 1;
+    filter.subjectType = subjectCodeAt(filter.selectSubject);
+    return query();
+  };
+
+  /** The next page is the one after the last that loaded, so a failed page is asked for again. */
+  const loadMore = () => {
+    filter.pageNumber = shop().listRefresh.nextPage;
+    filter.subjectType = subjectCodeAt(filter.selectSubject);
+    return query();
+  };
+
+  const chooseGrade = (grade: DifficultyTypeTmpl) => {
+    const record = course();
+    setGradeSeq(grade.seq);
+    if (record) {
+      record.cachedDifficultyLevelStr = grade.title;
+      record.cachedDifficultyLevel = grade.seq;
+      void store.dispatch(new Action('course/save', record));
+    }
+    filter.difficultyLevel = grade.seq;
+    void store.dispatch(new Action('homeIndex/save', store.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')));
+    filter.pageNumber = 1;
+    void query();
+    redraw();
+  };
+
+  return {
+    shop: shop(),
+    course: course(),
+    filter,
+    gradeSeq,
+    selectSubjectType,
+    selectCourseType,
+    refresh,
+    loadMore,
+    chooseGrade,
+  };
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { DialogFrame } from '@/components/dialog/BaseDialog';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { useRoute } from '@/navigator/RouteContext';
+import { Screen } from '@/res/Screen';
+import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
+import { SHOP_ORANGE } from '../shopTheme';
+
+const COLUMNS = 3;
+/** Height of a grid row and the space between rows and columns, pad-design units. */
+const ROW_HEIGHT = 33;
+const GRID_SPACING = 12;
+
+/** The grade grid's height in pad-design units: rows of 33 with 12 between them; none without grades. */
+export function gradeGridHeight(gradeCount: number): number {
+  const rows = Math.ceil(gradeCount / COLUMNS);
+  return rows === 0 ? 0 : rows * ROW_HEIGHT + (rows - 1) * GRID_SPACING;
+}
+
+export interface GradeDialogProps {
+  title: string;
+  /** Offered in this order; a grade is known by its seq. */
+  grades: readonly DifficultyTypeTmpl[];
+  /** The seq of the grade chosen so far; none selects no button. */
+  selected: number | null;
+  /** Gets the tapped grade once the dialog has closed; a dismissal calls nothing. */
+  onChoose: (grade: DifficultyTypeTmpl) => void;
+}
+
+/** Shows the grade dialog over the current page; completes, without a value, when it closes. */
+export function showGradeDialog(props: GradeDialogProps): Promise<unknown> {
+  return PelimoNavigator.state.showDialog(() => <GradeDialog {...props} />, { name: 'grade_dialog' });
+}
+
+/** A small centred card asking for the child's grade: a grid of three columns of grade buttons. */
+export function GradeDialog({ title, grades, selected: initial, onChoose }: GradeDialogProps) {
+  const [selected, setSelected] = useState(initial);
+  const route = useRoute();
+  const u = Screen.sizeByPadDesign;
+  const choose = (grade: DifficultyTypeTmpl) => {
+    setSelected(grade.seq);
+    if (route) PelimoNavigator.state.popRoute(route);
+    onChoose(grade);
+  };
+  return (
+    <DialogFrame title={title}>
+      <div
+        data-grade-grid=""
+        style={{
+          width: u(267),
+          boxSizing: 'border-box',
+          height: u(gradeGridHeight(grades.length)),
+          padding: `0 ${u(20)}px`,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+          gridAutoRows: u(ROW_HEIGHT),
+          gap: u(GRID_SPACING),
+          overflow: 'hidden',
+        }}
+      >
+        {grades.map((grade, index) => (
+          <GradeDialogButton key={grade.seq ?? index} grade={grade} selected={grade.seq !== null && grade.seq === selected} onTap={() => choose(grade)} />
+        ))}
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** One grade: filled orange when selected, white with an orange outline otherwise; its title takes the tap. */
+function GradeDialogButton({ grade, selected, onTap }: { grade: DifficultyTypeTmpl; selected: boolean; onTap: () => void }) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <div
+      style={{
+        width: u(65),
+        height: u(30),
+        boxSizing: 'border-box',
+        justifySelf: 'center',
+        alignSelf: 'center',
+        border: `1px solid ${SHOP_ORANGE}`,
+        borderRadius: u(5),
+        background: selected ? SHOP_ORANGE : '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-pressed={selected}
+        onClick={onTap}
+        style={{ padding: 0, border: 'none', background: 'none', color: selected ? '#fff' : SHOP_ORANGE, fontSize: u(14), fontWeight: 500, whiteSpace: 'nowrap', cursor: 'pointer' }}
+      >
+        {grade.title ?? ''}
+      </button>
+    </div>
+  );
+}

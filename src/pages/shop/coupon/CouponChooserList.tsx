@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { Vacant } from '@/pages/course/components/Vacant';
+import { CouponItem } from '@/pages/shop/components/CouponItem';
+import { ModelHost, useConnect } from '@/store';
+import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import type { CouponTmpl } from '@/states/CouponTmpl';
+import type { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
+
+const chooserActions = ModelHost.actionCreator({ getAvailableUserCouponList: 'coupon/getAvailableUserCouponList' });
+const couponRecord = ModelHost.stateCreator<CouponPageStateTmpl>('coupon');
+
+export interface CouponChooserListProps {
+  /** Without an order (not created yet) nothing is asked and the slice's list is shown. */
+  order: OrderInfoStateTmpl | null | undefined;
+  orderType: string;
+  onPick: (coupon: CouponTmpl) => void;
+  /** Design units between the top and the empty state. */
+  emptyOffset: number;
+}
+
+/**
+ * The coupons usable for one order, loaded once when it opens; until the answer comes it shows
+ * the list as the slice holds it. Each card's "选择" picks its coupon.
+ */
+export function CouponChooserList({ order, orderType, onPick, emptyOffset }: CouponChooserListProps) {
+  const connect = useConnect(couponRecord, chooserActions);
+  const coupons = connect.props.availableCouponList;
+
+  useEffect(() => {
+    if (order) void connect.actions.getAvailableUserCouponList({ orderId: order.id, orderType });
+    // One load per opening.
+  }, []);
+
+  if (coupons.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: emptyOffset }}>
+        <Vacant image="assets/shop/no_coupon.png" text="您当前没有优惠券哦～" />
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="可用优惠券">
+      {coupons.map((coupon, index) => (
+        <div role="listitem" key={`${coupon.userCouponId ?? 'coupon'}-${index}`}>
+          <CouponItem data={coupon} buttonText="选择" onTap={onPick} />
+        </div>
+      ))}
+    </div>
+  );
+}

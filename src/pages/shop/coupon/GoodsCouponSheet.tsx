@@ -1,0 +1,40 @@
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Screen } from '@/res/Screen';
+import type { CouponTmpl } from '@/states/CouponTmpl';
+import type { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
+import { CouponChooserList } from './CouponChooserList';
+
+const SHEET_HEIGHT = 500;
+const EMPTY_OFFSET = 92;
+
+export interface GoodsCouponSheetProps {
+  order: OrderInfoStateTmpl | null;
+  orderType: string;
+  /** Told of each pick; the sheet stays open until the caller closes it. */
+  onSelect: (coupon: CouponTmpl) => void;
+}
+
+/** "选择优惠券": the order pages' coupon chooser, in a bottom sheet. */
+export function GoodsCouponSheet({ order, orderType, onSelect }: GoodsCouponSheetProps) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <div
+      style={{ height: u(SHEET_HEIGHT), background: '#fff', borderRadius: `${u(8)}px ${u(8)}px 0 0`, boxShadow: `0 -2px 8px ${cssColor(0x1a000000)}`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      data-coupon-sheet=""
+    >
+      <div style={{ height: u(54), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ color: cssColor(0xff333333), fontSize: u(18), fontWeight: 600 }}>选择优惠券</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => PelimoNavigator.state.pop()}
+          style={{ position: 'absolute', right: 0, width: u(44), height: u(44), padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
+        </button>
+      </div>
+      <CouponChooserList order={order} orderType={orderType} onPick={onSelect} emptyOffset={u(EMPTY_OFFSET)} />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { LoadingWidget } from '@/components/list/LoadingWidget';
+import { AutoHeightWebView } from '@/components/webview/AutoHeightWebView';
+import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
+import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
+import { DLogger } from '@/helpers/DLogger';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { safeAreaInsetTop } from '@/res/safeArea';
+import { Screen } from '@/res/Screen';
+import { Anchor, ANCHOR_MENU_HEIGHT, AnchorMenuController } from './Anchor';
+import { AnchorMenu } from './AnchorMenu';
+import { HtmlMixin } from './HtmlMixin';
+
+const logger = new DLogger('DetailFrame');
+
+/** A section tab scrolls its section to 20 units below the line where the menu ends. */
+const ANCHOR_REST_BELOW = 20;
+/** On iOS the page's left edge belongs to the back swipe, not to the page. */
+const IOS_EDGE_STRIP = 16;
+
+/** The page's calls into the app, besides the scroll report, by method name of the "callback" namespace. */
+export type DetailCallbacks = Readonly<Record<string, (arg: string) => unknown>>;
+
+function newNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Where a section's top must pass to count as being read: under the header and the tab bar. */
+function anchorLine(): number {
+  return safeAreaInsetTop() + Screen.sizeByPadDesign(ANCHOR_MENU_HEIGHT);
+}
+
+export interface DetailFrameProps {
+  /** The description body (`wrapHtml` or `wrapGoodsHtml`). */
+  body: string;
+  title: string;
+  shareable: boolean;
+  onShare: () => void;
+  callbacks: DetailCallbacks;
+  /** The purchase bar under the page. */
+  bar: ReactNode;
+}
+
+/**
+ * What both detail pages show: the description document in its web view with the page's calls
+ * bound, the anchor menu over it, and the purchase bar below.
+ */
+export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }: DetailFrameProps) {
+  const [controller] = useState(() => new AnchorMenuController());
+  // One per page, so a redraw that composes the same body gives the same document.
+  const [nonce] = useState(newNonce);
+  const bridgeRef = useRef<JsBridgeInApp | null>(null);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+
+  const handleAnchoScroll = (report: unknown) => {
+    try {
+      controller.setAnchor(Anchor.fromJson(JSON.parse(String(report)), anchorLine()));
+    } catch (error) {
+      logger.warning(`dropped a scroll report: ${String(error)}`);
+    }
+  };
+
+  const onBridgeReady = (bridge: JsBridgeInApp) => {
+    bridgeRef.current = bridge;
+    const callback = new JavaScriptNamespaceInterface('callback', { onAnchorScroll: handleAnchoScroll });
+    for (const name of Object.keys(latest.current)) {
+      callback.setMethod(name, (arg) => latest.current[name]?.(typeof arg === 'string' ? arg : ''));
+    }
+    bridge.addJavascriptObject(callback);
+  };
+
+  const onAnchorTap = (className: string) => {
+    void bridgeRef.current?.callHandler('scrollToAnchor', [className, anchorLine() - ANCHOR_REST_BELOW]);
+  };
+
+  const ios = deviceInfo.get().platform() === 'ios';
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)' }} data-detail-document="">
+          <AutoHeightWebView html={HtmlMixin.document(body, nonce)} onBridgeReady={onBridgeReady} />
+        </div>
+        {ios ? <div aria-hidden data-edge-strip="" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: Screen.sizeByPadDesign(IOS_EDGE_STRIP) }} /> : null}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <AnchorMenu shareable={shareable} onShare={onShare} onBack={() => void PelimoNavigator.state.maybePop()} controller={controller} onAnchorTap={onAnchorTap} title={title} />
+        </div>
+      </div>
+      {bar}
+    </div>
+  );
+}
+
+/** A detail page until its own record has loaded. */
+export function DetailLoading() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-detail-loading="">
+      <LoadingWidget />
+    </div>
+  );
+}

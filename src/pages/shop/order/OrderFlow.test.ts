@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
+import { OverlaySupport } from '@/components/overlay/OverlaySupport';
+import { ModelTestBench } from '@/models/modelTestKit';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { alipay, FakeAlipay, type Alipay } from '@/platform/alipay';
+import { Connect } from '@/store';
+import { CourseTmpl } from '@/states/CourseTmpl';
+import { GoodsTmpl } from '@/states/GoodsTmpl';
+import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { OrderStateTmpl } from '@/states/OrderStateTmpl';
+import { ModelHost } from '@/store';
+import { OrderFlow, orderFlowActions, PayType, type OrderPageArgs, type OrderPageKind } from './OrderFlow';
+
+const bench = new ModelTestBench();
+let fakeAlipay: FakeAlipay;
+let previousAlipay: Alipay;
+let failCards: string[];
+const flows: OrderFlow[] = [];
+
+beforeAll(() => bench.open());
+afterAll(() => bench.close());
+beforeEach(async () => {
+  await bench.reset();
+  fakeAlipay = new FakeAlipay();
+  previousAlipay = alipay.set(fakeAlipay);
+  failCards = [];
+  vi.spyOn(OverlayDialogToast, 'showOverlayDialogToast').mockImplementation((message) => {
+    failCards.push(message ?? '');
+    return Promise.resolve();
+  });
+});
+afterEach(() => {
+  for (const flow of flows.splice(0)) flow.dispose();
+  alipay.set(previousAlipay);
+  OverlaySupport.clear();
+  vi.restoreAllMocks();
+});
+
+function goods(json: Record<string, unknown> = {}): GoodsTmpl {
+  const item = new GoodsTmpl();
+  item.fromJson({ id: 3001, courseId: 2001, title: '英语小班课（春季）', price: 2999, discountPrice: 2599, ...json });
+  return item;
+}
+
+function course(): CourseTmpl {
+  const item = new CourseTmpl();
+  item.fromJson({ id: 2002, name: '数学思维一对一', price: 999, discountPrice: 899.5 });
+  return item;
+}
+
+function existingOrder(json: Record<string, unknown>): OrderStateTmpl {
+  const order = new OrderStateTmpl();
+  order.fromJson(json);
+  return order;
+}
+
+/** An order page's flow on the store of the bench, started as the page starts it. */
+function open(kind: OrderPageKind, args: OrderPageArgs): OrderFlow {
+  const connect = new Connect(ModelHost.stateCreator<OrderPageStateTmpl>('order'), orderFlowActions);
+  const flow = new OrderFlow(kind, args, connect, () => {});
+  flows.push(flow);
+  flow.start();
+  return flow;
+}
+
+const paths = async () => (await bench.log()).map((entry) => entry.path);
+const requestsTo = async (path: string) => (await bench.log()).filter((entry) => entry.path === path);
+const dialogs = () => PelimoNavigator.state.routes.filter((route) => route.kind === 'dialog');
+const created = (flow: OrderFlow) => vi.waitFor(() => expect(flow.orderInfo?.orderStatus).toBe('WAIT_BUYER_PAY'));
+const couponsLoaded = () => vi.waitFor(async () => expect(await paths()).toContain('/api/v1/coupon/getAvailableUserCouponList'));
+
+describe('a new purchase', () => {
+  it('a goods order is created with the chosen time, then its coupons are asked for', async () => {
+    const flow = open('goods', { data: goods(), weekId: 4001 });
+    await created(flow);
+    await couponsLoaded();
+    const log = await bench.log();
+    expect(log.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/api/v1/address/getAddress', '/api/v2/comm/vt/getAuditSwitch']));
+    expect(log.find((entry) => entry.path === '/api/v2/course/createCourseGoodsOrder')?.body).toEqual({ courseGoodsId: '3001', courseGoodsWeeklytimeIds: '4001' });
+    expect(log.find((entry) => entry.path === '/api/v1/coupon/getAvailableUserCouponList')?.query).toEqual({ orderId: String(flow.orderInfo?.id), orderType: 'COURSE_GOODS' });
+    expect(OverlaySupport.current).toHaveLength(0);
+    await vi.waitFor(() => expect(flow.hasCoupons).toBe(true));
+  });
+
+  it('a course order is created as JSON with an empty id', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    expect((await requestsTo('/api/v1/students/createOrder'))[0]?.body).toEqual({ id: '', courseId: 2002 });
+  });
+
+  it('a refused goods order closes the page with the message; a refused course order stays without an order', async () => {
+    void PelimoNavigator.state.pushNamed('goods_order_page');
+    open('goods', { data: goods(), weekId: 0 });
+    await vi.waitFor(() => expect(bench.toasts).toEqual(['请选择上课时间']));
+    expect(PelimoNavigator.state.top?.name).toBe('/');
+    expect((await requestsTo('/api/v2/course/createCourseGoodsOrder'))[0]?.body).toMatchObject({ courseGoodsWeeklytimeIds: '0' });
+
+    await bench.fail({ path: '/api/v1/students/createOrder', code: 500, message: '课程已下架' });
+    const flow = open('course', { data: course() });
+    await vi.waitFor(() => expect(bench.toasts).toContain('课程已下架'));
+    flow.throttledPay();
+    await vi.waitFor(() => expect(OverlaySupport.current).toHaveLength(0));
+    expect(await paths()).not.toContain('/api/v1/pay/aliPayApp');
+  });
+});
+
+describe('an existing unpaid order', () => {
+  const unpaid = () => existingOrder({ id: 13003, num: 'CM174071360000013003', price: 899.5, courseId: 2002, orderType: 'COURSE' });
+
+  it('is queried at once, loads its course, creates nothing and asks for its coupons', async () => {
+    const flow = open('course', { order: unpaid() });
+    expect(flow.orderInfo).toMatchObject({ id: 13003, num: 'CM174071360000013003', price: 899.5, orderStatus: null });
+    await vi.waitFor(() => expect(flow.item?.id).toBe(2002));
+    await created(flow);
+    await couponsLoaded();
+    const log = await paths();
+    expect(log).toContain('/api/v1/students/findOrder');
+    expect(log).not.toContain('/api/v1/students/createOrder');
+    expect((await requestsTo('/api/v2/course/getCourse'))[0]?.query).toEqual({ id: '', courseId: '2002' });
+  });
+
+  it('paid meanwhile, it opens the success dialog once, whatever confirms it later', async () => {
+    await bench.reply({ path: '/api/v2/lesson/getStudentCourse', body: { code: 200, data: { id: 9001, courseId: 2001 } } });
+    const flow = open('course', { order: existingOrder({ id: 13001, num: 'CM202503010001', price: 1599, courseId: 2001 }) });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(flow.paid).toBe(true);
+    expect([flow.courseId, flow.studentCourseId]).toEqual([2001, 9001]);
+    flow.didChangeAppLifecycleState('resumed');
+    flow.didChangeAppLifecycleState('paused');
+    await vi.waitFor(async () => expect(await requestsTo('/api/v1/students/findOrder')).toHaveLength(3));
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a pay tap before the first query has answered does nothing but show and remove its overlay', async () => {
+    await bench.fail({ path: '/api/v1/students/findOrder', hang: true });
+    const flow = open('course', { order: unpaid() });
+    flow.throttledPay();
+    await vi.waitFor(() => expect(OverlaySupport.current).toHaveLength(0));
+    expect(await paths()).not.toContain('/api/v1/pay/aliPayApp');
+  });
+});
+
+describe('coupons and payment', () => {
+  it('a chosen coupon prices the order, is bound at every pay tap, and Alipay "9000" is confirmed by the server once', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    await couponsLoaded();
+    await vi.waitFor(() => expect(flow.availableCoupons).toHaveLength(2));
+    const second = flow.availableCoupons[1]!;
+    flow.chooseCoupon(second);
+    await vi.waitFor(() => expect(flow.orderInfo?.price).toBe(849.5));
+    expect((await requestsTo('/api/v1/coupon/getOrderCoupon'))[0]?.query).toMatchObject({ orderType: 'COURSE', userCouponId: String(second.userCouponId) });
+
+    flow.throttledPay();
+    await vi.waitFor(() => expect(fakeAlipay.requests).toHaveLength(1));
+    const log = await paths();
+    expect(log.indexOf('/api/v1/coupon/updateOrderCoupon')).toBeLessThan(log.indexOf('/api/v1/pay/aliPayApp'));
+    expect(fakeAlipay.requests[0]).toEqual({ order: expect.stringContaining('app_id=dev'), payEnv: 0 });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(await paths()).toContain('/api/v2/lesson/getStudentCourse');
+  });
+
+  it('a coupon the server will not bind stops the payment with its message', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    await couponsLoaded();
+    await vi.waitFor(() => expect(flow.availableCoupons.length).toBeGreaterThan(0));
+    flow.chooseCoupon(flow.availableCoupons[0]!);
+    await bench.fail({ path: '/api/v1/coupon/updateOrderCoupon', code: 500, message: '优惠券已过期' });
+    flow.throttledPay();
+    await vi.waitFor(() => expect(bench.toasts).toContain('优惠券已过期'));
+    await vi.waitFor(() => expect(OverlaySupport.current).toHaveLength(0));
+    expect(await paths()).not.toContain('/api/v1/pay/aliPayApp');
+    expect(fakeAlipay.requests).toEqual([]);
+  });
+
+  it.each<[OrderPageKind, OrderPageArgs, boolean]>([
+    ['goods', { data: goods(), weekId: 4001 }, false],
+    ['course', { data: course() }, true],
+  ])('Alipay "6001" on the %s page shows "支付取消" and no dialog', async (kind, args, asksStudentCourse) => {
+    fakeAlipay.result = { resultStatus: '6001', memo: '用户取消' };
+    const flow = open(kind, args);
+    await created(flow);
+    // The sample server counts the hand-off itself as paid: this order stays unpaid.
+    await bench.reply({ path: '/api/v1/pay/aliPayApp', body: { code: 200, data: 'app_id=dev&cancelled' } });
+    flow.throttledPay();
+    await vi.waitFor(() => expect(failCards).toEqual(['支付取消']));
+    expect((await paths()).includes('/api/v2/lesson/getStudentCourse')).toBe(asksStudentCourse);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('a WeChat payment hands the cashier address of this prepay to the pay controller', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    const pay = vi.spyOn(flow.payController, 'pay').mockResolvedValue();
+    flow.payType = PayType.WEIXIN;
+    flow.throttledPay();
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    expect((await requestsTo('/api/v1/pay/wechatPrepay'))[0]?.body).toEqual({ paymentMethod: 'WECHATPAY_H5', num: flow.orderInfo?.num });
+    expect(pay).toHaveBeenCalledWith(`https://example.com/pay/h5?num=${flow.orderInfo?.num}`);
+  });
+
+  it('closed pages neither query on lifecycle changes nor show a dialog', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    flow.dispose();
+    const before = (await requestsTo('/api/v1/students/findOrder')).length;
+    flow.didChangeAppLifecycleState('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await requestsTo('/api/v1/students/findOrder')).toHaveLength(before);
+  });
+});

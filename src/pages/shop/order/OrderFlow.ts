@@ -1,0 +1,352 @@
+import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
+import { OverlayLoading } from '@/components/overlay/OverlayLoading';
+import type { OverlayEntry } from '@/components/overlay/OverlaySupport';
+import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { H5PayController } from '@/components/webview/H5PayController';
+import { AppConfig } from '@/config/AppConfig';
+import { DLogger } from '@/helpers/DLogger';
+import { RequestAction } from '@/helpers/RequestAction';
+import { alipay, type AlipayResult } from '@/platform/alipay';
+import { clock } from '@/platform/clock';
+import { ModelHost, type Connect, type ConnectActions } from '@/store';
+import type { AddressTmpl } from '@/states/AddressTmpl';
+import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import type { CouponTmpl } from '@/states/CouponTmpl';
+import type { CourseTmpl } from '@/states/CourseTmpl';
+import type { GoodsTmpl } from '@/states/GoodsTmpl';
+import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
+import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
+import { showOrderSuccessDialog } from './OrderSuccessDialog';
+
+/** The creation request waits this long after the page has started. */
+export const CREATE_DELAY_MS = 10;
+/** After Alipay reports a payment, the order is asked this many times, this far apart, until the server confirms it. */
+export const CONFIRM_QUERY_COUNT = 3;
+export const CONFIRM_QUERY_INTERVAL_MS = 1000;
+
+const logger = new DLogger('OrderFlow');
+
+/** How the user pays; Alipay until a payment row is tapped. */
+export enum PayType {
+  ALIPAY = 'ALIPAY',
+  WEIXIN = 'WEIXIN',
+}
+
+/** "goods" buys small-class goods ("goods_order_page"), "course" a one-to-one course ("course_order_page"). */
+export type OrderPageKind = 'goods' | 'course';
+
+/** The order type the server knows each page's orders by. */
+export const ORDER_TYPE: Readonly<Record<OrderPageKind, 'COURSE_GOODS' | 'COURSE'>> = { goods: 'COURSE_GOODS', course: 'COURSE' };
+
+export const orderFlowActions = ModelHost.actionCreator({
+  createCourseGoodsOrder: 'order/createCourseGoodsOrder',
+  getCourseGoods: 'order/getCourseGoods',
+  createOrder: 'order/createOrder',
+  getCourseById: 'order/getCourseById',
+  payOrder: 'order/payOrder',
+  payAliOrder: 'order/payAliOrder',
+  getStudentCourse: 'order/getStudentCourse',
+  queryOrder: 'order/queryOrder',
+  updateOrderCoupon: 'coupon/updateOrderCoupon',
+  getOrderCoupon: 'coupon/getOrderCoupon',
+  getAvailableUserCouponList: 'coupon/getAvailableUserCouponList',
+  fetchAddress: 'address/fetchAddress',
+  getAuditSwitch: 'shop/getAuditSwitch',
+});
+
+export type OrderFlowConnect = Connect<OrderPageStateTmpl, typeof orderFlowActions>;
+
+/** The route arguments of both order pages: "data" for a new purchase, "order" for an unpaid one. */
+export interface OrderPageArgs {
+  data?: GoodsTmpl | CourseTmpl;
+  order?: OrderStateTmpl;
+  /** Goods page: the weekly class time chosen, 0 for none. */
+  weekId?: number;
+}
+
+/** Statuses after which the payment cannot have gone through, and what they show; any other is checked with the server. */
+const ALIPAY_FAILURES: ReadonlyMap<string, string> = new Map([
+  ['4000', '支付失败'],
+  ['6002', '无网络'],
+]);
+
+/**
+ * The flow behind both order pages: it loads the item of an unpaid order, creates a new order,
+ * offers and prices coupons, pays through WeChat H5 or Alipay, and takes a payment as complete
+ * only when the server's order says "TRADE_SUCCESS", showing the success dialog once.
+ */
+export class OrderFlow {
+  payType = PayType.ALIPAY;
+  hasCoupons = false;
+  paid = false;
+  item: GoodsTmpl | CourseTmpl | null = null;
+  studentCourseId: number | null = null;
+  courseId: number | null = null;
+  /** 0 while no coupon is chosen. */
+  userCouponId = 0;
+  chosenCoupon: CouponTmpl | null = null;
+  address: AddressTmpl | null = null;
+  requestParams: Record<string, unknown>;
+  readonly payParams: Record<string, unknown> = { paymentMethod: '', num: '' };
+  readonly payController = new H5PayController();
+  readonly throttledPay: () => void;
+  private readonly throttledCreate: () => void;
+  private dialogShown = false;
+  private open = true;
+  /** Goods page: the overlay of the latest creation or coupon binding, removed on close. */
+  private loadingEntry: OverlayEntry | null = null;
+
+  constructor(
+    readonly kind: OrderPageKind,
+    readonly args: OrderPageArgs,
+    private readonly connect: OrderFlowConnect,
+    private readonly redraw: () => void,
+  ) {
+    this.requestParams = kind === 'goods' ? { courseGoodsId: '' } : { id: '' };
+    this.item = args.data ?? null;
+    this.throttledCreate = RequestAction.throttle(() => this.createOrder());
+    this.throttledPay = RequestAction.throttle(() => this.payOrder());
+  }
+
+  private get actions(): ConnectActions<typeof orderFlowActions> {
+    return this.connect.actions;
+  }
+
+  private get record(): OrderPageStateTmpl {
+    return this.connect.props;
+  }
+
+  get orderType(): 'COURSE_GOODS' | 'COURSE' {
+    return ORDER_TYPE[this.kind];
+  }
+
+  /** The order being paid: created, queried, or rebuilt from the route's order. */
+  get orderInfo(): OrderInfoStateTmpl | null {
+    return this.record.orderInfo;
+  }
+
+  /** The coupons the server offers for this order, as the coupon slice holds them now. */
+  get availableCoupons(): readonly CouponTmpl[] {
+    return this.connect.store.getStateByKey<CouponPageStateTmpl>('coupon')?.availableCouponList ?? [];
+  }
+
+  /** The page's start; the order record is set before it returns. */
+  start(): void {
+    void this.getAuditSwitch();
+    void this.initData();
+    void this.queryOrder();
+  }
+
+  /** Every change of the app's lifecycle (the return from a payment app is one) asks the server. */
+  didChangeAppLifecycleState(state: string): void {
+    if (!this.open) return;
+    logger.info(state);
+    void this.queryOrder();
+  }
+
+  dispose(): void {
+    this.open = false;
+    this.payController.dispose();
+    this.loadingEntry?.remove();
+    this.loadingEntry = null;
+  }
+
+  async getAuditSwitch(): Promise<void> {
+    await this.actions.getAuditSwitch({});
+  }
+
+  async initData(): Promise<void> {
+    const { data, order } = this.args;
+    if (data) {
+      this.record.orderInfo = null;
+      this.item = data;
+    } else if (order) {
+      const info = new OrderInfoStateTmpl();
+      info.id = order.id;
+      info.num = order.num;
+      info.price = order.price;
+      this.record.orderInfo = info;
+      if (this.kind === 'goods') {
+        this.requestParams.courseGoodsId = order.courseId;
+        await this.actions.getCourseGoods(this.requestParams);
+        this.item = this.record.goods;
+      } else {
+        this.requestParams.courseId = order.courseId;
+        await this.actions.getCourseById(this.requestParams);
+        this.item = this.record.course;
+      }
+      this.redrawIfOpen();
+    }
+    this.throttledCreate();
+    void this.getAddress();
+  }
+
+  async createOrder(): Promise<void> {
+    await new Promise<void>((resolve) => clock().setTimeout(resolve, CREATE_DELAY_MS));
+    const entry = this.showLoading();
+    if (this.item) {
+      if (this.kind === 'goods') {
+        this.requestParams.courseGoodsId = this.item.id;
+        this.requestParams.courseGoodsWeeklytimeIds = this.args.weekId ?? 0;
+      } else {
+        this.requestParams.courseId = this.item.id;
+      }
+    }
+    if (!this.orderInfo?.num) {
+      if (this.kind === 'goods') await this.actions.createCourseGoodsOrder(this.requestParams);
+      else await this.actions.createOrder(this.requestParams);
+    }
+    entry.remove();
+    if (this.orderInfo) void this.getAvailableUserCouponList();
+  }
+
+  async getAvailableUserCouponList(): Promise<void> {
+    this.requestParams = { orderId: this.orderInfo?.id, orderType: this.orderType };
+    await this.actions.getAvailableUserCouponList(this.requestParams);
+    if (this.availableCoupons.length > 0) this.hasCoupons = true;
+    // The slice was announced before the flag was set, so the row needs a redraw of its own.
+    this.redrawIfOpen();
+  }
+
+  /** The coupon row's choice: keeps the coupon, then asks what the order costs with it. */
+  chooseCoupon(coupon: CouponTmpl): void {
+    this.chosenCoupon = coupon;
+    this.userCouponId = coupon.userCouponId ?? 0;
+    void this.updateCouponMoney();
+  }
+
+  async updateCouponMoney(): Promise<void> {
+    const entry = OverlayLoading.showOverlayLoading();
+    await this.actions.getOrderCoupon(this.couponPayload());
+    entry.remove();
+  }
+
+  /** Binds the chosen coupon to the order; false when the server refused it. */
+  async update(): Promise<boolean> {
+    const entry = this.showLoading();
+    const record = this.record;
+    record.couponBindResult = null;
+    await this.actions.updateOrderCoupon(this.couponPayload());
+    entry.remove();
+    // The effect has left its reply on the record meanwhile.
+    return bindAccepted(record);
+  }
+
+  async payOrder(): Promise<void> {
+    const entry = OverlayLoading.showOverlayLoading();
+    try {
+      const info = this.orderInfo;
+      if (!info) return;
+      // A refused coupon must not be paid for at the old price: the user retries or chooses another.
+      if (this.userCouponId !== 0 && !(await this.update())) return;
+      this.payParams.num = info.num;
+      if (this.orderInfo?.orderStatus !== 'WAIT_BUYER_PAY') return;
+      if (this.payType === PayType.WEIXIN) {
+        this.payParams.paymentMethod = 'WECHATPAY_H5';
+        await this.actions.payOrder(this.payParams);
+        void this.payController.pay(this.record.mwebUrl);
+      } else {
+        this.payParams.paymentMethod = 'ALIPAY_H5';
+        await this.actions.payAliOrder(this.payParams);
+        void this.aliPay(this.record.aliPayOrder);
+      }
+    } finally {
+      entry.remove();
+    }
+  }
+
+  /** Hands the order string to Alipay and returns at once; the result is handled when it comes. */
+  async aliPay(orderString: string | null): Promise<void> {
+    if (!orderString) return;
+    alipay
+      .get()
+      .pay({ order: orderString, payEnv: 0 })
+      .then(
+        (result) => this.onAlipayResult(result),
+        () => void OverlayDialogToast.showOverlayDialogToast('支付失败', 'fail'),
+      );
+  }
+
+  async getAddress(): Promise<void> {
+    await this.actions.fetchAddress({});
+    this.address = this.record.address;
+    this.redrawIfOpen();
+  }
+
+  async queryOrder(): Promise<void> {
+    const num = this.orderInfo?.num;
+    if (!num) return;
+    await this.actions.queryOrder(num);
+    if (this.orderInfo?.orderStatus !== 'TRADE_SUCCESS') return;
+    await this.fetchStudentCourseId();
+    this.showSuccess();
+  }
+
+  async fetchStudentCourseId(): Promise<void> {
+    if (this.kind === 'course') {
+      await this.loadStudentCourse();
+      return;
+    }
+    const { order, data } = this.args;
+    if (order && order.courseId !== null && order.courseId !== 0) await this.loadStudentCourse();
+    if (data && (data as GoodsTmpl).courseId !== 0) await this.loadStudentCourse();
+  }
+
+  private async loadStudentCourse(): Promise<void> {
+    await this.actions.getStudentCourse({ orderNum: this.orderInfo?.num });
+    const studentCourse = this.record.studentCourse;
+    this.studentCourseId = studentCourse?.id ?? null;
+    this.courseId = studentCourse?.courseId ?? null;
+  }
+
+  private async onAlipayResult(result: AlipayResult): Promise<void> {
+    const status = result.resultStatus ?? '';
+    if (AppConfig.isDev) logger.info(`>>>>>  resultStatus=${status}`);
+    if (this.kind === 'course') await this.fetchStudentCourseId();
+    if (status === '6001') void OverlayDialogToast.showOverlayDialogToast('支付取消', 'fail');
+    else if (ALIPAY_FAILURES.has(status)) void OverlayDialogToast.showOverlayDialogToast(ALIPAY_FAILURES.get(status), 'fail');
+    else if (status === '5000') void OverlayDialogToast.showOverlayDialogToast('重复支付', 'fail');
+    else if (status === '8000' || status === '6004') void OverlayToast.showOverlayToast('等待支付');
+    // Alipay's word is no proof of payment: only the server's order completes the purchase.
+    if (status !== '6001' && !ALIPAY_FAILURES.has(status)) await this.confirmPayment();
+    this.redrawIfOpen();
+  }
+
+  private async confirmPayment(): Promise<void> {
+    for (let attempt = 0; attempt < CONFIRM_QUERY_COUNT && this.open && !this.paid; attempt += 1) {
+      if (attempt > 0) await new Promise<void>((resolve) => clock().setTimeout(resolve, CONFIRM_QUERY_INTERVAL_MS));
+      if (this.open) await this.queryOrder();
+    }
+  }
+
+  /** The dialog-shown flag is tested and set with no wait between, so overlapping confirmations show one dialog. */
+  private showSuccess(): void {
+    if (this.dialogShown || !this.open) return;
+    this.dialogShown = true;
+    this.paid = true;
+    this.redraw();
+    const ids = this.courseId !== null && this.studentCourseId !== null ? { courseId: this.courseId, studentCourseId: this.studentCourseId } : null;
+    showOrderSuccessDialog(this.kind, ids);
+  }
+
+  private couponPayload(): Record<string, unknown> {
+    return { orderType: this.orderType, orderId: this.orderInfo?.id, userCouponId: this.userCouponId };
+  }
+
+  /** The goods page keeps the latest overlay of its creation and coupon steps, so closing the page removes it. */
+  private showLoading(): OverlayEntry {
+    const entry = OverlayLoading.showOverlayLoading();
+    if (this.kind === 'goods') this.loadingEntry = entry;
+    return entry;
+  }
+
+  private redrawIfOpen(): void {
+    if (this.open) this.redraw();
+  }
+}
+
+/** Whether the last coupon binding on the record was accepted by the server. */
+function bindAccepted(record: OrderPageStateTmpl): boolean {
+  return record.couponBindResult?.isSuccess === true;
+}
