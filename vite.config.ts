@@ -4,6 +4,11 @@ import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
 import { regionDataPlugin } from './scripts/regionData.ts';
 
+/** The whiteboard page's source; its path is also where the build puts it, in dist/. */
+const WHITEBOARD_PAGE = 'assets/whiteboardBridge/index.html';
+const WHITEBOARD_FILES = 'assets/whiteboardBridge/[name]-[hash].js';
+const isWhiteboardModule = (id: string) => id.includes('/assets/whiteboardBridge/') || id.includes('/node_modules/white-web-sdk/');
+
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
@@ -14,7 +19,11 @@ export default defineConfig({
     assetsDir: 'static',
     outDir: 'dist',
     rolldownOptions: {
+      // The whiteboard page is a second entry, so the whiteboard SDK stays out of the app's bundles.
+      input: { index: 'index.html', whiteboardBridge: WHITEBOARD_PAGE },
       output: {
+        entryFileNames: (chunk) => (chunk.name === 'whiteboardBridge' ? WHITEBOARD_FILES : 'static/[name]-[hash].js'),
+        chunkFileNames: (chunk) => (chunk.moduleIds.some(isWhiteboardModule) ? WHITEBOARD_FILES : 'static/[name]-[hash].js'),
         // The vendors' realtime SDKs are fetched only when a live room starts: each in a chunk
         // of its own, named so that browser tests can tell them apart.
         codeSplitting: {

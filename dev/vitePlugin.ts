@@ -1,9 +1,14 @@
 import type { Connect, Plugin } from 'vite';
 import { createDevApi, isDevApiRequest } from './devApi.ts';
+import { fakeWhiteboardMiddleware } from './whiteboard/serveFakeWhiteboard.ts';
+
+/** With it set, the real whiteboard page is served; without it, the stand-in. */
+const WHITEBOARD_SETTING = 'VITE_WHITEBOARD_APP_IDENTIFIER';
 
 /**
  * Mounts the local API server into Vite's dev and preview servers, ahead of Vite's own
- * middlewares, so `npm start` and the browser tests need one process only.
+ * middlewares, so `npm start` and the browser tests need one process only. While no whiteboard
+ * app identifier is set, the stand-in whiteboard page answers at the whiteboard page's address.
  */
 export function devApiPlugin(): Plugin {
   const middleware = (): Connect.NextHandleFunction => {
@@ -13,13 +18,16 @@ export function devApiPlugin(): Plugin {
       api.handle(req, res).catch(next);
     };
   };
+  const useFakeWhiteboard = (env: Record<string, string>) => !env[WHITEBOARD_SETTING]?.trim();
   return {
     name: 'dev-api',
     configureServer(server) {
       server.middlewares.use(middleware());
+      if (useFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware());
+      if (useFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
     },
   };
 }

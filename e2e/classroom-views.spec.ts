@@ -104,9 +104,12 @@ test('100 signalling messages a second for 10 s keep the room responsive and its
   await page.evaluate(() => (window as unknown as RoomWindow).testRoom.flood(100, 3));
   await page.waitForTimeout(3500);
   // The probe itself: a task of 120 ms is seen.
+  // Run from a timer, so it is a task of the page's own event loop, which is what the observer reports.
   await page.evaluate(() => {
-    const end = performance.now() + 120;
-    while (performance.now() < end);
+    setTimeout(() => {
+      const end = performance.now() + 120;
+      while (performance.now() < end);
+    }, 0);
   });
   await expect.poll(() => page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length)).toBeGreaterThan(0);
   const before = await heap();

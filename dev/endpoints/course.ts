@@ -40,7 +40,8 @@ function createGoodsOrder(req: DevRequest): DevReply {
     if (!goods) return refuse('商品不存在');
     const slotIds = (req.param('courseGoodsWeeklytimeIds') ?? '').split(',').filter((id) => id !== '');
     const slots = sample(req).catalogue.weeklytimes.filter((slot) => slotIds.includes(String(slot.id)));
-    if (slots.length === 0) return refuse('请选择上课时间');
+    // Goods sold by places have no weekly times to choose; every other kind needs one.
+    if (slots.length === 0 && goods.sellType !== 'PLACES') return refuse('请选择上课时间');
     const weeklyTime = slots.map((slot) => `${String(slot.weeklyday)},${String(slot.openTime)},${String(slot.lessonCountPertime)}`).join(';');
     return { data: orderInfo(createOrder(req, student, goods, 'COURSE_GOODS', weeklyTime)) };
   });

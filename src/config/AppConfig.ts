@@ -46,6 +46,11 @@ export class AppConfig {
     return withoutTrailingSlash(setting(env.VITE_ADMIN_SERVER) ?? `${ownOrigin()}/index.php`);
   }
 
+  /** The whiteboard service's app identifier, handed to the whiteboard page; empty when not set. */
+  static get whiteboardAppIdentifier(): string {
+    return setting(env.VITE_WHITEBOARD_APP_IDENTIFIER) ?? '';
+  }
+
   /** Student web site (base of the description web views), no trailing "/". */
   static get studentH5(): string {
     return withoutTrailingSlash(setting(env.VITE_STUDENT_H5) ?? ownOrigin());

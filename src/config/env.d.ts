@@ -26,6 +26,11 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_REDIRECT_URI?: string;
   /** App key of the slider check service. */
   readonly VITE_NC_APPKEY?: string;
+  /**
+   * The whiteboard service's app identifier (37 characters: two runs of 22 and 14 joined by "/").
+   * Without it the whiteboard page says it is not configured; local servers then serve a stand-in page.
+   */
+  readonly VITE_WHITEBOARD_APP_IDENTIFIER?: string;
   /** Origin of the WeChat H5 cashier; default "https://wx.tenpay.com". */
   readonly VITE_WECHAT_PAY_CASHIER?: string;
   /** The settings page's service hotline; default "400-860-1234". */

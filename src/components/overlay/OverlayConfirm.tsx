@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
-import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { MiddleImageButton } from '@/components/button/MiddleImageButton';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 
 /** Chooses a confirm button's look only. */
@@ -97,12 +97,7 @@ function ConfirmCard({ title, content, actions, showClose, onAnswer, children }:
             {actions.map((action, position) => {
               const index = actions.indexOf(action);
               return action.type === OverlayConfirmActionType.OK ? (
-                <CustomElevateButton key={position} height={u(35)} width={u(83)} onTap={() => onAnswer(index)}>
-                  <span style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    <img src="assets/classRoomV2/btn-middle.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-                    <span style={{ position: 'relative' }}>{action.text}</span>
-                  </span>
-                </CustomElevateButton>
+                <MiddleImageButton key={position} label={action.text} onTap={() => onAnswer(index)} />
               ) : (
                 <CustomOutlineButton
                   key={position}
