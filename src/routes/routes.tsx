@@ -17,6 +17,11 @@ import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
 import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
 import { CropPage } from '@/pages/me/CropPage';
 import { MePage } from '@/pages/me/MePage';
+import { MyCouponPage } from '@/pages/me/coupon/MyCouponPage';
+import { MyInvalidCouponPage } from '@/pages/me/coupon/MyInvalidCouponPage';
+import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
+import { OrderDetailPage } from '@/pages/me/order/OrderDetailPage';
+import { PosterPage } from '@/pages/me/poster/PosterPage';
 import { SettingPage } from '@/pages/me/SettingPage';
 import { AddressPage } from '@/pages/shop/address/AddressPage';
 import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
@@ -58,6 +63,11 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
   course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
+  my_order_page: (args) => <MyOrderPage ordertype={args.ordertype} />,
+  order_detail_page: (args) => <OrderDetailPage data={args.data} orderType={args.orderType} />,
+  my_coupon_page: (args) => <MyCouponPage couponId={args.couponId} goodsId={args.goodsId} goodsType={args.goodsType} />,
+  my_invalid_coupon_page: () => <MyInvalidCouponPage />,
+  poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
   record_course: (args) => (
     <RecordCourseDetailPage

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Vacant } from '@/pages/course/components/Vacant';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
+import { NoCoupon } from '@/pages/shop/components/NoCoupon';
 import { ModelHost, useConnect } from '@/store';
 import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
@@ -32,11 +32,7 @@ export function CouponChooserList({ order, orderType, onPick, emptyOffset }: Cou
   }, []);
 
   if (coupons.length === 0) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: emptyOffset }}>
-        <Vacant image="assets/shop/no_coupon.png" text="您当前没有优惠券哦～" />
-      </div>
-    );
+    return <NoCoupon offset={emptyOffset} />;
   }
   return (
     <div style={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="可用优惠券">
