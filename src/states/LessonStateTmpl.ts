@@ -5,7 +5,7 @@ import { LessonDetail } from './LessonDetail';
 import { LessonInfo2 } from './LessonInfo2';
 import { strictRecord } from './nestedReaders';
 import { readTextList } from './scalarLists';
-import { weekdayLabel } from './weekdayLabel';
+import { dayTimeText, weekdayLabel } from './weekdayLabel';
 
 /** Interactive courseware, whose replay needs a recording. */
 const DYNAMIC_PPT = 'DYNAMIC_PPT';
@@ -54,9 +54,7 @@ export class LessonStateTmpl extends AbstractLessonStateTmpl {
 
   /** "03.08 周一 09:05" in local time; empty without a start. */
   get startTimeWithFormat1(): string {
-    if (this.startTime === null) return '';
-    const start = dayjs(this.startTime);
-    return `${start.format('MM.DD')} ${weekdayLabel(start)} ${start.format('HH:mm')}`;
+    return dayTimeText(this.startTime);
   }
 
   /** "3.8 周一" in local time; empty without a start. */

@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 /** Weekday labels, Monday first. */
 const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -16,4 +16,11 @@ export function weekdayLabel(date: Dayjs): string {
 export function weekdayLabelOfName(name: string | null): string {
   const index = WEEKDAY_NAMES.indexOf(name as (typeof WEEKDAY_NAMES)[number]);
   return index < 0 ? '' : WEEKDAY_LABELS[index]!;
+}
+
+/** A lesson's or a slot's start as "03.05 周二 14:30" in local time; the empty text without one. */
+export function dayTimeText(ms: number | null): string {
+  if (ms === null) return '';
+  const start = dayjs(ms);
+  return `${start.format('MM.DD')} ${weekdayLabel(start)} ${start.format('HH:mm')}`;
 }
