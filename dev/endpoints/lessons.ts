@@ -1,5 +1,6 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
+import { schoolTimeMillis, slotAt } from './teacherSlots.ts';
 
 const LESSON_LENGTH_MS = 25 * 60 * 1000;
 
@@ -30,10 +31,11 @@ function scheduleTeacher(req: DevRequest): DevReply {
   return withStudent(req, () => {
     const { lessons } = sample(req).lessons;
     const teacherId = Number(req.param('teacherId'));
-    const startText = req.param('startTime') ?? '';
-    const start = Date.parse(startText.replace(' ', 'T') + ':00+08:00');
+    const start = schoolTimeMillis(req.param('startTime'));
     const progress = byId(sample(req).lessons.courseProgress, req.param('studentCourseId'));
     if (!progress || !Number.isFinite(start) || !Number.isInteger(teacherId)) return refuse('预约失败，请重新选择时间');
+    const slot = slotAt(req, teacherId, start);
+    if (slot?.lessonId) return refuse('该时间已被预约，请选择其他时间');
     const id = Math.max(0, ...lessons.map((lesson) => Number(lesson.id))) + 1;
     const template = lessons[0];
     lessons.push({
@@ -50,6 +52,7 @@ function scheduleTeacher(req: DevRequest): DevReply {
       words: [],
     });
     progress.scheduledProgress = Number(progress.scheduledProgress) + 1;
+    if (slot) slot.lessonId = id;
     return { data: { id } };
   });
 }

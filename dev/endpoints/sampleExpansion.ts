@@ -160,7 +160,7 @@ function teacherUsers(lessons: LessonsFile): void {
   }
 }
 
-/** Free slots of every teacher on the coming days, at the listed times. */
+/** Free slots of every teacher on the coming days, at the listed times; a scheduled lesson at one of them books it. */
 function availableTimes(lessons: LessonsFile, today: Date): void {
   const slots = lessons.availableSlots;
   if (!slots) return;
@@ -170,6 +170,9 @@ function availableTimes(lessons: LessonsFile, today: Date): void {
     for (const day of slots.days) {
       for (const time of slots.times) {
         const start = new Date(at(today, day, time));
+        const booked = lessons.lessons.find(
+          (lesson) => lesson.lessonStatus === 'Scheduled' && String(lesson.teacherId) === String(teacher.id) && lesson.startTime === start.getTime(),
+        );
         lessons.availableTimes.push({
           teacherId: teacher.id,
           id: id++,
@@ -177,6 +180,7 @@ function availableTimes(lessons: LessonsFile, today: Date): void {
           startMillis: start.getTime(),
           availableTimeStatus: 0,
           startTime: `${dateText(start)} ${clockText(start)}`,
+          lessonId: booked?.id ?? null,
         });
       }
     }

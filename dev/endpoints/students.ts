@@ -14,6 +14,7 @@ import {
   withStudent,
   type JsonObject,
 } from './sample.ts';
+import { freeSlotOf, schoolTimeMillis, slotsBetween } from './teacherSlots.ts';
 
 /** The profile keys that the change-info and grade pages may send. */
 const PROFILE_KEYS = ['childCnName', 'childEnName', 'childDateBirth', 'childGender', 'grade'];
@@ -86,6 +87,14 @@ function teachersOfCourse(req: DevRequest): JsonObject[] {
   return courseId < 0 ? teachers : teachers.filter((teacher) => (teacher.courseIds as number[]).includes(courseId));
 }
 
+/** With a time range (a day of the booking calendar): one entry per free or booked time of the course's teachers in it. */
+function teachersOfDay(req: DevRequest): JsonObject[] {
+  const start = schoolTimeMillis(req.param('startTime'));
+  const end = schoolTimeMillis(req.param('endTime'));
+  if (Number.isNaN(start) || Number.isNaN(end)) return teachersOfCourse(req);
+  return slotsBetween(req, teachersOfCourse(req), intParam(req, 'courseId', -1), start, end);
+}
+
 function createCourseOrder(req: DevRequest): DevReply {
   return withStudent(req, (student) => {
     const course = byId(sample(req).catalogue.courses, jsonBody(req).courseId ?? req.param('courseId'));
@@ -99,6 +108,7 @@ function cancelScheduledLesson(req: DevRequest): DevReply {
     const lesson = byId(sample(req).lessons.lessons, req.param('id'));
     if (!lesson) return refuse('课程不存在');
     lesson.lessonStatus = 'Cancelled';
+    freeSlotOf(req, lesson.id);
     return {};
   });
 }
@@ -145,7 +155,7 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/students/teacherList',
-    handle: (req) => withStudent(req, () => teachersPage(req, teachersOfCourse(req))),
+    handle: (req) => withStudent(req, () => teachersPage(req, teachersOfDay(req))),
   },
   {
     method: 'GET',

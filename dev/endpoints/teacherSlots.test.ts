@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.ts';
+
+let server: RunningDevServer;
+const AUTH = { authorization: 'Bearer dev-token-10001' };
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' }));
+
+interface Reply<T> {
+  code: number;
+  message: string | null;
+  data: T;
+}
+
+interface Slot {
+  id: number;
+  lessonStartTime: number;
+  lessonId: number | null;
+}
+
+interface FreeTime {
+  startMillis: number;
+  lessonId: number | null;
+  startTime: string;
+}
+
+async function get<T>(path: string, query: Record<string, string | number>): Promise<Reply<T>> {
+  const url = new URL(path, server.url);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, String(value));
+  return (await (await fetch(url, { headers: AUTH })).json()) as Reply<T>;
+}
+
+async function post(path: string, body: URLSearchParams | object): Promise<Reply<{ id?: number } | null>> {
+  const json = !(body instanceof URLSearchParams);
+  const res = await fetch(new URL(path, server.url), {
+    method: 'POST',
+    headers: { ...AUTH, 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(body) : body.toString(),
+  });
+  return (await res.json()) as Reply<{ id?: number } | null>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The local date `days` from today as "yyyy/MM/dd". */
+function dayText(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${day.getFullYear()}/${pad(day.getMonth() + 1)}/${pad(day.getDate())}`;
+}
+
+const daySlots = async (days: number) =>
+  (await get<{ content: Slot[] }>('/api/v1/students/teacherList', { startTime: `${dayText(days)} 00:00`, endTime: `${dayText(days)} 23:59`, pageSize: 500, pageNumber: 1, courseId: 2001 })).data
+    .content;
+
+const freeTimes = async (teacherId: number) =>
+  (await get<FreeTime[]>('/api/v1/students/teacherAvailableTime', { teacherId })).data;
+
+describe('teachers\' free times', () => {
+  it('a day lists each time of the course\'s teachers in it, earliest first, the sample lesson\'s time booked', async () => {
+    const slots = await daySlots(1);
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.every((slot) => new Date(slot.lessonStartTime).getDate() === Number(dayText(1).slice(-2)))).toBe(true);
+    expect(slots.map((slot) => slot.lessonStartTime)).toEqual(slots.map((slot) => slot.lessonStartTime).sort((a, b) => a - b));
+    // The sample lesson 8001 is Emma's at 17:00 tomorrow; 张老师's 19:00 went to a lesson of another course.
+    expect(slots.filter((slot) => slot.lessonId !== null).map((slot) => [slot.id, slot.lessonId])).toEqual([[20001, 8001]]);
+    expect(slots.filter((slot) => slot.id === 20002)).toHaveLength(3);
+    expect(await daySlots(0)).toEqual([]);
+  });
+
+  it('booking takes the time, a second booking of it is refused, and cancelling frees it', async () => {
+    const free = (await freeTimes(20101))[0]!;
+    const startTime = free.startTime;
+    const booked = await post('/api/v2/lesson/scheduleTeacher', new URLSearchParams({ teacherId: '20101', startTime, studentCourseId: '9001' }));
+    expect(booked.code).toBe(200);
+    const lessonId = booked.data?.id;
+    expect((await freeTimes(20101))[0]!.lessonId).toBe(lessonId);
+    expect((await daySlots(1)).find((slot) => slot.id === 20101 && slot.lessonStartTime === free.startMillis)?.lessonId).toBe(lessonId);
+
+    const again = await post('/api/v2/lesson/scheduleTeacher', new URLSearchParams({ teacherId: '20101', startTime, studentCourseId: '9001' }));
+    expect(again).toMatchObject({ code: 500, message: '该时间已被预约，请选择其他时间' });
+
+    expect((await post('/api/v1/students/cancelScheduledLesson', { id: lessonId })).code).toBe(200);
+    expect((await freeTimes(20101))[0]!.lessonId).toBeNull();
+  });
+});
