@@ -4,9 +4,12 @@ import { WelcomePage } from '@/app/WelcomePage';
 import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/ProxySettingsPage';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
+import { BookCoursePage } from '@/pages/course/BookCoursePage/BookCoursePage';
+import { CalendarCoursePage } from '@/pages/course/CalendarCoursePage';
 import { CourseVideoPlayPage } from '@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage';
 import { RecordCourseDetailPage } from '@/pages/course/RecordCourseDetailPage';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
+import { TeacherPickPage } from '@/pages/course/TeacherPickPage';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
 import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
@@ -32,6 +35,7 @@ import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
 import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
 import { VideoDetailPage } from '@/pages/video/VideoDetailPage';
 import { VideoPage } from '@/pages/video/VideoPage';
+import { PageNotFound } from './PageNotFound';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 /** Builds a page from its route's checked arguments. */
@@ -75,6 +79,11 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
       context={args.context ?? new RecordCourseDetailPageContext()}
     />
   ),
+  calendar_course: () => <CalendarCoursePage />,
+  // Without the course (or the teacher) there is nothing to book.
+  book_course_page: (args) => (args.course ? <BookCoursePage course={args.course} studentCourseId={args.studentCourseId} /> : <PageNotFound />),
+  teacher_page: (args) =>
+    args.teacher ? <TeacherPickPage course={args.course} teacher={args.teacher} studentCourseId={args.studentCourseId} /> : <PageNotFound />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
   course_video_play_page: (args) => (
