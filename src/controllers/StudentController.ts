@@ -25,3 +25,6 @@ export const studentEndpoints = {
 
 export const StudentController = controllerClass(studentEndpoints);
 export type StudentController = InstanceType<typeof StudentController>;
+
+/** The one instance: wrappers hold no state. */
+export const studentController = new StudentController();

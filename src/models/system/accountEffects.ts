@@ -1,3 +1,4 @@
+import { studentController } from '@/controllers/StudentController';
 import { ResponseResult, type RequestData } from '@/helpers/CustomRequest';
 import { Action, type ModelEffects } from '@/store';
 import type { JsonMap } from '@/store/jsonReaders';
@@ -15,7 +16,6 @@ import { OrderListModel } from '../OrderListModel';
 import { OrderModel } from '../OrderModel';
 import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
-import { SystemModel } from '../SystemModel';
 import { asMap, LOGIN_ROUTE, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
 
 const PROFILE_SAVED_TEXT = '修改个人资料成功';
@@ -39,7 +39,7 @@ function sponsorFrom(data: JsonMap): SponsorStateTmpl {
 }
 
 const fetchBasicInfo: Effect = async (_action, effects) => {
-  const result = await SystemModel.studentController.basicInfoUsingGET({});
+  const result = await studentController.basicInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
   const info = new BasicInfoStateTmpl();
@@ -50,7 +50,7 @@ const fetchBasicInfo: Effect = async (_action, effects) => {
 };
 
 const fetchSponsor: Effect = async (action, effects) => {
-  const result = await SystemModel.studentController.getSponsorUsingGET({ studentId: action.payload });
+  const result = await studentController.getSponsorUsingGET({ studentId: action.payload });
   if (!result.isSuccess) {
     toastMessage(result);
     return;
@@ -61,7 +61,7 @@ const fetchSponsor: Effect = async (action, effects) => {
 };
 
 const fetchAccoutInfo: Effect = async (_action, effects) => {
-  const result = await SystemModel.studentController.accoutInfoUsingGET({});
+  const result = await studentController.accoutInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
   const info = new AccoutInfoStateTmpl();
@@ -82,7 +82,7 @@ function updateEffect(send: (payload: RequestData) => Promise<ResponseResult>, d
 }
 
 const updatePwd: Effect = async (action, effects) => {
-  const result = await SystemModel.studentController.updatePasswordUsingPOST(asMap(action.payload, 'payload'), 'json');
+  const result = await studentController.updatePasswordUsingPOST(asMap(action.payload, 'payload'), 'json');
   if (!result.isSuccess) {
     toastMessage(result);
     return;
@@ -120,9 +120,9 @@ export const accountEffects = {
   fetchBasicInfo,
   fetchSponsor,
   fetchAccoutInfo,
-  updateAccoutInfo: updateEffect((payload) => SystemModel.studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
-  updateGrade: updateEffect((payload) => SystemModel.studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),
-  updateAvatar: updateEffect((payload) => SystemModel.studentController.updateAvatarUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
+  updateAccoutInfo: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
+  updateGrade: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),
+  updateAvatar: updateEffect((payload) => studentController.updateAvatarUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
   logout,
   updatePwd,
 } satisfies Record<string, Effect>;
