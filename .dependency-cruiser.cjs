@@ -34,6 +34,13 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
+      name: 'one-session-writer',
+      comment: 'the sign-in session is written by the system model\'s sign-in effects, sign-out and restore only',
+      severity: 'error',
+      from: { pathNot: ['^src/models/system/', '^src/helpers/CustomRequest/AuthSession\\.ts$', ...TEST_SUPPORT] },
+      to: { path: ['^src/models/system/signInSession\\.ts$', '^src/helpers/CustomRequest/authSessionState\\.ts$'] },
+    },
+    {
       name: 'dev-server-apart',
       comment: 'the local API server uses nothing of the app but record types',
       severity: 'error',

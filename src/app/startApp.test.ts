@@ -20,6 +20,7 @@ import { FakeWeChat, wechat } from '@/platform/wechat';
 import { Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startApp } from './startApp';
+import { endSession } from '@/models/system/signInSession';
 
 /** Every platform call start-up makes, in the order it made them. */
 let calls: string[];
@@ -113,7 +114,7 @@ beforeEach(() => {
   calls = [];
   heldDeepLink = null;
   DLogger.isDev = false;
-  ResponseResult.token = null;
+  endSession();
   RequestOptions.defaultHeaders.clear();
   VersionHelper.resetForTests();
   Device.resetForTests();

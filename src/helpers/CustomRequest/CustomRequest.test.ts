@@ -21,9 +21,9 @@ import {
   RequestOptions,
   REQUEST_TIMEOUT_MS,
   RequestOptionsContentType,
-  ResponseResult,
   SOCKET_FAILURE_TEXT,
 } from '.';
+import { beginSession, endSession } from '@/models/system/signInSession';
 
 const { form, json } = RequestOptionsContentType;
 const SHORT_TIMEOUT_MS = 300;
@@ -66,7 +66,7 @@ beforeEach(async () => {
   await control('POST', '/__dev/reset');
   sent = [];
   CustomRequest.server = `${dev.url}/`;
-  ResponseResult.token = null;
+  endSession();
   RequestOptions.defaultHeaders.clear();
   deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pixel', machineId: 'pixel' }));
   previous = { transport: httpTransport.set(recordingFetch), store: Provider.instance.store };
@@ -83,7 +83,7 @@ describe('headers', () => {
     VersionHelper.resetForTests();
     appInfo.set(new FakeAppInfo('1.2.3'));
     await VersionHelper.instance.localVersion;
-    ResponseResult.token = 'tok-9';
+    beginSession('tok-9');
     await send('/api/v2/comm/vt/getAuditSwitch');
 
     const [before, after] = await devLog();
@@ -98,7 +98,7 @@ describe('headers', () => {
   });
 
   it('sends "Bearer " for an empty token', async () => {
-    ResponseResult.token = '';
+    beginSession('');
     await send('/api/v2/comm/vt/getAuditSwitch');
     expect(sent[0].headers.authorization).toBe('Bearer ');
   });
@@ -237,7 +237,7 @@ describe('logging', () => {
   }
 
   it('masks secrets in every log line and in the request log, while sending them unmasked', async () => {
-    ResponseResult.token = 'tok-secret';
+    beginSession('tok-secret');
     await scriptReply('/api/x/login', {
       code: 200,
       message: 'ok',

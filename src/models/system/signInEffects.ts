@@ -1,7 +1,7 @@
 import { studentController } from '@/controllers/StudentController';
 import { systemManagerController } from '@/controllers/SystemManagerController';
 import { userController } from '@/controllers/UserController';
-import { ResponseResult, type RequestData } from '@/helpers/CustomRequest';
+import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
@@ -10,6 +10,7 @@ import { LoginType } from '@/states/LoginType';
 import { SendCodePageContext } from '@/states/SendCodePageContext';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
+import { beginSession } from './signInSession';
 import { startUpgradeCheck } from './startUpgradeCheck';
 import { asMap, HOME_ROUTE, LOGIN_ROUTE, nowMillis, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
 
@@ -23,10 +24,10 @@ const SLIDER_SCENE = 'nc_login_h5';
 
 type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 
-/** Stores a sign-in: token to the request layer first, then the record, saved and awaited. */
+/** Stores a sign-in: the request layer's session first, then the record, saved and awaited. */
 async function storeSignIn(effects: ModelEffects, auth: UserAuth, loginType: LoginType): Promise<void> {
   const record = effects.getCurrentState<SystemStateTmpl>();
-  ResponseResult.token = auth.accessToken;
+  beginSession(auth.accessToken, loginType === LoginType.GUEST);
   record.userAuth = auth;
   record.loginTime = nowMillis();
   record.loginType = loginType;
@@ -88,7 +89,7 @@ const bootstrap: Effect = async (_action, effects) => {
   if (token === null || token === undefined) {
     record.initPage = LOGIN_ROUTE;
   } else {
-    ResponseResult.token = token;
+    beginSession(token, record.loginType === LoginType.GUEST);
     record.initPage = HOME_ROUTE;
     // The first screen shows at once; the account arrives while it is up.
     void effects.dispatch(new Action('loginSuccess', {}));
