@@ -2,6 +2,7 @@ import { renderingEngine } from '@/platform/renderingEngine';
 import { createLoading, ModelHost, StoreOfState } from '@/store';
 import { CountStateTmpl } from '@/states/CountStateTmpl';
 import { appModels } from './appModels';
+import { effectErrorHook } from './effectErrors';
 import { readyStep } from './readyStep';
 
 /** The graphics resource cache limit asked for at start-up: 1 GiB. */
@@ -21,13 +22,14 @@ function zoomImageHotfix(): void {
 }
 
 /**
- * Creates the store with its models and the loading plugin, sets the process-wide
+ * Creates the store with its models, the loading plugin and the error hook, sets the process-wide
  * rendering options and runs the ready step; completes with the builder of the root view
  * once the first route is chosen.
  */
 export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
   const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
   host.use(createLoading());
+  host.use(effectErrorHook());
   zoomImageHotfix();
   renderingEngine.get().setPointerResampling(true);
   return host.start(buildRoot, async () => {
