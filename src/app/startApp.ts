@@ -1,3 +1,6 @@
+import { AppConfig } from '@/config/AppConfig';
+import { DLogger } from '@/helpers/DLogger';
+import { addressGate, standardAddressGate } from '@/platform/addressGate';
 import { renderingEngine } from '@/platform/renderingEngine';
 import { createLoading, ModelHost, StoreOfState } from '@/store';
 import { CountStateTmpl } from '@/states/CountStateTmpl';
@@ -16,6 +19,19 @@ function homeState(): StoreOfState<CountStateTmpl> {
   return _homeState;
 }
 
+const logger = new DLogger('addressGate');
+
+/** The gate of every framed or launched address: http frames in development builds only; refusals logged. */
+function installAddressGate(): void {
+  addressGate.set(
+    standardAddressGate({
+      appBase: () => document.baseURI,
+      allowHttpFrames: AppConfig.isDev,
+      onRefused: ({ use, url, reason }) => logger.warning(`refused to ${use} ${url}: ${reason}`),
+    }),
+  );
+}
+
 /** Lifts the limit of the graphics resource cache, so large pictures are not decoded again and again. */
 function zoomImageHotfix(): void {
   void renderingEngine.get().setResourceCacheMaxBytes(GRAPHICS_CACHE_MAX_BYTES);
@@ -27,6 +43,7 @@ function zoomImageHotfix(): void {
  * once the first route is chosen.
  */
 export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
+  installAddressGate();
   const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
   host.use(createLoading());
   host.use(effectErrorHook());

@@ -1,3 +1,4 @@
+import { addressGate } from './addressGate';
 import { clock, type TimerHandle } from './clock';
 import { platformSlot } from './slot';
 
@@ -168,6 +169,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   async loadUrl(url: string): Promise<void> {
+    // The gate also sees the links a page asks to follow, which arrive here.
+    if (!addressGate.get().mayFrame(url)) return;
     this.startLoad(new URL(url, this.host.baseURI).href, null);
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
@@ -307,7 +310,9 @@ export class FakeWebView implements AttachedWebView, WebViewController {
     return this.evaluationResult;
   }
 
+  /** Refuses what the address gate refuses, as the frame engine does. */
   async loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    if (!addressGate.get().mayFrame(url)) return;
     this.loads.push({ kind: 'url', target: url, headers });
     this.address = url;
   }
