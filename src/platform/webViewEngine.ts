@@ -35,8 +35,9 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   transparentBackground: boolean;
   /**
-   * For documents built from server text: scripts run, but with an opaque origin
-   * (no cookies, storage or access to the app), and the frame cannot leave its page.
+   * For documents built from server text and pages that run outside scripts (the slider
+   * check): scripts run, but with an opaque origin (no cookies, storage or access to the
+   * app), and the frame cannot leave its page. They reach the app only over the bridge.
    */
   isolated: boolean;
 }
@@ -171,7 +172,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
   async loadUrl(url: string): Promise<void> {
     // The gate also sees the links a page asks to follow, which arrive here.
     if (!addressGate.get().mayFrame(url)) return;
-    this.startLoad(new URL(url, this.host.baseURI).href, null);
+    // An isolated frame has an opaque origin whatever it loads: its messages come from "null".
+    this.startLoad(new URL(url, this.host.baseURI).href, this.settings.isolated ? 'null' : null);
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { appleSignIn, AppleSignInCancelledError, FakeAppleSignIn } from '@/platform/appleSignIn';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeOneClickLogin, oneClickLogin } from '@/platform/oneClickLogin';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
@@ -17,6 +18,7 @@ let fakeApple: FakeAppleSignIn;
 beforeEach(() => {
   vi.useFakeTimers();
   webViewEngine.set(new FakeWebViewEngine());
+  idleTask.set(new FakeIdleTask());
   wechat.set((fakeWeChat = new FakeWeChat()));
   oneClickLogin.set((fakeOneClick = new FakeOneClickLogin()));
   appleSignIn.set((fakeApple = new FakeAppleSignIn()));
@@ -184,8 +186,9 @@ describe('SMS road', () => {
     tap('下一步');
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(1);
     const engine = webViewEngine.get() as FakeWebViewEngine;
-    // The second overlay is the code road's (the first is the recovery road's).
-    const codeSlider = engine.views[1];
+    // Before the browser was idle, showing the check made its frame, the only one yet.
+    expect(engine.views).toHaveLength(1);
+    const codeSlider = engine.last;
     codeSlider.finish('http://localhost/assets/slide.html');
     codeSlider.invoke('SlideData', '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}');
     await settle();
@@ -198,7 +201,7 @@ describe('SMS road', () => {
     const { of } = await openLogin();
     type(phoneField('请输入手机号登录/注册'), MOBILE);
     tap('下一步');
-    tap(document.querySelectorAll('[data-slider-dismiss]')[1]);
+    tap(document.querySelector('[data-slider-shown="true"] [data-slider-dismiss]')!);
     await settle();
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(0);
     expect(of('system/sendCode')).toHaveLength(0);
