@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { FakeAppLifecycle, appLifecycle } from '@/platform/appLifecycle';
+import { FakeAppLifecycle, appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
+import { FakeHistoryEntries, historyEntries, type HistoryEntries } from '@/platform/historyEntries';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { usePopGuard } from '@/navigator/usePopGuard';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
@@ -69,5 +70,63 @@ describe('NavigatorView', () => {
     } finally {
       appLifecycle.set(previous);
     }
+  });
+});
+
+describe('the browser history', () => {
+  let history: FakeHistoryEntries;
+  let lifecycle: FakeAppLifecycle;
+  let previous: { history: HistoryEntries; lifecycle: AppLifecycle };
+  beforeEach(() => {
+    previous = { history: historyEntries.set((history = new FakeHistoryEntries())), lifecycle: appLifecycle.set((lifecycle = new FakeAppLifecycle())) };
+  });
+  afterEach(() => {
+    historyEntries.set(previous.history);
+    appLifecycle.set(previous.lifecycle);
+  });
+
+  it('gives each pushed route an entry of its position only, and its back button pops the top route', async () => {
+    renderApp(<p>first</p>);
+    act(() => void nav().pushNamed('lesson', { lesson: { id: 7 } }));
+    act(() => void nav().showDialog(() => <p>question</p>));
+    expect(history.entries).toEqual([0, 1, 2, 3]);
+
+    act(() => history.back());
+    await settle();
+    expect(names()).toEqual(['test', 'lesson']);
+    act(() => history.back());
+    await settle();
+    expect(names()).toEqual(['test']);
+    expect(history.position).toBe(1);
+  });
+
+  it('on the first route moves the app to the background instead of leaving it', async () => {
+    renderApp(<p>first</p>);
+    act(() => history.back());
+    await settle();
+    expect(lifecycle.movedToBackground).toBe(1);
+    expect(names()).toEqual(['test']);
+    // Back on the first route's entry: the next back press is the app's again.
+    expect(history.position).toBe(1);
+  });
+
+  it('keeps the entry of a route whose guard refuses, and follows pops the app makes itself', async () => {
+    function Guarded() {
+      usePopGuard(() => false);
+      return <p>guarded</p>;
+    }
+    renderApp(<p>first</p>, { routes: { guarded: () => <Guarded /> } });
+    act(() => void nav().pushNamed('guarded'));
+    act(() => history.back());
+    await settle();
+    expect(names()).toEqual(['test', 'guarded']);
+    expect(history.position).toBe(2);
+
+    act(() => void nav().pushNamed('a'));
+    act(() => void nav().pushNamed('b'));
+    act(() => nav().popUntil(PelimoNavigator.withName('test')));
+    expect(history.position).toBe(1);
+    act(() => history.forward());
+    expect(history.position).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { historyEntries } from '@/platform/historyEntries';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
+import { syncHistory } from '@/navigator/historySync';
+import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 import { RouteContext } from '@/navigator/RouteContext';
 
 export interface NavigatorViewProps {
@@ -31,16 +33,9 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
     // Only the first mount chooses the first route.
   }, []);
 
-  useEffect(
-    () =>
-      appLifecycle.get().onBackButton(() => {
-        void navigator.maybePop().then((popped) => {
-          // On the first route back leaves the app, as the home key does; it keeps running.
-          if (!popped && !navigator.canPop()) void appLifecycle.get().moveToBackground();
-        });
-      }),
-    [navigator],
-  );
+  useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
+  // In a browser its back button is the device's.
+  useEffect(() => syncHistory(navigator, historyEntries.get(), () => backAction(navigator)), [navigator]);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -66,6 +61,12 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
       })}
     </div>
   );
+}
+
+/** Back: the top route may refuse; on the first route the app goes to the background, as the home key does, and keeps running. */
+async function backAction(navigator: NavigatorState): Promise<void> {
+  const popped = await navigator.maybePop();
+  if (!popped && !navigator.canPop()) await appLifecycle.get().moveToBackground();
 }
 
 function ModalRoute({ route }: { route: PelimoRoute }) {
