@@ -6,6 +6,7 @@ import { routes as classRoom } from './classRoom.ts';
 import { routes as coupon } from './coupon.ts';
 import { routes as course } from './course.ts';
 import { routes as lessons } from './lessons.ts';
+import { routes as pages } from './pages.ts';
 import { routes as pay } from './pay.ts';
 import { routes as students } from './students.ts';
 import { routes as systemManager } from './systemManager.ts';
@@ -24,6 +25,7 @@ const modules: DevRoute[][] = [
   coupon,
   course,
   lessons,
+  pages,
   pay,
   students,
   systemManager,

@@ -39,7 +39,7 @@ export function ForgetPwdPage({ context }: { context: SendCodePageContext }) {
   latest.current = { password, confirm };
 
   const [handleForgetPwd] = useState(() =>
-    RequestAction.throttle(async () => {
+    RequestAction.throttleUntilDone(async () => {
       const { password: newPassword, confirm: confirmation } = latest.current;
       if (!RuleHelper.password.test(newPassword)) {
         void OverlayToast.showOverlayToast(PASSWORD_RULE_TEXT);

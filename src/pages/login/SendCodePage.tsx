@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VerificationBox } from '@/components/verification/VerificationBox';
-import { SystemManagerController } from '@/controllers/SystemManagerController';
+import { systemManagerController } from '@/controllers/SystemManagerController';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -29,14 +29,6 @@ const sendCodeActions = ModelHost.actionCreator({
   bindUser: 'system/bindUser',
 });
 
-let smController: SystemManagerController | null = null;
-
-/** The wrapper this page checks codes with, made at first use. */
-function codeChecker(): SystemManagerController {
-  smController ??= new SystemManagerController();
-  return smController;
-}
-
 function bindLoginType(type: LoginType | null): string {
   if (type === LoginType.WECHAT) return 'WECHAT';
   if (type === LoginType.APPLE) return 'APPLE';
@@ -59,7 +51,7 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
   };
 
   const handleSubmit = async (code: string) => {
-    const checked = await codeChecker().checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
+    const checked = await systemManagerController.checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
     if (!checked.isSuccess) {
       void OverlayToast.showOverlayToast(checked.message || WRONG_CODE_TEXT);
       return;

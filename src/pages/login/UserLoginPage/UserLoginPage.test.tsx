@@ -85,6 +85,25 @@ describe('password road', () => {
     expect(of('system/login')).toHaveLength(2);
   });
 
+  it('ignores taps while its sign-in request still waits, however far apart', async () => {
+    let answer = () => {};
+    const { of } = await startPageStore({ run: { 'system/login': () => new Promise<void>((resolve) => (answer = resolve)) } });
+    renderApp(<UserLoginPage />);
+    await settle();
+    await toPasswordTab();
+    type(phoneField('请输入密码'), 'abc12345');
+    tap('立即登录');
+    await advance(5000);
+    tap('立即登录');
+    await settle();
+    expect(of('system/login')).toHaveLength(1);
+    answer();
+    await settle();
+    tap('立即登录');
+    await settle();
+    expect(of('system/login')).toHaveLength(2);
+  });
+
   it.each([
     ['an empty number', '', '请输入手机号码'],
     ['a short number', '1380000', '请输入正确手机号码'],

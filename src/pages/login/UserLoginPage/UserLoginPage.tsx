@@ -117,19 +117,20 @@ export function UserLoginPage() {
     await underLoading(SIGNING_IN_TITLE, () => actions.appleLogin(appleForm.toJson()), logger);
   };
 
-  // Each throttle lives as long as the page; the handlers read the latest render's state.
+  // Each throttle lives as long as the page; the handlers read the latest render's state. A
+  // sign-in road sends one request at a time: taps while it runs are ignored.
   const latest = useRef({ handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request });
   latest.current = { handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request };
   const [handlers] = useState(() => ({
-    handleLogin: RequestAction.throttle(() => latest.current.handleLoginNow()),
+    handleLogin: RequestAction.throttleUntilDone(() => latest.current.handleLoginNow()),
     handleNextCode: RequestAction.throttle(() => {
       closeKeyboard();
       setCodeSliderShown(true);
     }),
     handleToForgetPwd: RequestAction.throttle(() => setForgotSliderShown(true)),
-    handleGuestLogin: RequestAction.throttle(() => actions.guestLogin({})),
-    handleWechatLogin: RequestAction.throttle(() => latest.current.wechatRequest()),
-    handleAppleLogin: RequestAction.throttle(() => latest.current.handleAppleLoginNow()),
+    handleGuestLogin: RequestAction.throttleUntilDone(() => actions.guestLogin({})),
+    handleWechatLogin: RequestAction.throttleUntilDone(() => latest.current.wechatRequest()),
+    handleAppleLogin: RequestAction.throttleUntilDone(() => latest.current.handleAppleLoginNow()),
   }));
 
   const onForgot = () => {
