@@ -5,6 +5,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { syncHistory } from '@/navigator/historySync';
 import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 import { RouteContext } from '@/navigator/RouteContext';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 
 export interface NavigatorViewProps {
   /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
@@ -70,6 +71,7 @@ async function backAction(navigator: NavigatorState): Promise<void> {
 }
 
 function ModalRoute({ route }: { route: PelimoRoute }) {
+  useWindowMetrics();
   const sheet = route.kind === 'sheet';
   const dismiss = () => {
     if (route.barrierDismissible) PelimoNavigator.state.popRoute(route);

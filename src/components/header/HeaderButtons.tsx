@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { hitArea } from '@/components/button/hitArea';
 import { Screen } from '@/res/Screen';
 
 export type Brightness = 'light' | 'dark';
@@ -20,7 +21,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
   const box: CSSProperties = {
     width: u(boxWidth),
     height: u(boxHeight),
-    padding: 0,
+    ...hitArea(u(boxWidth), u(boxHeight)),
     border: 'none',
     background: 'transparent',
     display: 'flex',

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { hitArea, MIN_TAP_SIZE } from '@/components/button/hitArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -14,6 +15,8 @@ const BAND_HEIGHT = 305;
 /** Where the menu card starts over the band. */
 const CARD_TOP = 203;
 const AVATAR_SIZE = 72;
+/** The line of "x12 | 编辑", design units. */
+const EDIT_LINE_HEIGHT = 19;
 
 const meActions = ModelHost.actionCreator({
   fetchBasicInfo: 'system/fetchBasicInfo',
@@ -66,7 +69,11 @@ export function MePage() {
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />
           <span>x{basicInfo?.giftAmount ?? 0}</span>
           <span style={{ opacity: 0.7 }}>|</span>
-          <button type="button" onClick={() => void onEdit()} style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={() => void onEdit()}
+            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', cursor: 'pointer', ...hitArea(MIN_TAP_SIZE, u(EDIT_LINE_HEIGHT)) }}
+          >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑
           </button>

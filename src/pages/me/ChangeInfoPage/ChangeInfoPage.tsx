@@ -29,15 +29,29 @@ const infoActions = ModelHost.actionCreator({
 
 type Gender = 'boy' | 'girl';
 
-function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+/**
+ * One row of the profile: a button when it opens a chooser, the label of its field when it
+ * holds one (a tap anywhere on it focuses the field), otherwise a plain row.
+ */
+function Row({ label, children, onTap, field = false }: { label: string; children: ReactNode; onTap?: () => void; field?: boolean }) {
   const u = Screen.sizeByDesign;
-  const style: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: u(54), borderBottom: `1px solid ${ME_LINE}`, gap: u(12), cursor: onTap ? 'pointer' : undefined };
-  return (
-    <div style={style} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
-      <span style={{ width: u(72), color: ME_DARK_TEXT, fontSize: u(15) }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
-    </div>
+  const style: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: u(54), borderBottom: `1px solid ${ME_LINE}`, gap: u(12) };
+  const content = (
+    <>
+      <span style={{ width: u(72), flexShrink: 0, color: ME_DARK_TEXT, fontSize: u(15) }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</span>
+    </>
   );
+  if (onTap) {
+    const button: CSSProperties = { ...style, width: '100%', padding: 0, border: 'none', borderBottom: style.borderBottom, background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' };
+    return (
+      <button type="button" style={button} onClick={onTap} aria-label={label}>
+        {content}
+      </button>
+    );
+  }
+  if (field) return <label style={style}>{content}</label>;
+  return <div style={style}>{content}</div>;
 }
 
 function Chooser({ text, placeholder }: { text: string | null; placeholder: string }) {
@@ -175,14 +189,19 @@ export function ChangeInfoPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }}>
       <Header title="个人资料" centerTitle backgroundColor="#fff" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(24)}px 0 ${u(16)}px`, background: '#fff', cursor: 'pointer' }} onClick={() => void showActionSheet()} role="button" aria-label="更换头像">
+        <button
+          type="button"
+          style={{ display: 'flex', width: '100%', flexDirection: 'column', alignItems: 'center', padding: `${u(24)}px 0 ${u(16)}px`, border: 'none', background: '#fff', font: 'inherit', cursor: 'pointer' }}
+          onClick={() => void showActionSheet()}
+          aria-label="更换头像"
+        >
           <img
             src={account?.childHeadUrl || 'assets/me/edit-avatar.png'}
             alt="头像"
             style={{ width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover' }}
           />
           <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
-        </div>
+        </button>
         <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
           <Row label="性别">
             <div style={{ display: 'flex', gap: u(16) }}>
@@ -190,8 +209,12 @@ export function ChangeInfoPage() {
               {genderButton('girl')}
             </div>
           </Row>
-          <Row label="英文名">{textField(enName, onEnName, '设置英文名称')}</Row>
-          <Row label="中文名">{textField(cnName, onCnName, '设置中文名称')}</Row>
+          <Row label="英文名" field>
+            {textField(enName, onEnName, '设置英文名称')}
+          </Row>
+          <Row label="中文名" field>
+            {textField(cnName, onCnName, '设置中文名称')}
+          </Row>
           <Row label="出生日期" onTap={() => void showDatePicker()}>
             <Chooser text={birthday ? birthdayLabel(birthday) : null} placeholder="请选择出生日期" />
           </Row>
