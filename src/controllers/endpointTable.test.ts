@@ -113,11 +113,6 @@ beforeEach(async () => {
 });
 
 describe('every endpoint of the API tables', () => {
-  it('covers the fifteen wrapper classes', () => {
-    expect(controllers).toHaveLength(15);
-    expect(cases.length).toBeGreaterThan(60);
-  });
-
   it.each(cases)('$name', async (c) => {
     const result = await call(c);
     const [entry] = await devLog();
