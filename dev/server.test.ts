@@ -94,7 +94,7 @@ describe('local API server', () => {
     form.append('times', '2');
     form.append('file', new Blob(['x']), 'avatar.png');
     await call('/api/v2/counter/1', { method: 'POST', body: form });
-    expect(((await call('/__dev/log')).json as DevLogEntry[])[1].body).toEqual({ times: '2', file: 'avatar.png' });
+    expect(((await call('/__dev/log')).json as DevLogEntry[])[1]!.body).toEqual({ times: '2', file: 'avatar.png' });
 
     expect((await call('/index.php/admin/list')).json).toEqual({ status: 1, content: [] });
   });

@@ -118,7 +118,7 @@ test('a WeChat sign-in answered with 602 binds a phone through the slider and th
   await page.getByRole('button', { name: '微信登录' }).click();
   const state = await page.evaluate(async () => {
     for (let i = 0; i < 50 && window.fakeWeChat.authRequests.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
-    return window.fakeWeChat.authRequests[0].state;
+    return window.fakeWeChat.authRequests[0]!.state;
   });
   await page.evaluate((replyState) => window.fakeWeChat.emit({ kind: 'auth', code: 'wx-new-user', state: replyState, errCode: 0, errStr: null }), state);
 

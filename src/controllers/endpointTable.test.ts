@@ -51,7 +51,7 @@ interface Case {
 
 const cases: Case[] = controllers.flatMap(([className, table, Controller]) =>
   Object.entries(table).flatMap(([methodName, endpoint]) => {
-    const method = (new Controller() as Record<string, AnyMethod>)[methodName];
+    const method = (new Controller() as Record<string, AnyMethod>)[methodName]!;
     const base = { name: `${className}.${methodName}`, endpoint, method };
     // Endpoints whose callers choose the content type are walked with both.
     return endpoint.callerContentType ? [base, { ...base, name: `${base.name} as JSON`, contentType: 'json' as const }] : [base];
@@ -121,25 +121,25 @@ describe('every endpoint of the API tables', () => {
     const travel = paramsTravel(endpoint.method, contentType);
     if (!c.contentType) expect(endpoint.params).toBe(travel);
 
-    expect(entry.method).toBe(endpoint.method.toUpperCase());
+    expect(entry!.method).toBe(endpoint.method.toUpperCase());
     const expectedPath = endpoint.pathSegment ? `${endpoint.path}${SAMPLE_ROOM_ID}` : endpoint.path;
     // The API base ends in "/" and every path starts with one: the doubled slash is sent as it is.
-    expect(entry.path).toBe(endpoint.server === 'admin' ? `/index.php${expectedPath}` : `/${expectedPath}`);
-    expect(entry.contentType).toMatch(CONTENT_TYPE_SENT[contentType]);
+    expect(entry!.path).toBe(endpoint.server === 'admin' ? `/index.php${expectedPath}` : `/${expectedPath}`);
+    expect(entry!.contentType).toMatch(CONTENT_TYPE_SENT[contentType]);
 
     const sent = endpoint.noParams ? {} : sentAsText;
     if (travel === 'query') {
-      expect(entry.query).toEqual(sent);
-      expect(entry.body).toBeNull();
+      expect(entry!.query).toEqual(sent);
+      expect(entry!.body).toBeNull();
     } else if (travel === 'body') {
-      expect(entry.query).toEqual({});
-      expect(entry.body).toEqual(sent);
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual(sent);
     } else if (travel === 'multipart') {
-      expect(entry.query).toEqual({});
-      expect(entry.body).toEqual({ ...sentAsText, file: 'photo.jpg' });
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual({ ...sentAsText, file: 'photo.jpg' });
     } else {
-      expect(entry.query).toEqual({});
-      expect(entry.body).toEqual(sentAsJson);
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual(sentAsJson);
     }
 
     // The sample server has a route for it: a refusal comes in the envelope, never as a missing endpoint.
@@ -161,14 +161,14 @@ describe('path segments and empty maps', () => {
   ])('findLesson sends room id %j as one path segment', async (roomId, segment) => {
     await new LessonController().findLessonUsingGET(roomId, {});
     const [entry] = await devLog();
-    expect(entry.path).toBe(`//api/v1/lessons/findLesson/${segment}`);
-    expect(entry.query).toEqual({});
+    expect(entry!.path).toBe(`//api/v1/lessons/findLesson/${segment}`);
+    expect(entry!.query).toEqual({});
   });
 
   it.each([{}, null, undefined, { pageNumber: null }])('a GET of %j carries no query', async (data) => {
     await new StudentController().basicInfoUsingGET(data);
     const [entry] = await devLog();
-    expect(entry.query).toEqual({});
-    expect(entry.body).toBeNull();
+    expect(entry!.query).toEqual({});
+    expect(entry!.body).toBeNull();
   });
 });

@@ -115,7 +115,7 @@ describe('bootstrap', () => {
     await vi.waitFor(() => expect(system().sponsor?.name).toBe('李老师'));
     expect(system().basicInfo?.id).toBe(10001);
     const [basicInfo] = await devLog();
-    expect(basicInfo.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    expect(basicInfo!.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
   });
 });
 
@@ -141,14 +141,14 @@ describe('sign-in roads', () => {
       '//api/v1/students/getSponsor',
     ]);
     // The caller's map goes out as it is, none values left out.
-    expect(log[0].query).toEqual({
+    expect(log[0]!.query).toEqual({
       userType: 'STUDENT',
       loginType: 'PASSWORD',
       mobileOrEamil: MOBILE,
       mobileOrEmail: MOBILE,
       password: PASSWORD,
     });
-    expect(log[2].query).toEqual({ studentId: '10001' });
+    expect(log[2]!.query).toEqual({ studentId: '10001' });
     expect(actionTypes).toContain('system/loginSuccess');
   });
 
@@ -243,7 +243,7 @@ describe('sign-in roads', () => {
       ['//api/v1/students/forgetPassword', 'application/json; charset=utf-8'],
       ['//api/v2/user/vt/login', 'application/x-www-form-urlencoded'],
     ]);
-    expect(log[1].query).toMatchObject({ loginType: 'PASSWORD', mobileOrEamil: MOBILE, password: PASSWORD });
+    expect(log[1]!.query).toMatchObject({ loginType: 'PASSWORD', mobileOrEamil: MOBILE, password: PASSWORD });
     expect(system().loginType).toBe(LoginType.PASSWORD);
     expect(system().basicInfo).toBeNull();
     expect(routeNames()).toEqual(['/', 'home']);

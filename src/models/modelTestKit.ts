@@ -87,8 +87,9 @@ export class ModelTestBench {
   }
 
   async lastRequest(): Promise<DevLogEntry> {
-    const entries = await this.log();
-    return entries[entries.length - 1];
+    const last = (await this.log()).at(-1);
+    if (!last) throw new Error('the local API server received no request');
+    return last;
   }
 }
 

@@ -87,8 +87,8 @@ describe('OrderStateTmpl and the order list', () => {
   it('keeps the empty package list of an order without packages', () => {
     const list = new OrderListStateTmpl();
     list.fromList([order()]);
-    expect(list.list?.[0].orderPackageList).toEqual([]);
-    expect(list.list?.[0].isAliPay).toBe(true);
+    expect(list.list?.[0]!.orderPackageList).toEqual([]);
+    expect(list.list?.[0]!.isAliPay).toBe(true);
   });
 
   it.each([

@@ -78,7 +78,7 @@ describe('password road', () => {
     tap('立即登录');
     await settle();
     expect(of('system/login')).toHaveLength(1);
-    expect(of('system/login')[0].payload).toMatchObject({ userType: 'STUDENT', loginType: 'PASSWORD', mobileOrEamil: MOBILE, mobileOrEmail: MOBILE, password: 'abc12345' });
+    expect(of('system/login')[0]!.payload).toMatchObject({ userType: 'STUDENT', loginType: 'PASSWORD', mobileOrEamil: MOBILE, mobileOrEmail: MOBILE, password: 'abc12345' });
     await advance(1300);
     tap('立即登录');
     await settle();
@@ -123,16 +123,16 @@ describe('WeChat road', () => {
     tap('微信登录');
     await settle();
     const [request] = fakeWeChat.authRequests;
-    expect(request.scope).toBe('snsapi_userinfo');
-    expect(request.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(request!.scope).toBe('snsapi_userinfo');
+    expect(request!.state).toMatch(/^[0-9a-f]{32}$/);
 
     fakeWeChat.emit({ kind: 'auth', code: 'forged', state: 'dedazeredav', errCode: 0, errStr: null });
     fakeWeChat.emit({ kind: 'share', type: 0, errCode: 0, errStr: null });
     await settle();
     expect(of('system/wechatLogin')).toHaveLength(0);
 
-    fakeWeChat.emit({ kind: 'auth', code: 'wx-code', state: request.state, errCode: 0, errStr: null });
-    fakeWeChat.emit({ kind: 'auth', code: 'replayed', state: request.state, errCode: 0, errStr: null });
+    fakeWeChat.emit({ kind: 'auth', code: 'wx-code', state: request!.state, errCode: 0, errStr: null });
+    fakeWeChat.emit({ kind: 'auth', code: 'replayed', state: request!.state, errCode: 0, errStr: null });
     await settle();
     expect(of('system/wechatLogin').map((entry) => entry.payload)).toEqual([expect.objectContaining({ loginType: 'WECHAT', authCode: 'wx-code', mobileOrEamil: '' })]);
   });
@@ -151,8 +151,8 @@ describe('WeChat road', () => {
     tap('微信登录');
     await settle();
     const [first, second] = fakeWeChat.authRequests;
-    expect(first.state).not.toBe(second.state);
-    fakeWeChat.emit({ kind: 'auth', code: 'old', state: first.state, errCode: 0, errStr: null });
+    expect(first!.state).not.toBe(second!.state);
+    fakeWeChat.emit({ kind: 'auth', code: 'old', state: first!.state, errCode: 0, errStr: null });
     await settle();
     expect(of('system/wechatLogin')).toHaveLength(0);
   });
@@ -170,7 +170,7 @@ describe('Apple and one-click roads', () => {
     tap('通过Apple登录');
     await settle();
     expect(fakeApple.requests[0]).toEqual(['email', 'name']);
-    expect(of('system/appleLogin')[0].payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token' });
+    expect(of('system/appleLogin')[0]!.payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token' });
   });
 
   it('subscribes on the first tap, logs in on later ones, and signs in with a token event', async () => {
@@ -194,7 +194,7 @@ describe('Apple and one-click roads', () => {
 
     fakeOneClick.emit({ code: '600000', data: 'one-click-token' });
     await settle();
-    expect(of('system/aliAuth')[0].payload).toMatchObject({ loginType: 'ONE_PASS', authCode: 'one-click-token' });
+    expect(of('system/aliAuth')[0]!.payload).toMatchObject({ loginType: 'ONE_PASS', authCode: 'one-click-token' });
   });
 });
 
@@ -213,7 +213,7 @@ describe('SMS road', () => {
     await settle();
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(0);
     const [sent] = of('system/sendCode');
-    expect(sent.payload).toMatchObject({ from: 'UserLoginPage', title: '输入验证码登录', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}' });
+    expect(sent!.payload).toMatchObject({ from: 'UserLoginPage', title: '输入验证码登录', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}' });
   });
 
   it('sends nothing when the check is dismissed', async () => {

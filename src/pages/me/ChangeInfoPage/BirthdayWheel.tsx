@@ -44,7 +44,8 @@ function WheelColumn({ label, values, selected, format, onSelect }: ColumnProps)
     const element = list.current;
     if (!element) return;
     const at = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / itemHeight)));
-    if (values[at] !== selected) onSelect(values[at]);
+    const value = values[at];
+    if (value !== undefined && value !== selected) onSelect(value);
   };
   const padding = ((VISIBLE_ITEMS - 1) / 2) * itemHeight;
   const style: CSSProperties = { flex: 1, height: VISIBLE_ITEMS * itemHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' };
