@@ -32,6 +32,7 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
       void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
     }
     // Only the first mount chooses the first route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
