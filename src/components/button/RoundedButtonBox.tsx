@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { buttonTextTransition } from '@/components/button/buttonStyle';
+import { TAP_AREA } from '@/components/button/tapArea';
 
 export interface RoundedButtonBoxProps {
   style: CSSProperties;
@@ -13,7 +14,7 @@ export interface RoundedButtonBoxProps {
 /** Keeps a disabled submit button from submitting its form, also by Enter in one of its fields. */
 const refuse = (event: MouseEvent) => event.preventDefault();
 
-/** The box both rounded buttons share: content centred, taps ignored while disabled. */
+/** The box both rounded buttons share: content centred, taps ignored while disabled, a tap area of 44 × 44 at least. */
 export function RoundedButtonBox({ style, disabled, onTap, submit = false, children }: RoundedButtonBoxProps) {
   const box: CSSProperties = {
     boxSizing: 'border-box',
@@ -26,7 +27,7 @@ export function RoundedButtonBox({ style, disabled, onTap, submit = false, child
     ...style,
   };
   return (
-    <button type={submit ? 'submit' : 'button'} style={box} aria-disabled={disabled} onClick={disabled ? refuse : onTap}>
+    <button type={submit ? 'submit' : 'button'} className={TAP_AREA} style={box} aria-disabled={disabled} onClick={disabled ? refuse : onTap}>
       {children}
     </button>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { hitArea } from '@/components/button/hitArea';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 
 export type Brightness = 'light' | 'dark';
@@ -21,7 +21,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
   const box: CSSProperties = {
     width: u(boxWidth),
     height: u(boxHeight),
-    ...hitArea(u(boxWidth), u(boxHeight)),
+    padding: 0,
     border: 'none',
     background: 'transparent',
     display: 'flex',
@@ -33,7 +33,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
   const image: CSSProperties =
     pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
   return (
-    <button type="button" aria-label={label} style={box} onClick={onTap}>
+    <button type="button" aria-label={label} className={TAP_AREA} style={box} onClick={onTap}>
       <img src={picture} alt="" style={image} />
     </button>
   );

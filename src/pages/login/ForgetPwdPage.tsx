@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
-import { hitArea } from '@/components/button/hitArea';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
@@ -28,7 +28,8 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
       type="button"
       aria-label={shown ? '隐藏密码' : '显示密码'}
       onClick={onToggle}
-      style={{ display: 'flex', width: u(20), height: u(20), ...hitArea(u(20), u(20)), background: 'none', border: 'none', cursor: 'pointer' }}
+      className={TAP_AREA}
+      style={{ display: 'flex', padding: 0, background: 'none', border: 'none', cursor: 'pointer' }}
     >
       <img src={shown ? 'assets/login/show-password.png' : 'assets/login/hide-password.png'} alt="" style={{ width: u(20), height: u(20) }} />
     </button>

@@ -54,6 +54,7 @@ export function PhoneField({ value, onChange, placeholder, icon, inputRef }: Pho
         maxLength={PHONE_MAX_LENGTH}
         inputMode="tel"
         inputRef={inputRef}
+        label="手机号"
         style={{ fontSize: Screen.sizeByDesign(16) }}
       />
     </FieldRow>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VerificationBox } from '@/components/verification/VerificationBox';
 import { systemManagerController } from '@/controllers/SystemManagerController';
@@ -76,7 +77,7 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
         <span style={{ color: LOGIN_ACCENT }}> {left}s</span>后重新获取
       </>
     ) : (
-      <button type="button" onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+      <button type="button" className={TAP_AREA} onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
         重新获取
       </button>
     );

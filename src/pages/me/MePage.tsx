@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
-import { hitArea, MIN_TAP_SIZE } from '@/components/button/hitArea';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -15,8 +15,6 @@ const BAND_HEIGHT = 305;
 /** Where the menu card starts over the band. */
 const CARD_TOP = 203;
 const AVATAR_SIZE = 72;
-/** The line of "x12 | 编辑", design units. */
-const EDIT_LINE_HEIGHT = 19;
 
 const meActions = ModelHost.actionCreator({
   fetchBasicInfo: 'system/fetchBasicInfo',
@@ -71,8 +69,9 @@ export function MePage() {
           <span style={{ opacity: 0.7 }}>|</span>
           <button
             type="button"
+            className={TAP_AREA}
             onClick={() => void onEdit()}
-            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', cursor: 'pointer', ...hitArea(MIN_TAP_SIZE, u(EDIT_LINE_HEIGHT)) }}
+            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
           >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑

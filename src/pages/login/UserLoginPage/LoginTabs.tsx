@@ -1,5 +1,6 @@
 import type { FormEvent, Ref } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
@@ -67,7 +68,7 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
         />
       </FieldRow>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(10) }}>
-        <button type="button" style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
+        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
           忘记密码
         </button>
       </div>
@@ -76,7 +77,7 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
         立即登录
       </CustomElevateButton>
       <div style={{ textAlign: 'center', marginTop: u(14) }}>
-        <button type="button" style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
+        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
           立即注册
         </button>
       </div>

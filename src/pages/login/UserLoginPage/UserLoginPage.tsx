@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
@@ -148,6 +149,7 @@ export function UserLoginPage() {
     <button
       type="button"
       role="tab"
+      className={TAP_AREA}
       aria-selected={tab === index}
       onClick={() => setTab(index)}
       style={{
@@ -213,7 +215,7 @@ export function UserLoginPage() {
       showBack={false}
       scrollLocked={codeSliderShown || forgotSliderShown}
       topSlot={
-        <button type="button" style={guestButton} onClick={handlers.handleGuestLogin}>
+        <button type="button" className={TAP_AREA} style={guestButton} onClick={handlers.handleGuestLogin}>
           稍后登录
         </button>
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
@@ -28,9 +28,16 @@ interface ColumnProps {
   onSelect: (value: number) => void;
 }
 
-/** One column of the wheel: scrolls with snapping, the middle row is the choice; a tap chooses too. */
+/** Keys that move the choice of a focused column, by how many rows (Home and End to either end). */
+const KEY_STEPS: Readonly<Record<string, number>> = { ArrowUp: -1, ArrowDown: 1, PageUp: -(VISIBLE_ITEMS - 1), PageDown: VISIBLE_ITEMS - 1 };
+
+/**
+ * One column of the wheel: scrolls with snapping, the middle row is the choice; a tap chooses
+ * too. It takes the keyboard's focus, and the arrow keys move the choice.
+ */
 function WheelColumn({ label, values, selected, format, onSelect }: ColumnProps) {
   const u = Screen.sizeByDesign;
+  const optionId = useId();
   const list = useRef<HTMLDivElement>(null);
   const index = Math.max(0, values.indexOf(selected));
   const itemHeight = u(ITEM_HEIGHT);
@@ -47,14 +54,35 @@ function WheelColumn({ label, values, selected, format, onSelect }: ColumnProps)
     const value = values[at];
     if (value !== undefined && value !== selected) onSelect(value);
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = values.length - 1;
+    let at: number | null = null;
+    if (event.key === 'Home') at = 0;
+    else if (event.key === 'End') at = last;
+    else if (KEY_STEPS[event.key] !== undefined) at = Math.min(last, Math.max(0, index + KEY_STEPS[event.key]!));
+    const value = at === null ? undefined : values[at];
+    if (value === undefined) return;
+    event.preventDefault();
+    if (value !== selected) onSelect(value);
+  };
   const padding = ((VISIBLE_ITEMS - 1) / 2) * itemHeight;
   const style: CSSProperties = { flex: 1, height: VISIBLE_ITEMS * itemHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' };
   return (
-    <div ref={list} style={style} onScroll={onScroll} role="listbox" aria-label={label}>
+    <div
+      ref={list}
+      style={style}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      aria-activedescendant={`${optionId}-${selected}`}
+    >
       <div style={{ height: padding }} />
       {values.map((value) => (
         <div
           key={value}
+          id={`${optionId}-${value}`}
           role="option"
           aria-selected={value === selected}
           onClick={() => onSelect(value)}

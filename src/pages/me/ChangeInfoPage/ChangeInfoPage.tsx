@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayBottomSheet, OverlayBottomSheetAction } from '@/components/overlay/OverlayBottomSheet';
@@ -177,7 +178,14 @@ export function ChangeInfoPage() {
     const active = gender === value;
     const src = `assets/me/${value}${active ? '-active' : ''}.png`;
     return (
-      <button type="button" aria-label={value === 'boy' ? '男孩' : '女孩'} aria-pressed={active} onClick={() => setGender(value)} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        className={TAP_AREA}
+        aria-label={value === 'boy' ? '男孩' : '女孩'}
+        aria-pressed={active}
+        onClick={() => setGender(value)}
+        style={{ display: 'flex', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
         <img src={src} alt="" style={{ width: u(64), height: u(28) }} />
       </button>
     );
