@@ -7,11 +7,8 @@
   /** What the stand-in reports; only the local API server accepts it. */
   var STAND_IN_VALUE = 'dev-stand-in';
 
-  var host = window.parent !== window ? window.parent : null;
-  // The app frames this page sandboxed, with an opaque origin of its own; the page's address
-  // still names the app's origin, except under a scheme whose origin is opaque too (iOS), where
-  // only "*" reaches the one parent window.
-  var hostOrigin = window.location.origin !== 'null' ? window.location.origin : '*';
+  // The app's bridge (dsbridge.js, loaded first) carries the result and the app's two scripts.
+  var bridge = window.dsbridge;
   var appkey = new URLSearchParams(window.location.search).get('appkey') || '';
   var statusLine = document.getElementById('status');
   var reported = false;
@@ -21,12 +18,12 @@
   }
 
   function report(result) {
-    if (reported || !host) return;
+    if (reported) return;
     reported = true;
-    host.postMessage({ dsbridge: 'call', name: 'SlideData', args: [JSON.stringify(result)] }, hostOrigin);
+    bridge.callHandler('SlideData', [JSON.stringify(result)]);
   }
 
-  // The two script texts the app sends; anything else is refused, nothing is evaluated.
+  // The two script texts the app sends this page; the bridge refuses anything else, nothing is evaluated.
   var BASE_URL_SCRIPT = /^window\.baseUrl = ("(?:[^"\\]|\\.)*");$/;
   var STAND_IN_SCRIPT = 'window.slideStandIn = true;';
 
@@ -41,22 +38,9 @@
       showStandIn();
       return true;
     }
-    throw new Error('refused a script the slider page does not take');
+    return undefined;
   }
-
-  window.addEventListener('message', function (event) {
-    if (!host || event.source !== host || (hostOrigin !== '*' && event.origin !== hostOrigin)) return;
-    var message = event.data;
-    if (!message || message.dsbridge !== 'evaluate' || typeof message.script !== 'string') return;
-    var result = null;
-    try {
-      var value = runAppScript(message.script);
-      result = value === undefined ? null : String(value);
-    } catch (error) {
-      if (window.console) window.console.warn(String(error));
-    }
-    host.postMessage({ dsbridge: 'evaluated', id: message.id, result: result }, hostOrigin);
-  });
+  bridge.acceptScript(runAppScript);
 
   function loadService() {
     if (!appkey) {
