@@ -11,7 +11,7 @@ import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { H5WebView, WECHAT_PAY_CASHIER } from './H5WebView';
+import { H5WebView, WECHAT_PAY_CASHIER_PREFIX } from './H5WebView';
 
 const OWN_SITE = 'https://h5.school.test';
 
@@ -126,7 +126,7 @@ describe('H5WebView URL rules', () => {
     expect(toast).toHaveBeenCalledWith('微信调取失败，请重新调取');
   });
 
-  const cashierPage = `${WECHAT_PAY_CASHIER}/cgi-bin/checkmweb?x=1`;
+  const cashierPage = `${WECHAT_PAY_CASHIER_PREFIX}/cgi-bin/checkmweb?x=1`;
   const lookAlike = 'https://wx.tenpay.com.pay.example/cgi-bin/checkmweb?x=1';
   it.each([
     ['android', cashierPage, 'cancel', [{ kind: 'url', target: cashierPage, headers: { referer: page } }]],

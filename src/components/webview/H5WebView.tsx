@@ -22,8 +22,8 @@ import { WebViewLoadingController } from './WebViewLoadingController';
 /** Route of the general web page. */
 export const H5_WEBVIEW_ROUTE = 'h5';
 
-/** The origin of WeChat Pay's H5 cashier; on Android it must be loaded with our page as referrer. */
-export const WECHAT_PAY_CASHIER: string = import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';
+/** The origin of WeChat Pay's H5 cashier (compared as an origin, not as a text prefix); on Android it must be loaded with our page as referrer. */
+export const WECHAT_PAY_CASHIER_PREFIX: string = import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';
 
 const IOS_EDGE_STRIP_WIDTH = 16;
 const HEADER_BUTTON_SIZE = 35;
@@ -94,7 +94,7 @@ export function H5WebView(props: H5WebViewProps) {
   };
 
   const decideNavigation = async (address: string): Promise<NavigationDecision> => {
-    if (platform === 'android' && hasOrigin(address, WECHAT_PAY_CASHIER) && controller) {
+    if (platform === 'android' && hasOrigin(address, WECHAT_PAY_CASHIER_PREFIX) && controller) {
       await controller.loadUrl(address, { referer: url });
       return 'cancel';
     }
