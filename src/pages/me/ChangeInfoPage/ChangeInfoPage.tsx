@@ -44,7 +44,8 @@ function Row({ label, children, onTap, field = false }: { label: string; childre
     </>
   );
   if (onTap) {
-    const button: CSSProperties = { ...style, width: '100%', padding: 0, border: 'none', borderBottom: style.borderBottom, background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' };
+    // The row's own line stays: only the button's other borders go.
+    const button: CSSProperties = { ...style, width: '100%', padding: 0, borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' };
     return (
       <button type="button" style={button} onClick={onTap} aria-label={label}>
         {content}
