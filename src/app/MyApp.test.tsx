@@ -11,6 +11,7 @@ import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { settle, tap } from '@/test/render';
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { appModels } from './appModels';
 import { MyHomePageState } from './home/MyHomePageState';
 import { MyApp } from './MyApp';
@@ -28,6 +29,7 @@ async function startWith(initPage: string, loginType = LoginType.PASSWORD) {
   const auth = new UserAuth();
   auth.accessToken = loginType === LoginType.GUEST ? null : 'token';
   record.userAuth = auth;
+  beginSession(auth.accessToken, loginType === LoginType.GUEST);
   render(<MyApp />);
   await settle();
 }
@@ -40,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endSession();
   cleanup();
   PelimoNavigator.state.clear();
   OverlaySupport.clear();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { NavigatorView } from '@/navigator/NavigatorView';
+import { NavigatorView } from '@/app/NavigatorView';
 import { buildPage } from '@/routes/buildPage';
 import { Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';

@@ -92,7 +92,7 @@ function taskOf(row: SqliteRow): DownloadTask {
 
 /** The address's last path segment, reduced to characters that cannot leave the directory. */
 export function fileNameOf(url: string): string {
-  let segment = '';
+  let segment: string;
   try {
     segment = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   } catch {

@@ -21,7 +21,7 @@ export interface ImagePicker {
 }
 
 export function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
+  const clean = path.split(/[?#]/)[0] ?? path;
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
 

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { platformSlot } from './slot';
+import { addressGate } from './addressGate';
+import { platformSlot, type PlatformSlot } from './slot';
 
 export interface UrlLauncher {
   /**
@@ -68,6 +69,15 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncher = platformSlot<UrlLauncher>(() =>
-  Capacitor.isNativePlatform() ? capacitorUrlLauncher : browserUrlLauncher,
-);
+const installed = platformSlot<UrlLauncher>(() => (Capacitor.isNativePlatform() ? capacitorUrlLauncher : browserUrlLauncher));
+
+/** Whichever launcher is installed, every address passes the address gate first; a refused one is not opened. */
+const gatedLauncher: UrlLauncher = {
+  launch: async (url, headers) => addressGate.get().mayLaunch(url) && installed.get().launch(url, headers),
+  openInAppBrowser: async (url) => addressGate.get().mayFrame(url) && installed.get().openInAppBrowser(url),
+};
+
+export const urlLauncher: PlatformSlot<UrlLauncher> = {
+  get: () => gatedLauncher,
+  set: (next) => installed.set(next),
+};

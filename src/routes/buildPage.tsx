@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PelimoRoute } from '@/navigator/PelimoNavigator';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { PageFrame } from './PageFrame';
 import { PageNotFound } from './PageNotFound';
 import { isRouteName, readRouteArgs } from './routeArguments';
@@ -14,18 +15,20 @@ function pageOf(route: PelimoRoute): ReactNode {
   return builder ? builder(readRouteArgs(name, args)) : <PageNotFound />;
 }
 
-/** Argument checks run inside the boundary, so a bad push breaks only its own page. */
+/**
+ * Argument checks run inside the boundary, so a bad push breaks only its own page. The page
+ * is built again when the window's size changes, since its sizes come from the window.
+ */
 function RoutePage({ route }: { route: PelimoRoute }) {
-  return <>{pageOf(route)}</>;
+  useWindowMetrics();
+  return <PageFrame>{pageOf(route)}</PageFrame>;
 }
 
 /** The navigator's page builder: the route table's page in the page frame. */
 export function buildPage(route: PelimoRoute): ReactNode {
   return (
     <RouteErrorBoundary name={route.name}>
-      <PageFrame>
-        <RoutePage route={route} />
-      </PageFrame>
+      <RoutePage route={route} />
     </RouteErrorBoundary>
   );
 }

@@ -26,7 +26,7 @@ function tracePasses(store: { rootReducer: { reducers: Map<string, { doReducer: 
   for (const [name, reducer] of store.rootReducer.reducers) {
     const inner = reducer.doReducer.bind(reducer);
     reducer.doReducer = (...args: never[]) => {
-      seen.push(`${name}:${(args[1] as Action).type}`);
+      seen.push(`${name}:${(args[1] as unknown as Action).type}`);
       return inner(...args);
     };
   }

@@ -91,8 +91,8 @@ export class ModelHost {
   /** Named dispatchers for a connected view: short name to the action of its type. */
   static actionCreator<M extends Readonly<Record<string, string>>>(types: M): { [K in keyof M]: ActionMaker } {
     const makers = {} as { [K in keyof M]: ActionMaker };
-    for (const name of Object.keys(types) as (keyof M & string)[]) {
-      makers[name] = (payload?: unknown) => new Action(types[name], payload);
+    for (const [name, type] of Object.entries(types) as [keyof M & string, string][]) {
+      makers[name] = (payload?: unknown) => new Action(type, payload);
     }
     return makers;
   }

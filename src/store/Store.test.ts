@@ -48,7 +48,7 @@ describe('Store', () => {
     await store.dispatch(new Action('course/save', record));
     await store.dispatch(new Action('course/save', record)); // same millisecond
     expect(listener).toHaveBeenCalledTimes(1);
-    const [previous, next] = listener.mock.calls[0];
+    const [previous, next] = listener.mock.calls[0]!;
     expect(previous.updateAt).toBe(before);
     expect(next).toBe(store.getState().get('course'));
 
@@ -56,7 +56,7 @@ describe('Store', () => {
     await store.dispatch(new Action('course/save', record));
     expect(listener).toHaveBeenCalledTimes(2);
     // Records change in place: the previous slice carries the old stamp, not an old record.
-    const [again, now] = listener.mock.calls[1];
+    const [again, now] = listener.mock.calls[1]!;
     expect(again.updateAt).toBe(now.updateAt - 1000);
     expect(again.state).toBe(now.state);
 

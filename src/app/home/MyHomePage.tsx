@@ -35,7 +35,7 @@ export function MyHomePage() {
     <TestAction isDev={AppConfig.isDev}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
-          <TabPage />
+          {TabPage ? <TabPage /> : null}
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>

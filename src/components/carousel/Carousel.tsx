@@ -79,6 +79,7 @@ export function Carousel({
     // Without trimming, each slide keeps its own snap even before the slides are measured.
     () => ({ axis: vertical ? 'y' : 'x', loop, startIndex, containScroll: false, watchDrag: mayDrag }),
     // The start index counts only at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later start index must not rebuild the carousel
     [vertical, loop],
   );
   const plugins = useMemo(() => (autoplayInterval ? [Autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : []), [autoplayInterval]);

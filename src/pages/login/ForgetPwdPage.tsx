@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
@@ -23,7 +24,13 @@ const forgetActions = ModelHost.actionCreator({ forgetPwd: 'system/forgetPwd' })
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const u = Screen.sizeByDesign;
   return (
-    <button type="button" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onToggle} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={shown ? '隐藏密码' : '显示密码'}
+      onClick={onToggle}
+      className={TAP_AREA}
+      style={{ display: 'flex', padding: 0, background: 'none', border: 'none', cursor: 'pointer' }}
+    >
       <img src={shown ? 'assets/login/show-password.png' : 'assets/login/hide-password.png'} alt="" style={{ width: u(20), height: u(20) }} />
     </button>
   );
@@ -39,7 +46,7 @@ export function ForgetPwdPage({ context }: { context: SendCodePageContext }) {
   latest.current = { password, confirm };
 
   const [handleForgetPwd] = useState(() =>
-    RequestAction.throttle(async () => {
+    RequestAction.throttleUntilDone(async () => {
       const { password: newPassword, confirm: confirmation } = latest.current;
       if (!RuleHelper.password.test(newPassword)) {
         void OverlayToast.showOverlayToast(PASSWORD_RULE_TEXT);

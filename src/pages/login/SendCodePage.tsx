@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VerificationBox } from '@/components/verification/VerificationBox';
-import { SystemManagerController } from '@/controllers/SystemManagerController';
+import { systemManagerController } from '@/controllers/SystemManagerController';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -29,14 +30,6 @@ const sendCodeActions = ModelHost.actionCreator({
   bindUser: 'system/bindUser',
 });
 
-let smController: SystemManagerController | null = null;
-
-/** The wrapper this page checks codes with, made at first use. */
-function codeChecker(): SystemManagerController {
-  smController ??= new SystemManagerController();
-  return smController;
-}
-
 function bindLoginType(type: LoginType | null): string {
   if (type === LoginType.WECHAT) return 'WECHAT';
   if (type === LoginType.APPLE) return 'APPLE';
@@ -59,7 +52,7 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
   };
 
   const handleSubmit = async (code: string) => {
-    const checked = await codeChecker().checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
+    const checked = await systemManagerController.checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
     if (!checked.isSuccess) {
       void OverlayToast.showOverlayToast(checked.message || WRONG_CODE_TEXT);
       return;
@@ -84,7 +77,7 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
         <span style={{ color: LOGIN_ACCENT }}> {left}s</span>后重新获取
       </>
     ) : (
-      <button type="button" onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+      <button type="button" className={TAP_AREA} onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
         重新获取
       </button>
     );

@@ -32,11 +32,12 @@ interface PwdForm {
 function InputRow({ icon, children, trailing }: { icon: string; children: ReactNode; trailing?: ReactNode }) {
   const u = Screen.sizeByDesign;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: u(56), gap: u(12), borderBottom: `1px solid ${ME_LINE}` }}>
+    // The row is the field's label: a tap anywhere on it focuses the field.
+    <label style={{ display: 'flex', alignItems: 'center', height: u(56), gap: u(12), borderBottom: `1px solid ${ME_LINE}` }}>
       <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
-    </div>
+    </label>
   );
 }
 

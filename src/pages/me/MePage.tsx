@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -66,7 +67,12 @@ export function MePage() {
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />
           <span>x{basicInfo?.giftAmount ?? 0}</span>
           <span style={{ opacity: 0.7 }}>|</span>
-          <button type="button" onClick={() => void onEdit()} style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            className={TAP_AREA}
+            onClick={() => void onEdit()}
+            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
+          >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑
           </button>

@@ -9,7 +9,7 @@ import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { VideoStateTmpl } from '@/states/VideoStateTmpl';
 import { advance, renderApp, settle, tap } from '@/test/render';
-import { useVideoPagerBench } from '@/test/videoPagerBench';
+import { setUpVideoPagerBench } from '@/test/videoPagerBench';
 import { VideoDetailPage } from './VideoDetailPage';
 
 const NOW = Date.UTC(2025, 1, 10, 2, 0, 0);
@@ -23,7 +23,7 @@ function video(id: number, level = '进阶'): VideoStateTmpl {
 const level = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => video(16_000 + n));
 
 // The app's clock reads the faked time, so publication times are relative to NOW.
-const bench = useVideoPagerBench(NOW);
+const bench = setUpVideoPagerBench(NOW);
 const { playing, swipe } = bench;
 
 interface OpenOptions {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { FilterButton } from '@/components/list/FilterButton';
@@ -36,11 +37,11 @@ export function VideoPage() {
     return actions.fetchVideoList({ client: 1, pageNo, level: query.current.level, pageSize: VIDEO_PAGE_SIZE });
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void actions.fetchVideoLevels({});
     void fetch(1);
     // Loads once, when the page opens.
-  }, []);
+  });
 
   const chooseLevel = (name: string) => {
     query.current.level = name;

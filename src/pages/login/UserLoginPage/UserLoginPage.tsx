@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
@@ -117,19 +118,20 @@ export function UserLoginPage() {
     await underLoading(SIGNING_IN_TITLE, () => actions.appleLogin(appleForm.toJson()), logger);
   };
 
-  // Each throttle lives as long as the page; the handlers read the latest render's state.
+  // Each throttle lives as long as the page; the handlers read the latest render's state. A
+  // sign-in road sends one request at a time: taps while it runs are ignored.
   const latest = useRef({ handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request });
   latest.current = { handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request };
   const [handlers] = useState(() => ({
-    handleLogin: RequestAction.throttle(() => latest.current.handleLoginNow()),
+    handleLogin: RequestAction.throttleUntilDone(() => latest.current.handleLoginNow()),
     handleNextCode: RequestAction.throttle(() => {
       closeKeyboard();
       setCodeSliderShown(true);
     }),
     handleToForgetPwd: RequestAction.throttle(() => setForgotSliderShown(true)),
-    handleGuestLogin: RequestAction.throttle(() => actions.guestLogin({})),
-    handleWechatLogin: RequestAction.throttle(() => latest.current.wechatRequest()),
-    handleAppleLogin: RequestAction.throttle(() => latest.current.handleAppleLoginNow()),
+    handleGuestLogin: RequestAction.throttleUntilDone(() => actions.guestLogin({})),
+    handleWechatLogin: RequestAction.throttleUntilDone(() => latest.current.wechatRequest()),
+    handleAppleLogin: RequestAction.throttleUntilDone(() => latest.current.handleAppleLoginNow()),
   }));
 
   const onForgot = () => {
@@ -147,6 +149,7 @@ export function UserLoginPage() {
     <button
       type="button"
       role="tab"
+      className={TAP_AREA}
       aria-selected={tab === index}
       onClick={() => setTab(index)}
       style={{
@@ -212,7 +215,7 @@ export function UserLoginPage() {
       showBack={false}
       scrollLocked={codeSliderShown || forgotSliderShown}
       topSlot={
-        <button type="button" style={guestButton} onClick={handlers.handleGuestLogin}>
+        <button type="button" className={TAP_AREA} style={guestButton} onClick={handlers.handleGuestLogin}>
           稍后登录
         </button>
       }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -64,10 +64,10 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
     void fetchData();
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void fetchData();
     // One load when the page opens.
-  }, []);
+  });
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-coupon-page="">

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import type { HttpTransportRequest } from '@/platform/httpTransport';
+import { requestBodyText, type HttpTransportRequest } from '@/platform/httpTransport';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { renderApp, tap } from '@/test/render';
 import { refused, startAccountServer as start, stopAccountServer } from '../accountTestServer';
@@ -58,7 +58,7 @@ describe('my coupons', () => {
         coupon(3, '限时券'),
       ],
       [RECEIVE]: (request: HttpTransportRequest) => {
-        if (new URLSearchParams(request.body ?? '').get('couponId') === '3') return refused('已领完');
+        if (new URLSearchParams(requestBodyText(request) ?? '').get('couponId') === '3') return refused('已领完');
         received = true;
         return { id: 21 };
       },

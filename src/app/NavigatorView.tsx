@@ -1,8 +1,11 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { historyEntries } from '@/platform/historyEntries';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
+import { syncHistory } from '@/navigator/historySync';
+import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 import { RouteContext } from '@/navigator/RouteContext';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 
 export interface NavigatorViewProps {
   /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
@@ -29,18 +32,12 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
       void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
     }
     // Only the first mount chooses the first route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () =>
-      appLifecycle.get().onBackButton(() => {
-        void navigator.maybePop().then((popped) => {
-          // On the first route back leaves the app, as the home key does; it keeps running.
-          if (!popped && !navigator.canPop()) void appLifecycle.get().moveToBackground();
-        });
-      }),
-    [navigator],
-  );
+  useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
+  // In a browser its back button is the device's.
+  useEffect(() => syncHistory(navigator, historyEntries.get(), () => backAction(navigator)), [navigator]);
 
   let topPage = -1;
   routes.forEach((route, index) => {
@@ -68,7 +65,14 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
   );
 }
 
+/** Back: the top route may refuse; on the first route the app goes to the background, as the home key does, and keeps running. */
+async function backAction(navigator: NavigatorState): Promise<void> {
+  const popped = await navigator.maybePop();
+  if (!popped && !navigator.canPop()) await appLifecycle.get().moveToBackground();
+}
+
 function ModalRoute({ route }: { route: PelimoRoute }) {
+  useWindowMetrics();
   const sheet = route.kind === 'sheet';
   const dismiss = () => {
     if (route.barrierDismissible) PelimoNavigator.state.popRoute(route);
