@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 import { RouteContext } from '@/navigator/RouteContext';
+import { RedrawGate, RedrawGateContext } from '@/store';
 
 export interface NavigatorViewProps {
   /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
@@ -18,7 +19,9 @@ const DIALOG_BARRIER = cssColor(0x8a000000);
 /**
  * Draws the route stack: the top page visible (with `data-route` for browser tests), the
  * pages beneath it kept mounted but hidden so they keep their state, and the dialogs and
- * sheets above the top page over it, each with its barrier.
+ * sheets above the top page over it, each with its barrier. A route's page is built once
+ * and left alone while only the stack around it moves; while hidden, its connected views
+ * put their redraws off until it is shown again.
  */
 export function NavigatorView({ buildRoute, initialRoute, initialArgs }: NavigatorViewProps) {
   const navigator = PelimoNavigator.state;
@@ -49,24 +52,43 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
 
   return (
     <div style={{ ...fill, position: 'fixed' }} data-navigator="">
-      {routes.map((route, index) => {
-        const hidden = index < topPage;
-        const content = route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />;
-        return (
-          <div
-            key={route.key}
-            style={{ ...fill, display: hidden ? 'none' : undefined }}
-            aria-hidden={hidden || undefined}
-            data-route={index === topPage ? route.name : undefined}
-            data-route-kind={route.kind}
-          >
-            <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteBox key={route.key} route={route} hidden={index < topPage} top={index === topPage} buildRoute={buildRoute} />
+      ))}
     </div>
   );
 }
+
+interface RouteBoxProps {
+  route: PelimoRoute;
+  hidden: boolean;
+  top: boolean;
+  buildRoute: (route: PelimoRoute) => ReactNode;
+}
+
+function RouteBox({ route, hidden, top, buildRoute }: RouteBoxProps) {
+  const [gate] = useState(() => new RedrawGate());
+  // Before paint, so that a page shown again is drawn with what it missed in its first frame.
+  useLayoutEffect(() => gate.setOpen(!hidden), [gate, hidden]);
+  return (
+    <div
+      style={{ ...fill, display: hidden ? 'none' : undefined }}
+      aria-hidden={hidden || undefined}
+      data-route={top ? route.name : undefined}
+      data-route-kind={route.kind}
+    >
+      <RouteContent route={route} buildRoute={buildRoute} gate={gate} />
+    </div>
+  );
+}
+
+const RouteContent = memo(function RouteContent({ route, buildRoute, gate }: Omit<RouteBoxProps, 'hidden' | 'top'> & { gate: RedrawGate }) {
+  return (
+    <RedrawGateContext.Provider value={gate}>
+      <RouteContext.Provider value={route}>{route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />}</RouteContext.Provider>
+    </RedrawGateContext.Provider>
+  );
+});
 
 function ModalRoute({ route }: { route: PelimoRoute }) {
   const sheet = route.kind === 'sheet';
