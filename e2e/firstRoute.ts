@@ -108,6 +108,25 @@ export function longTasksSince(page: Page, since: number): Promise<{ start: numb
   return page.evaluate((from) => (window as unknown as ProbeWindow).__firstRouteProbe.longTasks.filter((task) => task.start >= from), since);
 }
 
+const SAMPLE_MOBILE = '13800000000';
+const SAMPLE_PASSWORD = 'abc12345';
+/** The sample student's token, which the app keeps once signed in. */
+const SAMPLE_TOKEN = 'dev-token-10001';
+
+/** Signs the sample student in with the password and waits until the app has kept the sign-in. */
+export async function signInSampleStudent(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(SAMPLE_MOBILE);
+  await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await page.locator('[data-route="home"]').waitFor();
+  // The persistor writes a little after the last change.
+  await page.waitForFunction(
+    (token) => Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes(token)),
+    SAMPLE_TOKEN,
+  );
+}
+
 /** Gzip at the level bundlers report, so the figure matches the build's own size table. */
 const GZIP_LEVEL = 9;
 

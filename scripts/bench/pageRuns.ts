@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, tapToTab } from '../../e2e/firstRoute.ts';
+import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, signInSampleStudent, tapToTab } from '../../e2e/firstRoute.ts';
 
 /** The phone the figures are taken on. */
 const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
@@ -10,11 +10,6 @@ const SETTLED_QUIET_MS = 1_000;
 const SETTLE_LIMIT_MS = 15_000;
 /** Time for the last long-task entries to be delivered. */
 const LONG_TASK_DELIVERY_MS = 300;
-
-const MOBILE = '13800000000';
-const PASSWORD = 'abc12345';
-/** The sample student's token, which the app keeps once signed in. */
-const SAMPLE_TOKEN = 'dev-token-10001';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -92,16 +87,7 @@ export async function signedInStorage(browser: Browser, url: string): Promise<St
   const { context, page } = await openPage(browser, undefined, 1);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: '密码登录' }).click();
-    await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-    await page.getByRole('button', { name: '立即登录' }).click();
-    await page.locator('[data-route="home"]').waitFor();
-    // The persistor writes a little after the last change.
-    await page.waitForFunction(
-      (token) => Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes(token)),
-      SAMPLE_TOKEN,
-    );
+    await signInSampleStudent(page);
     return await context.storageState();
   } finally {
     await context.close();

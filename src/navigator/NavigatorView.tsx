@@ -27,7 +27,8 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
   const navigator = PelimoNavigator.state;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
 
-  useEffect(() => {
+  // Before the first paint: the first frame shows the first route, never an empty stack.
+  useLayoutEffect(() => {
     if (initialRoute !== undefined && navigator.routes.length === 0) {
       void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
     }

@@ -1,21 +1,25 @@
 import type { ReactNode } from 'react';
-import { MyHomePage } from '@/app/home/MyHomePage';
 import { WelcomePage } from '@/app/WelcomePage';
-import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/ProxySettingsPage';
-import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
-import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
-import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
-import { SendCodePage } from '@/pages/login/SendCodePage';
-import { UserBindPhone } from '@/pages/login/UserBindPhone';
-import { UserLoginPage } from '@/pages/login/UserLoginPage/UserLoginPage';
-import { UserRegisterPage } from '@/pages/login/UserRegisterPage';
-import { AboutPage } from '@/pages/me/AboutPage';
-import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
-import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
-import { CropPage } from '@/pages/me/CropPage';
-import { MePage } from '@/pages/me/MePage';
-import { SettingPage } from '@/pages/me/SettingPage';
+import { PROXY_SETTINGS_ROUTE } from '@/components/debug/proxySettingsRoute';
+import { H5_WEBVIEW_ROUTE } from '@/components/webview/h5Route';
+import { lazyPage } from './lazyPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
+
+// Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle.
+const MyHomePage = lazyPage(() => import('@/app/home/MyHomePage'), 'MyHomePage');
+const H5WebViewPage = lazyPage(() => import('@/components/webview/H5WebViewPage'), 'H5WebViewPage');
+const ProxySettingsPage = lazyPage(() => import('@/components/debug/ProxySettingsPage'), 'ProxySettingsPage');
+const ForgetPwdPage = lazyPage(() => import('@/pages/login/ForgetPwdPage'), 'ForgetPwdPage');
+const SendCodePage = lazyPage(() => import('@/pages/login/SendCodePage'), 'SendCodePage');
+const UserBindPhone = lazyPage(() => import('@/pages/login/UserBindPhone'), 'UserBindPhone');
+const UserLoginPage = lazyPage(() => import('@/pages/login/UserLoginPage/UserLoginPage'), 'UserLoginPage');
+const UserRegisterPage = lazyPage(() => import('@/pages/login/UserRegisterPage'), 'UserRegisterPage');
+const AboutPage = lazyPage(() => import('@/pages/me/AboutPage'), 'AboutPage');
+const ChangeInfoPage = lazyPage(() => import('@/pages/me/ChangeInfoPage/ChangeInfoPage'), 'ChangeInfoPage');
+const ChangePwdPage = lazyPage(() => import('@/pages/me/ChangePwdPage'), 'ChangePwdPage');
+const CropPage = lazyPage(() => import('@/pages/me/CropPage'), 'CropPage');
+const MePage = lazyPage(() => import('@/pages/me/MePage'), 'MePage');
+const SettingPage = lazyPage(() => import('@/pages/me/SettingPage'), 'SettingPage');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
