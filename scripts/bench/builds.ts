@@ -1,13 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { freePort } from '../../dev/freePort.ts';
 
 /** How long a preview server may take to answer its first request. */
 const SERVER_START_TIMEOUT_MS = 30_000;
 const SERVER_POLL_MS = 100;
 
-/** A build being served: its address and the folder it was built into. */
+/** A build being served at `url`, until `close`. */
 export interface Served {
   url: string;
   close(): void;
@@ -33,17 +33,6 @@ function run(command: string, args: readonly string[], cwd: string): void {
 export function build(checkout: string, outDir: string, root?: string): void {
   const args = ['build', ...(root ? [root, '--config', join(checkout, 'vite.config.ts')] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
   run(viteOf(checkout), args, checkout);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
