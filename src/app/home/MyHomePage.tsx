@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
 import { LoginHelper } from '@/helpers/LoginHelper';
@@ -23,14 +23,11 @@ export function MyHomePage() {
   // Connected to its slice: it redraws when "home" changes.
   useConnect(homeRecord);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // A transition: the tapped tab's page is drawn without holding the tap up, and what it
-  // starts when mounted (its first requests) runs after that first frame.
-  const showTab = (index: number) => startTransition(() => setSelectedIndex(index));
 
-  useEffect(() => MyHomePageState.eventBus.on('switchTab', () => showTab(COURSE_TAB)), []);
+  useEffect(() => MyHomePageState.eventBus.on('switchTab', () => setSelectedIndex(COURSE_TAB)), []);
 
   const onItemTapped = (index: number) => {
-    void LoginHelper.wrapLogin(() => showTab(index));
+    void LoginHelper.wrapLogin(() => setSelectedIndex(index));
   };
 
   const TabPage = homeTabPages[selectedIndex];
