@@ -92,10 +92,11 @@ test('the SMS road: slider check, the code page with its countdown, and the code
   await passStandInCheck(page);
 
   await expect(route(page, 'send_code')).toBeVisible();
-  await expectAccessible(page, 'send_code');
-  await expectTapTargets(page, 'send_code');
+  // Before the checks below, which take longer than the countdown's first second.
   const notice = page.locator('[data-code-notice]');
   await expect(notice).toHaveText(`已发送至 +86 ${MOBILE}， 60s后重新获取`);
+  await expectAccessible(page, 'send_code');
+  await expectTapTargets(page, 'send_code');
   const sent = (await harnessLog(request)).find((entry) => entry.path.endsWith(SLIDE_TO_GET_CODE));
   expect(sent?.body).toMatchObject({ mobile: MOBILE, smsCodeType: '', sig: 'dev-stand-in', sessionId: 'dev-stand-in', token: 'dev-stand-in', scene: 'nc_login_h5' });
 
