@@ -8,7 +8,5 @@ const logger = new DLogger('startUpgradeCheck');
  * flow is a chunk of its own, fetched when the check runs, so the first page does not wait for it.
  */
 export function startUpgradeCheck(): void {
-  void import('@/components/upgrade/checkUpgrade')
-    .then(({ checkUpgrade }) => checkUpgrade())
-    .catch((error: unknown) => logger.warning(error));
+  void import('@/components/upgrade/checkUpgrade').then(({ checkUpgrade }) => checkUpgrade()).catch((error: unknown) => logger.warning(error));
 }
