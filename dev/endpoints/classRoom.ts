@@ -44,9 +44,7 @@ function documentScene(req: DevRequest): DevReply {
 function nextViceLesson(req: DevRequest): DevReply {
   const lessons = sample(req).lessons.lessons;
   const current = lessonOf(req);
-  const next = current
-    ? lessons.find((lesson) => lesson.courseId === current.courseId && Number(lesson.startTime) > Number(current.startTime))
-    : undefined;
+  const next = current ? lessons.find((lesson) => lesson.courseId === current.courseId && Number(lesson.startTime) > Number(current.startTime)) : undefined;
   return { data: next ?? null };
 }
 
@@ -88,7 +86,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/api/v1/lessons/findLesson/:roomId',
     handle: (req, params) => {
-      const room = sample(req).lessons.rooms[params.roomId];
+      const room = params.roomId === undefined ? undefined : sample(req).lessons.rooms[params.roomId];
       return room ? { data: room } : refuse('课程不存在');
     },
   },
