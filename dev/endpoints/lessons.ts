@@ -1,6 +1,7 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
-import { schoolTimeMillis, slotAt } from './teacherSlots.ts';
+import { schoolTimeMillis } from './schoolClock.ts';
+import { slotAt } from './teacherSlots.ts';
 
 const LESSON_LENGTH_MS = 25 * 60 * 1000;
 

@@ -1,8 +1,9 @@
 import type { DevDb } from '../types.ts';
+import { schoolClockText, schoolDateText, schoolDayAt } from './schoolClock.ts';
 
 /**
- * The sample lessons name a day relative to today and a clock time, and the teachers' free
- * slots are the same times on the coming days. This fills in the dates, once per data set,
+ * The sample lessons name a day relative to today and a clock time at the school, and the
+ * teachers' free slots are the same times on the coming days. This fills in the dates, once per data set,
  * with each lesson's room, attendance rows and users, so every run of the server has upcoming
  * lessons, free slots to book and rooms to enter.
  */
@@ -11,17 +12,6 @@ type Json = Record<string, unknown>;
 
 const LESSON_LENGTH_MS = 25 * 60 * 1000;
 const EXPANDED = Symbol('expanded');
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dateText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-const clockText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-
-/** Milliseconds of `day` days from today (local time) at "HH:mm". */
-function at(today: Date, day: number, time: string): number {
-  const [hours, minutes] = time.split(':').map(Number);
-  const moment = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, hours, minutes);
-  return moment.getTime();
-}
 
 function byId(items: Json[], id: unknown): Json | undefined {
   return items.find((item) => String(item.id) === String(id));
@@ -81,7 +71,7 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
 function placeLessons(lessons: LessonsFile, today: Date, studentId: number): void {
   for (const lesson of lessons.lessons) {
     if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
-      lesson.startTime = at(today, lesson.day, lesson.at);
+      lesson.startTime = schoolDayAt(today, lesson.day, lesson.at);
       lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
     }
     delete lesson.day;
@@ -114,9 +104,9 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       trial: false,
     };
     Object.assign(room, {
-      startTime: `${dateText(start)} ${clockText(start)}:00`,
+      startTime: `${schoolDateText(start)} ${schoolClockText(start)}:00`,
       startUnix: String(start.getTime()),
-      endTime: `${dateText(end)} ${clockText(end)}:00`,
+      endTime: `${schoolDateText(end)} ${schoolClockText(end)}:00`,
       endUnix: String(end.getTime()),
     });
     lessons.rooms[roomId] = room;
@@ -171,17 +161,17 @@ function availableTimes(lessons: LessonsFile, today: Date): void {
   for (const teacher of lessons.teachers) {
     for (const day of slots.days) {
       for (const time of slots.times) {
-        const start = new Date(at(today, day, time));
+        const start = new Date(schoolDayAt(today, day, time));
         const booked = lessons.lessons.find(
           (lesson) => lesson.lessonStatus === 'Scheduled' && String(lesson.teacherId) === String(teacher.id) && lesson.startTime === start.getTime(),
         );
         lessons.availableTimes.push({
           teacherId: teacher.id,
           id: id++,
-          startDate: dateText(start),
+          startDate: schoolDateText(start),
           startMillis: start.getTime(),
           availableTimeStatus: 0,
-          startTime: `${dateText(start)} ${clockText(start)}`,
+          startTime: `${schoolDateText(start)} ${schoolClockText(start)}`,
           lessonId: booked?.id ?? null,
         });
       }

@@ -14,7 +14,8 @@ import {
   withStudent,
   type JsonObject,
 } from './sample.ts';
-import { freeSlotOf, schoolTimeMillis, slotsBetween } from './teacherSlots.ts';
+import { schoolTimeMillis } from './schoolClock.ts';
+import { freeSlotOf, slotsBetween } from './teacherSlots.ts';
 
 /** The profile keys that the change-info and grade pages may send. */
 const PROFILE_KEYS = ['childCnName', 'childEnName', 'childDateBirth', 'childGender', 'grade'];

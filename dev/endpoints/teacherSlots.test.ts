@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server.ts';
+import { schoolClockText, schoolDateText, schoolDayAt, schoolTimeMillis } from './schoolClock.ts';
 
 let server: RunningDevServer;
 const AUTH = { authorization: 'Bearer dev-token-10001' };
@@ -54,14 +55,20 @@ function dayText(days: number): string {
 }
 
 const daySlots = async (days: number) =>
-  (await get<{ content: Slot[] }>('/api/v1/students/teacherList', { startTime: `${dayText(days)} 00:00`, endTime: `${dayText(days)} 23:59`, pageSize: 500, pageNumber: 1, courseId: 2001 })).data
-    .content;
+  (
+    await get<{ content: Slot[] }>('/api/v1/students/teacherList', {
+      startTime: `${dayText(days)} 00:00`,
+      endTime: `${dayText(days)} 23:59`,
+      pageSize: 500,
+      pageNumber: 1,
+      courseId: 2001,
+    })
+  ).data.content;
 
-const freeTimes = async (teacherId: number) =>
-  (await get<FreeTime[]>('/api/v1/students/teacherAvailableTime', { teacherId })).data;
+const freeTimes = async (teacherId: number) => (await get<FreeTime[]>('/api/v1/students/teacherAvailableTime', { teacherId })).data;
 
-describe('teachers\' free times', () => {
-  it('a day lists each time of the course\'s teachers in it, earliest first, the sample lesson\'s time booked', async () => {
+describe("teachers' free times", () => {
+  it("a day lists each time of the course's teachers in it, earliest first, the sample lesson's time booked", async () => {
     const slots = await daySlots(1);
     expect(slots.length).toBeGreaterThan(0);
     expect(slots.every((slot) => new Date(slot.lessonStartTime).getDate() === Number(dayText(1).slice(-2)))).toBe(true);
@@ -86,5 +93,18 @@ describe('teachers\' free times', () => {
 
     expect((await post('/api/v1/students/cancelScheduledLesson', { id: lessonId })).code).toBe(200);
     expect((await freeTimes(20101))[0]!.lessonId).toBeNull();
+  });
+});
+
+describe("the school's clock", () => {
+  it.each([
+    // 04:00 on the 27th at the school: tomorrow there is the 28th.
+    ['2026-12-26T20:00:00Z', 1, '17:00', '2026-12-28T17:00:00+08:00'],
+    ['2026-12-26T08:00:00Z', 0, '09:30', '2026-12-26T09:30:00+08:00'],
+    ['2026-12-31T18:00:00Z', 1, '08:00', '2027-01-02T08:00:00+08:00'],
+  ])("from %s, day %i at %s is %s, whatever the server's zone", (now, day, time, expected) => {
+    const at = schoolDayAt(new Date(now), day, time);
+    expect(at).toBe(Date.parse(expected));
+    expect(schoolTimeMillis(`${schoolDateText(new Date(at)).replaceAll('-', '/')} ${schoolClockText(new Date(at))}`)).toBe(at);
   });
 });

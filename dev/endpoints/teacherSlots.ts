@@ -6,16 +6,6 @@ import { byId, sample, type JsonObject } from './sample.ts';
  * the "lessonId" of a lesson; booking sets it and cancelling the lesson clears it.
  */
 
-const SCHOOL_ZONE = '+08:00';
-
-/** "yyyy-MM-dd HH:mm" or "yyyy/MM/dd HH:mm" in the school's zone, as ms since the epoch (NaN when it is neither). */
-export function schoolTimeMillis(text: string | undefined): number {
-  const match = /^(\d{4})[-/](\d\d)[-/](\d\d) (\d\d):(\d\d)$/.exec(text ?? '');
-  if (!match) return Number.NaN;
-  const [, year, month, day, hours, minutes] = match;
-  return Date.parse(`${year}-${month}-${day}T${hours}:${minutes}:00${SCHOOL_ZONE}`);
-}
-
 /** The time of `teacherId` that starts at `start`, when the teacher has one. */
 export function slotAt(req: DevRequest, teacherId: number, start: number): JsonObject | undefined {
   return sample(req).lessons.availableTimes.find((time) => Number(time.teacherId) === teacherId && time.startMillis === start);

@@ -9,6 +9,7 @@ import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigato
 import { RecordCourseDetailPageContext, type RecordCourseSource } from '@/pages/course/RecordCourseDetailPageContext';
 import { FakeAlipay, alipay } from '@/platform/alipay';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
+import { CourseTmpl } from '@/states/CourseTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
@@ -20,6 +21,8 @@ declare global {
     openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
     /** Opens the recorded-course page with the context its opener (a progress card, goods or an order) makes. */
     openRecordCourse: (videoGoodsId: number, context: { source: RecordCourseSource; courseType: string; goodsId: number }) => void;
+    /** Opens the booking page of a course given as the server sends it, as a progress card's booking button will. */
+    openBooking: (course: Record<string, unknown>, studentCourseId: number) => void;
     appNavigator: NavigatorState;
   }
 }
@@ -37,6 +40,11 @@ window.openGoodsOrder = (json, weekId, remark) => {
 };
 window.openRecordCourse = (videoGoodsId, context) => {
   void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId, context: new RecordCourseDetailPageContext(context) });
+};
+window.openBooking = (json, studentCourseId) => {
+  const course = new CourseTmpl();
+  course.fromJson(json);
+  void PelimoNavigator.state.pushNamed('book_course_page', { course, studentCourseId });
 };
 window.appNavigator = PelimoNavigator.state;
 if (new URLSearchParams(location.search).get('platform') === 'ios') {

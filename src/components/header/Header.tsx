@@ -53,9 +53,10 @@ export function Header({ title, titleStyle, titleWidget, leading, actions = [], 
       {centerTitle ? (
         <div style={bar}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{titleWidget ?? titleText}</div>
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-            {lead}
-            {actionRow}
+          {/* The row lies over the title: only its buttons take taps, so a title widget with buttons of its own (tabs) stays tappable. */}
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', pointerEvents: 'none' }}>
+            <div style={{ display: 'flex', pointerEvents: 'auto' }}>{lead}</div>
+            <div style={{ display: 'flex', pointerEvents: 'auto' }}>{actionRow}</div>
           </div>
         </div>
       ) : (

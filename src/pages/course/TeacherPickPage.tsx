@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { RefreshList } from '@/components/list/RefreshList';
@@ -31,10 +32,15 @@ export interface TeacherPickPageArgs {
 function TeacherCard({ teacher }: { teacher: TeacherTmpl }) {
   const u = Screen.sizeByPadDesign;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(15), margin: `${u(12)}px ${u(15)}px`, padding: u(15) }} data-teacher-card="">
+    <div
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(15), margin: `${u(12)}px ${u(15)}px`, padding: u(15) }}
+      data-teacher-card=""
+    >
       <NetworkImage src={teacher.avatar} placeholder={AVATAR_PLACEHOLDER} width={u(60)} height={u(60)} radius="50%" />
       <div style={{ marginLeft: u(14), minWidth: 0 }}>
-        <div style={{ color: cssColor(0xff333333), fontSize: u(17), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{teacher.displayName ?? ''}</div>
+        <div style={{ color: cssColor(0xff333333), fontSize: u(17), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {teacher.displayName ?? ''}
+        </div>
         <div style={{ color: cssColor(0xff6f6f6f), fontSize: u(13), margin: `${u(4)}px 0 ${u(6)}px` }}>{teacher.country ?? ''}</div>
         <TeacherStars avgStar={teacher.avgStar} />
       </div>
@@ -62,12 +68,11 @@ export function TeacherPickPage({ course, teacher, studentCourseId }: TeacherPic
 
   const fetchData = () => trackFirstPage(() => actions.teacherAvailableTime({ teacherId: teacher.id }));
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (started.current) return;
     started.current = true;
     void fetchData();
-    // The start runs once, with the route's arguments.
-  }, []);
+  });
 
   const schedule = (startMillis: number) =>
     actions.scheduleTeacher({ teacherId: teacher.id, startTime: bookingStartText(startMillis), studentCourseId: studentCourseId ?? null });
@@ -106,7 +111,12 @@ export function TeacherPickPage({ course, teacher, studentCourseId }: TeacherPic
       <Header title="选择上课时间" centerTitle backgroundColor="#fff" />
       <TeacherCard teacher={teacher} />
       {anyFree ? (
-        <RefreshList refresh={record.listRefresh} onRefresh={fetchData} label="老师的空闲时间" style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <RefreshList
+          refresh={record.listRefresh}
+          onRefresh={fetchData}
+          label="老师的空闲时间"
+          style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        >
           {times.map((time, index) =>
             time.lessonId !== null ? null : (
               <AvailableItem

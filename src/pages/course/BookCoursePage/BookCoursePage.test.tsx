@@ -19,7 +19,14 @@ const CANCEL = '/api/v1/students/cancelScheduledLesson';
 const TODAY = dayjs();
 const at = (hours: number, minutes = 0) => TODAY.hour(hours).minute(minutes).second(0).millisecond(0);
 
-const slot = (id: number, displayName: string, start: dayjs.Dayjs, lessonId: number | null = null) => ({ id, displayName, country: 'UK', avgStar: 5, lessonStartTime: start.valueOf(), lessonId });
+const slot = (id: number, displayName: string, start: dayjs.Dayjs, lessonId: number | null = null) => ({
+  id,
+  displayName,
+  country: 'UK',
+  avgStar: 5,
+  lessonStartTime: start.valueOf(),
+  lessonId,
+});
 const page = (content: unknown[]) => ({ content });
 
 function makeCourse(): CourseTmpl {
@@ -56,7 +63,11 @@ async function open(answers: Record<string, Answer> = {}, args: { studentCourseI
   return server;
 }
 
-const item = (name: string) => screen.getAllByText(name).map((text) => text.closest<HTMLElement>('[data-teacher-item]')).find((card) => card !== null)!;
+const item = (name: string) =>
+  screen
+    .getAllByText(name)
+    .map((text) => text.closest<HTMLElement>('[data-teacher-item]'))
+    .find((card) => card !== null)!;
 const dialog = () => screen.queryByRole('dialog');
 /** The newest dialog toast. */
 const toast = () => [...document.querySelectorAll('[data-overlay-dialog-toast]')].at(-1);
@@ -97,9 +108,11 @@ describe('the calendar tab', () => {
     expect(document.querySelector('[data-vacant] img')?.getAttribute('src')).toBe('assets/course/vacant-teacher.png');
   });
 
-  it("a picked day asks for its first page, whatever page was shown; a swipe picks a day a week on", async () => {
+  it('a picked day asks for its first page, whatever page was shown; a swipe picks a day a week on', async () => {
     const full = Array.from({ length: 50 }, (_, i) => slot(30000 + i, `老师${i}`, at(17)));
-    const server = await open({ [DAY_SLOTS]: (request: HttpTransportRequest) => page(new URL(request.url).searchParams.get('pageNumber') === '1' ? full : []) });
+    const server = await open({
+      [DAY_SLOTS]: (request: HttpTransportRequest) => page(new URL(request.url).searchParams.get('pageNumber') === '1' ? full : []),
+    });
     // A full first page that does not fill the view loads the next at once.
     await waitFor(() => expect(server.sent(DAY_SLOTS)).toHaveLength(2));
     expect(server.sent(DAY_SLOTS)[1]?.params.pageNumber).toBe('2');
@@ -138,7 +151,9 @@ describe('booking and cancelling a slot', () => {
     expect(document.querySelector('[data-overlay-loading]')?.textContent).toContain('预约中');
     expect(dialog()).not.toBeNull();
     await release();
-    expect(server.sent(SCHEDULE).map((request) => request.params)).toEqual([{ teacherId: '20001', startTime: at(17, 30).format('YYYY-MM-DD HH:mm'), studentCourseId: '9001' }]);
+    expect(server.sent(SCHEDULE).map((request) => request.params)).toEqual([
+      { teacherId: '20001', startTime: at(17, 30).format('YYYY-MM-DD HH:mm'), studentCourseId: '9001' },
+    ]);
     expect(dialog()).toBeNull();
     expect(document.querySelector('[data-overlay-loading]')).toBeNull();
     expect([toast()?.getAttribute('data-overlay-dialog-toast'), toast()?.textContent]).toEqual(['success', '约课成功!']);
@@ -214,7 +229,12 @@ describe('the teacher tab', () => {
 
     tap(screen.getByRole('button', { name: '选择' }));
     const top = PelimoNavigator.state.top!;
-    expect([top.name, (top.args?.teacher as TeacherTmpl).id, (top.args?.course as CourseTmpl).id, top.args?.studentCourseId]).toEqual(['teacher_page', 20001, 2001, 9001]);
+    expect([top.name, (top.args?.teacher as TeacherTmpl).id, (top.args?.course as CourseTmpl).id, top.args?.studentCourseId]).toEqual([
+      'teacher_page',
+      20001,
+      2001,
+      9001,
+    ]);
     act(() => PelimoNavigator.state.pop());
     expect(server.sent(COURSE_TEACHERS)).toHaveLength(2);
 

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { clock } from '@/platform/clock';
 import { ModelHost, useConnect } from '@/store';
@@ -76,12 +77,11 @@ export function useBookCoursePage({ course, studentCourseId }: BookCoursePageArg
     return trackFirstPage(forTab === CALENDAR_TAB ? fetchData : fetchTeacherData);
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (started.current) return;
     started.current = true;
     void firstPage(CALENDAR_TAB);
-    // The start runs once, with the route's arguments.
-  }, []);
+  });
 
   const switchTab = (next: number) => {
     setTab(next);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -42,7 +43,7 @@ export function BookingModeTabs({ tabs, shown }: { tabs: readonly BookingModeTab
           </>
         );
         return tab.onTap ? (
-          <button key={tab.label} type="button" role="tab" aria-selected={selected} onClick={tab.onTap} style={look}>
+          <button key={tab.label} type="button" className={TAP_AREA} role="tab" aria-selected={selected} onClick={tab.onTap} style={look}>
             {content}
           </button>
         ) : (

@@ -32,7 +32,18 @@ export function TeacherItem({ data, onTap }: TeacherItemProps) {
     <div style={card} data-teacher-item={data.id ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
         <span style={{ width: u(3), height: u(14), borderRadius: u(2), background: cssColor(ORANGE), flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, color: cssColor(DARK), fontSize: u(16), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: cssColor(DARK),
+            fontSize: u(16),
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {data.displayName ?? ''}
         </span>
         <span style={{ color: cssColor(DARK), fontSize: u(14), flexShrink: 0 }} data-slot-time="">

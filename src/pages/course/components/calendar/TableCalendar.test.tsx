@@ -19,7 +19,12 @@ function open(now: string, initialDay: string = now) {
 }
 
 const rows = () => screen.getAllByRole('row').slice(1);
-const shownDays = () => rows().map((row) => within(row).getAllByRole('button').map((cell) => cell.getAttribute('aria-label')));
+const shownDays = () =>
+  rows().map((row) =>
+    within(row)
+      .getAllByRole('button')
+      .map((cell) => cell.getAttribute('aria-label')),
+  );
 const cell = (label: string) => screen.getByRole('button', { name: label });
 const cellLook = (label: string) => {
   const circle = cell(label).firstElementChild as HTMLElement;

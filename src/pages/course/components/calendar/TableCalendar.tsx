@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Dimens } from '@/res/Dimens';
@@ -82,10 +83,7 @@ export function TableCalendar({ initialDay, onDaySelected }: TableCalendarProps)
 
   return (
     <div style={{ background: '#fff' }} data-table-calendar={format}>
-      <div
-        {...swipe.handlers}
-        style={{ overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
-      >
+      <div {...swipe.handlers} style={{ overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}>
         <div style={{ transform: `translateX(${swipe.offset}px)`, transition: swipe.transitionMs ? `transform ${swipe.transitionMs}ms ease-out` : undefined }}>
           <SlidingGrid key={view.switchCounter} slideOffset={view.slideOffset}>
             <DayTable days={visibleDays} today={today} selectedDay={selectedDay} onTap={_selectDay} />
@@ -94,10 +92,21 @@ export function TableCalendar({ initialDay, onDaySelected }: TableCalendarProps)
       </div>
       <button
         type="button"
+        className={TAP_AREA}
         aria-label={monthFolded ? '展开月历' : '收起月历'}
         aria-expanded={!monthFolded}
         onClick={toggleCalendarFormat}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: u(FORMAT_BAR_HEIGHT), border: 'none', background: '#fff', padding: 0, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: u(FORMAT_BAR_HEIGHT),
+          border: 'none',
+          background: '#fff',
+          padding: 0,
+          cursor: 'pointer',
+        }}
       >
         <img src={monthFolded ? 'assets/course/downarrow.png' : 'assets/course/uparrow.png'} alt="" style={{ width: u(24), height: u(12) }} />
       </button>
@@ -111,8 +120,8 @@ function SlidingGrid({ slideOffset, children }: { slideOffset: number; children:
   useLayoutEffect(() => {
     if (slideOffset === 0) return;
     ref.current?.animate([{ transform: `translateX(${slideOffset * 100}%)` }, { transform: 'translateX(0)' }], { duration: SWITCH_MS, easing: SWITCH_EASING });
-    // Only the grid's first showing slides.
-  }, []);
+    // A grid keeps its offset for its whole life (a new offset comes with a new grid): it slides once.
+  }, [slideOffset]);
   return <div ref={ref}>{children}</div>;
 }
 
@@ -151,6 +160,7 @@ function DayTable({ days, today, selectedDay, onTap }: DayTableProps) {
                 <td key={day.valueOf()} style={column}>
                   <button
                     type="button"
+                    className={TAP_AREA}
                     aria-label={day.format('M月D日')}
                     aria-pressed={isSelected}
                     aria-disabled={isUnavailable}
