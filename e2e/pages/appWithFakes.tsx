@@ -1,13 +1,19 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
 // driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
-// `window.fakeAlipay.result`, and the navigator on `window.appNavigator` for routes that no
-// tap reaches yet. `?platform=ios` runs it as the iOS app. Never part of the app's build.
+// `window.fakeAlipay.result`, the navigator on `window.appNavigator` for routes that no
+// tap reaches yet, `window.enterLesson` for the room entry of lessons no list shows yet, and
+// the realtime services a room runs on through `window.liveServices`. `?platform=ios` runs it
+// as the iOS app, `?platform=android` as the Android app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
 import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { FakeAlipay, alipay } from '@/platform/alipay';
+import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
+import { rtcEngineFactory, type FakeRtcEngine } from '@/platform/rtcEngine';
+import { rtmService, type FakeRtmService } from '@/platform/rtmSignalling';
+import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
@@ -18,6 +24,10 @@ declare global {
     /** Opens the goods order page for goods given as the server sends them. */
     openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
     appNavigator: NavigatorState;
+    /** Enters a lesson, given as the server sends it, through the room entry; completes when the room is left. */
+    enterLesson: (lesson: Record<string, unknown>) => Promise<void>;
+    /** The realtime services a room runs on (the development stand-ins without an App ID). */
+    liveServices: () => { rtm: FakeRtmService; rtc: FakeRtcEngine };
   }
 }
 
@@ -33,8 +43,17 @@ window.openGoodsOrder = (json, weekId, remark) => {
   void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId, remark });
 };
 window.appNavigator = PelimoNavigator.state;
-if (new URLSearchParams(location.search).get('platform') === 'ios') {
+window.enterLesson = (json) => {
+  const lesson = new LessonStateTmpl();
+  lesson.fromJson(json);
+  return ClassRoomHelper.showClassRoom(lesson);
+};
+window.liveServices = () => ({ rtm: rtmService.get() as FakeRtmService, rtc: rtcEngineFactory.get() as FakeRtcEngine });
+const platform = new URLSearchParams(location.search).get('platform');
+if (platform === 'ios') {
   deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
+} else if (platform === 'android') {
+  deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pad', machineId: '' }));
 }
 
 const buildRoot = await startApp(() => <MyApp />);

@@ -4,6 +4,7 @@ import { WelcomePage } from '@/app/WelcomePage';
 import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/ProxySettingsPage';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
+import { OneClassRoom } from '@/pages/classroom/1v1-classroom-page/OneClassRoom';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
 import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
@@ -53,5 +54,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
   course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
+  '1v1_classroom': (args) => <OneClassRoom roomId={args.roomId ?? ''} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
