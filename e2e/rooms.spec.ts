@@ -148,7 +148,51 @@ test('the one-to-one room on a tablet', async ({ page, request }) => {
   await page.getByRole('button', { name: '确定' }).click();
   await expect(room.locator('[data-video-column] [data-tile]')).toHaveCount(2);
   await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/room-1v1-1024x768.png' });
+  await expectNoSeriousViolations(page);
+});
+
+test('the small-class room: the student on stage over the board, the others beside it, hand-up and ranking', async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room).toBeVisible();
+  await expect(room.locator('[data-speakers] [data-stage-tile]')).toHaveCount(1);
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(3);
+  await expect.poll(async () => page.evaluate(() => window.liveServices().rtc.callsOf('joinChannel').map((call) => call.args[1]))).toEqual(['room-8019']);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-small-class-812x375.png' });
+  await expectNoSeriousViolations(page);
+
+  await room.getByRole('button', { name: '举手' }).click();
+  await expect(page.locator('[data-overlay-toast]', { hasText: '举手成功' })).toBeVisible();
+  const sent = await page.evaluate(() => window.liveServices().rtm.sentTexts);
+  expect(sent.map((text) => JSON.parse(text).cmd)).toContain(11);
+  await room.getByRole('button', { name: '排行榜' }).click();
+  await expect(page.getByText('Amy').first()).toBeVisible();
+
+  await page.evaluate(() => window.appNavigator.pop());
+  await expect(route(page, 'home')).toBeVisible();
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+  expect(count(await rtcOps(page), 'destroy')).toBe(1);
+});
+
+test('the small-class room on a tablet lists every student, the one on stage marked', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, request, '?platform=android');
+  await page.getByRole('button', { name: '取消' }).click();
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(4);
+  await expect(room.locator('[data-speakers]')).toHaveCount(0);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-small-class-1024x768.png' });
   await expectNoSeriousViolations(page);
 });

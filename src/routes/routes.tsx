@@ -5,6 +5,7 @@ import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/Prox
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
 import { OneClassRoom } from '@/pages/classroom/1v1-classroom-page/OneClassRoom';
+import { SmallClassRoom } from '@/pages/classroom/small-classroom-page/SmallClassRoom';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
 import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
@@ -55,5 +56,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
   course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
   '1v1_classroom': (args) => <OneClassRoom roomId={args.roomId ?? ''} />,
+  // A page for another room is always a new page.
+  small_classroom: (args) => <SmallClassRoom key={args.roomId ?? ''} roomId={args.roomId ?? ''} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };

@@ -55,6 +55,9 @@ export abstract class RoomPageState {
     tag: string,
   ) {
     this.logger = new DLogger(tag);
+    // The whiteboard page is keyed by the slice's room: it must be this room's from the first
+    // drawing on, or the page is made again after it has handed over its SDK.
+    connect.props.roomId = roomId;
   }
 
   get record(): ClassRoomPageStateTmpl {

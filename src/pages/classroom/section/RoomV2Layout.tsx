@@ -21,19 +21,28 @@ export interface RoomFrameGeometry {
   scale: number;
 }
 
+/** The block's design height: the board area's, which only the small class's tablet column makes taller. */
+function blockHeight(boardHeight: number | undefined): number {
+  return Math.max(boardHeight ?? 0, RoomV2Layout.wbHeight);
+}
+
 /**
  * The toolbar is as wide as the scaled block when the window is wider than the block's
  * proportions (the block is then limited by its height), else the block's design width, and
  * never wider than the window beside the left inset.
  */
-export function roomFrameGeometry(window: { width: number; height: number }, insets: Pick<SafeAreaInsets, 'top' | 'bottom' | 'left'>): RoomFrameGeometry {
+export function roomFrameGeometry(
+  window: { width: number; height: number },
+  insets: Pick<SafeAreaInsets, 'top' | 'bottom' | 'left'>,
+  boardHeight?: number,
+): RoomFrameGeometry {
   const contentHeight = window.height - insets.top - insets.bottom - RoomV2Layout.topToolHeight;
   const designWidth = RoomV2Layout.wbRtcWidth + RoomV2Layout.rightToolWidth;
   const designRatio = designWidth / RoomV2Layout.wbHeight;
   const available = window.width - insets.left;
   const windowRatio = available / contentHeight;
   const toolbarWidth = Math.min(windowRatio > designRatio ? contentHeight * designRatio : designWidth, available);
-  const scale = Math.max(0, Math.min(available / designWidth, contentHeight / RoomV2Layout.wbHeight));
+  const scale = Math.max(0, Math.min(available / designWidth, contentHeight / blockHeight(boardHeight)));
   return { designWidth, contentHeight, toolbarWidth: Math.max(0, toolbarWidth), scale };
 }
 
@@ -41,6 +50,8 @@ export interface RoomV2LayoutProps {
   leftToolBar: ReactNode;
   /** The page's board row: board panel, gap and video column. */
   board: ReactNode;
+  /** The board row's height when it is taller than the board panel (the small class's tablet column). */
+  boardHeight?: number;
   chatPanel: ReactNode;
   /** None in the one-to-one room. */
   rankPanel?: ReactNode;
@@ -155,9 +166,10 @@ export class RoomV2Layout extends Component<RoomV2LayoutProps> {
   }
 
   override render(): ReactNode {
-    const { leftToolBar, board, chatPanel, rankPanel, topToolBar } = this.props;
+    const { leftToolBar, board, boardHeight, chatPanel, rankPanel, topToolBar } = this.props;
     const insets = safeAreaInsets();
-    const geometry = roomFrameGeometry(windowMetrics.get().current(), insets);
+    const geometry = roomFrameGeometry(windowMetrics.get().current(), insets, boardHeight);
+    const height = blockHeight(boardHeight);
     const { designWidth, contentHeight, toolbarWidth, scale } = geometry;
     const fill: CSSProperties = { position: 'absolute', inset: 0 };
     const u = Screen.sizeByDesign;
@@ -175,11 +187,11 @@ export class RoomV2Layout extends Component<RoomV2LayoutProps> {
         <div style={{ ...fill, left: insets.left, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ marginTop: insets.top, width: toolbarWidth, height: RoomV2Layout.topToolHeight, flexShrink: 0 }}>{topToolBar}</div>
           <div style={{ alignSelf: 'stretch', height: Math.max(0, contentHeight), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: designWidth * scale, height: RoomV2Layout.wbHeight * scale, flexShrink: 0 }} data-room-block={scale.toFixed(3)}>
+            <div style={{ width: designWidth * scale, height: height * scale, flexShrink: 0 }} data-room-block={scale.toFixed(3)}>
               <div
                 style={{
                   width: designWidth,
-                  height: RoomV2Layout.wbHeight,
+                  height,
                   transform: `scale(${scale})`,
                   transformOrigin: '0 0',
                   display: 'flex',
