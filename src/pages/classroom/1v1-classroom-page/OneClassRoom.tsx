@@ -1,5 +1,4 @@
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { useConnect } from '@/store';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
@@ -7,9 +6,9 @@ import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
 import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
 import { roomActions } from '@/pages/classroom/room/RoomPageState';
+import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
 import { useRoomPageState } from '@/pages/classroom/room/useRoomPageState';
 import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
-import { TopToolBarSectionV2 } from '@/pages/classroom/section/TopToolbarSectionV2';
 import { OneClassRoomState } from './OneClassRoomState';
 
 const STUDENT_TILE_GAP = 6;
@@ -62,17 +61,7 @@ export function OneClassRoom({ roomId }: { roomId: string }) {
           </div>
         }
         chatPanel={state.rtmMixin.buildChatPanel()}
-        topToolBar={
-          <TopToolBarSectionV2
-            giftCount={state.giftCount}
-            me={me}
-            onExit={() => PelimoNavigator.state.pop()}
-            onShare={() => void state.share()}
-            rtmController={state.rtmController}
-            rtcController={state.rtcController}
-            startTime={state.startTime}
-          />
-        }
+        topToolBar={roomTopToolBar(state, false)}
       />
       {state.standIns ? <LiveStandInNotice /> : null}
     </div>

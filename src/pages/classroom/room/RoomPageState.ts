@@ -119,6 +119,9 @@ export abstract class RoomPageState {
   /** Starts the services once the token request has finished, unless the room was torn down. */
   protected abstract startServices(): void;
 
+  /** Offers the lesson's watch page on the classroom site. */
+  abstract share(): Promise<void>;
+
   /** The first part of the lesson load, shared by both rooms: document, lesson, board notice. */
   protected async findLessonInfo(): Promise<void> {
     void this.whiteBoardController.fetchDocumentInfoByRoomId(this.roomId);

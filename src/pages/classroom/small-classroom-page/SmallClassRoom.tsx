@@ -1,7 +1,6 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import { Device } from '@/constants/Device';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { useConnect } from '@/store';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
@@ -9,12 +8,12 @@ import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
 import { roomActions } from '@/pages/classroom/room/RoomPageState';
+import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
 import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
 import { useRoomPageState } from '@/pages/classroom/room/useRoomPageState';
 import { RTCView } from '@/pages/classroom/rtc/RTCView';
 import { RTMView } from '@/pages/classroom/rtm/RTMView';
 import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
-import { TopToolBarSectionV2 } from '@/pages/classroom/section/TopToolbarSectionV2';
 import { SmallClassRoomState } from './SmallClassRoomState';
 import { speakerTile } from './speakerTiles';
 
@@ -161,19 +160,7 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
         boardHeight={pad && loaded ? RoomV2Layout.wbPadHeight : undefined}
         chatPanel={state.rtmMixin.buildChatPanel()}
         rankPanel={state.rtmMixin.buildRankPanel()}
-        topToolBar={
-          <TopToolBarSectionV2
-            giftCount={state.giftCount}
-            me={me}
-            onExit={() => PelimoNavigator.state.pop()}
-            onShare={() => void state.share()}
-            rtmController={rtmController}
-            rtcController={rtcController}
-            startTime={state.startTime}
-            handUpVisible
-            rankVisible
-          />
-        }
+        topToolBar={roomTopToolBar(state, true)}
       />
       {state.standIns ? <LiveStandInNotice /> : null}
     </div>
