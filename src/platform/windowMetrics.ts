@@ -8,16 +8,35 @@ export interface WindowMetricsValue {
 }
 
 export interface WindowMetrics {
-  /** Read at every call: the window may have been resized or rotated since. */
+  /** The size as of now: it follows every resize and rotation. */
   current(): WindowMetricsValue;
 }
 
-export const browserWindowMetrics = {
-  current: () => ({
+function readWindow(): WindowMetricsValue {
+  return {
     width: globalThis.innerWidth ?? 0,
     height: globalThis.innerHeight ?? 0,
     devicePixelRatio: globalThis.devicePixelRatio || 1,
-  }),
+  };
+}
+
+let lastRead: WindowMetricsValue | null = null;
+
+/**
+ * Reading the window's size makes the browser lay the page out first, and views ask for it
+ * many times a frame (every design-unit size), so the size is read once and again only after
+ * the window has been resized or rotated.
+ */
+export const browserWindowMetrics = {
+  current: () => {
+    if (lastRead === null) {
+      lastRead = readWindow();
+      globalThis.addEventListener?.('resize', () => {
+        lastRead = readWindow();
+      });
+    }
+    return { ...lastRead };
+  },
 } satisfies WindowMetrics;
 
 /** Fixed metrics for tests; `value` may be changed to simulate a rotation. */

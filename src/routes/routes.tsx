@@ -9,6 +9,10 @@ import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
 import { UserLoginPage } from '@/pages/login/UserLoginPage/UserLoginPage';
 import { UserRegisterPage } from '@/pages/login/UserRegisterPage';
+import { CourseListPage } from '@/pages/course/CourseListPage';
+import { DetailCoursePage } from '@/pages/course/DetailCoursePage';
+import { IndexCoursePage } from '@/pages/course/IndexCoursePage/IndexCoursePage';
+import { ProgressPage } from '@/pages/course/ProgressPage';
 import { AboutPage } from '@/pages/me/AboutPage';
 import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
 import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
@@ -40,4 +44,8 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   about_page: () => <AboutPage />,
   change_info_page: () => <ChangeInfoPage />,
   crop_page: (args) => <CropPage image={args.image} />,
+  course_index: () => <IndexCoursePage />,
+  course_list: () => <CourseListPage />,
+  progress_page: () => <ProgressPage />,
+  detail_course_page: (args) => <DetailCoursePage courseId={args.courseId ?? null} studentCourseId={args.studentCourseId ?? null} />,
 };
