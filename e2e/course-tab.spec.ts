@@ -89,7 +89,10 @@ test('chips reload the chosen subject; "查看其他" lists every course of it',
 test('the progress card opens the course detail, whose plans enter their lessons', async ({ page, devApi }) => {
   await signInToCourseTab(page);
   // A tap on the title row, clear of the card's buttons and of its recorded-course block.
-  await page.locator('[data-course-tab] [data-progress-card]').getByRole('button', { name: '少儿英语一对一' }).click({ position: { x: 60, y: 30 } });
+  await page
+    .locator('[data-course-tab] [data-progress-card]')
+    .getByRole('button', { name: '少儿英语一对一' })
+    .click({ position: { x: 60, y: 30 } });
   const detail = route(page, 'detail_course_page');
   await expect(detail).toBeVisible();
   await expect(detail.locator('[data-progress-card]')).toHaveCount(1);
@@ -99,7 +102,9 @@ test('the progress card opens the course detail, whose plans enter their lessons
   await expect(detail.locator('[data-lesson-plan="5007"]').getByText('未开始')).toBeVisible();
   await page.screenshot({ path: 'test-results/course-detail.png' });
   await expectAccessible(page);
-  expect((await devApi.log()).some((entry) => entry.path.endsWith('/api/v2/course/vt/getCourseLessonPlanList') && entry.query.studentCourseId === '9001')).toBe(true);
+  expect((await devApi.log()).some((entry) => entry.path.endsWith('/api/v2/course/vt/getCourseLessonPlanList') && entry.query.studentCourseId === '9001')).toBe(
+    true,
+  );
 
   await detail.locator('[data-lesson-plan="5002"]').getByRole('button', { name: '回看' }).click();
   await expect(route(page, 'preview_oldclassroom')).toBeAttached();

@@ -100,7 +100,9 @@ export const routes: DevRoute[] = [
       const { lessons } = sample(req).lessons;
       // Each plan carries the student's lesson scheduled for it, the latest when there are several.
       const lessonOf = (plan: JsonObject) =>
-        lessons.filter((lesson) => lesson.lessonPlanId === plan.id && lesson.courseId === plan.courseId && lesson.lessonStatus !== 'Cancelled').sort((a, b) => Number(b.startTime) - Number(a.startTime))[0] ?? null;
+        lessons
+          .filter((lesson) => lesson.lessonPlanId === plan.id && lesson.courseId === plan.courseId && lesson.lessonStatus !== 'Cancelled')
+          .sort((a, b) => Number(b.startTime) - Number(a.startTime))[0] ?? null;
       return {
         data: sample(req)
           .catalogue.lessonPlans.filter((plan) => String(plan.courseId) === req.param('courseId'))

@@ -66,6 +66,8 @@ test(`scrolling ${LESSONS} lessons with the CPU slowed ${CPU_SLOWDOWN}× runs no
   expect(scrolled).toBeGreaterThan(distance * 0.99);
 
   const longest = Math.max(0, ...longTasks);
-  console.log(`course tab, ${LESSONS} lessons, CPU ${CPU_SLOWDOWN}× slower: ${longTasks.length} tasks over ${LONG_TASK_MS} ms while scrolling; longest task ${longest.toFixed(1)} ms`);
+  console.log(
+    `course tab, ${LESSONS} lessons, CPU ${CPU_SLOWDOWN}× slower: ${longTasks.length} tasks over ${LONG_TASK_MS} ms while scrolling; longest task ${longest.toFixed(1)} ms`,
+  );
   expect(longest).toBeLessThanOrEqual(LONG_TASK_MS);
 });

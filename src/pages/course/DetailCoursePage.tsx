@@ -52,11 +52,22 @@ export function DetailCoursePage({ courseId, studentCourseId }: DetailCoursePage
         <div style={{ position: 'absolute', top: 10, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {bought.map((progress, index) => (
             <div key={`${progress.id ?? 'course'}-${index}`} style={{ marginBottom: u(17) }}>
-              <ProgressCard {...progressCardInputs(progress)} width={Screen.sizeByDesign(384)} btn={2} onBook={() => bookCourse(progress)} onShare={() => shareCourse(progress)} />
+              <ProgressCard
+                {...progressCardInputs(progress)}
+                width={Screen.sizeByDesign(384)}
+                btn={2}
+                onBook={() => bookCourse(progress)}
+                onShare={() => shareCourse(progress)}
+              />
             </div>
           ))}
         </div>
-        <RefreshList refresh={course.listRefresh} onRefresh={fetchData} label="课时列表" style={{ position: 'absolute', top: u(PLANS_TOP), left: 0, right: 0, bottom: 0 }}>
+        <RefreshList
+          refresh={course.listRefresh}
+          onRefresh={fetchData}
+          label="课时列表"
+          style={{ position: 'absolute', top: u(PLANS_TOP), left: 0, right: 0, bottom: 0 }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: u(22) }}>
             {loading
               ? null

@@ -20,7 +20,12 @@ export function ProgressPage() {
       {courses && courses.length > 0 ? (
         <CourseCards courses={courses} />
       ) : (
-        <Vacant text="暂无课程，去商城逛逛吧～" buttonText="去购课" image="assets/course/vacant-list.png" onTap={() => void PelimoNavigator.state.pushNamed('shop_page')} />
+        <Vacant
+          text="暂无课程，去商城逛逛吧～"
+          buttonText="去购课"
+          image="assets/course/vacant-list.png"
+          onTap={() => void PelimoNavigator.state.pushNamed('shop_page')}
+        />
       )}
     </CourseListFrame>
   );

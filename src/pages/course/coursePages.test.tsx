@@ -64,7 +64,7 @@ describe('DetailCoursePage', () => {
     [PLANS]: () => ({ data: plans() }),
   });
 
-  it('shows only the bought course\'s card over its plans, and reloads both after a room visit', async () => {
+  it("shows only the bought course's card over its plans, and reloads both after a room visit", async () => {
     const { requests } = await startCourseStore(
       routes(() => [
         { id: 5001, name: '第一讲', seq: 1, coverUrl: null, lesson2: live() },

@@ -12,7 +12,9 @@ import { ProgressCard, type ProgressCardProps } from './components/ProgressCard'
 const INVITE_TEXT = '邀您一起学习，课程特价实惠，赶紧点进来查看！';
 
 /** What a progress card shows of a bought course, the same on every page that lists one. */
-export function progressCardInputs(progress: CourseProgressTmpl): Omit<ProgressCardProps, 'width' | 'btn' | 'onBook' | 'onShare' | 'onTitleTap' | 'videoGoods'> {
+export function progressCardInputs(
+  progress: CourseProgressTmpl,
+): Omit<ProgressCardProps, 'width' | 'btn' | 'onBook' | 'onShare' | 'onTitleTap' | 'videoGoods'> {
   const info = progress.studentsCourseInfo;
   return {
     title: progress.course?.name ?? null,

@@ -17,11 +17,7 @@ function openLesson(lessonId: number | null): void {
 
 function SectionHeading({ children }: { children: ReactNode }) {
   const u = Screen.sizeByPadDesign;
-  return (
-    <h2 style={{ margin: `0 ${u(20)}px`, fontSize: u(22), fontWeight: 500, color: cssColor(0xff333333) }}>
-      {children}
-    </h2>
-  );
+  return <h2 style={{ margin: `0 ${u(20)}px`, fontSize: u(22), fontWeight: 500, color: cssColor(0xff333333) }}>{children}</h2>;
 }
 
 export interface CoursesSectionProps {
@@ -119,24 +115,27 @@ export function lessonEntryHeight(): { startingDay: number; sameDay: number } {
 }
 
 /** One lesson of the list: its day heading when it starts a day, else a gap, then its card. */
-export const LessonEntry = memo(function LessonEntry({ lesson, onRefresh }: LessonEntryProps) {
-  const u = Screen.sizeByPadDesign;
-  // A column, so the heading's and the card's margins add up rather than collapse.
-  return (
-    <div style={{ margin: `0 ${u(20)}px`, display: 'flex', flexDirection: 'column' }} data-lesson-id={lesson.id ?? ''}>
-      {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : <div style={{ height: LESSON_GAP_PX, flexShrink: 0 }} />}
-      <BigClassCard
-        courseType={lesson.courseType}
-        lessonStatus={lesson.lessonStatus}
-        startTime={lesson.startTime}
-        startTimeText={lesson.startTimeWithFormat1}
-        teacherAvatar={lesson.lessonInfo2?.teacherAvart ?? null}
-        teacherName={lesson.lessonInfo2?.teacherName ?? null}
-        title={lesson.name}
-        lesson={lesson}
-        onTap={() => openLesson(lesson.id)}
-        onRefresh={() => onRefresh(lesson.id)}
-      />
-    </div>
-  );
-}, (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision);
+export const LessonEntry = memo(
+  function LessonEntry({ lesson, onRefresh }: LessonEntryProps) {
+    const u = Screen.sizeByPadDesign;
+    // A column, so the heading's and the card's margins add up rather than collapse.
+    return (
+      <div style={{ margin: `0 ${u(20)}px`, display: 'flex', flexDirection: 'column' }} data-lesson-id={lesson.id ?? ''}>
+        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : <div style={{ height: LESSON_GAP_PX, flexShrink: 0 }} />}
+        <BigClassCard
+          courseType={lesson.courseType}
+          lessonStatus={lesson.lessonStatus}
+          startTime={lesson.startTime}
+          startTimeText={lesson.startTimeWithFormat1}
+          teacherAvatar={lesson.lessonInfo2?.teacherAvart ?? null}
+          teacherName={lesson.lessonInfo2?.teacherName ?? null}
+          title={lesson.name}
+          lesson={lesson}
+          onTap={() => openLesson(lesson.id)}
+          onRefresh={() => onRefresh(lesson.id)}
+        />
+      </div>
+    );
+  },
+  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision,
+);

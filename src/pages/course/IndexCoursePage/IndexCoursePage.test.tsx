@@ -97,7 +97,10 @@ describe('IndexCoursePage', () => {
     const english = held({ data: [progressJson(92, '英语一对一')] });
     const { requests } = await openTab(
       sampleRoutes({
-        [PROGRESS]: (query) => (query.subjectType === 'ENGLISH' ? english.handler(query) : { data: [progressJson(query.subjectType === 'MATH' ? 93 : 91, `${query.subjectType}课程`)] }),
+        [PROGRESS]: (query) =>
+          query.subjectType === 'ENGLISH'
+            ? english.handler(query)
+            : { data: [progressJson(query.subjectType === 'MATH' ? 93 : 91, `${query.subjectType}课程`)] },
         [LESSONS]: (query) => ({ data: { content: query.subjectType === 'MATH' ? [lessonJson(30, '2021-03-08T09:00')] : PAGE_1, totalPages: 1 } }),
       }),
     );

@@ -70,7 +70,13 @@ export function IndexCoursePage() {
             </div>
           }
         >
-          <LessonList lessons={lessons} scrollElement={scrollElement} scrollMargin={sectionsHeight} revision={`${connect.getSnapshot()}:${tick}`} onRefresh={(id) => void refreshLesson(id)} />
+          <LessonList
+            lessons={lessons}
+            scrollElement={scrollElement}
+            scrollMargin={sectionsHeight}
+            revision={`${connect.getSnapshot()}:${tick}`}
+            onRefresh={(id) => void refreshLesson(id)}
+          />
           <div style={{ height: u(20) }} />
         </RefreshList>
         <SubjectChipRow chips={chips} selectedIndex={selectedIndex} onSelect={select} />

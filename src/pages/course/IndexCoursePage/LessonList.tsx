@@ -52,7 +52,18 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
         if (!lesson) return null;
         return (
           // Each entry keeps its layout and paint to itself, so a scroll lays out only what moved in.
-          <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: item.size, contain: 'strict', transform: `translateY(${item.start - scrollMargin}px)` }}>
+          <div
+            key={item.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: item.size,
+              contain: 'strict',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
             <LessonEntry lesson={lesson} revision={revision} onRefresh={onRefresh} />
           </div>
         );

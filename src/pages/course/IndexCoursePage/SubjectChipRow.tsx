@@ -29,13 +29,34 @@ export function SubjectChipRow({ chips, selectedIndex, onSelect }: SubjectChipRo
 
   return (
     <div
-      style={{ position: 'absolute', top: -1, left: 0, right: 0, height: u(41), background: cssColor(0xfffafafa), paddingLeft: u(10), boxSizing: 'border-box', zIndex: 1, display: 'flex', alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        top: -1,
+        left: 0,
+        right: 0,
+        height: u(41),
+        background: cssColor(0xfffafafa),
+        paddingLeft: u(10),
+        boxSizing: 'border-box',
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <div
         ref={rowRef}
         role="toolbar"
         aria-label="科目"
-        style={{ width: `calc(100% - ${u(10)}px)`, height: u(41), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex', alignItems: 'center', gap: u(5) }}
+        style={{
+          width: `calc(100% - ${u(10)}px)`,
+          height: u(41),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(5),
+        }}
       >
         {chips.map((chip, index) => (
           <span key={`${chip.subjectCode ?? ''}-${index}`} style={{ margin: `0 ${u(2)}px`, flexShrink: 0 }}>

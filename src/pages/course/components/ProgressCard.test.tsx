@@ -34,7 +34,12 @@ function card(overrides: Partial<ProgressCardProps> = {}) {
 
 describe('ProgressCard', () => {
   it.each([
-    { case: 'class 0, even with class values', fields: { teamId: 0, teamStatus: 'INACTIVE', teamNum: 6, weeklyTime: 'MONDAY,09:00,2' }, oneToOne: true, tag: '1V1' },
+    {
+      case: 'class 0, even with class values',
+      fields: { teamId: 0, teamStatus: 'INACTIVE', teamNum: 6, weeklyTime: 'MONDAY,09:00,2' },
+      oneToOne: true,
+      tag: '1V1',
+    },
     { case: 'no class and no class values', fields: { teamId: null }, oneToOne: true, tag: '1V1' },
     { case: 'a formed class without size or slot', fields: { teamId: 7, teamStatus: 'ACTIVE', weeklyTime: '' }, oneToOne: true, tag: '小班课' },
     { case: 'a formed class of a size', fields: { teamId: 7, teamStatus: 'ACTIVE', teamNum: 6, weeklyTime: 'MONDAY,09:00,2' }, oneToOne: false, tag: '小班课' },

@@ -49,7 +49,12 @@ export interface ProgressCardProps {
 }
 
 /** Whether the one-to-one layout applies rather than the small-class one (an absent `teamId` is not 0). */
-export function isOneToOneLayout({ teamId, teamStatus, teamNum, weeklyTime }: Pick<ProgressCardProps, 'teamId' | 'teamStatus' | 'teamNum' | 'weeklyTime'>): boolean {
+export function isOneToOneLayout({
+  teamId,
+  teamStatus,
+  teamNum,
+  weeklyTime,
+}: Pick<ProgressCardProps, 'teamId' | 'teamStatus' | 'teamNum' | 'weeklyTime'>): boolean {
   if (teamId === 0) return true;
   if (teamStatus === null && teamNum === null && weeklyTime === null) return true;
   return teamStatus === 'ACTIVE' && teamNum === null && !weeklyTime;
@@ -87,7 +92,20 @@ function TitleRow({ title, children, top }: { title: string | null; children: Re
     <div style={{ height: u(28), marginTop: top, paddingRight: u(15), display: 'flex', alignItems: 'center' }}>
       <span style={{ width: u(4), height: u(20), background: cssColor(ORANGE), borderRadius: '0 4px 4px 0', flexShrink: 0 }} />
       <span style={{ width: u(15), flexShrink: 0 }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: u(16), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? ''}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: u(16),
+          fontWeight: 500,
+          color: cssColor(0xff333333),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title ?? ''}
+      </span>
       {children}
     </div>
   );
@@ -177,13 +195,32 @@ function SmallClassLayout(props: ProgressCardProps) {
       <div style={{ marginTop: u(4), paddingLeft: u(19), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <CourseOrGoodsTag isTeam />
         {waiting && teamNum !== null ? (
-          <span style={{ flex: 1, minWidth: 0, marginLeft: u(5), fontSize: u(13), color: cssColor(0xff828282), letterSpacing: u(-0.6), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: u(5),
+              fontSize: u(13),
+              color: cssColor(0xff828282),
+              letterSpacing: u(-0.6),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             还需<span style={{ color: cssColor(ORANGE) }}>{teamNum - (currentTeamNum ?? 0)}人</span>组班成功，请等待…
           </span>
         ) : null}
         {waiting ? (
           <Tappable>
-            <CustomElevateButton width={u(76)} height={u(28)} borderRadius={14} bgColor={cssColor(ORANGE)} margin={`0 ${u(10)}px`} onTap={onShare} style={{ fontSize: u(14) }}>
+            <CustomElevateButton
+              width={u(76)}
+              height={u(28)}
+              borderRadius={14}
+              bgColor={cssColor(ORANGE)}
+              margin={`0 ${u(10)}px`}
+              onTap={onShare}
+              style={{ fontSize: u(14) }}
+            >
               邀请好友
             </CustomElevateButton>
           </Tappable>
@@ -193,7 +230,15 @@ function SmallClassLayout(props: ProgressCardProps) {
   );
 }
 
-function RecordedCourseBlock({ videoGoods, courseType, courseGoodsId }: { videoGoods: VideoGoodsStateTmpl; courseType: string | null; courseGoodsId: number | null }) {
+function RecordedCourseBlock({
+  videoGoods,
+  courseType,
+  courseGoodsId,
+}: {
+  videoGoods: VideoGoodsStateTmpl;
+  courseType: string | null;
+  courseGoodsId: number | null;
+}) {
   const u = Screen.sizeByPadDesign;
   const open = () => {
     // The recorded-course page shows the goods it finds in the slice until its own load arrives.

@@ -17,7 +17,10 @@ export function ProgressLineBar({ finished, total, width, height, dotSize }: Pro
       {/* The dot may stand out past the track's end, as a knob does. */}
       <div style={{ position: 'relative', width, height: Math.max(height, dotSize), flexShrink: 0 }}>
         <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width, height, background: cssColor(0xfff6f6f6) }} />
-        <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width: fill, height, background: cssColor(0xffffbf1a) }} data-progress-fill={fill} />
+        <div
+          style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width: fill, height, background: cssColor(0xffffbf1a) }}
+          data-progress-fill={fill}
+        />
         {finished === 0 ? null : (
           <div
             style={{
