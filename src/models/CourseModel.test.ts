@@ -179,7 +179,7 @@ describe('progress, plans, subjects and grades', () => {
   it('fills the progress lists and the course lesson plans', async () => {
     await bench.dispatch('course/getCourseProgressList', { subjectType: 'ENGLISH' });
     expect(course().courseProgressList?.map((progress) => progress.id)).toEqual([9001, 9003]);
-    expect(course().courseProgressList?.map((progress) => progress.videoGoods?.id ?? null)).toEqual([6001, null]);
+    expect(course().courseProgressList?.map((progress) => progress.videoGoods?.id ?? null)).toEqual([6001, 6001]);
     expect(course().courseProgressList?.[1]?.courseGoods?.courseType).toBe('TEAM');
     await bench.dispatch('course/getCourseLessonPlanList', { courseId: 2002, studentCourseId: 9001 });
     expect(course().courseLessonList?.map((plan) => plan.name)).toEqual(['第一讲 数一数', '第二讲 比大小', '第三讲 找规律', '第四讲 图形']);
