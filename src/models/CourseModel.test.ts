@@ -24,7 +24,7 @@ describe('the lesson list', () => {
       query: { subjectType: '', pageNumber: '1', pageSize: '3', userType: 'STUDENT' },
     });
     expect(lessonIds()).toEqual([8003, 8002, 8004]);
-    expect(course().totalPages).toBe(5);
+    expect(course().totalPages).toBe(6);
     expect(course().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'idle', loadedPage: 1 });
     expect(titles()?.every((title) => title !== null && title !== '')).toBe(true);
 
@@ -35,12 +35,12 @@ describe('the lesson list', () => {
     expect(titles()?.[4]).not.toBeNull();
     expect(course().listRefresh.nextPage).toBe(3);
 
-    for (const page of [3, 4, 5]) await lessonPage(page);
-    expect(lessonIds()).toHaveLength(15);
+    for (const page of [3, 4, 5, 6]) await lessonPage(page);
+    expect(lessonIds()).toHaveLength(18);
     expect(course().listRefresh.footerStatus).toBe('idle');
-    await lessonPage(6);
-    expect(lessonIds()).toHaveLength(15);
-    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 6 });
+    await lessonPage(7);
+    expect(lessonIds()).toHaveLength(18);
+    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 7 });
   });
 
   it('a short first page replaces the list and marks no more', async () => {
@@ -133,7 +133,7 @@ describe('booking and cancelling', () => {
     await bench.dispatch('course/scheduleTeacher', { teacherId: 20001, startTime: '2030-05-06 17:00', studentCourseId: 9001 });
     const booked = course().bookingResult;
     expect(booked?.isSuccess).toBe(true);
-    expect(booked?.data).toEqual({ id: 8017 });
+    expect(booked?.data).toEqual({ id: 8020 });
     expect(await bench.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/v2/lesson/scheduleTeacher',
@@ -178,13 +178,28 @@ describe('booking and cancelling', () => {
 describe('progress, plans, subjects and grades', () => {
   it('fills the progress lists and the course lesson plans', async () => {
     await bench.dispatch('course/getCourseProgressList', { subjectType: 'ENGLISH' });
-    expect(course().courseProgressList?.map((progress) => progress.id)).toEqual([9001]);
+    expect(course().courseProgressList?.map((progress) => progress.id)).toEqual([9001, 9003]);
+    expect(course().courseProgressList?.map((progress) => progress.videoGoods?.id ?? null)).toEqual([6001, 6001]);
+    expect(course().courseProgressList?.[1]?.courseGoods?.courseType).toBe('TEAM');
     await bench.dispatch('course/getCourseLessonPlanList', { courseId: 2002, studentCourseId: 9001 });
     expect(course().courseLessonList?.map((plan) => plan.name)).toEqual(['第一讲 数一数', '第二讲 比大小', '第三讲 找规律', '第四讲 图形']);
     expect(course().listRefresh.footerStatus).toBe('idle');
     await bench.dispatch('course/getCourseLessonPlanList', { courseId: 1 });
     expect(course().courseLessonList).toEqual([]);
     expect(course().listRefresh.footerStatus).toBe('noMore');
+  });
+
+  it('keeps the progress list of the later of two overlapping requests', async () => {
+    const held = holdFirstRequest();
+    try {
+      const older = bench.dispatch('course/getCourseProgressList', { subjectType: 'ENGLISH' });
+      await bench.dispatch('course/getCourseProgressList', { subjectType: 'MATH' });
+      held.release();
+      await older;
+    } finally {
+      held.restore();
+    }
+    expect(course().courseProgressList?.map((progress) => progress.courseId)).toEqual([2002]);
   });
 
   it('a subject list without data is none; grades without data are an empty list', async () => {
