@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import type { DevLogEntry } from '../dev/types';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
-import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { openSignedIn, requestsTo, route } from './shopApp';
+import { signInToCourseTab } from './signIn';
 
-let harness: HarnessServer;
-test.beforeAll(async () => {
-  harness = await startHarnessServer();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The sample student's one-to-one course and the student's purchase of it. */
-const COURSE = { id: 2001, name: '少儿英语一对一', courseType: 'MIN' };
+const COURSE = { id: 2001, name: '少儿英语一对一' };
 const STUDENT_COURSE_ID = 9001;
 const ZHANG = 20002;
 
@@ -43,9 +37,12 @@ const toast = (page: Page, text: string) => page.locator('[data-overlay-dialog-t
 /** 张老师's 17:00 slot of the chosen day. */
 const zhangAtFive = (page: Page): Locator => route(page, 'book_course_page').locator(`[data-teacher-item="${ZHANG}"]`, { hasText: '17:00' });
 
-test('booking a lesson by day and by teacher, and cancelling it', async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
-  await page.evaluate(([course, studentCourseId]) => window.openBooking(course, studentCourseId), [COURSE, STUDENT_COURSE_ID] as const);
+test('booking a lesson by day and by teacher, and cancelling it', async ({ page, devApi, request }) => {
+  const requestsTo = async (path: string): Promise<DevLogEntry[]> => (await devApi.log()).filter((entry) => entry.path.replace(/^\/+/, '/') === path);
+
+  // From the course tab, the progress card's booking button of the one-to-one course.
+  await signInToCourseTab(page);
+  await page.locator('[data-course-tab] [data-progress-card]', { hasText: COURSE.name }).getByRole('button', { name: '去约课' }).click();
   const booking = route(page, 'book_course_page');
   await expect(booking.getByRole('tab', { name: '日历模式' })).toHaveAttribute('aria-selected', 'true');
 
@@ -54,11 +51,11 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(booking.getByText('老师已约满，请选择其他日期')).toBeVisible();
   const yesterday = calendar.getByRole('button', { name: await dayLabel(page, -1) });
   if ((await yesterday.count()) > 0) {
-    const before = (await requestsTo(request, harness, '/api/v1/students/teacherList')).length;
+    const before = (await requestsTo('/api/v1/students/teacherList')).length;
     await expect(yesterday).toHaveAttribute('aria-disabled', 'true');
     await yesterday.click({ force: true });
     await expect(yesterday).toHaveAttribute('aria-pressed', 'false');
-    expect(await requestsTo(request, harness, '/api/v1/students/teacherList')).toHaveLength(before);
+    expect(await requestsTo('/api/v1/students/teacherList')).toHaveLength(before);
   }
 
   // Tomorrow, in this week or (on a Sunday) the next.
@@ -66,7 +63,7 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   if ((await tomorrow.count()) === 0) await swipeCalendar(page, 'left');
   await tomorrow.click();
   await expect(tomorrow).toHaveAttribute('aria-pressed', 'true');
-  const dayRequests = await requestsTo(request, harness, '/api/v1/students/teacherList');
+  const dayRequests = await requestsTo('/api/v1/students/teacherList');
   const asked = dayRequests.at(-1)!.query;
   const tomorrowText = await page.evaluate(() => {
     const now = new Date();
@@ -102,14 +99,14 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(dialog(page)).toHaveCount(0);
   await expect(zhangAtFive(page).getByRole('button', { name: '取消预约' })).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-booked.png' });
-  const booked = (await requestsTo(request, harness, '/api/v2/lesson/scheduleTeacher'))[0]!;
+  const booked = (await requestsTo('/api/v2/lesson/scheduleTeacher'))[0]!;
   const [, month, day] = tomorrowText.split('/');
   expect(booked.body).toMatchObject({
     teacherId: String(ZHANG),
     startTime: `${tomorrowText.slice(0, 4)}-${month}-${day} 17:00`,
     studentCourseId: String(STUDENT_COURSE_ID),
   });
-  expect(await requestsTo(request, harness, '/api/v1/students/teacherList')).toHaveLength(dayRequests.length);
+  expect(await requestsTo('/api/v1/students/teacherList')).toHaveLength(dayRequests.length);
 
   // Cancelling turns it back.
   await zhangAtFive(page).getByRole('button', { name: '取消预约' }).click();
@@ -137,7 +134,7 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(times.first()).toBeVisible();
   // Only the free times show: not the one just booked, nor those of the teacher's other lessons.
   const served = (await (
-    await request.get(harness.url(`api/v1/students/teacherAvailableTime?teacherId=${ZHANG}`), { headers: { authorization: 'Bearer dev-token-10001' } })
+    await request.get(`api/v1/students/teacherAvailableTime?teacherId=${ZHANG}`, { headers: { authorization: 'Bearer dev-token-10001' } })
   ).json()) as {
     data: { lessonId: number | null }[];
   };
@@ -159,8 +156,8 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(teacherPage.getByText(first, { exact: true })).toHaveCount(0);
 
   // Back on the booking page nothing reloads.
-  const teacherLoads = (await requestsTo(request, harness, '/api/v1/students/teacherListByCourseId')).length;
+  const teacherLoads = (await requestsTo('/api/v1/students/teacherListByCourseId')).length;
   await teacherPage.getByRole('button', { name: '返回' }).click();
   await expect(booking).toBeVisible();
-  expect(await requestsTo(request, harness, '/api/v1/students/teacherListByCourseId')).toHaveLength(teacherLoads);
+  expect(await requestsTo('/api/v1/students/teacherListByCourseId')).toHaveLength(teacherLoads);
 });
