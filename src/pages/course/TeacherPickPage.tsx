@@ -11,7 +11,7 @@ import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { TeacherTmpl } from '@/states/TeacherTmpl';
 import { AvailableItem } from './components/AvailableItem';
-import { bookingStartText, showBookingDialog } from './components/BookingDialog';
+import { bookingStartText, confirmBooking } from './components/BookingDialog';
 import { BookingEmpty, useFirstPageLoading } from './components/BookingEmpty';
 import { AVATAR_PLACEHOLDER } from './components/TeacherItem';
 import { TeacherStars } from './components/TeacherStars';
@@ -82,23 +82,15 @@ export function TeacherPickPage({ course, teacher, studentCourseId }: TeacherPic
     const startMillis = slot?.startMillis;
     // A time without a start can be neither shown nor booked.
     if (!slot || startMillis === null || startMillis === undefined) return;
-    showBookingDialog({
-      title: '确定预约吗？',
-      summary: { courseName: course?.name ?? null, startMillis, teacherName: teacher.displayName },
-      loadingTitle: '预约中',
-      send: () => schedule(startMillis),
-      record,
-      successText: '约课成功!',
-      failureText: '预约失败',
-      onSuccess: (lessonId) => {
-        if (lessonId === null) {
-          // Booked, but the reply does not say which lesson: the server's list tells.
-          void fetchData();
-          return;
-        }
-        slot.lessonId = lessonId;
-        redraw();
-      },
+    const summary = { courseName: course?.name ?? null, startMillis, teacherName: teacher.displayName };
+    confirmBooking({ summary, send: () => schedule(startMillis), record }, (lessonId) => {
+      if (lessonId === null) {
+        // Booked, but the reply does not say which lesson: the server's list tells.
+        void fetchData();
+        return;
+      }
+      slot.lessonId = lessonId;
+      redraw();
     });
   };
 

@@ -7,11 +7,11 @@ import { ModelHost, useConnect } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { TeacherTmpl } from '@/states/TeacherTmpl';
-import { bookingStartText, showBookingDialog } from '../components/BookingDialog';
+import { bookingStartText, confirmBooking, confirmCancel } from '../components/BookingDialog';
 import { useFirstPageLoading } from '../components/BookingEmpty';
 
 /** Teachers (or a day's slots) asked for per page. */
-export const BOOKING_PAGE_SIZE = 50;
+const BOOKING_PAGE_SIZE = 50;
 export const CALENDAR_TAB = 1;
 export const TEACHER_TAB = 2;
 
@@ -102,33 +102,26 @@ export function useBookCoursePage({ course, studentCourseId }: BookCoursePageArg
     return tab === CALENDAR_TAB ? fetchData() : fetchTeacherData();
   };
 
-  const schedule = (slot: TeacherTmpl) =>
-    actions.scheduleTeacher({ teacherId: slot.id, startTime: bookingStartText(slot.lessonStartTime!), studentCourseId: studentCourseId ?? null });
+  const schedule = (slot: TeacherTmpl, startMillis: number) =>
+    actions.scheduleTeacher({ teacherId: slot.id, startTime: bookingStartText(startMillis), studentCourseId: studentCourseId ?? null });
 
   const cancel = (lessonId: number) => actions.cancelTeacher({ id: lessonId });
 
   /** The confirmation of booking the free slot at `index` of the day's list. */
   const scheduleTeacher = (index: number) => {
     const slot = record.teacherList?.[index];
+    const startMillis = slot?.lessonStartTime;
     // A slot without a time can be neither shown nor booked.
-    if (!slot || slot.lessonStartTime === null) return;
-    showBookingDialog({
-      title: '确定预约吗？',
-      summary: { courseName: course.name, startMillis: slot.lessonStartTime, teacherName: slot.displayName },
-      loadingTitle: '预约中',
-      send: () => schedule(slot),
-      record,
-      successText: '约课成功!',
-      failureText: '预约失败',
-      onSuccess: (lessonId) => {
-        if (lessonId === null) {
-          // Booked, but the reply does not say which lesson: the server's list tells.
-          void firstPage(CALENDAR_TAB);
-          return;
-        }
-        slot.lessonId = lessonId;
-        redraw();
-      },
+    if (!slot || startMillis === null || startMillis === undefined) return;
+    const summary = { courseName: course.name, startMillis, teacherName: slot.displayName };
+    confirmBooking({ summary, send: () => schedule(slot, startMillis), record }, (lessonId) => {
+      if (lessonId === null) {
+        // Booked, but the reply does not say which lesson: the server's list tells.
+        void firstPage(CALENDAR_TAB);
+        return;
+      }
+      slot.lessonId = lessonId;
+      redraw();
     });
   };
 
@@ -137,18 +130,10 @@ export function useBookCoursePage({ course, studentCourseId }: BookCoursePageArg
     const slot = record.teacherList?.[index];
     const lessonId = slot?.lessonId;
     if (!slot || lessonId === null || lessonId === undefined) return;
-    showBookingDialog({
-      title: '确定取消预约吗？',
-      summary: { courseName: course.name, startMillis: slot.lessonStartTime, teacherName: slot.displayName },
-      loadingTitle: '取消课程中',
-      send: () => cancel(lessonId),
-      record,
-      successText: '取消约课成功!',
-      failureText: '取消预约失败',
-      onSuccess: () => {
-        slot.lessonId = null;
-        redraw();
-      },
+    const summary = { courseName: course.name, startMillis: slot.lessonStartTime, teacherName: slot.displayName };
+    confirmCancel({ summary, send: () => cancel(lessonId), record }, () => {
+      slot.lessonId = null;
+      redraw();
     });
   };
 

@@ -27,7 +27,7 @@ function bookedLessonId(result: ResponseResult): number | null {
 }
 
 /** What a confirmation shows of the slot. */
-export interface BookingSummary {
+interface BookingSummary {
   courseName: string | null;
   /** The slot's start, ms since the epoch. */
   startMillis: number | null;
@@ -35,7 +35,7 @@ export interface BookingSummary {
 }
 
 /** The body of the booking and cancelling confirmations (`getDialogContent`). */
-export function BookingDialogContent({ courseName, startMillis, teacherName }: BookingSummary) {
+function BookingDialogContent({ courseName, startMillis, teacherName }: BookingSummary) {
   const u = Screen.sizeByPadDesign;
   const line: CSSProperties = { color: cssColor(TEXT_GREY), fontSize: Dimens.font_sp16, fontWeight: 400, textAlign: 'left', lineHeight: 1.6 };
   const label = (text: string) => <span style={{ fontWeight: 500 }}>{text}</span>;
@@ -57,31 +57,50 @@ export function BookingDialogContent({ courseName, startMillis, teacherName }: B
   );
 }
 
-export interface BookingStep {
-  /** "确定预约吗？" or "确定取消预约吗？". */
-  title: string;
+/** A booking or a cancel as the booking pages ask for it. */
+export interface BookingRequest {
   summary: BookingSummary;
-  /** The loading overlay's title while the request runs. */
-  loadingTitle: string;
   /** Dispatches the booking or cancelling effect and waits for it. */
   send: () => Promise<void>;
   /** The course slice, where the effect leaves its reply. */
   record: CoursePageStateTmpl;
+}
+
+interface BookingStep extends BookingRequest {
+  /** "确定预约吗？" or "确定取消预约吗？". */
+  title: string;
+  /** The loading overlay's title while the request runs. */
+  loadingTitle: string;
   successText: string;
   /** Shown when a refusal carries no message of its own. */
   failureText: string;
-  /** Changes the slot after a success. */
+  /** Changes the slot after a success, with the booked lesson's id when the reply gives one. */
   onSuccess: (lessonId: number | null) => void;
 }
 
 /**
- * The confirmation of a booking or a cancel. "确定" runs the request behind the loading
- * overlay, then closes this dialog (only while it is still the one on top: a back press may
- * have closed it already) and tells how it went; further taps meanwhile are ignored. The slot
- * is changed in place by `onSuccess`, with the booked lesson's id (none after a cancel, or
- * when a booking reply lacks it).
+ * "确定预约吗？" over the slot. "确定" runs the request behind the loading overlay "预约中",
+ * then closes this dialog (only while it is still the one on top: a back press may have closed
+ * it already) and tells how it went; further taps meanwhile are ignored. After a success
+ * `onBooked` gets the new lesson's id, or null when the reply lacks it.
  */
-export function showBookingDialog(step: BookingStep): void {
+export function confirmBooking(request: BookingRequest, onBooked: (lessonId: number | null) => void): void {
+  showBookingDialog({ ...request, title: '确定预约吗？', loadingTitle: '预约中', successText: '约课成功!', failureText: '预约失败', onSuccess: onBooked });
+}
+
+/** "确定取消预约吗？" over a booked slot, run as `confirmBooking` runs a booking. */
+export function confirmCancel(request: BookingRequest, onCancelled: () => void): void {
+  showBookingDialog({
+    ...request,
+    title: '确定取消预约吗？',
+    loadingTitle: '取消课程中',
+    successText: '取消约课成功!',
+    failureText: '取消预约失败',
+    onSuccess: onCancelled,
+  });
+}
+
+function showBookingDialog(step: BookingStep): void {
   void PelimoNavigator.state.showDialog(() => <BookingDialog step={step} />, { name: 'booking_dialog' });
 }
 
