@@ -99,7 +99,8 @@ test('the progress card opens the course detail, whose plans enter their lessons
   await expect(detail.getByRole('button', { name: '立即预约' })).toBeVisible();
   await expect(detail.locator('[data-lesson-plan]')).toHaveCount(8);
   await expect(detail.locator('[data-lesson-plan="5002"]').getByRole('button', { name: '回看' })).toBeVisible();
-  await expect(detail.locator('[data-lesson-plan="5007"]').getByText('未开始')).toBeVisible();
+  // The lesson of plan 5008 is two days ahead, so it has not started at any hour the test runs.
+  await expect(detail.locator('[data-lesson-plan="5008"]').getByText('未开始')).toBeVisible();
   await page.screenshot({ path: 'test-results/course-detail.png' });
   await expectAccessible(page);
   expect((await devApi.log()).some((entry) => entry.path.endsWith('/api/v2/course/vt/getCourseLessonPlanList') && entry.query.studentCourseId === '9001')).toBe(
