@@ -116,6 +116,12 @@ const PICTURES = {
   'classRoomV2/rank/rank-bg.png': [1116, 722, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB35C"/><stop offset="1" stop-color="#FF6A13"/></linearGradient></defs>
     <rect x="6" y="6" width="1104" height="710" rx="48" fill="url(#g)" stroke="#FFE3C4" stroke-width="10"/>
     <circle cx="90" cy="640" r="60" fill="#fff" opacity="0.12"/><circle cx="1030" cy="90" r="80" fill="#fff" opacity="0.12"/><circle cx="980" cy="660" r="30" fill="#fff" opacity="0.15"/>`],
+  'classRoomV2/replay-logo.png': [216, 60, `${berry(52).replace(/^<svg[^>]*>|<\/svg>$/g, '').replace(/<path/, '<g transform="translate(2 4)"><path').replace(/$/, '</g>')}
+    <text x="62" y="42" font-family="'Noto Sans CJK SC', sans-serif" font-weight="700" font-size="30" fill="#fff">翠莓学伴</text>`],
+  'classRoomV2/replay-live.png': [160, 128, `<rect x="12" y="20" width="136" height="88" rx="14" fill="#2E5A5C" stroke="#8FB8B9" stroke-width="4"/>
+    <path d="M58 8 L80 20 L102 8" stroke="#8FB8B9" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="80" cy="64" r="24" fill="none" stroke="#A3A3A3" stroke-width="4"/><path d="M72 52 L92 64 L72 76 Z" fill="#A3A3A3"/>
+    <path d="M44 116 H116" stroke="#8FB8B9" stroke-width="4" stroke-linecap="round"/>`],
 };
 
 // ---- The emoji: round faces, each with its own eyes, mouth and extra, blinking now and then.
