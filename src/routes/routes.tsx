@@ -9,6 +9,7 @@ import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
 import { UserLoginPage } from '@/pages/login/UserLoginPage/UserLoginPage';
 import { UserRegisterPage } from '@/pages/login/UserRegisterPage';
+import { AutoHeightWebViewPage } from '@/pages/classroom/auto-height-webview-page/AutoHeightWebViewPage';
 import { AboutPage } from '@/pages/me/AboutPage';
 import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
 import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
@@ -53,5 +54,6 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
   course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
+  test_autoheight: () => <AutoHeightWebViewPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
 };
