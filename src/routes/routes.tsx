@@ -10,6 +10,7 @@ import { UserBindPhone } from '@/pages/login/UserBindPhone';
 import { UserLoginPage } from '@/pages/login/UserLoginPage/UserLoginPage';
 import { UserRegisterPage } from '@/pages/login/UserRegisterPage';
 import { AutoHeightWebViewPage } from '@/pages/classroom/auto-height-webview-page/AutoHeightWebViewPage';
+import { PreviewPage } from '@/pages/classroom/preview-page/PreviewPage';
 import { OldClassRoomPreviewPage } from '@/pages/classroom/old-classroom-preview-page/OldClassRoomPreviewPage';
 import { AboutPage } from '@/pages/me/AboutPage';
 import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
@@ -55,6 +56,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   goods_coupon_page: (args) => <GoodsCouponPage order={args.order} orderType={args.orderType} />,
   goods_detail_page: (args) => <GoodsDetailPage data={args.data} id={args.id} />,
   course_detail_page: (args) => <CourseDetailPage data={args.data} id={args.id} />,
+  preview_classroom: (args) => <PreviewPage roomId={args.roomId ?? ''} />,
   preview_oldclassroom: (args) => <OldClassRoomPreviewPage url={args.url ?? null} roomId={args.roomId ?? ''} />,
   test_autoheight: () => <AutoHeightWebViewPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
