@@ -1,10 +1,25 @@
 import { appModels } from '@/app/appModels';
 import { ResponseResult } from '@/helpers/CustomRequest';
 import { httpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
+import type { PlatformSlot } from '@/platform/slot';
 import { ModelHost, type Store } from '@/store';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+
+const installed: (() => void)[] = [];
+
+/** Puts a fake into a platform slot until `restoreFakes`; gives the fake back. */
+export function installFake<T>(slot: PlatformSlot<T>, fake: T): T {
+  const previous = slot.set(fake);
+  installed.push(() => slot.set(previous));
+  return fake;
+}
+
+/** Puts back every platform implementation that `installFake` replaced, latest first. */
+export function restoreFakes(): void {
+  while (installed.length) installed.pop()!();
+}
 
 /** The signed-in student of the replay tests. */
 export const REPLAY_STUDENT_ID = 10001;

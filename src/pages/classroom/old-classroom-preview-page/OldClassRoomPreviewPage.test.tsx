@@ -8,7 +8,7 @@ import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
-import { finishedRoom, REPLAY_STUDENT_ID, startReplayStore, type ReplayStore } from '@/pages/classroom/replayTestKit';
+import { finishedRoom, installFake, REPLAY_STUDENT_ID, restoreFakes, startReplayStore, type ReplayStore } from '@/pages/classroom/replayTestKit';
 import { OldClassRoomPreviewPage } from './OldClassRoomPreviewPage';
 
 const CLASSROOM_SITE = 'https://h5.school.test';
@@ -23,12 +23,6 @@ let engine: FakeWebViewEngine;
 let lifecycle: FakeAppLifecycle;
 let orientation: FakeScreenOrientation;
 let keepAwake: FakeKeepAwake;
-const restore: (() => void)[] = [];
-
-function install<T>(slot: { set(next: T): T }, next: T): void {
-  const previous = slot.set(next);
-  restore.push(() => slot.set(previous));
-}
 
 async function open(room: Record<string, unknown>, url = REPLAY): Promise<void> {
   server = await startReplayStore({
@@ -54,16 +48,16 @@ beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   orientation = new FakeScreenOrientation();
   keepAwake = new FakeKeepAwake();
-  install<WebViewEngine>(webViewEngine, engine);
-  install<AppLifecycle>(appLifecycle, lifecycle);
-  install<ScreenOrientation>(screenOrientation, orientation);
-  install(wakeLock, new WakeLock(keepAwake));
+  installFake<WebViewEngine>(webViewEngine, engine);
+  installFake<AppLifecycle>(appLifecycle, lifecycle);
+  installFake<ScreenOrientation>(screenOrientation, orientation);
+  installFake(wakeLock, new WakeLock(keepAwake));
 });
 
 afterEach(() => {
   resetApp();
   server.close();
-  while (restore.length) restore.pop()!();
+  restoreFakes();
   vi.unstubAllEnvs();
 });
 

@@ -8,7 +8,7 @@ import { FakeStreamVideoPlayer, streamVideoPlayers } from '@/platform/streamVide
 import { FakeKeepAwake, WakeLock, wakeLock } from '@/platform/wakeLock';
 import { FakeWebViewEngine, webViewEngine, type FakeWebView } from '@/platform/webViewEngine';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
-import { finishedRoom, startReplayStore, type ReplayStore } from '@/pages/classroom/replayTestKit';
+import { finishedRoom, installFake, restoreFakes, startReplayStore, type ReplayStore } from '@/pages/classroom/replayTestKit';
 import { WHITE_BOARD_REDRAW_DEBOUNCE_MS, WHITE_BOARD_TICK_MS } from '@/pages/classroom/componets/WhiteBoardView';
 import { LESSON_REQUEST_DELAY_MS, PreviewPage } from './PreviewPage';
 
@@ -24,12 +24,7 @@ let video: FakeStreamVideoPlayer;
 let rtm: FakeRtmService;
 let keepAwake: FakeKeepAwake;
 let engine: FakeWebViewEngine;
-const restore: (() => void)[] = [];
-
-function install<T>(slot: { set(next: T): T }, next: T): void {
-  const previous = slot.set(next);
-  restore.push(() => slot.set(previous));
-}
+let previousClock: Clock;
 
 /** The calls the app sent to the whiteboard page: method and argument list. */
 function pageCalls(view: FakeWebView): { method: string; args: unknown[]; id: number }[] {
@@ -69,22 +64,22 @@ beforeEach(() => {
   vi.stubEnv('VITE_RTM_HISTORY_SERVER', 'https://history.school.test/api/v1/rtm/history');
   vi.stubEnv('VITE_H5', 'https://h5.school.test');
   clock = new FakeClock(1_750_000_000_000);
-  const previousClock: Clock = setClock(clock);
-  restore.push(() => setClock(previousClock));
+  previousClock = setClock(clock);
   engine = new FakeWebViewEngine();
-  install(webViewEngine, engine);
+  installFake(webViewEngine, engine);
   video = new FakeStreamVideoPlayer();
-  install(streamVideoPlayers, () => video);
+  installFake(streamVideoPlayers, () => video);
   rtm = new FakeRtmService();
-  install(rtmService, rtm);
+  installFake(rtmService, rtm);
   keepAwake = new FakeKeepAwake();
-  install(wakeLock, new WakeLock(keepAwake));
+  installFake(wakeLock, new WakeLock(keepAwake));
 });
 
 afterEach(() => {
   resetApp();
   server.close();
-  while (restore.length) restore.pop()!();
+  restoreFakes();
+  setClock(previousClock);
   vi.unstubAllEnvs();
 });
 
