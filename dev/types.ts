@@ -29,7 +29,7 @@ export type DevDb = Record<string, unknown>;
  */
 export type DevReply =
   | { code?: number; message?: string; data?: unknown }
-  | { envelope: false; body: unknown; status?: number };
+  | { envelope: false; body: unknown; status?: number; contentType?: string };
 
 export interface DevRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -28,7 +28,8 @@ export async function startHarnessServer(): Promise<HarnessServer> {
 /**
  * The same pages built for production (the app's own optimised React and modules) and served
  * by Vite's preview server, for specs that measure what users would get: `pages` are paths of
- * HTML files under the repository root, built into `outDir`.
+ * HTML files under the repository root, built into `outDir` beside the app's own entries (the
+ * build merges its inputs by name with the app's configuration).
  */
 export async function startBuiltHarness(pages: string[], outDir: string): Promise<HarnessServer> {
   const { build, preview } = await import('vite');
@@ -38,7 +39,7 @@ export async function startBuiltHarness(pages: string[], outDir: string): Promis
     configFile,
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: pages.map((page) => `${root}${page}`) } },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: Object.fromEntries(pages.map((page, index) => [`harness${index}`, `${root}${page}`])) } },
   });
   const server = await preview({ configFile, root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const base = server.resolvedUrls?.local[0];

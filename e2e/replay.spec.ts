@@ -52,7 +52,7 @@ async function openLessons(page: Page): Promise<void> {
       contentType: 'text/html; charset=utf-8',
       body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Unit 2 Colours 回放</title></head>
         <body style="margin:0;background:#172629;display:flex;align-items:center;justify-content:center;height:100vh">
-        <video src="/assets/sample/replay-lesson.webm" muted autoplay loop playsinline style="width:80%"></video></body></html>`,
+        <video src="/assets/sample/lesson-video.webm" muted autoplay loop playsinline style="width:80%"></video></body></html>`,
     }),
   );
   await page.goto(server.url('e2e/pages/replay-lessons.html'));
@@ -68,9 +68,9 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   await expect.poll(async () => (await boardCalls(page)).map((call) => call.method)).toContain('player.play');
   const calls = await boardCalls(page);
   expect(calls.find((call) => call.method === 'sdk.replayRoom')?.args).toEqual([
-    { room: 'dev-board-room-8002', roomToken: 'dev-board-token-room-8002', beginTimestamp: 1740906000000, duration: 8000 },
+    { room: 'dev-board-room-8002', roomToken: 'dev-board-token-room-8002', beginTimestamp: 1740906000000, duration: 4000 },
   ]);
-  await expect(video(page)).toHaveAttribute('src', server.url('assets/sample/replay-lesson.webm'));
+  await expect(video(page)).toHaveAttribute('src', server.url('assets/sample/lesson-video.webm'));
 
   // "playing" plays the video; the pause icon pauses the whiteboard, whose phase pauses the video.
   await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.3)).toBe(true);
@@ -83,24 +83,24 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   const slider = page.getByRole('slider', { name: '回放进度' });
   const box = (await slider.boundingBox())!;
   const inset = (box.width - (await slider.locator('div').first().evaluate((rail) => rail.getBoundingClientRect().width))) / 2;
-  await page.mouse.click(box.x + inset + (box.width - 2 * inset) * 0.75, box.y + box.height / 2);
+  await page.mouse.click(box.x + inset + (box.width - 2 * inset) * 0.8, box.y + box.height / 2);
   const seek = (await boardCalls(page)).at(-1)!;
   expect(seek.method).toBe('player.seekToScheduleTime');
-  expect(seek.args[0] as number).toBeCloseTo(6000, -2);
-  await expect(page.getByText('00:06 / 00:08')).toBeVisible();
+  expect(seek.args[0] as number).toBeCloseTo(3200, -2);
+  await expect(page.getByText('00:03 / 00:04')).toBeVisible();
   await expect.poll(() => videoTime(page)).toBeCloseTo((await sliderValue(page)) / 1000, 1);
 
-  // Within 1,000 ms the video is left where it is; beyond, it follows the whiteboard.
+  // Within 1,000 ms (a key moves the replay by 200 ms) the video is left where it is; beyond, it follows the whiteboard.
   const position = await sliderValue(page);
   await video(page).evaluate((element: HTMLVideoElement, at) => (element.currentTime = at), (position + 600) / 1000);
   await slider.press('ArrowRight');
-  await expect.poll(async () => (await boardCalls(page)).at(-1)?.args).toEqual([position + 400]);
+  await expect.poll(async () => (await boardCalls(page)).at(-1)?.args).toEqual([position + 200]);
+  for (let step = 0; step < 3; step += 1) await slider.press('ArrowLeft');
+  await expect.poll(async () => (await boardCalls(page)).at(-1)?.args).toEqual([position - 400]);
   await page.waitForTimeout(300);
   expect(await videoTime(page)).toBeCloseTo((position + 600) / 1000, 2);
   await slider.press('ArrowLeft');
-  await slider.press('ArrowLeft');
-  await slider.press('ArrowLeft');
-  await expect.poll(() => videoTime(page)).toBeCloseTo((position - 800) / 1000, 2);
+  await expect.poll(() => videoTime(page)).toBeCloseTo((position - 600) / 1000, 2);
 
   await page.getByRole('button', { name: '播放' }).click();
   await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
@@ -116,6 +116,31 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   await expect(page.locator('[data-replay-progress]')).toHaveCount(0);
   expect((await boardCalls(page)).map((call) => call.method)).not.toContain('sdk.replayRoom');
   await page.screenshot({ path: 'test-results/lesson-replay-no-record.png' });
+});
+
+test('an HLS recording plays through hls.js, which a recording of another kind never fetches', async ({ page }) => {
+  const hlsScripts: string[] = [];
+  page.on('request', (request) => {
+    if (/hls/i.test(new URL(request.url()).pathname) && request.resourceType() === 'script') hlsScripts.push(request.url());
+  });
+  await openLessons(page);
+  await page.getByRole('button', { name: 'Unit 2 Colours room-8002 课堂回放' }).click();
+  await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.currentTime > 0.3)).toBe(true);
+  expect(hlsScripts).toEqual([]);
+  await page.getByRole('button', { name: '退出教室' }).click();
+
+  const room = (await (await page.request.get(server.url('api/v1/lessons/findLesson/room-8002'), { headers: { authorization: 'Bearer dev-token-10001' } })).json()) as {
+    data: { lessonDetail: Record<string, unknown> };
+  };
+  const playlist = server.url('e2e/fixtures/hls/replay.m3u8');
+  await page.request.post(server.url('__dev/reply'), {
+    data: { path: '/api/v1/lessons/findLesson/room-8002', body: { code: 200, message: 'ok', data: { ...room.data, lessonDetail: { ...room.data.lessonDetail, recordVideoUrl: playlist } } } },
+  });
+  await page.getByRole('button', { name: 'Unit 2 Colours room-8002 课堂回放' }).click();
+  await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.3)).toBe(true);
+  // Media Source plays it: the element holds a stream of the page's own, not the playlist's address.
+  expect(await video(page).evaluate((element: HTMLVideoElement) => element.src.startsWith('blob:'))).toBe(true);
+  expect(hlsScripts.length).toBeGreaterThan(0);
 });
 
 test('the web replay shows the replay page with share, the ranking only for a small class, and stays in landscape', async ({ page }) => {

@@ -262,6 +262,8 @@ async function main() {
     const gif = GIFEncoder();
     const frames = emojiFrames(n);
     for (let f = 0; f < frames.length; f += 1) {
+      // Runs in the page, where the browser's globals are.
+      /* global Image, document */
       const pixels = await page.evaluate(async ({ text, size }) => {
         const image = new Image();
         image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;

@@ -99,7 +99,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/api/v1/lessons/findLesson/:roomId',
     handle: (req, params) => {
-      const room = sample(req).lessons.rooms[params.roomId];
+      const room = params.roomId === undefined ? undefined : sample(req).lessons.rooms[params.roomId];
       return room ? { data: roomView(req, room) } : refuse('课程不存在');
     },
   },

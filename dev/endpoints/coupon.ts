@@ -10,15 +10,8 @@ function userCouponRows(req: DevRequest, student: SampleStudent, statuses: strin
     .map((row) => ({ id: row.id, status: row.status, coupon: byId(coupons, row.couponId) ?? null }));
 }
 
-/** The signed-in student's copy of a coupon on offer ({id, status}), or null while not received (or signed out). */
-function receivedBy(req: DevRequest, coupon: JsonObject): JsonObject | null {
-  const student = signedInStudent(req);
-  const row = student ? sample(req).coupons.userCoupons.find((candidate) => candidate.studentId === student.id && candidate.couponId === coupon.id) : undefined;
-  return row ? { id: row.id, status: row.status } : null;
-}
-
 /** The price of an order with the given user coupon taken off. */
-function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: JsonObject; price: number; couponPrice: number } | string {
+function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: JsonObject; price: number } | string {
   const order = findOrder(req, student, 'id', req.param('orderId'));
   if (!order || order.orderType !== req.param('orderType')) return '订单不存在';
   const rowId = req.param('userCouponId');
@@ -29,7 +22,18 @@ function priceWithCoupon(req: DevRequest, student: SampleStudent): { order: Json
   const value = Number(coupon.value);
   const reduced = coupon.discountType === 'PERCENT' ? base * value : base >= Number(coupon.minAmount) ? base - value : base;
   const price = Math.max(0, Math.round(reduced * 100) / 100);
-  return { order, price, couponPrice: Math.round((base - price) * 100) / 100 };
+  return { order, price };
+}
+
+/**
+ * The signed-in user's copy of a coupon, as the coupon list nests it: an unused copy first,
+ * else a used one; an expired copy does not stop the user from receiving the coupon again.
+ */
+function userCouponOf(req: DevRequest, student: SampleStudent | undefined, couponId: unknown): JsonObject | null {
+  if (!student) return null;
+  const rows = sample(req).coupons.userCoupons.filter((row) => row.studentId === student.id && String(row.couponId) === String(couponId));
+  const row = rows.find((candidate) => candidate.status === 'UNUSED') ?? rows.find((candidate) => candidate.status === 'USED');
+  return row ? { id: row.id, status: row.status } : null;
 }
 
 function receiveCoupon(req: DevRequest): DevReply {
@@ -37,7 +41,7 @@ function receiveCoupon(req: DevRequest): DevReply {
     const coupon = byId(sample(req).coupons.coupons, req.param('couponId'));
     if (!coupon) return refuse('优惠券不存在');
     const rows = sample(req).coupons.userCoupons;
-    if (rows.some((row) => row.studentId === student.id && row.couponId === coupon.id)) return refuse('您已领取过该优惠券');
+    if (userCouponOf(req, student, coupon.id)) return refuse('您已领取过该优惠券');
     rows.push({ id: Math.max(0, ...rows.map((row) => row.id)) + 1, studentId: student.id, couponId: Number(coupon.id), status: 'UNUSED' });
     return { message: '领取成功' };
   });
@@ -56,7 +60,8 @@ export const routes: DevRoute[] = [
         const ids = [...(coupon.courseGoodsList as JsonObject[]), ...(coupon.courseList as JsonObject[])].map((item) => String(item.id));
         return ids.includes(goodsId);
       });
-      return { data: coupons.map((coupon) => ({ ...coupon, userCoupon: receivedBy(req, coupon) })) };
+      const student = signedInStudent(req);
+      return { data: coupons.map((coupon) => ({ ...coupon, userCoupon: userCouponOf(req, student, coupon.id) })) };
     },
   },
   { method: 'POST', path: '/api/v1/coupon/receiveCoupon', handle: receiveCoupon },
@@ -89,7 +94,7 @@ export const routes: DevRoute[] = [
       withStudent(req, (student) => {
         const priced = priceWithCoupon(req, student);
         if (typeof priced === 'string') return refuse(priced);
-        Object.assign(priced.order, { price: priced.price, couponPrice: priced.couponPrice, userCouponId: Number(req.param('userCouponId')) });
+        Object.assign(priced.order, { price: priced.price, couponPrice: priced.price, userCouponId: Number(req.param('userCouponId')) });
         return { data: { price: priced.price } };
       }),
   },

@@ -8,10 +8,11 @@ const INTERNAL_KEYS = ['studentId', 'courseGoodsId', 'userCouponId'];
 export function orderView(req: DevRequest, order: JsonObject): JsonObject {
   const view: JsonObject = { ...order };
   for (const key of INTERNAL_KEYS) delete view[key];
-  const { courses, goods } = sample(req).catalogue;
+  const { courses, goods, videoGoods } = sample(req).catalogue;
   view.course = order.orderType === 'COURSE' ? (byId(courses, order.courseId) ?? null) : null;
   view.courseGoods = order.orderType === 'COURSE_GOODS' ? (byId(goods, order.courseGoodsId) ?? null) : null;
-  view.orderPackageList = [];
+  const packages = (order.orderPackageList as JsonObject[] | undefined) ?? [];
+  view.orderPackageList = packages.map((item) => ({ ...item, videoGoods: byId(videoGoods, item.viceGoodsId) ?? null }));
   return view;
 }
 
@@ -57,7 +58,8 @@ export function createOrder(
     price,
     discountPrice: price,
     originalAmount: Number(item.price ?? price),
-    couponPrice: 0.0,
+    // What the order costs with its coupon; none until one is bound.
+    couponPrice: null,
     orderStatus: 'WAIT_BUYER_PAY',
     paymentMethod: null,
     weeklyTime,

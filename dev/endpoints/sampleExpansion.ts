@@ -45,6 +45,8 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
   const plans = catalogue.lessonPlans as Json[];
   const courses = catalogue.courses as Json[];
   const base = lessons.lessons[0];
+  // The schedule is made from the first lesson; without one there is nothing to copy.
+  if (!base) return;
   for (const entry of lessons.schedule ?? []) {
     const plan = byId(plans, entry.lessonPlanId) ?? {};
     const course = byId(courses, entry.courseId) ?? {};

@@ -3,11 +3,11 @@
 // opens its web replay through the room entry helper, or its in-app replay in landscape as
 // the entry helper wraps a room. WeChat is "installed" (window.fakeWeChat) and the signalling
 // client is a fake. Never part of the app's build.
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from '@/app/startApp';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { NavigatorView } from '@/navigator/NavigatorView';
+import { NavigatorView } from '@/app/NavigatorView';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
 import { FakeRtmService, rtmService } from '@/platform/rtmSignalling';
@@ -36,9 +36,9 @@ const actions = ModelHost.actionCreator({ getLessonList: 'course/getLessonList' 
 
 function FinishedLessons() {
   const connect = useConnect(courseState, actions);
-  useEffect(() => {
+  useOnCreate(() => {
     void connect.actions.getLessonList({ subjectType: '', pageNumber: 1, pageSize: 50, userType: 'STUDENT' });
-  }, []);
+  });
   const lessons = (connect.props.lessonList ?? []).filter((lesson) => isFinishedLesson(lesson.lessonStatus));
   const button = { padding: '6px 12px', borderRadius: 16, border: 'none', background: '#FF8A3D', color: '#fff', fontSize: 14 };
   return (

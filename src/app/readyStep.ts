@@ -43,7 +43,7 @@ export async function readyStep(store: Store): Promise<void> {
     background('downloader', async () => {
       await downloader.get().initialize();
       // Made now, so it listens before the upgrade flow queues the first download.
-      DownloadHelper.instance;
+      void DownloadHelper.instance;
     });
   }
   background('wechat', async () => {

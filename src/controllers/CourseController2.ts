@@ -24,3 +24,6 @@ export const courseEndpoints2 = {
 
 export const CourseController2 = controllerClass(courseEndpoints2);
 export type CourseController2 = InstanceType<typeof CourseController2>;
+
+/** The one instance: wrappers hold no state. */
+export const courseController2 = new CourseController2();

@@ -5,7 +5,8 @@ import { controllerClass, type Endpoint } from './endpoints';
  * Endpoints with `callerContentType` go as a form unless the caller names JSON (their callers do).
  */
 export const studentEndpoints = {
-  updateAvatarUsingPOST: { path: '/api/v1/students/avatar', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
+  /** The picture travels as the file part "file". */
+  updateAvatarUsingPOST: { path: '/api/v1/students/avatar', method: 'post', contentType: 'multipart', params: 'multipart' },
   teacherAvailableTimeUsingGET: { path: '/api/v1/students/teacherAvailableTime', method: 'get', contentType: 'form', params: 'query' },
   forgetPasswordUsingPOST: { path: '/api/v1/students/forgetPassword', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
   findByNumUsingGET: { path: '/api/v1/students/findOrder', method: 'get', contentType: 'form', params: 'query' },
@@ -25,3 +26,6 @@ export const studentEndpoints = {
 
 export const StudentController = controllerClass(studentEndpoints);
 export type StudentController = InstanceType<typeof StudentController>;
+
+/** The one instance: wrappers hold no state. */
+export const studentController = new StudentController();

@@ -19,7 +19,10 @@ describe('coupons', () => {
   it('on offer: all without parameters, or those of one goods item', async () => {
     await bench.dispatch('coupon/getCouponListUsingGET', {});
     expect((await bench.lastRequest()).query).toEqual({});
-    expect(coupons().couponList).toHaveLength(6);
+    expect(coupons().couponList).toHaveLength(7);
+    // The user's own copy comes with each coupon received: an unused one before a used one.
+    expect(coupons().couponList.map((coupon) => [coupon.userCouponId, coupon.status])[0]).toEqual([12001, 'UNUSED']);
+    expect(coupons().couponList.find((coupon) => coupon.id === 11007)?.status).toBe('USED');
     await bench.dispatch('coupon/getCouponListUsingGET', { couponId: null, goodsId: 3006, goodsType: 'COURSE_GOODS' });
     expect((await bench.lastRequest()).query).toEqual({ goodsId: '3006', goodsType: 'COURSE_GOODS' });
     expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11003, 11005, 11006]);
@@ -31,7 +34,7 @@ describe('coupons', () => {
     expect(coupons().listRefresh.footerStatus).toBe('idle');
     expect(new Set(coupons().userCouponList.map((coupon) => coupon.status))).toEqual(new Set(['USED', 'EXPIRED']));
     await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 2, pageSize: 20 });
-    expect(coupons().userCouponList).toHaveLength(25);
+    expect(coupons().userCouponList).toHaveLength(26);
     expect(coupons().listRefresh.footerStatus).toBe('noMore');
   });
 

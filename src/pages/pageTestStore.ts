@@ -2,6 +2,7 @@ import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/s
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 
 /** One effect run a page caused: its action type and payload. */
 export interface Dispatched {
@@ -33,12 +34,20 @@ const SHOP_EFFECTS = [
   'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
 ];
 
+const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];
+
 /**
- * A started store whose `system`, `shop` and `course` effects only record what the page sent
- * (and run `run[type]` when given), for page tests through the front door.
+ * A started store whose `system`, `shop`, `course` and `video` effects only record what the
+ * page sent (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
-  options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; shop?: ShopPageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {},
+  options: {
+    system?: SystemStateTmpl;
+    course?: CoursePageStateTmpl;
+    shop?: ShopPageStateTmpl;
+    video?: VideoPageStateTmpl;
+    run?: Partial<Record<string, (action: Action) => unknown>>;
+  } = {},
 ) {
   const log: Dispatched[] = [];
   const run = options.run ?? {};
@@ -46,7 +55,8 @@ export async function startPageStore(
     models: [
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
       new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
-      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList'], log, run),
+      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList', 'getVideoGoods'], log, run),
+      new RecordingModel('video', options.video ?? new VideoPageStateTmpl(), VIDEO_EFFECTS, log, run),
     ],
   });
   await host.start(() => null);

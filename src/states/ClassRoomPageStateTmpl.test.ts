@@ -229,14 +229,16 @@ describe('whiteboard scenes', () => {
 
   it('turns each converted page into a scene', () => {
     const doc = document({ uuid: 'task-1', progress: { convertedFileList: [page(0), page(1), page(2)] } });
-    expect(doc.wbScenes.map((s) => s.toJson())).toEqual(
+    const scenes = doc.wbScenes;
+    expect(scenes.map((s) => s.toJson())).toEqual(
       [0, 1, 2].map((i) => ({
         name: `page${i}`,
         ppt: { src: `https://cdn/p${i}.png`, width: 1280, height: 720, previewURL: `https://cdn/p${i}-s.png` },
         componentsCount: null,
       })),
     );
-    expect(doc.wbScenes).toBe(doc.wbScenes);
+    // The text is parsed once: a second read gives the same list.
+    expect(doc.wbScenes).toBe(scenes);
     expect(doc.toJson()).toMatchObject({ sceneUUid: 'task-1', roomId: 'r' });
   });
 

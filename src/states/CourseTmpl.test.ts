@@ -196,7 +196,7 @@ describe('course and goods list wrappers', () => {
   it('keeps goods lists in memory only', () => {
     const list = new CourseGoodsListStateTmpl();
     list.fromList([{ id: 1, title: 'g' }]);
-    expect(list.list?.[0].title).toBe('g');
+    expect(list.list?.[0]!.title).toBe('g');
     expect(list.toJson()).toEqual({});
   });
 });

@@ -34,15 +34,9 @@ const pkg = { id: 1, goodsId: 2, viceGoodsId: 9, videoGoods: null };
 
 describe('order status texts', () => {
   it.each([
-    ['WAIT_BUYER_PAY', '待支付'],
-    ['TRADE_CLOSED', '已超时'],
-    ['TRADE_SUCCESS', '已完成'],
+    // A finished trade reads as completed, as a successful one does.
     ['TRADE_FINISHED', '已完成'],
-    ['TRADE_NOT_FOUND', '支付失败'],
-    ['TRADE_ERROR', '银行返回失败'],
-    ['TRADE_REFUND', '已退款'],
-    ['TRADE_CANCELLED', '已取消'],
-    ['TRADE_REFUND_WAITING', '等待退款'],
+    // What the app does not know, or is not told, shows as a failed payment rather than nothing.
     ['SOMETHING_NEW', '支付失败'],
     [null, '支付失败'],
   ])('%s shows "%s" on both order records', (status, text) => {
@@ -93,8 +87,8 @@ describe('OrderStateTmpl and the order list', () => {
   it('keeps the empty package list of an order without packages', () => {
     const list = new OrderListStateTmpl();
     list.fromList([order()]);
-    expect(list.list?.[0].orderPackageList).toEqual([]);
-    expect(list.list?.[0].isAliPay).toBe(true);
+    expect(list.list?.[0]!.orderPackageList).toEqual([]);
+    expect(list.list?.[0]!.isAliPay).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 
 export type Brightness = 'light' | 'dark';
@@ -32,7 +33,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
   const image: CSSProperties =
     pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
   return (
-    <button type="button" aria-label={label} style={box} onClick={onTap}>
+    <button type="button" aria-label={label} className={TAP_AREA} style={box} onClick={onTap}>
       <img src={picture} alt="" style={image} />
     </button>
   );

@@ -120,7 +120,7 @@ function ConfirmCard({ title, content, actions, showClose, onAnswer, children }:
             onClick={() => onAnswer(undefined)}
             style={{ position: 'absolute', top: u(2), right: u(2), width: u(44), height: u(44), padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <img src="assets/common/cancel.png" alt="" />
+            <img src="assets/common/cancel.png" alt="" style={{ width: u(18), height: u(18) }} />
           </button>
         ) : (
           <div style={{ position: 'absolute', top: u(2), right: u(2), width: u(44), height: u(44) }} />

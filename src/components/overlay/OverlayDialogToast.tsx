@@ -57,7 +57,7 @@ function DialogToastView({ message, success }: { message: string; success: boole
     <div style={frame}>
       <div style={card} role="status" data-overlay-dialog-toast={success ? 'success' : 'fail'}>
         <div style={{ height: u(16), flexShrink: 0 }} />
-        <img src={success ? 'assets/common/success.png' : 'assets/common/fail.png'} alt={success ? 'success' : 'fail'} />
+        <img src={success ? 'assets/common/success.png' : 'assets/common/fail.png'} alt={success ? 'success' : 'fail'} style={{ width: u(64), height: u(64) }} />
         <div style={{ height: u(24), flexShrink: 0 }} />
         <div style={{ color: cssColor(0xff1a1a1a), fontSize: u(19), fontWeight: 400 }}>{message}</div>
       </div>

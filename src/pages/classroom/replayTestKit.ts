@@ -1,5 +1,5 @@
 import { appModels } from '@/app/appModels';
-import { ResponseResult } from '@/helpers/CustomRequest';
+import { beginSession } from '@/models/system/signInSession';
 import { httpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import type { PlatformSlot } from '@/platform/slot';
 import { ModelHost, type Store } from '@/store';
@@ -72,7 +72,7 @@ export async function startReplayStore(answers: Record<string, unknown>): Promis
   const host = new ModelHost({ models: appModels() });
   await host.start(() => null);
   const store = host.store!;
-  ResponseResult.token = `dev-token-${REPLAY_STUDENT_ID}`;
+  beginSession(`dev-token-${REPLAY_STUDENT_ID}`);
   const system = store.getStateByKey<SystemStateTmpl>('system')!;
   system.basicInfo = Object.assign(new BasicInfoStateTmpl(), { id: REPLAY_STUDENT_ID, childCnName: '小明' });
   system.doLogin = true;

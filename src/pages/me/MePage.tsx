@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -15,6 +16,9 @@ const BAND_HEIGHT = 305;
 const CARD_TOP = 203;
 const AVATAR_SIZE = 72;
 
+/** The `system` record; the share row also follows the `shop` slice's audit switch. */
+const meRecord = ModelHost.propsCreator(['system', 'shop'], systemRecord);
+
 const meActions = ModelHost.actionCreator({
   fetchBasicInfo: 'system/fetchBasicInfo',
   logout: 'system/logout',
@@ -23,7 +27,7 @@ const meActions = ModelHost.actionCreator({
 
 /** The me tab (and "me_page"): the child's summary, the account menu and the sign-out. */
 export function MePage() {
-  const connect = useConnect(systemRecord, meActions);
+  const connect = useConnect(meRecord, meActions);
   const { actions } = connect;
   const basicInfo = connect.props.basicInfo;
   const shop = connect.store.getStateByKey<ShopPageStateTmpl>('shop');
@@ -66,7 +70,12 @@ export function MePage() {
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />
           <span>x{basicInfo?.giftAmount ?? 0}</span>
           <span style={{ opacity: 0.7 }}>|</span>
-          <button type="button" onClick={() => void onEdit()} style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            className={TAP_AREA}
+            onClick={() => void onEdit()}
+            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
+          >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑
           </button>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Header } from '@/components/header/Header';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { isClassroomWebPage } from '@/components/webview/ownWebOrigins';
 import { H5WebView } from '@/components/webview/H5WebView';
 import { DLogger } from '@/helpers/DLogger';
@@ -43,7 +44,7 @@ export function OldClassRoomPreviewPage({ url, roomId }: OldClassRoomPreviewPage
     return null;
   });
 
-  useEffect(() => {
+  useOnCreate(() => {
     void (async () => {
       await connect.actions.findLesson(roomId);
       const info = connect.props.lessonInfo;
@@ -67,7 +68,7 @@ export function OldClassRoomPreviewPage({ url, roomId }: OldClassRoomPreviewPage
       for (const stop of stops) stop();
       void wakeLock.get().off();
     };
-  }, []);
+  });
 
   const record = connect.props;
   const info = record.lessonInfo;

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 import { clock } from '@/platform/clock';
@@ -37,7 +38,7 @@ export function PreviewPage({ roomId }: { roomId: string }) {
   });
   const route = useRoute();
 
-  useEffect(() => {
+  useOnCreate(() => {
     let open = true;
     const system = () => connect.store.getStateByKey<SystemStateTmpl>('system');
     const lesson = (async () => {
@@ -59,7 +60,7 @@ export function PreviewPage({ roomId }: { roomId: string }) {
       void mixin.disposeWhiteBoard();
       void wakeLock.get().off();
     };
-  }, []);
+  });
 
   const record = connect.props;
   const system = connect.store.getStateByKey<SystemStateTmpl>('system');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { BottomSheetContainer } from '@/components/list/BottomSheetContainer';
 import { BottomSheetHeader } from '@/components/list/BottomSheetHeader';
 import { Vacant } from '@/components/list/Vacant';
@@ -38,10 +38,10 @@ export function ReceivedCouponContent({ couponId, goodsId, goodsType }: Received
     void fetchData();
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void fetchData();
     // Asked once, when the sheet opens.
-  }, []);
+  });
 
   const coupons = connect.props.couponList;
   if (coupons.length === 0) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { appModels } from '@/app/appModels';
-import { FakeHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
+import { FakeHttpTransport, httpTransport, requestBodyText, type HttpTransport } from '@/platform/httpTransport';
 import { ModelHost } from '@/store';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { AddressTmpl } from '@/states/AddressTmpl';
@@ -47,7 +47,7 @@ describe('AddressPage', () => {
     act(() => void PelimoNavigator.state.pushNamed('address_page'));
     await screen.findByText('请选择所在地区');
   };
-  const body = (index: number) => JSON.parse(transport.requests[index]?.body ?? 'null') as unknown;
+  const body = (index: number) => JSON.parse((transport.requests[index] && requestBodyText(transport.requests[index])) ?? 'null') as unknown;
 
   it('a saved address fills the form and is sent with its id; a refused save keeps the page open without "保存成功"', async () => {
     transport.reply({ code: 200, data: { id: 7, name: '李老师', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号' } });

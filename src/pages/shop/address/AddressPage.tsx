@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { AddressPicker } from '@/components/addressPicker/AddressPicker';
 import { AddressPickerMode, type Address } from '@/components/addressPicker/addressRecords';
 import { Header } from '@/components/header/Header';
@@ -94,7 +95,7 @@ export function AddressPage() {
   const record = useRef<AddressTmpl | null>(null);
   const pending = useRef({ province: '', city: '', district: '' });
 
-  useEffect(() => {
+  useOnCreate(() => {
     let live = true;
     void (async () => {
       await actions.fetchAddress({});
@@ -115,7 +116,7 @@ export function AddressPage() {
       live = false;
     };
     // The address is fetched once, when the page opens.
-  }, []);
+  });
 
   const openRegion = () =>
     void PelimoNavigator.state.showModalBottomSheet(

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { Vacant } from '@/pages/course/components/Vacant';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
+import { NoCoupon } from '@/pages/shop/components/NoCoupon';
 import { ModelHost, useConnect } from '@/store';
 import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
@@ -26,17 +26,13 @@ export function CouponChooserList({ order, orderType, onPick, emptyOffset }: Cou
   const connect = useConnect(couponRecord, chooserActions);
   const coupons = connect.props.availableCouponList;
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (order) void connect.actions.getAvailableUserCouponList({ orderId: order.id, orderType });
     // One load per opening.
-  }, []);
+  });
 
   if (coupons.length === 0) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: emptyOffset }}>
-        <Vacant image="assets/shop/no_coupon.png" text="您当前没有优惠券哦～" />
-      </div>
-    );
+    return <NoCoupon offset={emptyOffset} />;
   }
   return (
     <div style={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="可用优惠券">

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { DLogger } from '@/helpers/DLogger';
 import { ModelHost, useConnect, type Connect } from '@/store';
 import type { ActionMakers } from '@/store/Connect';
@@ -16,7 +17,7 @@ export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
 export function useDetailSlice<A extends ActionMakers>(actionCreators: A, initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>, redraw: () => void) {
   const connect = useConnect(shopRecord, actionCreators);
   const started = useRef(false);
-  useEffect(() => {
+  useOnCreate(() => {
     let shown = true;
     if (!started.current) {
       started.current = true;
@@ -31,6 +32,6 @@ export function useDetailSlice<A extends ActionMakers>(actionCreators: A, initDa
       shown = false;
     };
     // The start runs once.
-  }, []);
+  });
   return connect;
 }

@@ -3,7 +3,6 @@ import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { LoadingWidget } from '@/components/list/LoadingWidget';
 import { MoneyFormatUtil } from '@/helpers/MoneyFormatUtil';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { AddressItem } from '@/pages/shop/address/AddressItem';
 import { Screen } from '@/res/Screen';
 import type { GoodsTmpl } from '@/states/GoodsTmpl';
@@ -19,7 +18,7 @@ import {
   OrderBottomBar,
   OrderCard,
   PaymentSection,
-  RECORDED_TAG,
+  RecordedCourseBlock,
   REMARK_TAG,
   Tag,
   TEAM_TAG,
@@ -56,18 +55,6 @@ function GoodsBlock({ goods, remark }: { goods: GoodsTmpl; remark: string | unde
   );
 }
 
-/** The recorded course that comes with the goods (the first package's only). */
-function PackageBlock({ goods }: { goods: GoodsTmpl }) {
-  const videoGoods = goods.videoGoods;
-  if (!videoGoods) return null;
-  const open = () =>
-    void PelimoNavigator.state.pushNamed('record_course', {
-      videoGoodsId: videoGoods.id,
-      context: new RecordCourseDetailPageContext({ source: 'ORDER_DETAIL', courseType: goods.courseType, goodsId: goods.id }),
-    });
-  return <ItemBlock label={videoGoods.title ?? '录播课'} cover={videoGoods.coverUrl} title={videoGoods.title ?? ''} lessons={`共${videoGoods.len ?? 0}课时`} tags={<Tag text="录播课" {...RECORDED_TAG} />} onTap={open} />;
-}
-
 function RefundNote() {
   const u = Screen.sizeByPadDesign;
   return (
@@ -87,7 +74,7 @@ function GoodsOrderBody({ flow, goods, remark, reviewMode, redraw }: { flow: Ord
       <OrderCard label="订单">
         <TitleRow name={goods.title ?? ''} price={`¥${base === null ? '' : MoneyFormatUtil.showMoney(base)}`} arrow />
         <GoodsBlock goods={goods} remark={remark} />
-        <PackageBlock goods={goods} />
+        {goods.videoGoods ? <RecordedCourseBlock videoGoods={goods.videoGoods} courseType={goods.courseType} goodsId={goods.id} /> : null}
         <Divider />
         <CouponRow flow={flow} onTap={() => openCouponChooser(flow, redraw)} />
         <Divider />

@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { H5WebView } from '@/components/webview/H5WebView';
 import { AppConfig } from '@/config/AppConfig';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
+import type { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import type { OrderFlow } from './OrderFlow';
@@ -90,6 +93,19 @@ export function ItemBlock({ cover, title, lessons, tags, onTap, label }: { cover
   );
 }
 
+/**
+ * The recorded course that comes with an order's goods; a tap opens it, told that it was opened
+ * from an order so that its buy button leads back to those goods.
+ */
+export function RecordedCourseBlock({ videoGoods, courseType, goodsId }: { videoGoods: VideoGoodsStateTmpl; courseType: string | null; goodsId: number | null }) {
+  const open = () =>
+    void PelimoNavigator.state.pushNamed('record_course', {
+      videoGoodsId: videoGoods.id,
+      context: new RecordCourseDetailPageContext({ source: 'ORDER_DETAIL', courseType, goodsId }),
+    });
+  return <ItemBlock label={videoGoods.title ?? '录播课'} cover={videoGoods.coverUrl} title={videoGoods.title ?? ''} lessons={`共${videoGoods.len ?? 0}课时`} tags={<Tag text="录播课" {...RECORDED_TAG} />} onTap={open} />;
+}
+
 /** "优惠券 " with the chosen coupon or how many can be used; it always opens the chooser. */
 export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
@@ -111,11 +127,9 @@ export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void 
   );
 }
 
-/** "已优惠" when the order costs less than the item, then "合计". */
-export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow }) {
+/** "已优惠" with what was saved when it is above 0, then "合计" with what is to pay. */
+export function AmountTotals({ discount, total }: { discount: number; total: number | null | undefined }) {
   const u = Screen.sizeByPadDesign;
-  const info = flow.orderInfo;
-  const discount = orderDiscount(item, info);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: u(50), gap: u(4), fontSize: u(14) }} data-totals="">
       {discount > 0 ? (
@@ -125,9 +139,15 @@ export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow })
         </>
       ) : null}
       <span style={{ color: ORDER_GREY }}>合计</span>
-      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK }}>¥{orderAmountText(info?.price)}</span>
+      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK }}>¥{orderAmountText(total)}</span>
     </div>
   );
+}
+
+/** "已优惠" when the order costs less than the item, then "合计". */
+export function TotalsRow({ item, flow }: { item: PricedItem; flow: OrderFlow }) {
+  const info = flow.orderInfo;
+  return <AmountTotals discount={orderDiscount(item, info)} total={info?.price} />;
 }
 
 const PAY_ROWS = [
