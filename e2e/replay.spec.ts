@@ -82,7 +82,13 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   // A tap on the slider seeks the whiteboard; its report moves the video, which was more than 1,000 ms away.
   const slider = page.getByRole('slider', { name: '回放进度' });
   const box = (await slider.boundingBox())!;
-  const inset = (box.width - (await slider.locator('div').first().evaluate((rail) => rail.getBoundingClientRect().width))) / 2;
+  const inset =
+    (box.width -
+      (await slider
+        .locator('div')
+        .first()
+        .evaluate((rail) => rail.getBoundingClientRect().width))) /
+    2;
   await page.mouse.click(box.x + inset + (box.width - 2 * inset) * 0.8, box.y + box.height / 2);
   const seek = (await boardCalls(page)).at(-1)!;
   expect(seek.method).toBe('player.seekToScheduleTime');
@@ -129,12 +135,17 @@ test('an HLS recording plays through hls.js, which a recording of another kind n
   expect(hlsScripts).toEqual([]);
   await page.getByRole('button', { name: '退出教室' }).click();
 
-  const room = (await (await page.request.get(server.url('api/v1/lessons/findLesson/room-8002'), { headers: { authorization: 'Bearer dev-token-10001' } })).json()) as {
+  const room = (await (
+    await page.request.get(server.url('api/v1/lessons/findLesson/room-8002'), { headers: { authorization: 'Bearer dev-token-10001' } })
+  ).json()) as {
     data: { lessonDetail: Record<string, unknown> };
   };
   const playlist = server.url('e2e/fixtures/hls/replay.m3u8');
   await page.request.post(server.url('__dev/reply'), {
-    data: { path: '/api/v1/lessons/findLesson/room-8002', body: { code: 200, message: 'ok', data: { ...room.data, lessonDetail: { ...room.data.lessonDetail, recordVideoUrl: playlist } } } },
+    data: {
+      path: '/api/v1/lessons/findLesson/room-8002',
+      body: { code: 200, message: 'ok', data: { ...room.data, lessonDetail: { ...room.data.lessonDetail, recordVideoUrl: playlist } } },
+    },
   });
   await page.getByRole('button', { name: 'Unit 2 Colours room-8002 课堂回放' }).click();
   await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.3)).toBe(true);
@@ -155,7 +166,9 @@ test('the web replay shows the replay page with share, the ranking only for a sm
 
   await page.getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '微信' }).click();
-  await expect.poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage))).toEqual([server.url('#/replay/share/record/room-8002/0')]);
+  await expect
+    .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
+    .toEqual([server.url('#/replay/share/record/room-8002/0')]);
   // WeChat reports the share back, which closes the sheet.
   await page.evaluate(() => window.fakeWeChat.emit({ kind: 'share', type: 2, errCode: 0, errStr: null }));
   await expect(route(page, 'share_link')).toHaveCount(0);
@@ -172,10 +185,14 @@ test('the web replay shows the replay page with share, the ranking only for a sm
   await expect.poll(async () => (await locks()).slice(before)).toEqual(['landscape']);
 
   // The same lesson as a small class: the ranking of its students.
-  const room = (await (await page.request.get(server.url('api/v1/lessons/findLesson/room-8002'), { headers: { authorization: 'Bearer dev-token-10001' } })).json()) as {
+  const room = (await (
+    await page.request.get(server.url('api/v1/lessons/findLesson/room-8002'), { headers: { authorization: 'Bearer dev-token-10001' } })
+  ).json()) as {
     data: Record<string, unknown>;
   };
-  await page.request.post(server.url('__dev/reply'), { data: { path: '/api/v1/lessons/findLesson/room-8002', body: { code: 200, message: 'ok', data: { ...room.data, courseType: 2 } } } });
+  await page.request.post(server.url('__dev/reply'), {
+    data: { path: '/api/v1/lessons/findLesson/room-8002', body: { code: 200, message: 'ok', data: { ...room.data, courseType: 2 } } },
+  });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'finished_lessons')).toBeVisible();
   await page.getByRole('button', { name: 'Unit 2 Colours room-8002 网页回放' }).click();
@@ -191,7 +208,10 @@ test('the demo page grows its web view to the document and scrolls around it', a
   const frame = page.locator('[data-autoheight-page] iframe');
   await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(844);
   const height = (await frame.boundingBox())!.height;
-  const documentHeight = await page.frameLocator('[data-autoheight-page] iframe').locator('body').evaluate((body) => Math.ceil(body.getBoundingClientRect().height));
+  const documentHeight = await page
+    .frameLocator('[data-autoheight-page] iframe')
+    .locator('body')
+    .evaluate((body) => Math.ceil(body.getBoundingClientRect().height));
   expect(height).toBe(documentHeight);
   await expect(page.frameLocator('[data-autoheight-page] iframe').locator('img')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/autoheight-demo.png' });

@@ -51,10 +51,20 @@ function FinishedLessons() {
             {lesson.startTimeWithFormat1} · {lesson.lessonStatus}
           </div>
           <div style={{ display: 'flex', gap: 8 }}>
-            <button type="button" aria-label={`${lesson.name} ${lesson.roomId} 课堂回放`} style={button} onClick={() => void ClassRoomHelper.wrapNav(() => PelimoNavigator.state.pushNamed('preview_classroom', { roomId: lesson.roomId }))}>
+            <button
+              type="button"
+              aria-label={`${lesson.name} ${lesson.roomId} 课堂回放`}
+              style={button}
+              onClick={() => void ClassRoomHelper.wrapNav(() => PelimoNavigator.state.pushNamed('preview_classroom', { roomId: lesson.roomId }))}
+            >
               课堂回放
             </button>
-            <button type="button" aria-label={`${lesson.name} ${lesson.roomId} 网页回放`} style={button} onClick={() => void ClassRoomHelper.showClassRoom(lesson)}>
+            <button
+              type="button"
+              aria-label={`${lesson.name} ${lesson.roomId} 网页回放`}
+              style={button}
+              onClick={() => void ClassRoomHelper.showClassRoom(lesson)}
+            >
               网页回放
             </button>
           </div>

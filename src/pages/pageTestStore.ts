@@ -25,13 +25,33 @@ class RecordingModel<T extends StateTmpl> extends Model<T> {
 }
 
 const SYSTEM_EFFECTS = [
-  'login', 'wechatLogin', 'appleLogin', 'sendCodeAgain', 'sendCode', 'codeLogin', 'bindUser', 'forgetPwd', 'guestLogin',
-  'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'logout', 'aliAuth', 'updatePwd',
+  'login',
+  'wechatLogin',
+  'appleLogin',
+  'sendCodeAgain',
+  'sendCode',
+  'codeLogin',
+  'bindUser',
+  'forgetPwd',
+  'guestLogin',
+  'fetchBasicInfo',
+  'fetchAccoutInfo',
+  'updateAccoutInfo',
+  'logout',
+  'aliAuth',
+  'updatePwd',
 ];
 
 const SHOP_EFFECTS = [
-  'getAuditSwitch', 'fetchSubjectList', 'fetchCoursePage', 'getCourseGoodsCategoryGroup', 'getCourseById', 'getCourseGoods',
-  'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
+  'getAuditSwitch',
+  'fetchSubjectList',
+  'fetchCoursePage',
+  'getCourseGoodsCategoryGroup',
+  'getCourseById',
+  'getCourseGoods',
+  'getCourseGoodsWeeklytimeList',
+  'getOnGoingGoodsList',
+  'getCourseLessonPlanList',
 ];
 
 const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];

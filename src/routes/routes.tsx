@@ -79,12 +79,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   preview_oldclassroom: (args) => <OldClassRoomPreviewPage url={args.url ?? null} roomId={args.roomId ?? ''} />,
   test_autoheight: () => <AutoHeightWebViewPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
-  record_course: (args) => (
-    <RecordCourseDetailPage
-      videoGoodsId={args.videoGoodsId ?? null}
-      context={args.context ?? new RecordCourseDetailPageContext()}
-    />
-  ),
+  record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
   course_video_play_page: (args) => (

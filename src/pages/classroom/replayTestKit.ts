@@ -76,5 +76,11 @@ export async function startReplayStore(answers: Record<string, unknown>): Promis
   const system = store.getStateByKey<SystemStateTmpl>('system')!;
   system.basicInfo = Object.assign(new BasicInfoStateTmpl(), { id: REPLAY_STUDENT_ID, childCnName: '小明' });
   system.doLogin = true;
-  return { store, record: store.getStateByKey<ClassRoomPageStateTmpl>('classRoom')!, requests, paths: () => requests.map(pathOf), close: () => void httpTransport.set(previous) };
+  return {
+    store,
+    record: store.getStateByKey<ClassRoomPageStateTmpl>('classRoom')!,
+    requests,
+    paths: () => requests.map(pathOf),
+    close: () => void httpTransport.set(previous),
+  };
 }

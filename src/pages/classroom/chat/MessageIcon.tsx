@@ -27,13 +27,30 @@ export function MessageIcon({ count, chatVisible, onTap, icon }: MessageIconProp
       type="button"
       aria-label={dot ? '聊天，有新消息' : '聊天'}
       onClick={onTap}
-      style={{ position: 'relative', flexShrink: 0, width: u(SIZE), height: u(SIZE), marginRight: u(RIGHT_MARGIN), padding: 0, border: 'none', background: 'none' }}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: u(SIZE),
+        height: u(SIZE),
+        marginRight: u(RIGHT_MARGIN),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
     >
       <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       {dot ? (
         <span
           data-unread-dot=""
-          style={{ position: 'absolute', top: u(DOT_INSET), right: u(DOT_INSET), width: u(DOT_SIZE), height: u(DOT_SIZE), borderRadius: DOT_RADIUS, background: cssColor(0xffff2b2b) }}
+          style={{
+            position: 'absolute',
+            top: u(DOT_INSET),
+            right: u(DOT_INSET),
+            width: u(DOT_SIZE),
+            height: u(DOT_SIZE),
+            borderRadius: DOT_RADIUS,
+            background: cssColor(0xffff2b2b),
+          }}
         />
       ) : null}
     </button>

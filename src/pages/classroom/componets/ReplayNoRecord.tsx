@@ -6,7 +6,15 @@ export function ReplayNoRecord() {
   return (
     <div
       data-replay-no-record=""
-      style={{ width: '100%', height: '100%', background: 'linear-gradient(to right, #244748, #172629)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: 'linear-gradient(to right, #244748, #172629)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <img src="assets/classRoomV2/replay-logo.png" alt="" style={{ height: u(30), alignSelf: 'flex-start', marginLeft: u(16), marginTop: u(16) }} />
       <span style={{ flex: 1 }} />

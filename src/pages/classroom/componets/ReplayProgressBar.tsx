@@ -104,7 +104,16 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
   return (
     <div
       data-replay-progress=""
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(BAR_HEIGHT), background: cssColor(BAR_COLOR), display: 'flex', alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: u(BAR_HEIGHT),
+        background: cssColor(BAR_COLOR),
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <span style={{ width: u(EDGE_GAP), flex: 'none' }} />
       <button
@@ -135,7 +144,16 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
           {pressed ? (
             <span
               aria-hidden
-              style={{ position: 'absolute', top: '50%', left: `${fraction * 100}%`, width: overlay * 2, height: overlay * 2, borderRadius: '50%', background: 'rgba(255, 255, 255, 0.12)', transform: 'translate(-50%, -50%)' }}
+              style={{
+                position: 'absolute',
+                top: '50%',
+                left: `${fraction * 100}%`,
+                width: overlay * 2,
+                height: overlay * 2,
+                borderRadius: '50%',
+                background: 'rgba(255, 255, 255, 0.12)',
+                transform: 'translate(-50%, -50%)',
+              }}
             />
           ) : null}
           <span
@@ -155,7 +173,9 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
           />
         </div>
       </div>
-      <span style={{ flex: 'none', color: '#fff', fontSize: u(LABEL_SIZE), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>{replayProgressLabel(value, max)}</span>
+      <span style={{ flex: 'none', color: '#fff', fontSize: u(LABEL_SIZE), fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+        {replayProgressLabel(value, max)}
+      </span>
       <span style={{ width: u(EDGE_GAP), flex: 'none' }} />
     </div>
   );

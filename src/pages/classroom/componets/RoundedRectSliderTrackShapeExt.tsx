@@ -27,11 +27,25 @@ export function RoundedRectSliderTrackShapeExt({ fraction, trackHeight, activeCo
     <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
       <div
         data-track-inactive=""
-        style={{ ...part, left: percent, right: 0, height: trackHeight, background: inactiveColor, borderRadius: `0 ${trackHeight / 2}px ${trackHeight / 2}px 0` }}
+        style={{
+          ...part,
+          left: percent,
+          right: 0,
+          height: trackHeight,
+          background: inactiveColor,
+          borderRadius: `0 ${trackHeight / 2}px ${trackHeight / 2}px 0`,
+        }}
       />
       <div
         data-track-active=""
-        style={{ ...part, left: 0, width: percent, height: activeHeight, background: activeColor, borderRadius: `${activeHeight / 2}px 0 0 ${activeHeight / 2}px` }}
+        style={{
+          ...part,
+          left: 0,
+          width: percent,
+          height: activeHeight,
+          background: activeColor,
+          borderRadius: `${activeHeight / 2}px 0 0 ${activeHeight / 2}px`,
+        }}
       />
     </div>
   );

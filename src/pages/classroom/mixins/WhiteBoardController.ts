@@ -265,4 +265,3 @@ export class WhiteBoardController {
     this.eventBus.emit('seekToScheduleTime', new SeekToScheduleTime(time));
   }
 }
-

@@ -41,7 +41,10 @@ function ReplayProgress({ mixin }: { mixin: WhiteBoardMixin }) {
 export function WhiteBoardReplay({ mixin }: { mixin: WhiteBoardMixin }) {
   const controller = mixin.whiteBoardController;
   return (
-    <div data-replay-area="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: RoomV2Layout.decoration.borderRadius }}>
+    <div
+      data-replay-area=""
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: RoomV2Layout.decoration.borderRadius }}
+    >
       <div style={{ ...fill, display: 'flex' }}>
         <div data-whiteboard="" style={{ position: 'relative', flex: 2, minWidth: 0, overflow: 'hidden' }}>
           <div style={fill}>
@@ -61,7 +64,9 @@ export function WhiteBoardReplay({ mixin }: { mixin: WhiteBoardMixin }) {
           <WhiteBoardView
             controller={controller}
             enableStatus
-            builder={() => (controller.status === ClassRoomInitStatus.NoRecord ? <ReplayNoRecord /> : <StreamVideoPlayer controller={controller.videoController} />)}
+            builder={() =>
+              controller.status === ClassRoomInitStatus.NoRecord ? <ReplayNoRecord /> : <StreamVideoPlayer controller={controller.videoController} />
+            }
           />
         </div>
       </div>

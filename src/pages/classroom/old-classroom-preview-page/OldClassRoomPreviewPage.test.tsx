@@ -28,7 +28,18 @@ async function open(room: Record<string, unknown>, url = REPLAY): Promise<void> 
   server = await startReplayStore({
     [FIND_LESSON]: room,
     [GIFTS]: [{ amount: 3, data: '', receiveruid: REPLAY_STUDENT_ID }],
-    [ATTENDANCES]: [{ id: 1, lessonId: 8002, userId: REPLAY_STUDENT_ID, userType: 1, whiteBoardLimit: 'INACTIVE', videoLimit: 'ACTIVE', audioLimit: 'ACTIVE', chatLimit: 'ACTIVE' }],
+    [ATTENDANCES]: [
+      {
+        id: 1,
+        lessonId: 8002,
+        userId: REPLAY_STUDENT_ID,
+        userType: 1,
+        whiteBoardLimit: 'INACTIVE',
+        videoLimit: 'ACTIVE',
+        audioLimit: 'ACTIVE',
+        chatLimit: 'ACTIVE',
+      },
+    ],
     '/api/v2/user/vt/getUserList': [
       { id: REPLAY_STUDENT_ID, displayName: '小明', englishDisplayName: 'Tom' },
       { id: 20001, displayName: 'Emma', englishDisplayName: 'Emma' },

@@ -55,7 +55,12 @@ async function loadBoard(view: FakeWebView): Promise<void> {
 /** The whiteboard page answers the replay as the whiteboard service would. */
 async function answerReplay(view: FakeWebView): Promise<void> {
   const replay = pageCalls(view).find((call) => call.method === 'sdk.replayRoom');
-  if (replay) pageSays(view, '_dsb.returnValue', { id: replay.id, complete: true, data: JSON.stringify({ timeInfo: { scheduleTime: 0, timeDuration: 3_600_000, framesCount: 0, beginTimestamp: 1_000 } }) });
+  if (replay)
+    pageSays(view, '_dsb.returnValue', {
+      id: replay.id,
+      complete: true,
+      data: JSON.stringify({ timeInfo: { scheduleTime: 0, timeDuration: 3_600_000, framesCount: 0, beginTimestamp: 1_000 } }),
+    });
   await settle();
 }
 
@@ -99,7 +104,11 @@ describe('PreviewPage', () => {
     expect(paths.indexOf(HISTORY_COUNT)).toBeGreaterThan(paths.indexOf(FIND_LESSON));
     expect(rtm.callsOf('login').map((call) => call.args)).toEqual([['rtm-secret', '10001']]);
     expect(pageCalls(view).filter((call) => call.method.startsWith('sdk.replayRoom') || call.method.startsWith('player.'))).toEqual([
-      { method: 'sdk.replayRoom', args: [{ room: 'board-8002', roomToken: 'board-secret', beginTimestamp: 1_000, duration: 3_600_000 }], id: expect.any(Number) },
+      {
+        method: 'sdk.replayRoom',
+        args: [{ room: 'board-8002', roomToken: 'board-secret', beginTimestamp: 1_000, duration: 3_600_000 }],
+        id: expect.any(Number),
+      },
       { method: 'player.play', args: [], id: expect.any(Number) },
     ]);
     expect(video.commands).toEqual(['source https://video.test/record-8002.webm']);
@@ -145,6 +154,11 @@ describe('PreviewPage', () => {
     act(() => clock.advance(LESSON_REQUEST_DELAY_MS));
     await settle();
     tap(screen.getByRole('button', { name: '分享' }));
-    expect(share).toHaveBeenCalledWith('小明在翠莓学习，快进来给TA助威吧', 'assets/sample/plan.svg', 'https://h5.school.test/#/replay/share/record/room-8002/0', 'Unit 2 Colours');
+    expect(share).toHaveBeenCalledWith(
+      '小明在翠莓学习，快进来给TA助威吧',
+      'assets/sample/plan.svg',
+      'https://h5.school.test/#/replay/share/record/room-8002/0',
+      'Unit 2 Colours',
+    );
   });
 });

@@ -61,7 +61,17 @@ function exitNeedsConfirmation(startTime: number | null | undefined): boolean {
  * classroom, chat and chat-panel events and on the video controller's network reports, and
  * reads everything it shows afresh at each drawing.
  */
-export function TopToolBarSectionV2({ giftCount, me, onExit, onShare, rtmController, handUpVisible = false, rankVisible = false, rtcController = null, startTime = null }: TopToolBarSectionV2Props) {
+export function TopToolBarSectionV2({
+  giftCount,
+  me,
+  onExit,
+  onShare,
+  rtmController,
+  handUpVisible = false,
+  rankVisible = false,
+  rtcController = null,
+  startTime = null,
+}: TopToolBarSectionV2Props) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const exitStarted = useRef(false);
 
@@ -104,20 +114,38 @@ export function TopToolBarSectionV2({ giftCount, me, onExit, onShare, rtmControl
 
   const u = Screen.sizeByPadDesign;
   const button = (label: string, image: string, onTap: () => void, margin: CSSProperties = { marginRight: u(BUTTON_MARGIN) }) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: u(BUTTON_SIZE), height: u(BUTTON_SIZE), flexShrink: 0, padding: 0, border: 'none', background: 'transparent', ...margin }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: u(BUTTON_SIZE), height: u(BUTTON_SIZE), flexShrink: 0, padding: 0, border: 'none', background: 'transparent', ...margin }}
+    >
       <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>
   );
   const textStyle = textStyles.default;
   return (
-    <div data-top-toolbar="" style={{ ...textStyle, fontSize: u(12), width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      data-top-toolbar=""
+      style={{ ...textStyle, fontSize: u(12), width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       {button('退出教室', 'assets/classRoomV2/btn-exit.png', () => void exit(), { marginLeft: u(5) })}
       <DurationSection startTime={startTime} />
       <div style={{ width: u(38), flexShrink: 0 }} />
       <div
         aria-label={`奖励${giftCount}个`}
         role="status"
-        style={{ height: u(30), minWidth: u(42), flexShrink: 0, boxSizing: 'border-box', borderRadius: u(8), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: u(30),
+          minWidth: u(42),
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          borderRadius: u(8),
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={{ width: u(6) }} />
         <img src="assets/classRoomV2/orange.png" alt="" style={{ height: u(16) }} />
@@ -126,10 +154,18 @@ export function TopToolBarSectionV2({ giftCount, me, onExit, onShare, rtmControl
         <span style={{ width: u(6) }} />
       </div>
       <div style={{ flex: 1 }} />
-      <div data-toolbar-right="" style={{ width: RoomV2Layout.rtcWidth + RoomV2Layout.wbRtcPaddingWidth, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-toolbar-right=""
+        style={{ width: RoomV2Layout.rtcWidth + RoomV2Layout.wbRtcPaddingWidth, flexShrink: 0, display: 'flex', alignItems: 'center' }}
+      >
         {handUpVisible ? button('举手', 'assets/classRoomV2/handup.png', handUp) : null}
         {rankVisible ? button('排行榜', 'assets/classRoomV2/btn-rank.png', () => rtmController.onRankTap(!rtmController.rankVisible)) : null}
-        <MessageIcon count={rtmController.unreadCount} chatVisible={rtmController.chatVisible} onTap={() => rtmController.onChatTap(!rtmController.chatVisible)} icon="assets/classRoomV2/chat.png" />
+        <MessageIcon
+          count={rtmController.unreadCount}
+          chatVisible={rtmController.chatVisible}
+          onTap={() => rtmController.onChatTap(!rtmController.chatVisible)}
+          icon="assets/classRoomV2/chat.png"
+        />
         <div style={{ flex: 1 }} />
         {button('分享', 'assets/classRoomV2/share.png', onShare)}
       </div>
