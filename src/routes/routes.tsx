@@ -37,9 +37,11 @@ const GoodsDetailPage = lazyPage(() => import('@/pages/shop/GoodsDetailPage/Good
 const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
 const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 'VideoDetailPage');
 const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
-const PreviewPage = lazyPage(() => import('@/pages/classroom/preview-page/PreviewPage'), 'PreviewPage');
-const OldClassRoomPreviewPage = lazyPage(() => import('@/pages/classroom/old-classroom-preview-page/OldClassRoomPreviewPage'), 'OldClassRoomPreviewPage');
-const AutoHeightWebViewPage = lazyPage(() => import('@/pages/classroom/auto-height-webview-page/AutoHeightWebViewPage'), 'AutoHeightWebViewPage');
+// One chunk for the classroom's pages outside the rooms: three more entries of their own do not fit the first route's budget.
+const loadClassroomPages = () => import('@/pages/classroom/classroomPages');
+const PreviewPage = lazyPage(loadClassroomPages, 'PreviewPage');
+const OldClassRoomPreviewPage = lazyPage(loadClassroomPages, 'OldClassRoomPreviewPage');
+const AutoHeightWebViewPage = lazyPage(loadClassroomPages, 'AutoHeightWebViewPage');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
