@@ -78,7 +78,7 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       roomId: `room-${id}`,
       liveId: `live-${id}`,
       messageSendStatus: finished ? 1 : 0,
-      lessonDetail: null,
+      lessonDetail: entry.lessonDetail ?? null,
       lessonInfo2: lessonSummary(lessons, entry.teacherId, id, finished),
       words: [],
       day: entry.day,
@@ -153,7 +153,8 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       giftAmount: 0,
       duration: 25,
       recordId: null,
-      lessonDetail: null,
+      // The room's recording is the lesson's (the replay pages read it from the room).
+      lessonDetail: lesson.lessonDetail ?? null,
       trial: false,
     };
     Object.assign(room, {
