@@ -5,6 +5,7 @@ import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/Prox
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
 import { CourseVideoPlayPage } from '@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage';
+import { LessonReportPage } from '@/pages/course/report/LessonReportPage';
 import { RecordCourseDetailPage } from '@/pages/course/RecordCourseDetailPage';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
@@ -69,12 +70,8 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
-  record_course: (args) => (
-    <RecordCourseDetailPage
-      videoGoodsId={args.videoGoodsId ?? null}
-      context={args.context ?? new RecordCourseDetailPageContext()}
-    />
-  ),
+  record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
+  lesson_report: (args) => <LessonReportPage lessonId={args.lessonId ?? null} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
   course_video_play_page: (args) => (

@@ -1,4 +1,17 @@
-import { Children, isValidElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
@@ -8,6 +21,7 @@ import { VelocityTracker } from '@/helpers/VelocityTracker';
 const DRAG_MIN_PX = 10;
 const DOT_SIZE = 6;
 const DOT_GAP = 6;
+const SIDE_SCALE_TRANSITION_MS = 300;
 
 /** The drag that moved the carousel, as its finger let go. */
 export interface CarouselDrag {
@@ -37,6 +51,10 @@ export interface CarouselProps {
   /** Colours of the dots: the others and the one in view. */
   dotColor?: string;
   activeDotColor?: string;
+  /** Each slide's share of the viewport along the axis (default 1); a smaller one shows its neighbours at the sides. */
+  slideSize?: number;
+  /** Slides other than the one in view are drawn at this scale (default 1). */
+  sideScale?: number;
   /** The slide shown first (default 0). */
   startIndex?: number;
   /** Another slide came into view (by a drag, the autoplay or `scrollTo`). */
@@ -67,6 +85,8 @@ export function Carousel({
   showDots = false,
   dotColor = 'rgba(255, 255, 255, 0.5)',
   activeDotColor = '#fff',
+  slideSize = 1,
+  sideScale = 1,
   startIndex = 0,
   onSelect,
   onSettle,
@@ -89,10 +109,14 @@ export function Carousel({
   const latest = useRef({ onSelect, onSettle });
   latest.current = { onSelect, onSettle };
 
-  useImperativeHandle(ref, () => ({
-    scrollTo: (index, jump) => api?.scrollTo(index, jump),
-    selectedIndex: () => api?.selectedScrollSnap() ?? selected,
-  }), [api, selected]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: (index, jump) => api?.scrollTo(index, jump),
+      selectedIndex: () => api?.selectedScrollSnap() ?? selected,
+    }),
+    [api, selected],
+  );
 
   // Slides added or removed count before the owner scrolls to one of them.
   useLayoutEffect(() => {
@@ -159,9 +183,16 @@ export function Carousel({
     else api.scrollPrev();
   };
 
-  const slideStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0, minHeight: 0, position: 'relative' };
+  const slideStyle: CSSProperties = { flex: `0 0 ${slideSize * 100}%`, minWidth: 0, minHeight: 0, position: 'relative' };
   return (
-    <div role="region" aria-roledescription="carousel" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
+    >
       <div ref={viewportRef} data-carousel-viewport="" style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: vertical ? 'pan-x' : 'pan-y' }}>
         <div data-carousel-container="" style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}>
           {slides.map((slide, index) => (
@@ -175,7 +206,21 @@ export function Carousel({
               data-carousel-slide={index}
               style={slideStyle}
             >
-              {slide}
+              {sideScale === 1 ? (
+                slide
+              ) : (
+                // Embla moves the slides with transforms of its own: the scale goes on a frame inside.
+                <div
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    transform: `scale(${index === selected ? 1 : sideScale})`,
+                    transition: `transform ${SIDE_SCALE_TRANSITION_MS}ms`,
+                  }}
+                >
+                  {slide}
+                </div>
+              )}
             </div>
           ))}
         </div>
@@ -187,7 +232,9 @@ export function Carousel({
             display: 'flex',
             flexDirection: vertical ? 'column' : 'row',
             gap: DOT_GAP,
-            ...(vertical ? { right: DOT_GAP * 2, top: '50%', transform: 'translateY(-50%)' } : { bottom: DOT_GAP * 2, left: '50%', transform: 'translateX(-50%)' }),
+            ...(vertical
+              ? { right: DOT_GAP * 2, top: '50%', transform: 'translateY(-50%)' }
+              : { bottom: DOT_GAP * 2, left: '50%', transform: 'translateX(-50%)' }),
           }}
         >
           {slides.map((_slide, index) => (
@@ -197,7 +244,15 @@ export function Carousel({
               aria-label={`第${index + 1}张`}
               aria-current={index === selected || undefined}
               onClick={() => api?.scrollTo(index)}
-              style={{ width: DOT_SIZE, height: DOT_SIZE, padding: 0, border: 'none', borderRadius: '50%', background: index === selected ? activeDotColor : dotColor, cursor: 'pointer' }}
+              style={{
+                width: DOT_SIZE,
+                height: DOT_SIZE,
+                padding: 0,
+                border: 'none',
+                borderRadius: '50%',
+                background: index === selected ? activeDotColor : dotColor,
+                cursor: 'pointer',
+              }}
             />
           ))}
         </div>

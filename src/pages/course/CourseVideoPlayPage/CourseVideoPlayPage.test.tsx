@@ -25,7 +25,14 @@ const bench = setUpVideoPagerBench();
 
 const album = (route: PelimoRoute) => {
   const args = route.args ?? {};
-  return <CourseVideoPlayPage units={args.videoGoodsUnitList as VideoGoodsUnitStateTmpl[]} index={(args.index as number | undefined) ?? 0} videoGoods={videoGoods} courseId={88} />;
+  return (
+    <CourseVideoPlayPage
+      units={args.videoGoodsUnitList as VideoGoodsUnitStateTmpl[]}
+      index={(args.index as number | undefined) ?? 0}
+      videoGoods={videoGoods}
+      courseId={88}
+    />
+  );
 };
 
 async function openAlbum(index?: number) {

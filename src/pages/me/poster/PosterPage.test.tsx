@@ -9,7 +9,8 @@ import { FakeImageCodec, imageCodec, PNG_SIGNATURE, type ImageCodec } from '@/pl
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
 import { renderApp, tap } from '@/test/render';
 import { startAccountServer, stopAccountServer } from '../accountTestServer';
-import { PosterFileError, posterFile } from './posterFile';
+import { PosterFileError } from '@/helpers/posterPng';
+import { posterFile } from './posterFile';
 import { PosterPage, sharePoster } from './PosterPage';
 
 const URL_1 = 'https://cdn.example/poster-1.jpg';
@@ -46,7 +47,7 @@ async function storedFiles(): Promise<string[]> {
 }
 
 describe('poster file', () => {
-  it('downloads a poster once, as PNG, and afterwards uses the file even when the server\'s picture changed', async () => {
+  it("downloads a poster once, as PNG, and afterwards uses the file even when the server's picture changed", async () => {
     expect(await posterFile(poster(7))).toBe('/external/poster-7.png');
     expect([...(await fs.readBytes('/external/poster-7.png'))]).toEqual([...PNG_SIGNATURE, 1, 2, 3]);
     fetcher.replies.set(URL_1, picture([9, 9]));
@@ -109,7 +110,7 @@ describe('poster page', () => {
       ],
     });
     renderApp(<PosterPage />);
-    expect(await screen.findByRole('group', { name: '海报2' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '2 / 2' })).toBeTruthy();
     expect(server.sent('/getConfig')[0]?.params).toEqual({ configType: 'SHARE_POSTER' });
     expect([...document.querySelectorAll('[data-dot]')].map((dot) => dot.getAttribute('data-dot'))).toEqual(['active', 'idle']);
     expect(screen.getByText('分享专属海报，各种推荐大奖等你拿')).toBeTruthy();
