@@ -14,7 +14,8 @@ import { settle, tap } from '@/test/render';
 import { beginSession, endSession } from '@/models/system/signInSession';
 import { appModels } from './appModels';
 import { MyHomePageState } from './home/MyHomePageState';
-import { MyApp } from './MyApp';
+import { preloadRoute } from '@/routes/buildPage';
+import { initialRoute, MyApp } from './MyApp';
 
 const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
 const system = () => Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
@@ -30,6 +31,8 @@ async function startWith(initPage: string, loginType = LoginType.PASSWORD) {
   auth.accessToken = loginType === LoginType.GUEST ? null : 'token';
   record.userAuth = auth;
   beginSession(auth.accessToken, loginType === LoginType.GUEST);
+  // As start-up does: the first route's page is loaded before the first draw.
+  await preloadRoute(initialRoute());
   render(<MyApp />);
   await settle();
 }
@@ -78,7 +81,8 @@ describe('MyApp', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The in-app web view needs its "url".
     await act(async () => void PelimoNavigator.state.pushNamed('h5', { title: 'no address' }));
-    expect(screen.getByText('页面出错了')).toBeTruthy();
+    // Its page arrives in a chunk of its own.
+    await vi.waitFor(() => expect(screen.getByText('页面出错了')).toBeTruthy());
     tap('返回');
     expect(topRoute()).toBe('home');
     expect(screen.getByText('首页')).toBeTruthy();

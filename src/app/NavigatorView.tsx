@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { historyEntries } from '@/platform/historyEntries';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -6,6 +6,7 @@ import { syncHistory } from '@/navigator/historySync';
 import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 import { RouteContext } from '@/navigator/RouteContext';
 import { useWindowMetrics } from '@/res/useWindowMetrics';
+import { RedrawGate, RedrawGateContext } from '@/store';
 
 export interface NavigatorViewProps {
   /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
@@ -21,13 +22,16 @@ const DIALOG_BARRIER = cssColor(0x8a000000);
 /**
  * Draws the route stack: the top page visible (with `data-route` for browser tests), the
  * pages beneath it kept mounted but hidden so they keep their state, and the dialogs and
- * sheets above the top page over it, each with its barrier.
+ * sheets above the top page over it, each with its barrier. A route's page is built once
+ * and left alone while only the stack around it moves; while hidden, its connected views
+ * put their redraws off until it is shown again.
  */
 export function NavigatorView({ buildRoute, initialRoute, initialArgs }: NavigatorViewProps) {
   const navigator = PelimoNavigator.state;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
 
-  useEffect(() => {
+  // Before the first paint: the first frame shows the first route, never an empty stack.
+  useLayoutEffect(() => {
     if (initialRoute !== undefined && navigator.routes.length === 0) {
       void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
     }
@@ -46,21 +50,9 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
 
   return (
     <div style={{ ...fill, position: 'fixed' }} data-navigator="">
-      {routes.map((route, index) => {
-        const hidden = index < topPage;
-        const content = route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />;
-        return (
-          <div
-            key={route.key}
-            style={{ ...fill, display: hidden ? 'none' : undefined }}
-            aria-hidden={hidden || undefined}
-            data-route={index === topPage ? route.name : undefined}
-            data-route-kind={route.kind}
-          >
-            <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteBox key={route.key} route={route} hidden={index < topPage} top={index === topPage} buildRoute={buildRoute} />
+      ))}
     </div>
   );
 }
@@ -70,6 +62,37 @@ async function backAction(navigator: NavigatorState): Promise<void> {
   const popped = await navigator.maybePop();
   if (!popped && !navigator.canPop()) await appLifecycle.get().moveToBackground();
 }
+
+interface RouteBoxProps {
+  route: PelimoRoute;
+  hidden: boolean;
+  top: boolean;
+  buildRoute: (route: PelimoRoute) => ReactNode;
+}
+
+function RouteBox({ route, hidden, top, buildRoute }: RouteBoxProps) {
+  const [gate] = useState(() => new RedrawGate());
+  // Before paint, so that a page shown again is drawn with what it missed in its first frame.
+  useLayoutEffect(() => gate.setOpen(!hidden), [gate, hidden]);
+  return (
+    <div
+      style={{ ...fill, display: hidden ? 'none' : undefined }}
+      aria-hidden={hidden || undefined}
+      data-route={top ? route.name : undefined}
+      data-route-kind={route.kind}
+    >
+      <RouteContent route={route} buildRoute={buildRoute} gate={gate} />
+    </div>
+  );
+}
+
+const RouteContent = memo(function RouteContent({ route, buildRoute, gate }: Omit<RouteBoxProps, 'hidden' | 'top'> & { gate: RedrawGate }) {
+  return (
+    <RedrawGateContext.Provider value={gate}>
+      <RouteContext.Provider value={route}>{route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />}</RouteContext.Provider>
+    </RedrawGateContext.Provider>
+  );
+});
 
 function ModalRoute({ route }: { route: PelimoRoute }) {
   useWindowMetrics();

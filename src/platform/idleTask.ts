@@ -1,58 +1,61 @@
+import { clock } from './clock';
 import { platformSlot } from './slot';
 
-/** Work that may wait until the page has painted and the browser has nothing else to do. */
+/** Work put off until the app has nothing better to do. */
 export interface IdleTask {
-  /** Runs `task` once, after the next paint when the browser is idle; the returned function cancels it. */
+  /**
+   * Runs `task` once the next frame has been painted and the browser is idle; gives the
+   * function that cancels it. A page that is not shown paints no frames, so its tasks wait.
+   */
   afterPaint(task: () => void): () => void;
 }
 
-/** The longest an idle task waits on a browser that is never idle. */
-const IDLE_TIMEOUT_MS = 2000;
+/** The longest an idle task waits for an idle moment once the frame is painted. */
+const IDLE_TIMEOUT_MS = 2_000;
+/** Where the engine has no idle callback (Safari, iOS web views): a short pause after the frame. */
+const NO_IDLE_CALLBACK_DELAY_MS = 50;
 
-/**
- * A frame for the paint, then an idle period. Safari's web view has no idle callback: there
- * a timer after the frame stands in for it.
- */
 export const browserIdleTask = {
-  afterPaint(task: () => void): () => void {
+  afterPaint: (task: () => void) => {
     let cancelled = false;
-    let cancelIdle = () => {};
+    const run = () => {
+      if (!cancelled) task();
+    };
+    // A frame callback runs before its paint; a timer it starts runs after.
     const frame = requestAnimationFrame(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') {
-        const handle = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-        cancelIdle = () => cancelIdleCallback(handle);
-      } else {
-        const handle = setTimeout(task, 0);
-        cancelIdle = () => clearTimeout(handle);
-      }
+      clock().setTimeout(() => {
+        if (cancelled) return;
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+        else clock().setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
+      }, 0);
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
-      cancelIdle();
     };
   },
 } satisfies IdleTask;
 
-/** Holds the tasks until the test says the browser is idle (`runAll`). */
+/** Keeps the tasks until a test runs them. */
 export class FakeIdleTask implements IdleTask {
-  private readonly tasks = new Set<() => void>();
-
-  afterPaint(task: () => void): () => void {
-    const entry = () => task();
-    this.tasks.add(entry);
-    return () => this.tasks.delete(entry);
-  }
+  private tasks: (() => void)[] = [];
 
   get pending(): number {
-    return this.tasks.size;
+    return this.tasks.length;
   }
 
-  runAll(): void {
-    const tasks = [...this.tasks];
-    this.tasks.clear();
-    for (const task of tasks) task();
+  afterPaint(task: () => void): () => void {
+    this.tasks.push(task);
+    return () => {
+      this.tasks = this.tasks.filter((queued) => queued !== task);
+    };
+  }
+
+  /** Runs the tasks queued so far (not those they queue). */
+  runPending(): void {
+    const due = this.tasks;
+    this.tasks = [];
+    for (const task of due) task();
   }
 }
 

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { addressGate } from './addressGate';
 import { platformSlot, type PlatformSlot } from './slot';
 
@@ -21,12 +19,14 @@ export interface UrlLauncher {
 export const capacitorUrlLauncher = {
   launch: async (url: string) => {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {
       return false;
     }
   },
   openInAppBrowser: async (url: string) => {
+    const { Browser } = await import('@capacitor/browser');
     const closed = new Promise<void>((resolve) => {
       void Browser.addListener('browserFinished', () => resolve()).then((handle) => closed.finally(() => handle.remove()));
     });

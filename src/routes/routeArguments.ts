@@ -1,5 +1,5 @@
-import { PROXY_SETTINGS_ROUTE } from '@/components/debug/ProxySettingsPage';
-import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
+import { PROXY_SETTINGS_ROUTE } from '@/components/debug/proxySettingsRoute';
+import { H5_WEBVIEW_ROUTE } from '@/components/webview/h5Route';
 import type { RouteArgs } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { isJsonMap } from '@/store/jsonReaders';

@@ -27,6 +27,10 @@ export class LoadingReducer extends Reducer<LoadingState> {
     this.state = new StoreOfState({ state: new LoadingState() });
   }
 
+  override handles(action: Action): boolean {
+    return action.type === LOADING_SHOW || action.type === LOADING_HIDE;
+  }
+
   override async runReducer(slice: StoreOfState<LoadingState>, action: Action): Promise<StoreOfState<LoadingState>> {
     if (action.type !== LOADING_SHOW && action.type !== LOADING_HIDE) return slice;
     const { namespace, actionType } = readPayload(action.payload);

@@ -10,6 +10,8 @@ const PUBLIC = join(ROOT, 'public');
 
 /** An "assets/…" path with a file extension, as shipped code writes it. */
 const ASSET_PATH = /\bassets\/[\w\-./]+\.[a-z0-9]+\b/g;
+/** Made by the build rather than kept in public/: the whiteboard page (a second entry) and the region data. */
+const BUILT_ASSETS = new Set(['assets/whiteboardBridge/index.html', 'assets/addressPicker/address.json']);
 /** Comments name example paths; only code counts. */
 const COMMENT = /\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm;
 
@@ -29,7 +31,7 @@ describe('asset paths', () => {
       const code = readFileSync(file, 'utf8').replace(COMMENT, '');
       for (const [path] of code.matchAll(ASSET_PATH)) {
         seen += 1;
-        if (!existsSync(join(PUBLIC, path))) missing.push(`${relative(ROOT, file)}: ${path}`);
+        if (!BUILT_ASSETS.has(path) && !existsSync(join(PUBLIC, path))) missing.push(`${relative(ROOT, file)}: ${path}`);
       }
     }
     expect(seen).toBeGreaterThan(0);

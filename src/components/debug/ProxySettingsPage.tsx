@@ -7,9 +7,6 @@ import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { ApplicationStateTmpl } from '@/states/ApplicationStateTmpl';
 
-/** The route of the proxy settings page, pushed from the debug console. */
-export const PROXY_SETTINGS_ROUTE = 'proxy_settings_page';
-
 /** The most characters an address field takes. */
 export const PROXY_ADDRESS_MAX_LENGTH = 30;
 

@@ -13,14 +13,12 @@ import { Header } from '@/components/header/Header';
 import { HeaderShare2Button } from '@/components/header/HeaderButtons';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { H5_WEBVIEW_ROUTE } from './h5Route';
 import { isOwnWebPage } from './ownWebOrigins';
 import { ANDROID_WEBVIEW_USER_AGENT, IOS_WEBVIEW_USER_AGENT } from './userAgents';
 import { WebView } from './WebView';
 import { WebViewLoading } from './WebViewLoading';
 import { WebViewLoadingController } from './WebViewLoadingController';
-
-/** Route of the general web page. */
-export const H5_WEBVIEW_ROUTE = 'h5';
 
 /** The origin of WeChat Pay's H5 cashier (compared as an origin, not as a text prefix); on Android it must be loaded with our page as referrer. */
 export const WECHAT_PAY_CASHIER_PREFIX: string = import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freePort } from '../../../dev/freePort';
 import { startDevServer, type RunningDevServer } from '../../../dev/server';
 import type { DevLogEntry } from '../../../dev/types';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
@@ -276,16 +276,3 @@ describe('logging', () => {
     expect(seen.logs[0]!.result.start).toBeInstanceOf(Date);
   });
 });
-
-/** A loopback port that nothing listens on. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}

@@ -6,12 +6,11 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import type { SendCodePageContext } from '@/states/SendCodePageContext';
 import { LoginBackground } from './LoginBackground';
 import { largeTitleStyle, LOGIN_BUTTON_HEIGHT, tipStyle } from './loginTheme';
 import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from './PhoneField';
-import { systemRecord } from './systemConnect';
 
 /** The confirmation takes more than a password may have; it then never matches. */
 const CONFIRM_MAX_LENGTH = 20;
@@ -38,7 +37,7 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
 
 /** "forget_pwd": the new password of the recovery road, after the SMS code was checked. */
 export function ForgetPwdPage({ context }: { context: SendCodePageContext }) {
-  const { actions } = useConnect(systemRecord, forgetActions);
+  const actions = useActions(forgetActions);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [showPassword, setShowPassword] = useState(false);

@@ -7,7 +7,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import { LoginType } from '@/states/LoginType';
 import type { SendCodePageContext } from '@/states/SendCodePageContext';
 import { LoginBackground } from './LoginBackground';
@@ -15,7 +15,6 @@ import { largeTitleStyle, LOGIN_ACCENT, LOGIN_DARK_TEXT, tipStyle } from './logi
 import { SENDING_CODE_TITLE, sendCodeContext, underLoading } from './sendCodeRoad';
 import { signInForm } from './signInForm';
 import { PositionedSlideDataWebView } from './slider/PositionedSlideDataWebView';
-import { systemRecord } from './systemConnect';
 import { useCountdown } from './useCountdown';
 
 const logger = new DLogger('SendCodePage');
@@ -38,7 +37,7 @@ function bindLoginType(type: LoginType | null): string {
 
 /** "send_code": the four-digit SMS code of the code sign-in, the recovery and the phone binding. */
 export function SendCodePage({ context }: { context: SendCodePageContext }) {
-  const { actions } = useConnect(systemRecord, sendCodeActions);
+  const actions = useActions(sendCodeActions);
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const [sliderShown, setSliderShown] = useState(false);
   const [handleSendCodeAgain] = useState(() => RequestAction.throttle(() => setSliderShown(true)));

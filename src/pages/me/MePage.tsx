@@ -16,6 +16,9 @@ const BAND_HEIGHT = 305;
 const CARD_TOP = 203;
 const AVATAR_SIZE = 72;
 
+/** The `system` record; the share row also follows the `shop` slice's audit switch. */
+const meRecord = ModelHost.propsCreator(['system', 'shop'], systemRecord);
+
 const meActions = ModelHost.actionCreator({
   fetchBasicInfo: 'system/fetchBasicInfo',
   logout: 'system/logout',
@@ -24,7 +27,7 @@ const meActions = ModelHost.actionCreator({
 
 /** The me tab (and "me_page"): the child's summary, the account menu and the sign-out. */
 export function MePage() {
-  const connect = useConnect(systemRecord, meActions);
+  const connect = useConnect(meRecord, meActions);
   const { actions } = connect;
   const basicInfo = connect.props.basicInfo;
   const shop = connect.store.getStateByKey<ShopPageStateTmpl>('shop');

@@ -12,6 +12,14 @@ import { ReportPosterController } from './ReportPosterController';
 import { ReportPosterItem } from './ReportPosterItem';
 
 const courseRecord = ModelHost.stateCreator<CoursePageStateTmpl>('course');
+const posterRecord = ModelHost.stateCreator<PosterPageStateTmpl>('poster');
+const systemRecord = ModelHost.stateCreator<SystemStateTmpl>('system');
+/** The lesson's figures, the server's posters and the child's name and picture. */
+const reportRecord = ModelHost.propsCreator(['course', 'poster', 'system'], (root) => ({
+  course: courseRecord(root),
+  poster: posterRecord(root),
+  system: systemRecord(root),
+}));
 const reportActions = ModelHost.actionCreator({
   fetchLessonContent: 'course/fetchLessonContent',
   fetchPosterList: 'poster/fetchPosterList',
@@ -27,8 +35,9 @@ export interface LessonReportPageProps {
  * share posters, in a carousel; "分享" shares the one in view as a picture.
  */
 export function LessonReportPage({ lessonId }: LessonReportPageProps) {
-  const connect = useConnect(courseRecord, reportActions);
-  const { actions, store } = connect;
+  const connect = useConnect(reportRecord, reportActions);
+  const { actions } = connect;
+  const { course, poster, system } = connect.props;
   const [controller] = useState(() => new ReportPosterController());
   const [current, setCurrent] = useState(0);
 
@@ -37,9 +46,9 @@ export function LessonReportPage({ lessonId }: LessonReportPageProps) {
     void actions.fetchLessonContent({ lessonId });
   }, [actions, lessonId]);
 
-  const lesson = lessonId === null ? null : (connect.props.lessonContentMap?.get(lessonId) ?? null);
-  const posters = store.getStateByKey<PosterPageStateTmpl>('poster')?.posterList?.list ?? [];
-  const basicInfo = store.getStateByKey<SystemStateTmpl>('system')?.basicInfo ?? null;
+  const lesson = lessonId === null ? null : (course.lessonContentMap?.get(lessonId) ?? null);
+  const posters = poster.posterList?.list ?? [];
+  const basicInfo = system.basicInfo;
 
   const share = () => {
     if (current === 0) {

@@ -6,7 +6,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { appleSignIn, AppleSignInCancelledError } from '@/platform/appleSignIn';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import { LoginFormData } from '@/states/LoginFormData';
 import { AgreementLine } from '../AgreementLine';
 import { LoginBackground } from '../LoginBackground';
@@ -14,7 +14,6 @@ import { largeTitleStyle, LOGIN_DARK_TEXT, smallTitleStyle } from '../loginTheme
 import { SENDING_CODE_TITLE, SIGNING_IN_TITLE, sendCodeContext, underLoading } from '../sendCodeRoad';
 import { signInForm } from '../signInForm';
 import { PositionedSlideDataWebView } from '../slider/PositionedSlideDataWebView';
-import { systemRecord } from '../systemConnect';
 import { CodeLoginTab, PasswordLoginTab } from './LoginTabs';
 import { SignInIcons } from './SignInIcons';
 import { useOneClickSignIn } from './useOneClickSignIn';
@@ -48,7 +47,7 @@ function closeKeyboard(): void {
 
 /** "user_login": the six sign-in roads and the start of password recovery. */
 export function UserLoginPage() {
-  const { actions } = useConnect(systemRecord, loginActions);
+  const actions = useActions(loginActions);
   const [tab, setTab] = useState(CODE_TAB);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');

@@ -46,7 +46,7 @@ describe('PositionedSlideDataWebView', () => {
   it('makes its frame only once the browser is idle after the first paint, and keeps it', () => {
     const view = render(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
     expect(engine.views).toHaveLength(0);
-    act(() => idle.runAll());
+    act(() => idle.runPending());
     expect(engine.views).toHaveLength(1);
     view.rerender(<PositionedSlideDataWebView shown callback={() => undefined} />);
     view.rerender(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
@@ -58,7 +58,7 @@ describe('PositionedSlideDataWebView', () => {
     view.rerender(<PositionedSlideDataWebView shown callback={() => undefined} />);
     expect(engine.views).toHaveLength(1);
     expect(engine.last.settings.isolated).toBe(true);
-    act(() => idle.runAll());
+    act(() => idle.runPending());
     expect(engine.views).toHaveLength(1);
   });
 

@@ -22,6 +22,9 @@ import { birthdayLabel, birthdayText, emptyProfileForm, updateInfoValidator, typ
 const logger = new DLogger('ChangeInfoPage');
 const AVATAR_SIZE = 71;
 
+/** The `system` record; the grade list of the `course` slice arrives after it. */
+const infoRecord = ModelHost.propsCreator(['system', 'course'], systemRecord);
+
 const infoActions = ModelHost.actionCreator({
   fetchAccoutInfo: 'system/fetchAccoutInfo',
   updateAccoutInfo: 'system/updateAccoutInfo',
@@ -68,7 +71,7 @@ function Chooser({ text, placeholder }: { text: string | null; placeholder: stri
 
 /** "change_info_page": the child's profile and avatar. */
 export function ChangeInfoPage() {
-  const connect = useConnect(systemRecord, infoActions);
+  const connect = useConnect(infoRecord, infoActions);
   const { actions } = connect;
   const account = connect.props.accoutInfo;
   const form = useRef<ProfileForm>(emptyProfileForm());
