@@ -35,7 +35,7 @@ module.exports = {
     ...layerRules,
     {
       name: 'one-session-writer',
-      comment: 'the sign-in session is written by the system model\'s sign-in effects, sign-out and restore only',
+      comment: "the sign-in session is written by the system model's sign-in effects, sign-out and restore only",
       severity: 'error',
       from: { pathNot: ['^src/models/system/', '^src/helpers/CustomRequest/AuthSession\\.ts$', ...TEST_SUPPORT] },
       to: { path: ['^src/models/system/signInSession\\.ts$', '^src/helpers/CustomRequest/authSessionState\\.ts$'] },

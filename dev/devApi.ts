@@ -38,14 +38,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   let failures: Counted<DevFailRule>[] = [];
   let replies: Counted<DevReplyRule>[] = [];
 
-  function takeRule<T extends { method?: string; path: string; left: number }>(
-    rules: T[],
-    method: string,
-    path: string,
-  ): T | undefined {
-    const rule = rules.find(
-      (r) => r.left > 0 && (r.method === undefined || r.method === method) && matchPath(r.path, path) !== null,
-    );
+  function takeRule<T extends { method?: string; path: string; left: number }>(rules: T[], method: string, path: string): T | undefined {
+    const rule = rules.find((r) => r.left > 0 && (r.method === undefined || r.method === method) && matchPath(r.path, path) !== null);
     if (rule) rule.left -= 1;
     return rule;
   }

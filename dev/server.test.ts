@@ -161,7 +161,7 @@ describe('sample web pages', () => {
   it.each([
     ['/service_agreement.html', '服务协议'],
     ['/privacy_policy.html', '隐私政策'],
-  ])('serves %s as HTML with text, in the app\'s own server too', async (path, title) => {
+  ])("serves %s as HTML with text, in the app's own server too", async (path, title) => {
     const pages = await startDevServer();
     try {
       const res = await fetch(`${pages.url}${path}`);

@@ -19,7 +19,7 @@ async function signInToMeTab(page: Page): Promise<void> {
   await expectTapTargets(page, 'the me tab');
 }
 
-test('the profile page shows the account and saves it with the account\'s grade', async ({ page, devApi }) => {
+test("the profile page shows the account and saves it with the account's grade", async ({ page, devApi }) => {
   await signInToMeTab(page);
   await page.screenshot({ path: 'test-results/me-page.png' });
   await page.getByRole('button', { name: '编辑' }).click();

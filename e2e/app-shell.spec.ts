@@ -64,11 +64,16 @@ test('an envelope code 901 signs the user out to the sign-in page', async ({ pag
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
   // The sign-out is saved: the next launch opens the sign-in page as well.
   await expect
-    .poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { userAuth?: { access_token?: unknown } }).userAuth?.access_token ?? null, SYSTEM_KEY))
+    .poll(() =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { userAuth?: { access_token?: unknown } }).userAuth?.access_token ?? null,
+        SYSTEM_KEY,
+      ),
+    )
     .toBeNull();
 });
 
-test('the browser\'s back button pops the top page, as the device\'s does, and never leaves the app', async ({ page }) => {
+test("the browser's back button pops the top page, as the device's does, and never leaves the app", async ({ page }) => {
   await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
   await page.goto('./');
   const address = page.url();

@@ -31,8 +31,7 @@ test('the built app starts the store, restores the saved slices and saves them b
   expect(failed).toEqual([]);
 
   // The restored slices are announced once, and the persistor saves everything 450 ms later.
-  const readStored = (key: string) =>
-    page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+  const readStored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
   await expect.poll(() => readStored(PERSIST_KEY)).toMatchObject({ version: 5, persist: true });
   // Restored flags are kept; the start-up effects add their own beside them.
   expect(await readStored(LOADING_KEY)).toMatchObject(storedLoading);

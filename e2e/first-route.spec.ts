@@ -20,12 +20,10 @@ test('the first route, signed out and signed in, fetches at most 150 KB of gzipp
   expect(await bytesOf(signedIn.scripts)).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_BYTES);
   // The me tab's page is not part of the first route; it is fetched once the browser is idle.
   expect(signedIn.scripts.some((url) => url.includes('/MePage-'))).toBe(false);
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/MePage-'))))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/MePage-')))).toBe(true);
 });
 
-test('until the scripts have started, the page shows the app\'s name and a spinner', async ({ page }) => {
+test("until the scripts have started, the page shows the app's name and a spinner", async ({ page }) => {
   // Scripts that never arrive: a slow network as the user sees it.
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('./');

@@ -121,10 +121,7 @@ export async function signInSampleStudent(page: Page): Promise<void> {
   await page.getByRole('button', { name: '立即登录' }).click();
   await page.locator('[data-route="home"]').waitFor();
   // The persistor writes a little after the last change.
-  await page.waitForFunction(
-    (token) => Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes(token)),
-    SAMPLE_TOKEN,
-  );
+  await page.waitForFunction((token) => Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes(token)), SAMPLE_TOKEN);
 }
 
 /** Gzip at the level bundlers report, so the figure matches the build's own size table. */

@@ -72,7 +72,7 @@ test('a password sign-in with the sample student opens home, and the me tab show
   expect(login?.query).toMatchObject({ loginType: 'PASSWORD', userType: 'STUDENT', mobileOrEamil: MOBILE });
 });
 
-test('a wrong password shows the server\'s message and stays on the page', async ({ page }) => {
+test("a wrong password shows the server's message and stays on the page", async ({ page }) => {
   await page.goto('./');
   await page.getByRole('tab', { name: '密码登录' }).click();
   await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
@@ -92,12 +92,20 @@ test('the SMS road: slider check, the code page with its countdown, and the code
   await passStandInCheck(page);
 
   await expect(route(page, 'send_code')).toBeVisible();
-  await expectAccessible(page, 'send_code');
-  await expectTapTargets(page, 'send_code');
+  // Before the checks below, which take longer than the countdown's first second.
   const notice = page.locator('[data-code-notice]');
   await expect(notice).toHaveText(`已发送至 +86 ${MOBILE}， 60s后重新获取`);
+  await expectAccessible(page, 'send_code');
+  await expectTapTargets(page, 'send_code');
   const sent = (await harnessLog(request)).find((entry) => entry.path.endsWith(SLIDE_TO_GET_CODE));
-  expect(sent?.body).toMatchObject({ mobile: MOBILE, smsCodeType: '', sig: 'dev-stand-in', sessionId: 'dev-stand-in', token: 'dev-stand-in', scene: 'nc_login_h5' });
+  expect(sent?.body).toMatchObject({
+    mobile: MOBILE,
+    smsCodeType: '',
+    sig: 'dev-stand-in',
+    sessionId: 'dev-stand-in',
+    token: 'dev-stand-in',
+    scene: 'nc_login_h5',
+  });
 
   await page.clock.runFor(30_000);
   await expect(notice).toContainText(' 30s后重新获取');

@@ -44,9 +44,7 @@ function documentScene(req: DevRequest): DevReply {
 function nextViceLesson(req: DevRequest): DevReply {
   const lessons = sample(req).lessons.lessons;
   const current = lessonOf(req);
-  const next = current
-    ? lessons.find((lesson) => lesson.courseId === current.courseId && Number(lesson.startTime) > Number(current.startTime))
-    : undefined;
+  const next = current ? lessons.find((lesson) => lesson.courseId === current.courseId && Number(lesson.startTime) > Number(current.startTime)) : undefined;
   return { data: next ?? null };
 }
 

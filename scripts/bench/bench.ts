@@ -99,7 +99,10 @@ async function main(): Promise<void> {
       log(`store beside @reduxjs/toolkit: ${target.label}`);
       target.store = storeBench(target.checkout);
     }
-    printTable(targets.map((target) => figures(target, bare)), runs);
+    printTable(
+      targets.map((target) => figures(target, bare)),
+      runs,
+    );
   } finally {
     await browser.close();
     for (const server of servers) server.close();

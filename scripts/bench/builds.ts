@@ -71,7 +71,9 @@ export function describeCheckout(checkout: string): string {
   const git = (...args: string[]) => spawnSync('git', ['-C', checkout, ...args], { encoding: 'utf8' }).stdout.trim();
   const head = git('rev-parse', '--abbrev-ref', 'HEAD');
   // A detached checkout (a temporary worktree of main) is named after a branch at its commit, main first.
-  const branches = git('branch', '--points-at', 'HEAD', '--format=%(refname:short)').split('\n').filter((name) => name && !name.startsWith('('));
+  const branches = git('branch', '--points-at', 'HEAD', '--format=%(refname:short)')
+    .split('\n')
+    .filter((name) => name && !name.startsWith('('));
   const branch = (head === 'HEAD' ? (branches.includes('main') ? 'main' : branches[0]) : head) || 'checkout';
   const commit = git('rev-parse', '--short', 'HEAD');
   const dirty = git('status', '--porcelain', '--untracked-files=no') !== '';

@@ -138,7 +138,7 @@ function reduxWorkload(): Workload {
       }
     });
   }
-  const countOf = (index: number): number => ((store.getState() as State & Record<string, { count: number }>)[nameAt(index)]?.count ?? 0);
+  const countOf = (index: number): number => (store.getState() as State & Record<string, { count: number }>)[nameAt(index)]?.count ?? 0;
   return {
     dispatch: (index) => store.dispatch(slices[index % MODELS]!.actions.save(countOf(index) + 1)),
     effect: (index) => store.dispatch(fetches[index % MODELS]!(countOf(index))),
@@ -152,11 +152,7 @@ function median(values: readonly number[]): number {
 }
 
 /** Microseconds per call, median over rounds; the two sides take turns so that drift hits both. */
-async function race(
-  store: (index: number) => unknown,
-  rtk: (index: number) => unknown,
-  awaitRtk: boolean,
-): Promise<{ store: number; rtk: number }> {
+async function race(store: (index: number) => unknown, rtk: (index: number) => unknown, awaitRtk: boolean): Promise<{ store: number; rtk: number }> {
   const times = { store: [] as number[], rtk: [] as number[] };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     let start = performance.now();

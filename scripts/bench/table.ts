@@ -68,7 +68,11 @@ export function printTable(builds: readonly BuildFigures[], runs: number): void 
   const header = ['', ...builds.map((build) => build.label), 'goal'];
   const body = rows.map((row) => [row.name, ...builds.map((build) => row.cell(build)), row.goal ?? '']);
   const widths = header.map((_, column) => Math.max(...[header, ...body].map((line) => (line[column] ?? '').length)));
-  const format = (line: readonly string[]) => line.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ').trimEnd();
+  const format = (line: readonly string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('  ')
+      .trimEnd();
   const lines = [
     `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs; store figures in Node, microseconds per call`,
     format(header),

@@ -224,7 +224,9 @@ describe('start-up', () => {
     await store.dispatch(new Action('system/fetchAccoutInfo', {}));
 
     const errors = lines.filter((line) => line.level === 'error').map((line) => line.message);
-    expect(errors).toEqual(expect.arrayContaining(['"system/fetchBasicInfo" failed', '"system/fetchAccoutInfo" failed', expect.stringContaining('JsonReadError')]));
+    expect(errors).toEqual(
+      expect.arrayContaining(['"system/fetchBasicInfo" failed', '"system/fetchAccoutInfo" failed', expect.stringContaining('JsonReadError')]),
+    );
     expect(toast.mock.calls).toEqual([[EFFECT_FAILED_TEXT]]);
   });
 });

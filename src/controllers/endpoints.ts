@@ -1,11 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
-import {
-  CustomRequest,
-  RequestOptions,
-  RequestOptionsContentType,
-  type RequestData,
-  type ResponseResult,
-} from '@/helpers/CustomRequest';
+import { CustomRequest, RequestOptions, RequestOptionsContentType, type RequestData, type ResponseResult } from '@/helpers/CustomRequest';
 
 export type EndpointMethod = 'get' | 'post';
 export type EndpointContentType = 'form' | 'json' | 'multipart';
@@ -64,13 +58,9 @@ export function callEndpoint(
   data?: RequestData | null,
   { contentType, pathSuffix = '' }: EndpointCallOptions = {},
 ): Promise<ResponseResult> {
-  const options = new RequestOptions(
-    `${endpoint.path}${pathSuffix}`,
-    CONTENT_TYPES[contentType ?? endpoint.contentType],
-    data ?? null,
-    endpoint.method,
-    { server: serverOf(endpoint.server) },
-  );
+  const options = new RequestOptions(`${endpoint.path}${pathSuffix}`, CONTENT_TYPES[contentType ?? endpoint.contentType], data ?? null, endpoint.method, {
+    server: serverOf(endpoint.server),
+  });
   return new CustomRequest().request(options);
 }
 

@@ -135,11 +135,7 @@ describe('sign-in roads', () => {
     expect(routeNames()).toEqual(['/', 'home']);
 
     const log = await devLog();
-    expect(log.map((entry) => entry.path)).toEqual([
-      '//api/v2/user/vt/login',
-      '//api/v1/students/basicInfo',
-      '//api/v1/students/getSponsor',
-    ]);
+    expect(log.map((entry) => entry.path)).toEqual(['//api/v2/user/vt/login', '//api/v1/students/basicInfo', '//api/v1/students/getSponsor']);
     // The caller's map goes out as it is, none values left out.
     expect(log[0]!.query).toEqual({
       userType: 'STUDENT',

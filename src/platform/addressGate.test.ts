@@ -5,8 +5,7 @@ import { frameWebViewEngine, type FrameElement, type FrameHost } from './webView
 
 const APP = 'https://localhost/index.html';
 let refusals: AddressRefusal[] = [];
-const gate = (allowHttpFrames: boolean) =>
-  standardAddressGate({ appBase: () => APP, allowHttpFrames, onRefused: (refusal) => refusals.push(refusal) });
+const gate = (allowHttpFrames: boolean) => standardAddressGate({ appBase: () => APP, allowHttpFrames, onRefused: (refusal) => refusals.push(refusal) });
 
 const previousGate = addressGate.get();
 afterEach(() => {
@@ -32,7 +31,7 @@ describe('the address gate', () => {
     expect(gate(true).mayFrame(url)).toBe(development);
   });
 
-  it('treats the app\'s own non-web scheme as ours, and nothing else of that scheme', () => {
+  it("treats the app's own non-web scheme as ours, and nothing else of that scheme", () => {
     const ios = standardAddressGate({ appBase: () => 'capacitor://localhost/', allowHttpFrames: false });
     expect(ios.mayFrame('assets/slide.html')).toBe(true);
     expect(ios.mayFrame('capacitor://elsewhere/x.html')).toBe(false);
@@ -92,9 +91,20 @@ describe('where the gate stands', () => {
 
   it('keeps a refused address out of a frame, also when the page itself asks to go there', async () => {
     addressGate.set(gate(false));
-    const frame = { contentWindow: null, src: '', srcdoc: '', removeAttribute: () => undefined, addEventListener: () => undefined, removeEventListener: () => undefined } satisfies FrameElement;
+    const frame = {
+      contentWindow: null,
+      src: '',
+      srcdoc: '',
+      removeAttribute: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    } satisfies FrameElement;
     const host: FrameHost = { baseURI: APP, addEventListener: () => undefined, removeEventListener: () => undefined };
-    const view = frameWebViewEngine(host).attach(frame, { userAgent: '', mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, transparentBackground: false, isolated: false }, {});
+    const view = frameWebViewEngine(host).attach(
+      frame,
+      { userAgent: '', mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, transparentBackground: false, isolated: false },
+      {},
+    );
     await view.controller.loadUrl('javascript:alert(document.cookie)');
     expect(frame.src).toBe('');
     await view.controller.loadUrl('https://www.school.test/page.html');

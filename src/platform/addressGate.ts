@@ -87,6 +87,4 @@ export function standardAddressGate(settings: AddressGateSettings) {
 }
 
 /** Until start-up installs the configured gate: no http frames, refusals unreported. */
-export const addressGate = platformSlot<AddressGate>(() =>
-  standardAddressGate({ appBase: () => globalThis.document?.baseURI ?? '', allowHttpFrames: false }),
-);
+export const addressGate = platformSlot<AddressGate>(() => standardAddressGate({ appBase: () => globalThis.document?.baseURI ?? '', allowHttpFrames: false }));

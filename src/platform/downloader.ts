@@ -327,6 +327,4 @@ export class FakeDownloader implements Downloader {
   }
 }
 
-export const downloader = platformSlot<Downloader>(
-  () => new TaskTableDownloader(Capacitor.isNativePlatform() ? capacitorBackend : fetchBackend),
-);
+export const downloader = platformSlot<Downloader>(() => new TaskTableDownloader(Capacitor.isNativePlatform() ? capacitorBackend : fetchBackend));

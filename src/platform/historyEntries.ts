@@ -85,6 +85,4 @@ export class FakeHistoryEntries implements HistoryEntries {
   }
 }
 
-export const historyEntries = platformSlot<HistoryEntries>(() =>
-  Capacitor.isNativePlatform() ? noHistoryEntries : browserHistoryEntries,
-);
+export const historyEntries = platformSlot<HistoryEntries>(() => (Capacitor.isNativePlatform() ? noHistoryEntries : browserHistoryEntries));

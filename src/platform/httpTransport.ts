@@ -220,6 +220,4 @@ function isReply(value: FakeHttpReply | Record<string, unknown>): value is FakeH
   return value === 'hang' || value instanceof TransportError || (typeof value === 'object' && 'status' in value && 'bodyText' in value);
 }
 
-export const httpTransport = platformSlot<HttpTransport>(() =>
-  Capacitor.isNativePlatform() ? capacitorHttpTransport : fetchHttpTransport,
-);
+export const httpTransport = platformSlot<HttpTransport>(() => (Capacitor.isNativePlatform() ? capacitorHttpTransport : fetchHttpTransport));

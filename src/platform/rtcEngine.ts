@@ -1,11 +1,4 @@
-import type {
-  IAgoraRTCClient,
-  IAgoraRTCRemoteUser,
-  ICameraVideoTrack,
-  IMicrophoneAudioTrack,
-  NetworkQuality,
-  RemoteStreamType,
-} from 'agora-rtc-sdk-ng';
+import type { IAgoraRTCClient, IAgoraRTCRemoteUser, ICameraVideoTrack, IMicrophoneAudioTrack, NetworkQuality, RemoteStreamType } from 'agora-rtc-sdk-ng';
 import { clock, type TimerHandle } from './clock';
 import { networkInfo, type NetworkType } from './networkType';
 import { platformSlot } from './slot';

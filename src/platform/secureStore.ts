@@ -37,6 +37,4 @@ export const browserFallbackSecureStore = localStorageUnder(BROWSER_FALLBACK_PRE
 /** An in-memory secure store for tests. */
 export class FakeSecureStore extends FakeKeyValueStore implements SecureStore {}
 
-export const secureStore = platformSlot<SecureStore>(() =>
-  Capacitor.isNativePlatform() ? capacitorSecureStore : browserFallbackSecureStore,
-);
+export const secureStore = platformSlot<SecureStore>(() => (Capacitor.isNativePlatform() ? capacitorSecureStore : browserFallbackSecureStore));

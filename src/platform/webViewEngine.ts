@@ -268,8 +268,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
 /** Drives iframes of the app's own window (in a browser and in the Capacitor web view alike). */
 export function frameWebViewEngine(host: FrameHost) {
   return {
-    attach: (frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>) =>
-      new FrameWebView(frame, host, settings, events),
+    attach: (frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>) => new FrameWebView(frame, host, settings, events),
     readAsset: async (assetPath: string) => {
       const response = await fetch(new URL(assetPath, host.baseURI));
       if (!response.ok) throw new Error(`asset ${assetPath}: HTTP ${response.status}`);
@@ -390,8 +389,7 @@ const appWindow = {
     return document.baseURI;
   },
   addEventListener: (type: 'message', listener: (event: FrameMessage) => void) => window.addEventListener(type, listener),
-  removeEventListener: (type: 'message', listener: (event: FrameMessage) => void) =>
-    window.removeEventListener(type, listener),
+  removeEventListener: (type: 'message', listener: (event: FrameMessage) => void) => window.removeEventListener(type, listener),
 } satisfies FrameHost;
 
 export const webViewEngine = platformSlot<WebViewEngine>(() => frameWebViewEngine(appWindow));

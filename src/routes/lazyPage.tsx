@@ -25,10 +25,7 @@ const lazyPages: LazyPage<never>[] = [];
  * prefetched, it draws at once. A failed load reaches the route's error boundary and is
  * tried again the next time the page is drawn.
  */
-export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  exportName: K,
-): LazyPage<PropsOf<M[K]>> {
+export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyPage<PropsOf<M[K]>> {
   type Props = PropsOf<M[K]>;
   // The props are the page's own, passed through untouched.
   let Page: ComponentType<object> | null = null;

@@ -74,12 +74,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
-  record_course: (args) => (
-    <RecordCourseDetailPage
-      videoGoodsId={args.videoGoodsId ?? null}
-      context={args.context ?? new RecordCourseDetailPageContext()}
-    />
-  ),
+  record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
   lesson_report: (args) => <LessonReportPage lessonId={args.lessonId ?? null} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,

@@ -57,7 +57,17 @@ describe('OrderInfoStateTmpl', () => {
   });
 
   it('is written without its price and reads back otherwise unchanged', () => {
-    const o = info({ num: 'N1', createDate: 1700000000000, cover: 'c', price: 79.5, discountPrice: 89.5, couponPrice: 10.5, orderStatus: 'WAIT_BUYER_PAY', id: 3, paymentMethod: 'WECHAT' });
+    const o = info({
+      num: 'N1',
+      createDate: 1700000000000,
+      cover: 'c',
+      price: 79.5,
+      discountPrice: 89.5,
+      couponPrice: 10.5,
+      orderStatus: 'WAIT_BUYER_PAY',
+      id: 3,
+      paymentMethod: 'WECHAT',
+    });
     expect(Object.keys(o.toJson())).toEqual(['num', 'createDate', 'cover', 'discountPrice', 'couponPrice', 'orderStatus', 'id', 'paymentMethod']);
     const restored = saveAndRestore(o, () => new OrderInfoStateTmpl());
     expect(restored.price).toBeNull();
@@ -74,9 +84,7 @@ describe('OrderInfoStateTmpl', () => {
 describe('OrderStateTmpl and the order list', () => {
   it('reads an order with its course, goods and packages', () => {
     const list = new OrderListStateTmpl();
-    list.fromList([
-      order({ course: { id: 3, name: 'C' }, courseGoods: { id: 5, title: 'G' }, orderPackageList: [pkg, { id: 'bad' }] }),
-    ]);
+    list.fromList([order({ course: { id: 3, name: 'C' }, courseGoods: { id: 5, title: 'G' }, orderPackageList: [pkg, { id: 'bad' }] })]);
     const o = list.list?.[0];
     expect(o).toMatchObject({ originalAmount: 99, price: 79.5, id: 41, paymentMethod: 'ALYPAY_APP', isAliPay: true, orderStatusText: '已完成' });
     expect(o?.course?.name).toBe('C');

@@ -49,9 +49,7 @@ describe('SystemStateTmpl', () => {
 
   it('writes its keys in order and survives a save and restore', () => {
     const s = signedIn();
-    expect(Object.keys(s.toJson())).toEqual([
-      'doLogin', 'initPage', 'userAuth', 'loginTime', 'loginType', 'basicInfo', 'sponsor', 'upgradeInfo', 'accoutInfo',
-    ]);
+    expect(Object.keys(s.toJson())).toEqual(['doLogin', 'initPage', 'userAuth', 'loginTime', 'loginType', 'basicInfo', 'sponsor', 'upgradeInfo', 'accoutInfo']);
     expect(s.toJson().loginType).toBe(1);
     const restored = saveAndRestore(s, () => new SystemStateTmpl());
     expect(restored.basicInfo).toEqual(s.basicInfo);
@@ -114,15 +112,54 @@ describe('account records', () => {
 
   it('writes the account keys in their order', () => {
     expect(Object.keys(new BasicInfoStateTmpl().toJson())).toEqual([
-      'id', 'avatar', 'displayName', 'childCnName', 'childEnName', 'trialStatus', 'mobile', 'countWeek', 'countWeekTotal',
-      'childGender', 'notReviewCount', 'giftAmount', 'lessonCount', 'lessonMinutes', 'goodsAddress', 'vipType', 'inviteCode',
+      'id',
+      'avatar',
+      'displayName',
+      'childCnName',
+      'childEnName',
+      'trialStatus',
+      'mobile',
+      'countWeek',
+      'countWeekTotal',
+      'childGender',
+      'notReviewCount',
+      'giftAmount',
+      'lessonCount',
+      'lessonMinutes',
+      'goodsAddress',
+      'vipType',
+      'inviteCode',
     ]);
     expect(Object.keys(new AccoutInfoStateTmpl().toJson())).toEqual([
-      'childCnName', 'childDateBirth', 'childEnName', 'childGender', 'childHeadUrl', 'email', 'goodsAddress', 'goodsName',
-      'goodsPhone', 'goodsPostcode', 'inviteCode', 'parentName', 'parentPhone', 'province', 'trialStatus', 'vipType', 'grade',
+      'childCnName',
+      'childDateBirth',
+      'childEnName',
+      'childGender',
+      'childHeadUrl',
+      'email',
+      'goodsAddress',
+      'goodsName',
+      'goodsPhone',
+      'goodsPostcode',
+      'inviteCode',
+      'parentName',
+      'parentPhone',
+      'province',
+      'trialStatus',
+      'vipType',
+      'grade',
     ]);
     expect(Object.keys(new UpgradeInfoStateTmpl().toJson())).toEqual([
-      'app', 'appType', 'appUrl', 'createtime', 'id', 'impactVersion', 'isForceUpdate', 'releaseNotes', 'version', 'versionSeq',
+      'app',
+      'appType',
+      'appUrl',
+      'createtime',
+      'id',
+      'impactVersion',
+      'isForceUpdate',
+      'releaseNotes',
+      'version',
+      'versionSeq',
     ]);
   });
 });

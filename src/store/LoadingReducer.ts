@@ -46,7 +46,10 @@ export class LoadingReducer extends Reducer<LoadingState> {
       effects.set(actionType, false);
       // "orderlist/…" is not an effect of "order": the namespace ends at the slash.
       const prefix = `${namespace}/`;
-      models.set(namespace, [...effects].some(([type, running]) => running && type.startsWith(prefix)));
+      models.set(
+        namespace,
+        [...effects].some(([type, running]) => running && type.startsWith(prefix)),
+      );
       record.global = [...models.values()].some(Boolean);
     }
     slice.setState(record);

@@ -141,9 +141,12 @@ describe('ModelHost set-up', () => {
     const home = new StoreOfState({ state: new CountTmpl() });
     const host = new ModelHost({ models: [new TestModel('home')], initialState: { home } });
     let ready = false;
-    const started = host.start(() => 'root', async () => {
-      ready = true;
-    });
+    const started = host.start(
+      () => 'root',
+      async () => {
+        ready = true;
+      },
+    );
     await vi.advanceTimersByTimeAsync(9);
     expect(ready).toBe(true);
     let done = false;

@@ -72,7 +72,7 @@ describe('StorePersistor', () => {
     expect([...secure.entries.keys()]).toEqual(['perist:system']);
   });
 
-  it('a change in the store\'s first millisecond is announced and saved', async () => {
+  it("a change in the store's first millisecond is announced and saved", async () => {
     const { store } = await startHost([new TestModel('course')]);
     new StorePersistor(store);
     const listener = vi.fn();

@@ -25,9 +25,7 @@ export interface StorePersistorOpts {
 }
 
 function encode(record: StateTmpl | null): string {
-  return JSON.stringify(record?.toJson() ?? null, (_key, value: unknown) =>
-    value instanceof StateTmpl ? value.toJson() : value,
-  );
+  return JSON.stringify(record?.toJson() ?? null, (_key, value: unknown) => (value instanceof StateTmpl ? value.toJson() : value));
 }
 
 function wait(ms: number): Promise<void> {

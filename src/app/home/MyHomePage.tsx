@@ -35,7 +35,10 @@ export function MyHomePage() {
   return (
     <TestAction isDev={AppConfig.isDev}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
+          data-home-tab={selectedIndex}
+        >
           <Suspense fallback={<PageLoading />}>{TabPage ? <TabPage /> : null}</Suspense>
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />

@@ -25,7 +25,18 @@ export interface CustomElevateButtonProps {
 }
 
 /** The app's filled rounded button. */
-export function CustomElevateButton({ children, height, onTap, bgColor, borderRadius, disabled = false, margin, style, width, submit }: CustomElevateButtonProps) {
+export function CustomElevateButton({
+  children,
+  height,
+  onTap,
+  bgColor,
+  borderRadius,
+  disabled = false,
+  margin,
+  style,
+  width,
+  submit,
+}: CustomElevateButtonProps) {
   const textStyle = mergeStyle({ color: '#fff', fontSize: Screen.sizeByPadDesign(14) }, style);
   const activeText = disabled ? { ...textStyle, color: DISABLED_TEXT_COLOR } : textStyle;
   const box: CSSProperties = {

@@ -86,7 +86,10 @@ describe('WebApiConsole', () => {
     emit(requestLog('get', '/api/v2/ok', 200));
     emit(requestLog('post', '/api/v2/denied', 403));
     const [newest, oldest] = items();
-    const colours = (item: HTMLElement) => [item.querySelector<HTMLElement>('[data-method]')!.style.color, item.querySelector<HTMLElement>('[data-path]')!.style.color];
+    const colours = (item: HTMLElement) => [
+      item.querySelector<HTMLElement>('[data-method]')!.style.color,
+      item.querySelector<HTMLElement>('[data-path]')!.style.color,
+    ];
     expect(newest!.dataset.requestItem).toBe('/api/v2/denied');
     expect(colours(newest!)).toEqual(['rgba(255, 255, 0, 1)', 'rgba(255, 82, 82, 1)']);
     expect(colours(oldest!)).toEqual(['rgba(3, 169, 244, 1)', 'rgba(105, 240, 174, 1)']);

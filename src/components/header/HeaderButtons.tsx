@@ -30,8 +30,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
     flexShrink: 0,
     cursor: 'pointer',
   };
-  const image: CSSProperties =
-    pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
+  const image: CSSProperties = pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
   return (
     <button type="button" aria-label={label} className={TAP_AREA} style={box} onClick={onTap}>
       <img src={picture} alt="" style={image} />

@@ -26,7 +26,18 @@ export function NavigationBar<T>({ items, itemBuilder, currentIndex, onTap }: Na
             type="button"
             aria-current={index === currentIndex ? 'page' : undefined}
             onClick={() => onTap(index)}
-            style={{ flex: 1, height, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              height,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
           >
             {itemBuilder(item, index, currentIndex)}
           </button>

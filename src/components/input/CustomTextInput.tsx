@@ -33,7 +33,20 @@ export interface CustomTextInputProps {
 }
 
 /** The app's one-line text field without frame or padding; the form draws around it. */
-export function CustomTextInput({ value, onChange, placeholder, pattern, style, inputMode, obscure = false, autoComplete, height, maxLength, inputRef, label }: CustomTextInputProps) {
+export function CustomTextInput({
+  value,
+  onChange,
+  placeholder,
+  pattern,
+  style,
+  inputMode,
+  obscure = false,
+  autoComplete,
+  height,
+  maxLength,
+  inputRef,
+  label,
+}: CustomTextInputProps) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = filterInput(value, event.target.value, pattern ?? null, maxLength ?? null);
     // A refused change must still put the field's text back.

@@ -30,7 +30,16 @@ export function RefreshFooter({ status, showNoMore = false, onTap }: RefreshFoot
   else content = TEXTS[status];
   return (
     <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={onTap} data-refresh-footer={status}>
-      <div style={{ height: CONTENT_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(0x73000000), fontSize: Dimens.font_sp14 }}>
+      <div
+        style={{
+          height: CONTENT_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: cssColor(0x73000000),
+          fontSize: Dimens.font_sp14,
+        }}
+      >
         {content}
       </div>
     </div>

@@ -27,7 +27,18 @@ function keyStep(key: string, visibleItems: number): number | undefined {
  * One wheel: scrolls with snapping, the middle entry is the choice; a tap on an entry chooses it
  * too. It takes the keyboard's focus, and the arrow keys move the choice.
  */
-export function WheelColumn({ label, items, selectedIndex, onSelect, itemHeight, visibleItems, textStyle, selectedColor, color, smooth = false }: WheelColumnProps) {
+export function WheelColumn({
+  label,
+  items,
+  selectedIndex,
+  onSelect,
+  itemHeight,
+  visibleItems,
+  textStyle,
+  selectedColor,
+  color,
+  smooth = false,
+}: WheelColumnProps) {
   const list = useRef<HTMLDivElement>(null);
   const optionId = useId();
   // While the wheel moves itself to a new entry, the entries it passes are not choices.
@@ -68,7 +79,14 @@ export function WheelColumn({ label, items, selectedIndex, onSelect, itemHeight,
     if (at !== index) onSelect(at);
   };
   const padding = ((visibleItems - 1) / 2) * itemHeight;
-  const style: CSSProperties = { flex: 1, minWidth: 0, height: visibleItems * itemHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' };
+  const style: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    height: visibleItems * itemHeight,
+    overflowY: 'auto',
+    scrollSnapType: 'y mandatory',
+    scrollbarWidth: 'none',
+  };
   return (
     <div
       ref={list}

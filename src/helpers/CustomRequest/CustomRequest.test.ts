@@ -8,21 +8,9 @@ import { DLogger, type DLoggerData } from '@/helpers/DLogger';
 import { MASK } from '@/helpers/maskSecrets';
 import { appInfo, FakeAppInfo } from '@/platform/appInfo';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
-import {
-  fetchHttpTransport,
-  httpTransport,
-  type HttpTransport,
-  type HttpTransportRequest,
-} from '@/platform/httpTransport';
+import { fetchHttpTransport, httpTransport, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import { Action, Provider, type Store } from '@/store';
-import {
-  CustomRequest,
-  CustomRequestLog,
-  RequestOptions,
-  REQUEST_TIMEOUT_MS,
-  RequestOptionsContentType,
-  SOCKET_FAILURE_TEXT,
-} from '.';
+import { CustomRequest, CustomRequestLog, RequestOptions, REQUEST_TIMEOUT_MS, RequestOptionsContentType, SOCKET_FAILURE_TEXT } from '.';
 import { beginSession, endSession } from '@/models/system/signInSession';
 
 const { form, json } = RequestOptionsContentType;
@@ -134,7 +122,7 @@ describe('parameters', () => {
     expect(entry!.body).toMatchObject({ q: 'a b&c=d中', page: '1' });
   });
 
-  it('sends the caller\'s map as JSON with none values kept, in order', async () => {
+  it("sends the caller's map as JSON with none values kept, in order", async () => {
     await send('/api/x/json', json, params, 'post');
     expect(sent[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(sent[0]!.body).toBe('{"2":"two","page":1,"size":10,"subject":null,"q":"a b&c=d中","mark":"*~!\'()","flag":true}');
@@ -169,7 +157,7 @@ describe('envelope', () => {
     expect(result).toMatchObject({ code: 500, message: '500:网络出错，请稍后重试', isSuccess: false });
   });
 
-  it('ends a body that is not JSON with code -1 and the failure\'s message', async () => {
+  it("ends a body that is not JSON with code -1 and the failure's message", async () => {
     await control('POST', '/__dev/fail', { path: '/api/x/bad', malformed: true });
     const result = await send('/api/x/bad');
     expect(result.code).toBe(-1);
@@ -229,10 +217,7 @@ describe('logging', () => {
   function capture() {
     const lines: DLoggerData[] = [];
     const logs: CustomRequestLog[] = [];
-    const stops = [
-      DLogger.prints.subscribe((line) => lines.push(line)),
-      CustomRequest.eventBus.on('requestLog', (log) => logs.push(log)),
-    ];
+    const stops = [DLogger.prints.subscribe((line) => lines.push(line)), CustomRequest.eventBus.on('requestLog', (log) => logs.push(log))];
     return { lines, logs, stop: () => stops.forEach((stop) => stop()) };
   }
 

@@ -97,10 +97,7 @@ export class CustomRequest extends DLogger {
       this.info(`解码时间 =======> ${result.decodeDuration}ms`);
       this.info('请求数据 =======>');
       this.info(safeText(result.data));
-      CustomRequest.eventBus.emit(
-        'requestLog',
-        new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)),
-      );
+      CustomRequest.eventBus.emit('requestLog', new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)));
       return result;
     } catch (error) {
       return ResponseResult.failure(failureText(error));
@@ -119,10 +116,7 @@ export class CustomRequest extends DLogger {
       }, timeoutMs);
     });
     try {
-      return await Promise.race([
-        httpTransport.get().send({ ...draft, signal: abort.signal, timeoutMs, proxy: this.proxyFor(draft.url) }),
-        timedOut,
-      ]);
+      return await Promise.race([httpTransport.get().send({ ...draft, signal: abort.signal, timeoutMs, proxy: this.proxyFor(draft.url) }), timedOut]);
     } finally {
       clock().clearTimeout(timer);
     }

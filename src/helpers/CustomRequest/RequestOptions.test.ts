@@ -25,10 +25,7 @@ describe('RequestOptions', () => {
     const stop = DLogger.prints.subscribe((line) => messages.push(`${line.tag}|${line.message}`));
     new RequestOptions('/api/v2/lesson/getLessonList', undefined, { pageNumber: 1, pageSize: 10, subjectType: null });
     stop();
-    expect(messages).toEqual([
-      'RequestOptions|路径：/api/v2/lesson/getLessonList',
-      'RequestOptions|参数：{pageNumber: 1, pageSize: 10, subjectType: null}',
-    ]);
+    expect(messages).toEqual(['RequestOptions|路径：/api/v2/lesson/getLessonList', 'RequestOptions|参数：{pageNumber: 1, pageSize: 10, subjectType: null}']);
   });
 
   it('gives empty text for no parameters', () => {
@@ -61,7 +58,7 @@ describe('proxies', () => {
 });
 
 describe('failures', () => {
-  it('gives the failure\'s own message for a transport failure that is not the network', async () => {
+  it("gives the failure's own message for a transport failure that is not the network", async () => {
     httpTransport.set(new FakeHttpTransport().reply(new TransportError('other', '证书无效')));
     const result = await new CustomRequest().request(new RequestOptions('/a', undefined, null, 'get', { server: 'https://h/' }));
     expect(result).toMatchObject({ code: -1, message: '证书无效', isSuccess: false });

@@ -182,7 +182,10 @@ const fetchGiftByLessonId: Effect = async (action, effects) => {
   const result = await classRoomController.getGiftListUsingPOST({ lessonId });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
-  UserGifts.fromList(record.roster.gifts, recordsFrom(result.data, 'data', () => new UserGift()));
+  UserGifts.fromList(
+    record.roster.gifts,
+    recordsFrom(result.data, 'data', () => new UserGift()),
+  );
   save(effects, record);
 };
 
@@ -210,9 +213,7 @@ const attendanceReport: Effect = async (_action, effects) => {
 };
 
 const updateLessonModel: Effect = async (action, effects) => {
-  const result = await classRoomController.reportDeviceStatusAndUpdateLessonModelUsingPOST(
-    asMap(action.payload, 'payload'),
-  );
+  const result = await classRoomController.reportDeviceStatusAndUpdateLessonModelUsingPOST(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   record.lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());

@@ -5,18 +5,7 @@ import { Action, type ModelEffects } from '@/store';
 import { AvailableTimeTmpl } from '@/states/AvailableTimeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { TeacherTmpl } from '@/states/TeacherTmpl';
-import {
-  asMap,
-  hasData,
-  loadPage,
-  pageOfPayload,
-  recordsFrom,
-  save,
-  saveAwaited,
-  toast,
-  toastIfMessage,
-  type Effect,
-} from '../effectKit';
+import { asMap, hasData, loadPage, pageOfPayload, recordsFrom, save, saveAwaited, toast, toastIfMessage, type Effect } from '../effectKit';
 import { CANCEL_FAILED_TEXT } from './lessonEffects';
 
 const LESSON_CANCELLED_TEXT = '取消课程成功';

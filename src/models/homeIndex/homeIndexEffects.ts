@@ -60,7 +60,11 @@ const banners = (data: unknown) => (data === null ? null : listFrom(data, () => 
 function storeGoods(record: HomeIndexPageStateTmpl, subjectType: unknown, list: unknown): void {
   const key = typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
   if (list === null) record.courseGoodsMap.delete(key);
-  else record.courseGoodsMap.set(key, listFrom(list, () => new CourseGoodsListStateTmpl()));
+  else
+    record.courseGoodsMap.set(
+      key,
+      listFrom(list, () => new CourseGoodsListStateTmpl()),
+    );
 }
 
 const fetchVideoList: Effect = async (action, effects) => {

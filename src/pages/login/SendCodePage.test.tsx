@@ -79,7 +79,10 @@ describe('SendCodePage', () => {
     await openSendCode({ title: '忘记密码', smsCodeType: 'FORGET_PW' });
     type(codeField(), '1234');
     await settle();
-    expect(PelimoNavigator.state.top).toMatchObject({ name: 'forget_pwd', args: expect.objectContaining({ code: '1234', mobile: MOBILE, smsCodeType: 'FORGET_PW' }) });
+    expect(PelimoNavigator.state.top).toMatchObject({
+      name: 'forget_pwd',
+      args: expect.objectContaining({ code: '1234', mobile: MOBILE, smsCodeType: 'FORGET_PW' }),
+    });
   });
 
   it('a new code after the countdown restarts it, answered or not', async () => {

@@ -76,7 +76,12 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
         <span style={{ color: LOGIN_ACCENT }}> {left}s</span>后重新获取
       </>
     ) : (
-      <button type="button" className={TAP_AREA} onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+      <button
+        type="button"
+        className={TAP_AREA}
+        onClick={handleSendCodeAgain}
+        style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}
+      >
         重新获取
       </button>
     );

@@ -50,11 +50,7 @@ export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
     <div>
       <div style={{ ...largeTitleStyle(), marginBottom: u(12) }}>{loginType === LoginType.WECHAT ? '微信用户绑定' : '用户绑定'}</div>
       <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
-      <PhoneField
-        value={phone}
-        onChange={setPhone}
-        placeholder="请输入手机号登录/注册"
-      />
+      <PhoneField value={phone} onChange={setPhone} placeholder="请输入手机号登录/注册" />
       <div style={{ height: u(36) }} />
       <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={handleNextCode} style={{ fontSize: u(17) }}>
         下一步

@@ -51,7 +51,15 @@ export function AboutPage() {
         type="button"
         className={TAP_AREA}
         onClick={dial}
-        style={{ alignSelf: 'center', background: 'none', border: 'none', color: ME_ACCENT, fontSize: u(16), marginBottom: `calc(${u(40)}px + env(safe-area-inset-bottom))`, cursor: 'pointer' }}
+        style={{
+          alignSelf: 'center',
+          background: 'none',
+          border: 'none',
+          color: ME_ACCENT,
+          fontSize: u(16),
+          marginBottom: `calc(${u(40)}px + env(safe-area-inset-bottom))`,
+          cursor: 'pointer',
+        }}
       >
         {SERVICE_HOTLINE}
       </button>

@@ -84,10 +84,22 @@ function CropView({ image }: { image: PickedImage }) {
     <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }} data-crop-view="">
-          <Cropper image={image.path} crop={crop} zoom={zoom} maxZoom={MAX_ZOOM} aspect={1} showGrid onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={onCropComplete} />
+          <Cropper
+            image={image.path}
+            crop={crop}
+            zoom={zoom}
+            maxZoom={MAX_ZOOM}
+            aspect={1}
+            showGrid
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={onCropComplete}
+          />
         </div>
       </div>
-      <div style={{ height: u(BAR_HEIGHT), display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        style={{ height: u(BAR_HEIGHT), display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         <button type="button" style={barButton} onClick={() => PelimoNavigator.state.pop()}>
           取消
         </button>

@@ -59,7 +59,14 @@ export function MePage() {
     boxSizing: 'border-box',
     color: '#fff',
   };
-  const avatar: CSSProperties = { width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.8)', background: '#fff' };
+  const avatar: CSSProperties = {
+    width: u(AVATAR_SIZE),
+    height: u(AVATAR_SIZE),
+    borderRadius: '50%',
+    objectFit: 'cover',
+    border: '2px solid rgba(255,255,255,0.8)',
+    background: '#fff',
+  };
   const showShare = shop?.funcCloseWhenAuditOn ?? true;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }} data-me-page="">
@@ -74,14 +81,36 @@ export function MePage() {
             type="button"
             className={TAP_AREA}
             onClick={() => void onEdit()}
-            style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(4),
+              background: 'none',
+              border: 'none',
+              color: '#fff',
+              font: 'inherit',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑
           </button>
         </div>
       </div>
-      <div style={{ position: 'relative', margin: `${u(CARD_TOP - BAND_HEIGHT)}px ${u(10)}px 0`, padding: u(5), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(12), borderRadius: u(10), background: ME_BACKGROUND }}>
+      <div
+        style={{
+          position: 'relative',
+          margin: `${u(CARD_TOP - BAND_HEIGHT)}px ${u(10)}px 0`,
+          padding: u(5),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(12),
+          borderRadius: u(10),
+          background: ME_BACKGROUND,
+        }}
+      >
         <ItemCard>
           <ItemRow title="我的订单" icon="assets/me/order-icon.png" onTap={() => push('my_order_page')} />
           <ItemRowDivider />

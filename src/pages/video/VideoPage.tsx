@@ -69,7 +69,13 @@ export function VideoPage() {
   const refresh = record.listRefresh;
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-video-page="">
-      <Header title="视频" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} actions={[filter]} />
+      <Header
+        title="视频"
+        centerTitle
+        backgroundColor="#fff"
+        leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />}
+        actions={[filter]}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshList
           refresh={refresh}

@@ -23,7 +23,12 @@ export function MessageIcon({ count, chatVisible, onTap, icon }: MessageIconProp
       style={{ position: 'relative', width: u(36), height: u(36), padding: 0, border: 'none', background: 'none' }}
     >
       <img src={icon} alt="" style={{ width: '100%', height: '100%' }} />
-      {dot ? <span data-unread-dot="" style={{ position: 'absolute', top: 0, right: 0, width: u(8), height: u(8), borderRadius: '50%', background: cssColor(0xffff3b30) }} /> : null}
+      {dot ? (
+        <span
+          data-unread-dot=""
+          style={{ position: 'absolute', top: 0, right: 0, width: u(8), height: u(8), borderRadius: '50%', background: cssColor(0xffff3b30) }}
+        />
+      ) : null}
     </button>
   );
 }

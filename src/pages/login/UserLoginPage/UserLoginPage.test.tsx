@@ -78,7 +78,13 @@ describe('password road', () => {
     tap('立即登录');
     await settle();
     expect(of('system/login')).toHaveLength(1);
-    expect(of('system/login')[0]!.payload).toMatchObject({ userType: 'STUDENT', loginType: 'PASSWORD', mobileOrEamil: MOBILE, mobileOrEmail: MOBILE, password: 'abc12345' });
+    expect(of('system/login')[0]!.payload).toMatchObject({
+      userType: 'STUDENT',
+      loginType: 'PASSWORD',
+      mobileOrEamil: MOBILE,
+      mobileOrEmail: MOBILE,
+      password: 'abc12345',
+    });
     await advance(1300);
     tap('立即登录');
     await settle();
@@ -134,7 +140,9 @@ describe('WeChat road', () => {
     fakeWeChat.emit({ kind: 'auth', code: 'wx-code', state: request!.state, errCode: 0, errStr: null });
     fakeWeChat.emit({ kind: 'auth', code: 'replayed', state: request!.state, errCode: 0, errStr: null });
     await settle();
-    expect(of('system/wechatLogin').map((entry) => entry.payload)).toEqual([expect.objectContaining({ loginType: 'WECHAT', authCode: 'wx-code', mobileOrEamil: '' })]);
+    expect(of('system/wechatLogin').map((entry) => entry.payload)).toEqual([
+      expect.objectContaining({ loginType: 'WECHAT', authCode: 'wx-code', mobileOrEamil: '' }),
+    ]);
   });
 
   it('stays hidden when WeChat is not installed', async () => {
@@ -213,7 +221,13 @@ describe('SMS road', () => {
     await settle();
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(0);
     const [sent] = of('system/sendCode');
-    expect(sent!.payload).toMatchObject({ from: 'UserLoginPage', title: '输入验证码登录', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}' });
+    expect(sent!.payload).toMatchObject({
+      from: 'UserLoginPage',
+      title: '输入验证码登录',
+      mobile: MOBILE,
+      smsCodeType: '',
+      webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}',
+    });
   });
 
   it('sends nothing when the check is dismissed', async () => {

@@ -48,7 +48,18 @@ function Row({ label, children, onTap, field = false }: { label: string; childre
   );
   if (onTap) {
     // The row's own line stays: only the button's other borders go.
-    const button: CSSProperties = { ...style, width: '100%', padding: 0, borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' };
+    const button: CSSProperties = {
+      ...style,
+      width: '100%',
+      padding: 0,
+      borderTop: 'none',
+      borderLeft: 'none',
+      borderRight: 'none',
+      background: 'none',
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+    };
     return (
       <button type="button" style={button} onClick={onTap} aria-label={label}>
         {content}
@@ -203,7 +214,17 @@ export function ChangeInfoPage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <button
           type="button"
-          style={{ display: 'flex', width: '100%', flexDirection: 'column', alignItems: 'center', padding: `${u(24)}px 0 ${u(16)}px`, border: 'none', background: '#fff', font: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            width: '100%',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${u(24)}px 0 ${u(16)}px`,
+            border: 'none',
+            background: '#fff',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
           onClick={() => void showActionSheet()}
           aria-label="更换头像"
         >

@@ -14,7 +14,16 @@ const RECEIVE = '/api/v1/coupon/receiveCoupon';
 const MINE = '/api/v1/coupon/getUserCouponList';
 
 const ids = (list: number[] | null) => (list === null ? undefined : list.map((id) => ({ id })));
-const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, discountType: 'AMOUNT', value: 20, minAmount: 100, useStartDate: '2025-01-01T00:00:00', useEndDate: '2025-12-31T23:59:59', ...extra });
+const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  discountType: 'AMOUNT',
+  value: 20,
+  minAmount: 100,
+  useStartDate: '2025-01-01T00:00:00',
+  useEndDate: '2025-12-31T23:59:59',
+  ...extra,
+});
 
 afterEach(stopAccountServer);
 
@@ -122,7 +131,12 @@ describe('used and expired coupons', () => {
       list.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
     });
     await waitFor(() => expect(page.sent(MINE)).toHaveLength(5));
-    expect(page.sent(MINE).slice(3).map((request) => request.params.pageNumber)).toEqual(['1', '2']);
+    expect(
+      page
+        .sent(MINE)
+        .slice(3)
+        .map((request) => request.params.pageNumber),
+    ).toEqual(['1', '2']);
     await waitFor(() => expect(screen.getAllByText('已使用').length + screen.getAllByText('已过期').length).toBe(25));
   });
 

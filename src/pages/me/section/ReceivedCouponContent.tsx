@@ -69,7 +69,9 @@ ReceivedCouponContent.showReceivedCouponContent = function showReceivedCouponCon
     () => (
       <BottomSheetContainer height={u(SHEET_HEIGHT)}>
         <BottomSheetHeader title="优惠" />
-        <div style={{ height: u(44), display: 'flex', alignItems: 'center', paddingLeft: u(16), color: SHOP_GREY_TEXT, fontSize: u(12), flexShrink: 0 }}>可领优惠券</div>
+        <div style={{ height: u(44), display: 'flex', alignItems: 'center', paddingLeft: u(16), color: SHOP_GREY_TEXT, fontSize: u(12), flexShrink: 0 }}>
+          可领优惠券
+        </div>
         <ReceivedCouponContent couponId={null} goodsId={goodsId} goodsType={goodsType} />
       </BottomSheetContainer>
     ),

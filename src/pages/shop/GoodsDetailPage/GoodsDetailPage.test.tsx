@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('GoodsDetailPage', () => {
-  it('asks for the goods of its data\'s id and keeps its loading view while the slice holds another goods', async () => {
+  it("asks for the goods of its data's id and keeps its loading view while the slice holds another goods", async () => {
     const { of } = await open({ data: goods(7), id: 12 }, goods(5));
     expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
     expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });

@@ -14,7 +14,11 @@ export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
  * The detail pages' tie to the "shop" slice and their start: `initData` runs once, after which the
  * page redraws if it is still shown. The description's own assets load with it.
  */
-export function useDetailSlice<A extends ActionMakers>(actionCreators: A, initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>, redraw: () => void) {
+export function useDetailSlice<A extends ActionMakers>(
+  actionCreators: A,
+  initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>,
+  redraw: () => void,
+) {
   const connect = useConnect(shopRecord, actionCreators);
   const started = useRef(false);
   useOnCreate(() => {
