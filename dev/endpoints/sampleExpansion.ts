@@ -144,6 +144,29 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
   }
 }
 
+const FINISHED = new Set(['UnderReview', 'Completed', 'Unqualified', 'TeachersAbsenteeism', 'StudentsAbsenteeism']);
+const SAMPLE_MINUTES = 25;
+
+/**
+ * A lesson without a summary gets its teacher's name and picture, as the lesson page shows them;
+ * a held one also its minutes and rewards, which its report poster shows.
+ */
+function lessonSummaries(lessons: LessonsFile): void {
+  for (const lesson of lessons.lessons) {
+    if (lesson.lessonInfo2) continue;
+    const teacher = byId(lessons.teachers, lesson.teacherId);
+    const held = FINISHED.has(String(lesson.lessonStatus));
+    lesson.lessonInfo2 = {
+      reviewStar: null,
+      roomUrl: null,
+      teacherAvart: teacher?.avatar ?? null,
+      teacherName: teacher?.displayName ?? null,
+      duration: held ? SAMPLE_MINUTES : null,
+      gift: held ? (Number(lesson.id) % 5) + 1 : null,
+    };
+  }
+}
+
 /** Teachers are room users too, so a room with any of them finds its teacher. */
 function teacherUsers(lessons: LessonsFile): void {
   for (const teacher of lessons.teachers) {
@@ -222,6 +245,7 @@ export function expandSample(db: DevDb, now = Date.now()): void {
   if (lessons && catalogue) {
     scheduledLessons(lessons, catalogue);
     placeLessons(lessons, today, studentId);
+    lessonSummaries(lessons);
     teacherUsers(lessons);
     availableTimes(lessons, today);
     nearestLesson(lessons, now);

@@ -23,6 +23,7 @@ const MePage = lazyPage(() => import('@/pages/me/MePage'), 'MePage');
 const SettingPage = lazyPage(() => import('@/pages/me/SettingPage'), 'SettingPage');
 const CourseVideoPlayPage = lazyPage(() => import('@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage'), 'CourseVideoPlayPage');
 const RecordCourseDetailPage = lazyPage(() => import('@/pages/course/RecordCourseDetailPage'), 'RecordCourseDetailPage');
+const LessonContentPage = lazyPage(() => import('@/pages/course/content-page/LessonContentPage'), 'LessonContentPage');
 const LessonReportPage = lazyPage(() => import('@/pages/course/report/LessonReportPage'), 'LessonReportPage');
 const MyCouponPage = lazyPage(() => import('@/pages/me/coupon/MyCouponPage'), 'MyCouponPage');
 const MyInvalidCouponPage = lazyPage(() => import('@/pages/me/coupon/MyInvalidCouponPage'), 'MyInvalidCouponPage');
@@ -75,6 +76,7 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
   record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
+  lesson_content: (args) => <LessonContentPage lessonId={args.lessonId ?? null} />,
   lesson_report: (args) => <LessonReportPage lessonId={args.lessonId ?? null} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
