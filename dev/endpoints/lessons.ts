@@ -1,8 +1,6 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
 
-const LESSON_LENGTH_MS = 25 * 60 * 1000;
-
 /** A course progress entry with its course inside, as the course tab reads it. */
 function progressView(req: DevRequest, progress: JsonObject): JsonObject {
   const { subjectType: _subject, orderNum: _order, ...view } = progress;
@@ -40,7 +38,8 @@ function scheduleTeacher(req: DevRequest): DevReply {
       courseId: progress.courseId,
       teacherId,
       startTime: start,
-      endTime: start + LESSON_LENGTH_MS,
+      // A booked lesson has no end until it has been held.
+      endTime: null,
       lessonStatus: 'Scheduled',
       lessonDetail: null,
       lessonInfo2: null,

@@ -10,6 +10,8 @@ import type { DevDb } from '../types.ts';
 type Json = Record<string, unknown>;
 
 const LESSON_LENGTH_MS = 25 * 60 * 1000;
+/** Statuses of a lesson that has been held (or missed). */
+const FINISHED = new Set(['UnderReview', 'Completed', 'Unqualified', 'TeachersAbsenteeism', 'StudentsAbsenteeism']);
 const EXPANDED = Symbol('expanded');
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -82,13 +84,14 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
   for (const lesson of lessons.lessons) {
     if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
       lesson.startTime = at(today, lesson.day, lesson.at);
-      lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
+      // A lesson has an end only once it has been held.
+      lesson.endTime = FINISHED.has(String(lesson.lessonStatus)) ? Number(lesson.startTime) + LESSON_LENGTH_MS : null;
     }
     delete lesson.day;
     delete lesson.at;
     const roomId = String(lesson.roomId);
     const start = new Date(Number(lesson.startTime));
-    const end = new Date(Number(lesson.endTime));
+    const end = new Date(Number(lesson.startTime) + LESSON_LENGTH_MS);
     const room = lessons.rooms[roomId] ?? {
       lessonId: String(lesson.id),
       teacherId: String(lesson.teacherId),
@@ -144,7 +147,6 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
   }
 }
 
-const FINISHED = new Set(['UnderReview', 'Completed', 'Unqualified', 'TeachersAbsenteeism', 'StudentsAbsenteeism']);
 const SAMPLE_MINUTES = 25;
 
 /**
