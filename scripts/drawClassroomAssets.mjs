@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the live classroom's pictures (public/assets/classRoomV2/…) and the 74 chat emoji
 // (public/assets/emoji/N.gif) from the SVG drawings below, in a headless Chromium.
-// Run: node scripts/drawClassroomAssets.mjs   (uses CHROMIUM_PATH, else /usr/bin/chromium)
+// Run: node scripts/drawClassroomAssets.mjs [picture path …]   (uses CHROMIUM_PATH, else /usr/bin/chromium);
+// with paths such as classRoomV2/bg.jpg it draws only those pictures and no emoji.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -180,6 +181,51 @@ const PICTURES = {
     <rect x="6" y="6" width="1104" height="710" rx="48" fill="url(#g)" stroke="#FFE3C4" stroke-width="10"/>
     <circle cx="90" cy="640" r="60" fill="#fff" opacity="0.12"/><circle cx="1030" cy="90" r="80" fill="#fff" opacity="0.12"/><circle cx="980" cy="660" r="30" fill="#fff" opacity="0.15"/>`,
   ],
+  // The room frame and its top toolbar.
+  'classRoomV2/btn-exit.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="${ORANGE}"/>
+    <path d="M39 22 L27 35 L39 48" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'classRoomV2/handup.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="${BLUE}"/>
+    <path d="M25 40 V27 a2.6 2.6 0 0 1 5.2 0 V36 V22 a2.6 2.6 0 0 1 5.2 0 V36 V24 a2.6 2.6 0 0 1 5.2 0 V37 V30 a2.6 2.6 0 0 1 5.2 0 V42 C45.8 50 41 54 34 54 C28 54 24.5 50 22 45 L18.5 38.5 a2.6 2.6 0 0 1 4.4 -2.6 Z" fill="#fff"/>`,
+  ],
+  'classRoomV2/btn-rank.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="#FFB400"/>
+    <path d="M25 20 H45 V30 C45 38 39 42 35 42 C31 42 25 38 25 30 Z" fill="#fff"/><path d="M25 23 H19 C19 31 23 33 26 33 M45 23 H51 C51 31 47 33 44 33" stroke="#fff" stroke-width="3" fill="none"/>
+    <rect x="32" y="41" width="6" height="6" fill="#fff"/><rect x="26" y="46" width="18" height="5" rx="2" fill="#fff"/>`,
+  ],
+  'classRoomV2/share.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="#3FA34D"/>
+    <circle cx="24" cy="35" r="5.5" fill="#fff"/><circle cx="45" cy="23" r="5.5" fill="#fff"/><circle cx="45" cy="47" r="5.5" fill="#fff"/>
+    <path d="M24 35 L45 23 M24 35 L45 47" stroke="#fff" stroke-width="3.5"/>`,
+  ],
+  'classRoomV2/orange.png': [32, 32, berry(32).replace(/^<svg[^>]*>|<\/svg>$/g, '')],
+  'classRoomV2/connect-1v1.png': [
+    60,
+    320,
+    `<rect x="22" y="30" width="16" height="260" rx="8" fill="${BLUE}"/>
+    <circle cx="30" cy="30" r="22" fill="#fff" stroke="${BLUE}" stroke-width="8"/><circle cx="30" cy="290" r="22" fill="#fff" stroke="${BLUE}" stroke-width="8"/>
+    <circle cx="30" cy="30" r="8" fill="${ORANGE}"/><circle cx="30" cy="290" r="8" fill="${ORANGE}"/>`,
+  ],
+  'classRoomV2/bg.jpg': [
+    1624,
+    750,
+    `<defs><linearGradient id="top" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2F649A"/><stop offset="1" stop-color="#418CD1"/></linearGradient>
+    <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FBF7EC"/><stop offset="1" stop-color="#F3EAD3"/></linearGradient></defs>
+    <rect width="1624" height="750" fill="url(#floor)"/>
+    <path d="M0 0 H1624 V92 C1420 116 1220 84 1012 100 C800 116 600 86 400 102 C240 114 110 96 0 104 Z" fill="url(#top)"/>
+    <g fill="#fff" opacity="0.12"><circle cx="120" cy="30" r="26"/><circle cx="560" cy="64" r="14"/><circle cx="1180" cy="26" r="20"/><circle cx="1500" cy="60" r="12"/></g>
+    <g fill="#E9DDBF" opacity="0.55"><circle cx="70" cy="690" r="40"/><circle cx="1560" cy="200" r="34"/><circle cx="1480" cy="700" r="22"/><circle cx="300" cy="240" r="10"/><circle cx="1300" cy="420" r="8"/><circle cx="820" cy="720" r="12"/></g>`,
+  ],
 };
 
 // ---- The emoji: round faces, each with its own eyes, mouth and extra, blinking now and then.
@@ -279,16 +325,33 @@ function emojiFrames(n) {
 }
 
 const EMOJI_DELAYS_MS = [700, 350, 150];
+const JPEG_QUALITY = 85;
+const only = process.argv.slice(2);
 
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [path, [w, h, body]] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.includes(path)) continue;
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg(w, h, body)}</body></html>`);
     const file = out(path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
+    const jpeg = path.endsWith('.jpg');
+    writeFileSync(
+      file,
+      await page.screenshot({
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? JPEG_QUALITY : undefined,
+        omitBackground: !jpeg,
+        clip: { x: 0, y: 0, width: w, height: h },
+      }),
+    );
+  }
+  if (only.length > 0) {
+    await browser.close();
+    console.log(`drew ${only.join(', ')}`);
+    return;
   }
   await page.setContent('<html><body></body></html>');
   mkdirSync(out('emoji'), { recursive: true });

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { FakeRtcEngine, type RtcVideoViewOptions } from '@/platform/rtcEngine';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
-import { RoomV2Layout } from '@/pages/classroom/RoomV2Layout';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
 import { RTMView } from '@/pages/classroom/rtm/RTMView';

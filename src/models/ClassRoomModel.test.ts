@@ -185,6 +185,9 @@ describe('gifts, attendance and documents', () => {
     await bench.dispatch('classRoom/fetchNextViceLesson', '8016');
     expect(room().nextViceLesson).toBeNull();
     await bench.dispatch('classRoom/fetchNextViceLesson', '8003');
-    expect(room().nextViceLesson?.courseId).toBe(2001);
+    expect(room().nextViceLesson).toBeNull();
+    // The lesson under way is the first of two periods with a break between them.
+    await bench.dispatch('classRoom/fetchNextViceLesson', '8017');
+    expect(room().nextViceLesson?.id).toBe(8018);
   });
 });

@@ -24,7 +24,7 @@ describe('the lesson list', () => {
       query: { subjectType: '', pageNumber: '1', pageSize: '3', userType: 'STUDENT' },
     });
     expect(lessonIds()).toEqual([8003, 8002, 8004]);
-    expect(course().totalPages).toBe(5);
+    expect(course().totalPages).toBe(6);
     expect(course().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'idle', loadedPage: 1 });
     expect(titles()?.every((title) => title !== null && title !== '')).toBe(true);
 
@@ -35,12 +35,12 @@ describe('the lesson list', () => {
     expect(titles()?.[4]).not.toBeNull();
     expect(course().listRefresh.nextPage).toBe(3);
 
-    for (const page of [3, 4, 5]) await lessonPage(page);
-    expect(lessonIds()).toHaveLength(15);
+    for (const page of [3, 4, 5, 6]) await lessonPage(page);
+    expect(lessonIds()).toHaveLength(18);
     expect(course().listRefresh.footerStatus).toBe('idle');
-    await lessonPage(6);
-    expect(lessonIds()).toHaveLength(15);
-    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 6 });
+    await lessonPage(7);
+    expect(lessonIds()).toHaveLength(18);
+    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 7 });
   });
 
   it('a short first page replaces the list and marks no more', async () => {
@@ -133,7 +133,7 @@ describe('booking and cancelling', () => {
     await bench.dispatch('course/scheduleTeacher', { teacherId: 20001, startTime: '2030-05-06 17:00', studentCourseId: 9001 });
     const booked = course().bookingResult;
     expect(booked?.isSuccess).toBe(true);
-    expect(booked?.data).toEqual({ id: 8017 });
+    expect(booked?.data).toEqual({ id: 8020 });
     expect(await bench.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/v2/lesson/scheduleTeacher',

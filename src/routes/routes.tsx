@@ -39,6 +39,8 @@ const GoodsDetailPage = lazyPage(() => import('@/pages/shop/GoodsDetailPage/Good
 const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
 const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 'VideoDetailPage');
 const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
+const OneClassRoom = lazyPage(() => import('@/pages/classroom/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');
+const SmallClassRoom = lazyPage(() => import('@/pages/classroom/small-classroom-page/SmallClassRoom'), 'SmallClassRoom');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
@@ -74,6 +76,9 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   my_coupon_page: (args) => <MyCouponPage couponId={args.couponId} goodsId={args.goodsId} goodsType={args.goodsType} />,
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   poster_page: () => <PosterPage />,
+  '1v1_classroom': (args) => <OneClassRoom roomId={args.roomId ?? ''} />,
+  // A page for another room is always a new page.
+  small_classroom: (args) => <SmallClassRoom key={args.roomId ?? ''} roomId={args.roomId ?? ''} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
   record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
   lesson_content: (args) => <LessonContentPage lessonId={args.lessonId ?? null} />,

@@ -5,7 +5,7 @@ import { Screen } from '@/res/Screen';
 import { AgoraUsers } from '@/states/AgoraUsers';
 import type { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
-import { RoomV2Layout } from '@/pages/classroom/RoomV2Layout';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { classRoomRecord, signedInUserId } from '@/pages/classroom/roomStore';
 import { MuteButtonSection } from '@/pages/classroom/switches/MuteButtonSection';
 import { switchOwnMedia, type MediaKind } from '@/pages/classroom/switches/switchRule';

@@ -1,4 +1,4 @@
-import { safeAreaInsetBottom, safeAreaInsetTop } from '@/res/safeArea';
+import { safeAreaInsets } from '@/res/safeArea';
 import { Screen } from '@/res/Screen';
 import { windowMetrics } from '@/platform/windowMetrics';
 
@@ -26,7 +26,8 @@ export function posterBox(): PosterBox {
   const u = Screen.sizeByDesign;
   const width = u(POSTER_WIDTH);
   const height = u(POSTER_HEIGHT);
-  const free = windowMetrics.get().current().height - (safeAreaInsetTop() + safeAreaInsetBottom() + u(FRAME_CHROME) + u(FRAME_GAPS));
+  const insets = safeAreaInsets();
+  const free = windowMetrics.get().current().height - (insets.top + insets.bottom + u(FRAME_CHROME) + u(FRAME_GAPS));
   const fit = free < height ? Math.max(0, free) / height : 1;
   return { width: width * fit, height: height * fit, fit };
 }
