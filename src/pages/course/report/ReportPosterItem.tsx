@@ -78,7 +78,6 @@ export function ReportPosterItem({ controller, lesson, basicInfo }: ReportPoster
 
   const box = posterBox();
   const ratio = Screen.scale;
-  const canvasSize = { width: box.width * ratio, height: box.height * ratio };
   const painter = new ReportPosterPainter(
     {
       background: images.background ?? background,
@@ -88,7 +87,7 @@ export function ReportPosterItem({ controller, lesson, basicInfo }: ReportPoster
       name: basicInfo?.childCnName || null,
     },
     ratio * box.fit,
-    canvasSize,
+    { width: box.width * ratio, height: box.height * ratio },
   );
 
   // Every redraw paints anew and tells the controller, so an export is what is on screen.
@@ -97,6 +96,7 @@ export function ReportPosterItem({ controller, lesson, basicInfo }: ReportPoster
     controller.size = { width: box.width, height: box.height };
     const canvas = canvasRef.current;
     if (!canvas) return;
+    const { canvasSize } = painter;
     canvas.width = Math.trunc(canvasSize.width);
     canvas.height = Math.trunc(canvasSize.height);
     const ctx = canvas.getContext('2d');
@@ -105,7 +105,7 @@ export function ReportPosterItem({ controller, lesson, basicInfo }: ReportPoster
 
   return (
     <PosterItem>
-      <canvas ref={canvasRef} role="img" aria-label="课堂报告海报" data-report-poster="" style={{ display: 'block', width: '100%', height: '100%' }} />
+      <canvas ref={canvasRef} role="img" aria-label="课堂报告海报" style={{ display: 'block', width: '100%', height: '100%' }} />
     </PosterItem>
   );
 }
