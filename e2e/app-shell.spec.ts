@@ -34,7 +34,9 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await expectTapTargets(page, 'home');
   await page.screenshot({ path: 'test-results/app-shell-home.png' });
 
-  // A signed-in user switches tabs; the tapped tab's icon turns active.
+  // A signed-in user switches tabs; the tapped tab's icon turns active. The course tab's first
+  // request is held, since the made-up token would sign the user out.
+  await devApi.fail({ path: '/api/v2/lesson/getStudentCourseList', hang: true });
   await tabBar(page).getByText('课程', { exact: true }).click();
   await expect(page.locator('[data-home-tab="1"]')).toBeAttached();
   await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', 'assets/tab/tab-lesson-active.png');

@@ -107,8 +107,9 @@ test('the SMS road: slider check, the code page with its countdown, and the code
     scene: 'nc_login_h5',
   });
 
+  // The page's clock also runs on its own while the checks above take their time: half a minute later at most 30 s are left.
   await page.clock.runFor(30_000);
-  await expect(notice).toContainText(' 30s后重新获取');
+  await expect(notice).toContainText(/ ([1-9]|[12]\d|30)s后重新获取/);
   await page.clock.runFor(30_000);
   await expect(notice).toHaveText(`已发送至 +86 ${MOBILE}，重新获取`);
 

@@ -97,9 +97,19 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: `${COURSES}/vt/getCourseLessonPlanList`,
-    handle: (req) => ({
-      data: sample(req).catalogue.lessonPlans.filter((plan) => String(plan.courseId) === req.param('courseId')),
-    }),
+    handle: (req) => {
+      const { lessons } = sample(req).lessons;
+      // Each plan carries the student's lesson scheduled for it, the latest when there are several.
+      const lessonOf = (plan: JsonObject) =>
+        lessons
+          .filter((lesson) => lesson.lessonPlanId === plan.id && lesson.courseId === plan.courseId && lesson.lessonStatus !== 'Cancelled')
+          .sort((a, b) => Number(b.startTime) - Number(a.startTime))[0] ?? null;
+      return {
+        data: sample(req)
+          .catalogue.lessonPlans.filter((plan) => String(plan.courseId) === req.param('courseId'))
+          .map((plan) => ({ ...plan, lesson2: lessonOf(plan) })),
+      };
+    },
   },
   {
     method: 'GET',

@@ -1,10 +1,24 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
 
-/** A course progress entry with its course inside, as the course tab reads it. */
+/** A goods package with the recorded course it names (by "viceGoodsId") inside. */
+function packageView(req: DevRequest, entry: JsonObject): JsonObject {
+  const videoGoods = entry.viceGoodsType === 'VIDEO' ? byId(sample(req).catalogue.videoGoods, entry.viceGoodsId) : undefined;
+  return { ...entry, videoGoods: videoGoods ?? null };
+}
+
+/** A course progress entry with its course, its small-class goods and its packages inside, as the course tab reads it. */
 function progressView(req: DevRequest, progress: JsonObject): JsonObject {
-  const { subjectType: _subject, orderNum: _order, ...view } = progress;
-  return { ...view, course: byId(sample(req).catalogue.courses, progress.courseId) ?? null };
+  const { subjectType: _subject, orderNum: _order, courseGoodsId, ...view } = progress;
+  const { catalogue } = sample(req);
+  const packages = Array.isArray(progress.orderPackageList) ? (progress.orderPackageList as JsonObject[]) : [];
+  return {
+    ...view,
+    // An entry may name its course itself (a small class sold under a course of its own name).
+    course: progress.course ?? byId(catalogue.courses, progress.courseId) ?? null,
+    courseGoods: courseGoodsId === undefined ? (progress.courseGoods ?? null) : (byId(catalogue.goods, courseGoodsId) ?? null),
+    orderPackageList: packages.map((entry) => packageView(req, entry)),
+  };
 }
 
 function progressOfSubject(req: DevRequest): JsonObject[] {

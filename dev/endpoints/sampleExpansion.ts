@@ -45,6 +45,19 @@ interface LessonsFile {
   words: Record<string, string[]>;
 }
 
+/** The teacher of a lesson as the lesson's summary names it; a held lesson also has its replay page. */
+function lessonSummary(lessons: LessonsFile, teacherId: unknown, id: number, finished: boolean): Json {
+  const teacher = byId(lessons.teachers, teacherId);
+  return {
+    reviewStar: null,
+    roomUrl: finished ? `https://example.com/room/${id}` : null,
+    teacherAvart: teacher?.avatar ?? null,
+    teacherName: teacher?.displayName ?? null,
+    duration: 25,
+    gift: 0,
+  };
+}
+
 /** Lessons of the schedule, made from the first lesson's fields and the course's lesson plan. */
 function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
   const plans = catalogue.lessonPlans as Json[];
@@ -77,7 +90,7 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       liveId: `live-${id}`,
       messageSendStatus: finished ? 1 : 0,
       lessonDetail: null,
-      lessonInfo2: null,
+      lessonInfo2: lessonSummary(lessons, entry.teacherId, id, finished),
       words: [],
       day: entry.day,
       at: entry.at,

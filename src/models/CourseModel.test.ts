@@ -178,13 +178,28 @@ describe('booking and cancelling', () => {
 describe('progress, plans, subjects and grades', () => {
   it('fills the progress lists and the course lesson plans', async () => {
     await bench.dispatch('course/getCourseProgressList', { subjectType: 'ENGLISH' });
-    expect(course().courseProgressList?.map((progress) => progress.id)).toEqual([9001]);
+    expect(course().courseProgressList?.map((progress) => progress.id)).toEqual([9001, 9003]);
+    expect(course().courseProgressList?.map((progress) => progress.videoGoods?.id ?? null)).toEqual([6001, 6001]);
+    expect(course().courseProgressList?.[1]?.courseGoods?.courseType).toBe('TEAM');
     await bench.dispatch('course/getCourseLessonPlanList', { courseId: 2002, studentCourseId: 9001 });
     expect(course().courseLessonList?.map((plan) => plan.name)).toEqual(['第一讲 数一数', '第二讲 比大小', '第三讲 找规律', '第四讲 图形']);
     expect(course().listRefresh.footerStatus).toBe('idle');
     await bench.dispatch('course/getCourseLessonPlanList', { courseId: 1 });
     expect(course().courseLessonList).toEqual([]);
     expect(course().listRefresh.footerStatus).toBe('noMore');
+  });
+
+  it('keeps the progress list of the later of two overlapping requests', async () => {
+    const held = holdFirstRequest();
+    try {
+      const older = bench.dispatch('course/getCourseProgressList', { subjectType: 'ENGLISH' });
+      await bench.dispatch('course/getCourseProgressList', { subjectType: 'MATH' });
+      held.release();
+      await older;
+    } finally {
+      held.restore();
+    }
+    expect(course().courseProgressList?.map((progress) => progress.courseId)).toEqual([2002]);
   });
 
   it('a subject list without data is none; grades without data are an empty list', async () => {

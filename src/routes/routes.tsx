@@ -41,6 +41,10 @@ const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 
 const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
 const OneClassRoom = lazyPage(() => import('@/pages/classroom/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');
 const SmallClassRoom = lazyPage(() => import('@/pages/classroom/small-classroom-page/SmallClassRoom'), 'SmallClassRoom');
+const CourseListPage = lazyPage(() => import('@/pages/course/CourseListPage'), 'CourseListPage');
+const DetailCoursePage = lazyPage(() => import('@/pages/course/DetailCoursePage'), 'DetailCoursePage');
+const IndexCoursePage = lazyPage(() => import('@/pages/course/IndexCoursePage/IndexCoursePage'), 'IndexCoursePage');
+const ProgressPage = lazyPage(() => import('@/pages/course/ProgressPage'), 'ProgressPage');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
@@ -88,4 +92,8 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   course_video_play_page: (args) => (
     <CourseVideoPlayPage units={args.videoGoodsUnitList ?? []} index={args.index ?? 0} videoGoods={args.videoGoods ?? null} courseId={args.courseId ?? null} />
   ),
+  course_index: () => <IndexCoursePage />,
+  course_list: () => <CourseListPage />,
+  progress_page: () => <ProgressPage />,
+  detail_course_page: (args) => <DetailCoursePage courseId={args.courseId ?? null} studentCourseId={args.studentCourseId ?? null} />,
 };

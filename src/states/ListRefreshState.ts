@@ -45,6 +45,16 @@ export class ListRefreshState {
     return { list, generation, pageNumber };
   }
 
+  /**
+   * Starts a load of a list without a header or footer of its own (a list shown beside the paged
+   * one): it supersedes that list's earlier loads and changes neither status.
+   */
+  supersede(list: string): ListLoadTicket {
+    const generation = (this.generations.get(list) ?? 0) + 1;
+    this.generations.set(list, generation);
+    return { list, generation, pageNumber: 1 };
+  }
+
   /** Whether no newer first page of the ticket's list has started since. */
   isCurrent(ticket: ListLoadTicket): boolean {
     return (this.generations.get(ticket.list) ?? 0) === ticket.generation;

@@ -6,7 +6,8 @@ function EmptyTabPage() {
   return null;
 }
 
+const IndexCoursePage = lazyPage(() => import('@/pages/course/IndexCoursePage/IndexCoursePage'), 'IndexCoursePage');
 const MePage = lazyPage(() => import('@/pages/me/MePage'), 'MePage');
 
 /** The tab pages, in tab order: 0 the home tab, 1 the course tab, 2 the me tab. */
-export const homeTabPages: readonly ComponentType[] = [EmptyTabPage, EmptyTabPage, MePage];
+export const homeTabPages: readonly ComponentType[] = [EmptyTabPage, IndexCoursePage, MePage];

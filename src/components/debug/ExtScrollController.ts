@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { cubicBezier } from '@/helpers/cubicBezier';
 import { clock } from '@/platform/clock';
 
 /** A list's scroll controller: the ref of its scrolling element (empty while the list is not drawn). */
@@ -12,22 +13,7 @@ const MAX_PASSES = 3;
 const FRAME_MS = 16;
 
 /** The standard ease-in-out curve, cubic Bézier (0.42, 0, 0.58, 1): progress at time fraction `t`. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.42;
-  const x2 = 0.58;
-  const bezier = (s: number, p1: number, p2: number) => 3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
-  // The curve's x is monotonic: bisect for the parameter whose x is t.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, x1, x2) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
-}
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock().setTimeout(resolve, ms));

@@ -1,8 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { DLogger } from '@/helpers/DLogger';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Provider } from '@/store/Provider';
-import { addressGate, hasOrigin } from '@/platform/addressGate';
+import { hasOrigin } from '@/platform/addressGate';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { NavigationDecision, WebViewController, WebViewEvents, WebViewSettings } from '@/platform/webViewEngine';
@@ -13,7 +12,7 @@ import { Header } from '@/components/header/Header';
 import { HeaderShare2Button } from '@/components/header/HeaderButtons';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { H5_WEBVIEW_ROUTE } from './h5Route';
+import { showH5, type H5WebViewOptions } from './showH5';
 import { isOwnWebPage } from './ownWebOrigins';
 import { ANDROID_WEBVIEW_USER_AGENT, IOS_WEBVIEW_USER_AGENT } from './userAgents';
 import { WebView } from './WebView';
@@ -28,13 +27,7 @@ const HEADER_BUTTON_SIZE = 35;
 
 const logger = new DLogger('H5WebView');
 
-export interface H5WebViewOptions {
-  onLoadResource?: (controller: WebViewController, resource: string) => void;
-  onPageFinished?: (controller: WebViewController) => void;
-  onShare?: () => void;
-  showShare?: boolean;
-  title?: string | null;
-}
+export type { H5WebViewOptions };
 
 export interface H5WebViewProps extends H5WebViewOptions {
   fullScreen: boolean;
@@ -179,13 +172,5 @@ export function H5WebView(props: H5WebViewProps) {
   );
 }
 
-/**
- * Opens a web page as a page of its own; completes when it is closed. On a device a page of
- * another site opens in the system's in-app browser instead, since such sites often refuse to
- * be framed.
- */
-H5WebView.showH5 = async function showH5(url: string, options: H5WebViewOptions = {}): Promise<unknown> {
-  if (!addressGate.get().mayFrame(url)) return undefined;
-  if (!isOwnWebPage(url) && (await urlLauncher.get().openInAppBrowser(url))) return undefined;
-  return PelimoNavigator.state.pushNamed(H5_WEBVIEW_ROUTE, { url, ...options, showShare: options.showShare ?? false });
-};
+/** Opens a web page as a page of its own (see `showH5`). */
+H5WebView.showH5 = showH5;

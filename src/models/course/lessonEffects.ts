@@ -37,10 +37,13 @@ const STUDENT = 'STUDENT';
 const logger = new DLogger('CourseModel');
 const course = (effects: ModelEffects) => effects.getCurrentState<CoursePageStateTmpl>();
 
+/** Two subjects' lists asked for close together: only the later request's reply is kept. */
 function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): Effect {
   return async (action, effects) => {
     const record = course(effects);
+    const ticket = record.listRefresh.supersede(field);
     const result = await lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
+    if (!record.listRefresh.isCurrent(ticket)) return;
     if (!succeededOrToast(result)) return;
     record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : null;
     await saveAwaited(effects, record);

@@ -1,5 +1,5 @@
 import { TAP_AREA } from '@/components/button/tapArea';
-import { H5WebView } from '@/components/webview/H5WebView';
+import { showH5 } from '@/components/webview/showH5';
 import { AppConfig } from '@/config/AppConfig';
 import { Screen } from '@/res/Screen';
 import { LOGIN_ACCENT, LOGIN_GREY_TEXT } from './loginTheme';
@@ -10,7 +10,7 @@ export function serverPage(path: string): string {
 }
 
 function openAgreement(path: string, title: string): void {
-  void H5WebView.showH5(serverPage(path), { title });
+  void showH5(serverPage(path), { title });
 }
 
 /** "注册登录即同意《服务协议》和《隐私政策》": it only informs, there is no consent box. */

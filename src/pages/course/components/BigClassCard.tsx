@@ -13,6 +13,20 @@ import { lessonAction } from './lessonActions';
 const ONE_TO_ONE_COLOUR = 0xffff5800;
 const OTHER_COLOUR = 0xff649ffd;
 const AVATAR_RADIUS = 20;
+/** The card's fixed bands, design units: space above, inner top padding, title line, tag row with its spacing, teacher row. */
+const SPACE_ABOVE = 15;
+const PADDING_TOP = 15;
+const TITLE_LINE = 28;
+const TAG_SPACING = 8;
+const TAG_HEIGHT = 20;
+const TEACHER_ROW = 75;
+const DIVIDER_PX = 1;
+
+/** The height a card takes in a list (logical pixels), its space above included; every card has it, so long lists need not measure. */
+export function bigClassCardHeight(): number {
+  const u = Screen.sizeByPadDesign;
+  return u(SPACE_ABOVE + PADDING_TOP + TITLE_LINE + 2 * TAG_SPACING + TAG_HEIGHT + TEACHER_ROW) + DIVIDER_PX;
+}
 
 function courseTypeLabel(courseType: string | null): string {
   switch (courseType) {
@@ -60,11 +74,13 @@ export function BigClassCard(props: BigClassCardProps) {
   const u = Screen.sizeByPadDesign;
   const card: CSSProperties = {
     position: 'relative',
-    marginTop: u(15),
+    marginTop: u(SPACE_ABOVE),
     borderRadius: 15,
     background: '#fff',
     boxShadow: `0 0 4px ${cssColor(0x0f000000)}`,
-    padding: `${u(15)}px ${u(15)}px 0`,
+    padding: `${u(PADDING_TOP)}px ${u(15)}px 0`,
+    height: bigClassCardHeight() - u(SPACE_ABOVE),
+    boxSizing: 'border-box',
   };
   // The content lies over the card's own button and lets taps through, except on its action.
   const content: CSSProperties = { position: 'relative', pointerEvents: 'none' };
@@ -84,14 +100,25 @@ export function BigClassCard(props: BigClassCardProps) {
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: 15, padding: 0, cursor: 'pointer' }}
       />
       <div style={content}>
-        <div style={{ fontSize: u(20), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            height: u(TITLE_LINE),
+            lineHeight: `${u(TITLE_LINE)}px`,
+            fontSize: u(20),
+            fontWeight: 500,
+            color: cssColor(0xff333333),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title ?? ''}
         </div>
-        <div style={{ margin: `${u(8)}px 0`, display: 'flex' }}>
+        <div style={{ height: u(TAG_HEIGHT), margin: `${u(TAG_SPACING)}px 0`, display: 'flex' }}>
           <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
         </div>
-        <div style={{ height: 1, background: cssColor(0xfff2f2f2) }} />
-        <div style={{ height: u(75), display: 'flex', alignItems: 'center', gap: u(10) }}>
+        <div style={{ height: DIVIDER_PX, background: cssColor(0xfff2f2f2) }} />
+        <div style={{ height: u(TEACHER_ROW), display: 'flex', alignItems: 'center', gap: u(10) }}>
           {teacherAvatar ? (
             <NetworkImage src={teacherAvatar} width={u(AVATAR_RADIUS * 2)} height={u(AVATAR_RADIUS * 2)} radius="50%" style={avatar} />
           ) : (

@@ -1,6 +1,15 @@
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
+const SPACE_ABOVE = 21;
+const HEIGHT = 31;
+const SPACE_BELOW = 7;
+
+/** The height a day heading takes, its space above and below included (logical pixels). */
+export function dateTagHeight(): number {
+  return Screen.sizeByPadDesign(SPACE_ABOVE + HEIGHT + SPACE_BELOW);
+}
+
 /** The day heading above the first lesson of a day ("3.5 周三"). */
 export function DateTag({ text }: { text: string }) {
   const u = Screen.sizeByPadDesign;
@@ -10,8 +19,9 @@ export function DateTag({ text }: { text: string }) {
       aria-level={3}
       style={{
         width: u(79),
-        height: u(31),
-        margin: `${u(21)}px 0 ${u(7)}px ${Screen.sizeByDesign(6)}px`,
+        height: u(HEIGHT),
+        flexShrink: 0,
+        margin: `${u(SPACE_ABOVE)}px 0 ${u(SPACE_BELOW)}px ${Screen.sizeByDesign(6)}px`,
         borderRadius: u(31),
         background: cssColor(0x33ffbf1a),
         display: 'flex',

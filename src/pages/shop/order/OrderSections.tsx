@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImage } from '@/components/image/NetworkImage';
-import { H5WebView } from '@/components/webview/H5WebView';
+import { showH5 } from '@/components/webview/showH5';
 import { AppConfig } from '@/config/AppConfig';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
@@ -268,7 +268,7 @@ export function PaymentCard({ payType, onChange }: { payType: PayType; onChange:
 /** "购买课程即表示，已阅读并同意《用户购买协议》", the link opening the agreement page. */
 export function AgreementLine() {
   const u = Screen.sizeByPadDesign;
-  const open = () => void H5WebView.showH5(`${AppConfig.server}/purchase_agreement.html`, { title: '用户购买协议' });
+  const open = () => void showH5(`${AppConfig.server}/purchase_agreement.html`, { title: '用户购买协议' });
   return (
     <div style={{ margin: `${u(15)}px ${u(15)}px 0`, fontSize: u(12), color: ORDER_GREY }}>
       购买课程即表示，已阅读并同意

@@ -1,0 +1,86 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Header } from '@/components/header/Header';
+import { RefreshList } from '@/components/list/RefreshList';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Screen } from '@/res/Screen';
+import { useConnect } from '@/store';
+import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
+import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
+import { courseRecord, courseTabActions } from './courseTabActions';
+import { CourseTabLoads } from './courseTabLoads';
+import { CoursesSection, NearestSection } from './CourseTabSections';
+import { LessonList } from './LessonList';
+import { useElementHeight } from './useElementHeight';
+import { SubjectChipRow } from './SubjectChipRow';
+
+const PAGE_BACKGROUND = 0xfffafafa;
+
+/**
+ * The course tab ("course_index", the home shell's second tab): subject chips, the chosen
+ * subject's first course, the nearest lesson, and the lessons by day, four to a page.
+ */
+export function IndexCoursePage() {
+  const connect = useConnect(courseRecord, courseTabActions);
+  const course = connect.props;
+  const [tick, redraw] = useReducer((count: number) => count + 1, 0);
+  const [loads] = useState(() => new CourseTabLoads(connect.actions, () => connect.props, redraw));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [chips, setChips] = useState<readonly SubjectStateTmpl[]>([]);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const [sections, setSections] = useState<HTMLDivElement | null>(null);
+  const sectionsHeight = useElementHeight(sections);
+
+  useEffect(() => {
+    void loads.fetchSubject().then(setChips);
+    void loads.fetchData(0);
+  }, [loads]);
+
+  const select = (index: number) => {
+    setSelectedIndex(index);
+    void loads.fetchData(index);
+  };
+
+  const toShop = () => {
+    // "全部" stands for the first subject; without any subject the shop opens unfiltered.
+    const code = loads.subjectOfChip(selectedIndex === 0 ? 1 : selectedIndex);
+    if (code) void PelimoNavigator.state.pushNamed('shop_page', { selectedSubject: code });
+    else void PelimoNavigator.state.pushNamed('shop_page');
+  };
+
+  const refreshLesson = (lessonId: number | null) => loads.refreshLessonById(lessonId);
+  const nearest = connect.store.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')?.nearestLesson ?? null;
+  const lessons = course.lessonList ?? [];
+  const u = Screen.sizeByPadDesign;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_BACKGROUND) }} data-course-tab="">
+      <Header title="我的课程" leading={<></>} titleStyle={{ fontSize: u(26), fontWeight: 600, lineHeight: 37 / 26 }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <RefreshList
+          refresh={course.listRefresh}
+          onRefresh={() => loads.fetchData(selectedIndex)}
+          onLoadMore={() => loads.loadMore()}
+          label="我的课程"
+          scrollRef={setScrollElement}
+          style={{ position: 'absolute', inset: 0 }}
+          header={
+            <div ref={setSections} style={{ paddingTop: u(20) }}>
+              <CoursesSection courses={course.courseProgressList} onBuy={toShop} />
+              {nearest ? <NearestSection nearest={nearest} onRoomClosed={refreshLesson} /> : null}
+            </div>
+          }
+        >
+          <LessonList
+            lessons={lessons}
+            scrollElement={scrollElement}
+            scrollMargin={sectionsHeight}
+            revision={`${connect.getSnapshot()}:${tick}`}
+            onRefresh={(id) => void refreshLesson(id)}
+          />
+          <div style={{ height: u(20) }} />
+        </RefreshList>
+        <SubjectChipRow chips={chips} selectedIndex={selectedIndex} onSelect={select} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
+import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
+
+/** Entries drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
+const OVERSCAN = 8;
+/** The view's size assumed while it has none (before it has been laid out). */
+const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
+
+/** The view's size as it changes; a view of no height yet is taken to be `ASSUMED_VIEW`, so the first entries draw. */
+function observeViewRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): void | (() => void) {
+  return observeElementRect(instance, (rect) => onChange(rect.height > 0 ? rect : ASSUMED_VIEW));
+}
+
+export interface LessonListProps {
+  lessons: readonly LessonStateTmpl[];
+  /** The scrolling element the list lies in; none until it has mounted. */
+  scrollElement: HTMLElement | null;
+  /** Where the list starts inside the scrolling element (px): the sections above it come first. */
+  scrollMargin: number;
+  /** See `LessonEntryProps.revision`. */
+  revision: string;
+  onRefresh: (lessonId: number | null) => void;
+}
+
+/**
+ * The lessons by day, of which only those near the view are drawn: the list may hold thousands
+ * of lessons once paged through, and scrolling stays smooth. Entries have fixed heights, so
+ * none is measured.
+ */
+export function LessonList({ lessons, scrollElement, scrollMargin, revision, onRefresh }: LessonListProps) {
+  const heights = lessonEntryHeight();
+  // The positions are worked out again only when the list or its place changes, not at every scroll.
+  const getItemKey = useCallback((index: number) => lessons[index]?.id ?? index, [lessons]);
+  const virtualizer = useVirtualizer({
+    count: lessons.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => (lessons[index]?.sectionTitle ? heights.startingDay : heights.sameDay),
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin,
+    initialRect: ASSUMED_VIEW,
+    observeElementRect: observeViewRect,
+    // The entries follow the scroll in React's own time rather than inside each scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const lesson = lessons[item.index];
+        if (!lesson) return null;
+        return (
+          // Each entry keeps its layout and paint to itself, so a scroll lays out only what moved in.
+          <div
+            key={item.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: item.size,
+              contain: 'strict',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <LessonEntry lesson={lesson} revision={revision} onRefresh={onRefresh} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
