@@ -1,16 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, pushRoute, requestsTo, route } from './shopApp';
+import { expectAccessible, route } from './shopApp';
+import { signInToCourseTab } from './signIn';
 
-let harness: HarnessServer;
-test.beforeAll(async () => {
-  harness = await startHarnessServer();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
+/** Scrolls of the course tab's lesson list enough to reach every sample lesson. */
+const LIST_PAGES_AT_MOST = 20;
 
 // The window the report poster's pixel size is checked for.
 test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -19,6 +14,19 @@ test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
 async function pngSize(download: Download): Promise<{ signature: string; width: number; height: number }> {
   const bytes = await readFile((await download.path())!);
   return { signature: bytes.subarray(1, 4).toString('latin1'), width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Taps a lesson's card on the course tab, scrolling its list (which loads page by page) until the card is there. */
+async function openFromCourseTab(page: Page, lessonId: number): Promise<void> {
+  await signInToCourseTab(page);
+  const list = page.getByRole('region', { name: '我的课程' });
+  const card = page.locator(`[data-course-tab] [data-lesson-id="${lessonId}"]`);
+  for (let scroll = 0; scroll < LIST_PAGES_AT_MOST && (await card.count()) === 0; scroll += 1) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await page.waitForTimeout(150);
+  }
+  await card.getByRole('button').first().click();
+  await expect(route(page, 'lesson_content')).toBeVisible();
 }
 
 /** Taps "分享", then "保存图片" in the share sheet, and gives the picture the browser was handed. */
@@ -32,10 +40,8 @@ async function shareAndSave(page: Page): Promise<Download> {
   return download;
 }
 
-test('a booked lesson: its content and words, no report yet, and the cancel closing the page', async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
-  // The course tab, whose lesson cards open this page, is not on this branch yet.
-  await pushRoute(page, 'lesson_content', { lessonId: 8009 });
+test('a booked lesson: its content and words, no report yet, and the cancel closing the page', async ({ page, devApi }) => {
+  await openFromCourseTab(page, 8009);
   const lesson = route(page, 'lesson_content');
   await expect(lesson.getByRole('heading', { name: 'Unit 6 Food' })).toBeVisible();
   await expect(lesson.getByText('Emma')).toBeVisible();
@@ -56,16 +62,13 @@ test('a booked lesson: its content and words, no report yet, and the cancel clos
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('取消约课成功!')).toBeVisible();
   await expect(route(page, 'lesson_content')).toHaveCount(0);
-  const cancels = await requestsTo(request, harness, '/api/v1/students/cancelScheduledLesson');
+  await expect(page.locator('[data-course-tab]')).toBeVisible();
+  const cancels = (await devApi.log()).filter((entry) => entry.path.endsWith('/api/v1/students/cancelScheduledLesson'));
   expect(cancels.map((entry) => entry.body)).toEqual([{ id: 8009 }]);
 });
 
-test("the report of a finished lesson: the drawn poster shared as a PNG at the screen's resolution, a server poster downloaded once", async ({
-  page,
-  request,
-}) => {
-  await openSignedIn(page, request, harness);
-  await pushRoute(page, 'lesson_content', { lessonId: 8002 });
+test("the report of a finished lesson: the drawn poster shared as a PNG at the screen's resolution, a server poster downloaded once", async ({ page }) => {
+  await openFromCourseTab(page, 8002);
   const lesson = route(page, 'lesson_content');
   await expect(lesson.getByRole('heading', { name: 'Unit 2 Colours' })).toBeVisible();
   await expect(lesson.getByRole('button', { name: '复习' })).toBeVisible();
