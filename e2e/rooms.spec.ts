@@ -58,8 +58,9 @@ async function enter(page: Page, request: APIRequestContext, id: number): Promis
   await page.evaluate((json) => void window.enterLesson(json), lesson);
 }
 
-const rtmOps = (page: Page) => page.evaluate(() => window.liveServices().rtm.calls.map((call) => call.op));
-const rtcOps = (page: Page) => page.evaluate(() => window.liveServices().rtc.calls.map((call) => call.op));
+// Until the room has put its stand-ins in place the services are the real ones, which record nothing.
+const rtmOps = (page: Page) => page.evaluate(() => window.liveServices().rtm.calls?.map((call) => call.op) ?? []);
+const rtcOps = (page: Page) => page.evaluate(() => window.liveServices().rtc.calls?.map((call) => call.op) ?? []);
 const count = (ops: string[], op: string) => ops.filter((entry) => entry === op).length;
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {

@@ -226,6 +226,24 @@ const PICTURES = {
     <g fill="#fff" opacity="0.12"><circle cx="120" cy="30" r="26"/><circle cx="560" cy="64" r="14"/><circle cx="1180" cy="26" r="20"/><circle cx="1500" cy="60" r="12"/></g>
     <g fill="#E9DDBF" opacity="0.55"><circle cx="70" cy="690" r="40"/><circle cx="1560" cy="200" r="34"/><circle cx="1480" cy="700" r="22"/><circle cx="300" cy="240" r="10"/><circle cx="1300" cy="420" r="8"/><circle cx="820" cy="720" r="12"/></g>`,
   ],
+  // The replay's no-recording panel.
+  'classRoomV2/replay-logo.png': [
+    216,
+    60,
+    `${berry(52)
+      .replace(/^<svg[^>]*>|<\/svg>$/g, '')
+      .replace(/<path/, '<g transform="translate(2 4)"><path')
+      .replace(/$/, '</g>')}
+    <text x="62" y="42" font-family="'Noto Sans CJK SC', sans-serif" font-weight="700" font-size="30" fill="#fff">翠莓学伴</text>`,
+  ],
+  'classRoomV2/replay-live.png': [
+    160,
+    128,
+    `<rect x="12" y="20" width="136" height="88" rx="14" fill="#2E5A5C" stroke="#8FB8B9" stroke-width="4"/>
+    <path d="M58 8 L80 20 L102 8" stroke="#8FB8B9" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="80" cy="64" r="24" fill="none" stroke="#A3A3A3" stroke-width="4"/><path d="M72 52 L92 64 L72 76 Z" fill="#A3A3A3"/>
+    <path d="M44 116 H116" stroke="#8FB8B9" stroke-width="4" stroke-linecap="round"/>`,
+  ],
 };
 
 // ---- The emoji: round faces, each with its own eyes, mouth and extra, blinking now and then.

@@ -17,6 +17,17 @@ function updateLessonUserInfo(req: DevRequest): DevReply {
   return {};
 }
 
+/**
+ * A room as the app gets it. A recording stored as a path of the app's own assets (the sample
+ * clip) is answered as an address on the server the request came to, as a real recording is.
+ */
+function roomView(req: DevRequest, room: JsonObject): JsonObject {
+  const detail = room.lessonDetail as JsonObject | null | undefined;
+  const video = detail?.recordVideoUrl;
+  if (typeof video !== 'string' || /^[a-z]+:/i.test(video) || !req.headers.host) return room;
+  return { ...room, lessonDetail: { ...detail, recordVideoUrl: new URL(video, `http://${req.headers.host}/`).href } };
+}
+
 function generateToken(req: DevRequest): DevReply {
   const roomId = req.param('roomId');
   if (!roomId) return refuse('房间不存在', 400);
@@ -93,7 +104,7 @@ export const routes: DevRoute[] = [
     path: '/api/v1/lessons/findLesson/:roomId',
     handle: (req, params) => {
       const room = params.roomId === undefined ? undefined : sample(req).lessons.rooms[params.roomId];
-      return room ? { data: room } : refuse('课程不存在');
+      return room ? { data: roomView(req, room) } : refuse('课程不存在');
     },
   },
   {

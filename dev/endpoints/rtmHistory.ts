@@ -13,6 +13,8 @@ const BASE = '/api/v1/rtm/history/project/:appId/rtm/message/history';
 
 interface HistoryFile {
   roomId: string;
+  /** Rooms with the same history (the sample replay's). */
+  alsoRooms?: string[];
   teacherId: string;
   studentId: string;
   count: number;
@@ -52,7 +54,9 @@ function storedMessages(file: HistoryFile, until: number): JsonObject[] {
       const data = { userName: teacher ? file.teacherName : file.studentName, message: lines[i % lines.length], userId: src, ts: ms };
       envelope = { cmd: 1, enableHistoricalMessaging: true, data };
     }
-    messages.push({ dst: file.roomId, message_type: 'peer_message', ms, payload: JSON.stringify(envelope), src });
+    for (const dst of [file.roomId, ...(file.alsoRooms ?? [])]) {
+      messages.push({ dst, message_type: 'peer_message', ms, payload: JSON.stringify(envelope), src });
+    }
   }
   return messages;
 }

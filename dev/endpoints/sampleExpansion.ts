@@ -89,7 +89,7 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       roomId: `room-${id}`,
       liveId: `live-${id}`,
       messageSendStatus: finished ? 1 : 0,
-      lessonDetail: null,
+      lessonDetail: entry.lessonDetail ?? null,
       lessonInfo2: lessonSummary(lessons, entry.teacherId, id, finished),
       words: [],
       day: entry.day,
@@ -169,7 +169,8 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       giftAmount: 0,
       duration: 25,
       recordId: null,
-      lessonDetail: null,
+      // The room's recording is the lesson's (the replay pages read it from the room).
+      lessonDetail: lesson.lessonDetail ?? null,
       trial: false,
     };
     Object.assign(room, {
@@ -188,25 +189,10 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
   }
 }
 
-const SAMPLE_MINUTES = 25;
-
-/**
- * A lesson without a summary gets its teacher's name and picture, as the lesson page shows them;
- * a held one also its minutes and rewards, which its report poster shows.
- */
+/** A lesson of the data set without a summary gets one too, as the lesson page shows its teacher. */
 function lessonSummaries(lessons: LessonsFile): void {
   for (const lesson of lessons.lessons) {
-    if (lesson.lessonInfo2) continue;
-    const teacher = byId(lessons.teachers, lesson.teacherId);
-    const held = FINISHED.has(String(lesson.lessonStatus));
-    lesson.lessonInfo2 = {
-      reviewStar: null,
-      roomUrl: null,
-      teacherAvart: teacher?.avatar ?? null,
-      teacherName: teacher?.displayName ?? null,
-      duration: held ? SAMPLE_MINUTES : null,
-      gift: held ? (Number(lesson.id) % 5) + 1 : null,
-    };
+    lesson.lessonInfo2 ??= lessonSummary(lessons, lesson.teacherId, Number(lesson.id), FINISHED.has(String(lesson.lessonStatus)));
   }
 }
 

@@ -11,7 +11,7 @@ export interface StreamVideoInfo {
  * when the player has taken them; none of them throws for a video that cannot play.
  */
 export interface StreamVideoPlayer {
-  /** Only http and https addresses are taken; any other fails. */
+  /** Only http and https addresses are taken; any other fails. HLS playlists (".m3u8") are played too. */
   setNetworkDataSource(url: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -32,9 +32,55 @@ function checkedAddress(url: string): string {
   return url;
 }
 
-/** A player on a video element of the web view (in a browser and on a device alike). */
+/** An HLS playlist, by the ".m3u8" ending of its path (a query does not count). */
+function isHlsAddress(url: string): boolean {
+  return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
+}
+
+/** Plays an HLS address in a video element through Media Source; the returned function stops it. */
+export type HlsAttach = (video: HTMLVideoElement, url: string) => () => void;
+
+/** Gives the HLS road of this browser, or null where the video element has to play HLS itself. */
+export type HlsLoader = () => Promise<HlsAttach | null>;
+
+function mediaSourceExists(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+/**
+ * hls.js, fetched only when a replay sets an HLS address: rooms and replays of plain video
+ * files never load it. Without Media Source (older iOS) the web view plays HLS natively.
+ */
+const loadHlsJs: HlsLoader = async () => {
+  if (!mediaSourceExists()) return null;
+  const { default: Hls } = await import('hls.js');
+  if (!Hls.isSupported()) return null;
+  return (video, url) => {
+    const hls = new Hls();
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      // A broken segment or decoder state is the one fatal error hls.js can get over; after
+      // any other the video stays paused and the whiteboard replay goes on without it.
+      if (data.fatal && data.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+    });
+    hls.attachMedia(video);
+    hls.loadSource(url);
+    return () => hls.destroy();
+  };
+};
+
+/**
+ * A player on a video element of the web view (in a browser and on a device alike). HLS
+ * addresses play through `loadHls` where it gives a road, every other address natively.
+ */
 export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   private element: HTMLVideoElement | null = null;
+  /** The address last given, none before the first and after `dispose`. */
+  private source: string | null = null;
+  private stopHls: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(private readonly loadHls: HlsLoader = loadHlsJs) {}
 
   /** Made at first use: a room that never replays needs no video element. */
   private get video(): HTMLVideoElement {
@@ -49,7 +95,19 @@ export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   }
 
   async setNetworkDataSource(url: string): Promise<void> {
-    this.video.src = checkedAddress(url);
+    const address = checkedAddress(url);
+    this.releaseStream();
+    this.source = address;
+    if (isHlsAddress(address)) {
+      const attach = await this.loadHls().catch(() => null);
+      // Another address (or the end of the page) came while hls.js was loading.
+      if (this.source !== address || this.disposed) return;
+      if (attach) {
+        this.stopHls = attach(this.video, address);
+        return;
+      }
+    }
+    this.video.src = address;
   }
 
   async play(): Promise<void> {
@@ -74,7 +132,7 @@ export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   }
 
   async getVideoInfo(): Promise<StreamVideoInfo | null> {
-    if (!this.element?.getAttribute('src')) return null;
+    if (this.source === null) return null;
     const duration = Number.isFinite(this.video.duration) ? this.video.duration : null;
     return { currentPosition: this.video.currentTime, duration };
   }
@@ -85,12 +143,21 @@ export class BrowserStreamVideoPlayer implements StreamVideoPlayer {
   }
 
   async dispose(): Promise<void> {
+    this.disposed = true;
+    this.source = null;
     const video = this.element;
     if (!video) return;
     video.pause();
-    video.removeAttribute('src');
+    this.releaseStream();
     video.load();
     video.remove();
+  }
+
+  /** Ends the stream of the last address, whichever road it took. */
+  private releaseStream(): void {
+    this.stopHls?.();
+    this.stopHls = null;
+    this.element?.removeAttribute('src');
   }
 }
 

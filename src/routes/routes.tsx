@@ -45,6 +45,11 @@ const CourseListPage = lazyPage(() => import('@/pages/course/CourseListPage'), '
 const DetailCoursePage = lazyPage(() => import('@/pages/course/DetailCoursePage'), 'DetailCoursePage');
 const IndexCoursePage = lazyPage(() => import('@/pages/course/IndexCoursePage/IndexCoursePage'), 'IndexCoursePage');
 const ProgressPage = lazyPage(() => import('@/pages/course/ProgressPage'), 'ProgressPage');
+// One chunk for the classroom's pages outside the rooms: three more entries of their own do not fit the first route's budget.
+const loadClassroomPages = () => import('@/pages/classroom/classroomPages');
+const PreviewPage = lazyPage(loadClassroomPages, 'PreviewPage');
+const OldClassRoomPreviewPage = lazyPage(loadClassroomPages, 'OldClassRoomPreviewPage');
+const AutoHeightWebViewPage = lazyPage(loadClassroomPages, 'AutoHeightWebViewPage');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
@@ -83,6 +88,9 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   '1v1_classroom': (args) => <OneClassRoom roomId={args.roomId ?? ''} />,
   // A page for another room is always a new page.
   small_classroom: (args) => <SmallClassRoom key={args.roomId ?? ''} roomId={args.roomId ?? ''} />,
+  preview_classroom: (args) => <PreviewPage roomId={args.roomId ?? ''} />,
+  preview_oldclassroom: (args) => <OldClassRoomPreviewPage url={args.url ?? null} roomId={args.roomId ?? ''} />,
+  test_autoheight: () => <AutoHeightWebViewPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
   record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
   lesson_content: (args) => <LessonContentPage lessonId={args.lessonId ?? null} />,

@@ -99,4 +99,22 @@ describe('AutoHeightWebView', () => {
     render(<AutoHeightWebView html="<a href='https://example.com'>x</a>" onBridgeReady={() => {}} />);
     expect(await engine.last.navigate('https://example.com/')).toBe('cancel');
   });
+
+  it('grows to the height the document tells, when asked to fit its content', () => {
+    const view = render(<AutoHeightWebView html="<p>A</p>" fitContent />);
+    const frame = view.container.querySelector('iframe')!;
+    expect(frame.style.height).toBe('0px');
+    const web = engine.last;
+    act(() => web.finish(AppConfig.studentH5));
+    act(() => fakeClock.advance(DEBOUNCE_MS));
+    expect(web.evaluated.some((script) => script.includes('"method":"autoHeight.contentHeight"'))).toBe(true);
+
+    const report = (height: unknown) =>
+      act(() => web.invoke('__dsbridge', JSON.stringify({ method: 'autoHeight.onContentHeight', args: JSON.stringify({ data: height }) })));
+    report(812.4);
+    expect(frame.style.height).toBe('813px');
+    report('not a height');
+    report(-5);
+    expect(frame.style.height).toBe('813px');
+  });
 });

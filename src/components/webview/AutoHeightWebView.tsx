@@ -4,6 +4,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webViewEngine, type WebViewController, type WebViewEvents, type WebViewSettings } from '@/platform/webViewEngine';
+import { JavaScriptNamespaceInterface } from './bridge/JavaScriptNamespaceInterface';
 import { JsBridgeInApp } from './bridge/JsBridgeInApp';
 import { H5WebView } from './H5WebView';
 import { IOS_WEBVIEW_USER_AGENT } from './userAgents';
@@ -22,11 +23,38 @@ const SETTINGS: WebViewSettings = {
 
 const logger = new DLogger('AutoHeightWebView');
 
+/** The page-side namespace through which a document tells its height. */
+const CONTENT_HEIGHT_NAMESPACE = 'autoHeight';
+
+/**
+ * The page side of `fitContent`: answers "autoHeight.contentHeight" with the body's height in
+ * CSS pixels and reports every later change (images arriving, a resize) by
+ * "autoHeight.onContentHeight". Needs the bridge script before it.
+ */
+const CONTENT_HEIGHT_SCRIPT = `(function () {
+  function contentHeight() { return Math.ceil(document.body.getBoundingClientRect().height); }
+  window.dsbridge.register('${CONTENT_HEIGHT_NAMESPACE}', { contentHeight: contentHeight });
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(function () { window.dsbridge.call('${CONTENT_HEIGHT_NAMESPACE}.onContentHeight', contentHeight()); }).observe(document.body);
+  }
+})();`;
+
+/** A height the page reported: a whole number of pixels, or nothing for anything else. */
+function readHeight(value: unknown): number | null {
+  const height = typeof value === 'string' ? Number(value) : value;
+  return typeof height === 'number' && Number.isFinite(height) && height >= 0 ? Math.ceil(height) : null;
+}
+
 export interface AutoHeightWebViewProps {
   /** The whole page to show, usually made by `AutoHeightWebView.wrapHtml`. */
   html: string;
   /** Called after every binding of the bridge; add the page's namespaces here. */
-  onBridgeReady: (bridge: JsBridgeInApp) => void;
+  onBridgeReady?: (bridge: JsBridgeInApp) => void;
+  /**
+   * Grow to the document's height instead of filling the parent (a page that scrolls around
+   * the view); the document must run `AutoHeightWebView.contentHeightScript`.
+   */
+  fitContent?: boolean;
 }
 
 function isBlank(url: string): boolean {
@@ -34,10 +62,12 @@ function isBlank(url: string): boolean {
 }
 
 /** A generated page (course and goods descriptions) with a bridge bound to it. */
-export function AutoHeightWebView({ html, onBridgeReady }: AutoHeightWebViewProps) {
+export function AutoHeightWebView({ html, onBridgeReady, fitContent = false }: AutoHeightWebViewProps) {
   const [bridge] = useState(() => new JsBridgeInApp());
   const controllerRef = useRef<WebViewController | null>(null);
   const latest = useRef({ html, onBridgeReady });
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const fit = useRef(fitContent);
   const loadedHtml = useRef(html);
   const mounted = useRef(false);
   const [bindLater] = useState(() =>
@@ -45,7 +75,15 @@ export function AutoHeightWebView({ html, onBridgeReady }: AutoHeightWebViewProp
       const controller = controllerRef.current;
       if (!mounted.current || !controller) return;
       bridge.initWithInAppWebViewController(controller);
-      latest.current.onBridgeReady(bridge);
+      if (fit.current) {
+        const take = (value: unknown) => {
+          const height = readHeight(value);
+          if (height !== null && mounted.current) setContentHeight(height);
+        };
+        bridge.addJavascriptObject(new JavaScriptNamespaceInterface(CONTENT_HEIGHT_NAMESPACE, { onContentHeight: take }));
+        void bridge.callHandler(`${CONTENT_HEIGHT_NAMESPACE}.contentHeight`, [], take);
+      }
+      latest.current.onBridgeReady?.(bridge);
     }),
   );
 
@@ -97,6 +135,8 @@ export function AutoHeightWebView({ html, onBridgeReady }: AutoHeightWebViewProp
     <WebView
       settings={SETTINGS}
       events={events}
+      // Nothing shows until the page has told its height: no frame jumps from a guess.
+      style={fitContent ? { height: contentHeight ?? 0 } : undefined}
       onCreated={(controller) => {
         controllerRef.current = controller;
         void loadUrl();
@@ -105,6 +145,9 @@ export function AutoHeightWebView({ html, onBridgeReady }: AutoHeightWebViewProp
     />
   );
 }
+
+/** The script a `fitContent` document runs after the bridge script. */
+AutoHeightWebView.contentHeightScript = CONTENT_HEIGHT_SCRIPT;
 
 let dsbridgeJavascriptContent: string | null = null;
 let dsbridgeJavascriptLoad: Promise<string> | null = null;

@@ -54,7 +54,7 @@ function signInRecords(system: SystemStateTmpl | null): Array<[key: string, reco
 
 /** A web page by its address, with a loading bar and card. */
 export function H5WebView(props: H5WebViewProps) {
-  const { fullScreen, url, title, showShare = false, rankVisible = false, shareVisible = false, onShare, onRank } = props;
+  const { fullScreen, url, title, showShare = false, rankVisible = false, shareVisible = false, onShare, onRank, trustedPage = isOwnWebPage } = props;
   const [loadingController] = useState(() => new WebViewLoadingController());
   const [controller, setController] = useState<WebViewController | null>(null);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
@@ -76,7 +76,7 @@ export function H5WebView(props: H5WebViewProps) {
     props.onPageFinished?.(controller);
     setPageTitle(await controller.getTitle());
     logger.info(`Page finished loading: ${address}`);
-    if (!isOwnWebPage(address)) return;
+    if (!trustedPage(address)) return;
     const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
     for (const [key, record] of signInRecords(system)) {
       if (!record) break;
@@ -132,9 +132,10 @@ export function H5WebView(props: H5WebViewProps) {
   const u = Screen.sizeByPadDesign;
 
   if (fullScreen) {
-    const headerButton = (image: string, margin: CSSProperties['margin'], onTap?: () => void) => (
+    // The picture's text names the button.
+    const headerButton = (image: string, label: string, margin: CSSProperties['margin'], onTap?: () => void) => (
       <CustomElevateButton width={u(HEADER_BUTTON_SIZE)} height={u(HEADER_BUTTON_SIZE)} bgColor="transparent" margin={margin} onTap={onTap}>
-        <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img src={image} alt={label} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       </CustomElevateButton>
     );
     const spacer = <span style={{ display: 'inline-block', width: u(HEADER_BUTTON_SIZE) }} />;
@@ -147,8 +148,8 @@ export function H5WebView(props: H5WebViewProps) {
             backgroundColor="rgba(255, 255, 255, 0.3)"
             title={title ?? pageTitle}
             actions={[
-              rankVisible ? headerButton('assets/classRoomV2/btn-rank.png', `0 ${u(15)}px 0 0`, onRank) : spacer,
-              shareVisible ? headerButton('assets/classRoomV2/share.png', `0 ${u(6)}px`, onShare) : spacer,
+              rankVisible ? headerButton('assets/classRoomV2/btn-rank.png', '排行榜', `0 ${u(15)}px 0 0`, onRank) : spacer,
+              shareVisible ? headerButton('assets/classRoomV2/share.png', '分享', `0 ${u(6)}px`, onShare) : spacer,
             ]}
           />
         </div>

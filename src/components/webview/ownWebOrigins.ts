@@ -1,9 +1,9 @@
 import { AppConfig } from '@/config/AppConfig';
 
-/** Origins of our own https web sites (API server, classroom site, student site). */
-function ownWebOrigins(): string[] {
+/** The https origins of the given sites of ours. */
+function httpsOrigins(addresses: readonly string[]): string[] {
   const origins: string[] = [];
-  for (const address of [AppConfig.server, AppConfig.h5, AppConfig.studentH5]) {
+  for (const address of addresses) {
     try {
       const url = new URL(address);
       if (url.protocol === 'https:') origins.push(url.origin);
@@ -14,13 +14,22 @@ function ownWebOrigins(): string[] {
   return origins;
 }
 
-/** Whether a page's origin (scheme, host and port) is exactly one of our own https web sites. */
-export function isOwnWebPage(address: string): boolean {
-  let origin: string;
+function originOf(address: string): string | null {
   try {
-    origin = new URL(address).origin;
+    return new URL(address).origin;
   } catch {
-    return false;
+    return null;
   }
-  return ownWebOrigins().includes(origin);
+}
+
+/** Whether a page's origin (scheme, host and port) is exactly one of our own https web sites (API server, classroom site, student site). */
+export function isOwnWebPage(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && httpsOrigins([AppConfig.server, AppConfig.h5, AppConfig.studentH5]).includes(origin);
+}
+
+/** Whether a page's origin is exactly that of our https classroom web site (lesson replays, share pages). */
+export function isClassroomWebPage(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && httpsOrigins([AppConfig.h5]).includes(origin);
 }

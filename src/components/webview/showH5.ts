@@ -11,6 +11,11 @@ export interface H5WebViewOptions {
   onShare?: () => void;
   showShare?: boolean;
   title?: string | null;
+  /**
+   * Which pages get the signed-in user's records in their local storage; by default every
+   * page of our own https sites. A page that fails it is handed nothing.
+   */
+  trustedPage?: (address: string) => boolean;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
 import { DLogger } from '@/helpers/DLogger';
+import { isWebAddress } from '@/helpers/webAddress';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { mediaPermissions, type PermissionStatus } from '@/platform/mediaPermissions';
 import { screenOrientation } from '@/platform/screenOrientation';
@@ -10,6 +10,7 @@ import { systemBars } from '@/platform/systemBars';
 import type { AbstractLessonStateTmpl } from '@/states/AbstractLessonStateTmpl';
 import { isReplayableLesson } from '@/states/lessonStatus';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
+import { replayShareLink } from './shareReplay';
 
 const WEB_CLIENT_TEXT = '为获得更好的体验，建议登录web端';
 const NO_REPLAY_TEXT = '回放未生成';
@@ -34,17 +35,6 @@ const ROOM_ROUTES: ReadonlyMap<string, string> = new Map([
 const REFUSED_PERMISSIONS: ReadonlySet<PermissionStatus> = new Set(['denied', 'permanentlyDenied', 'restricted']);
 
 const logger = new DLogger('ClassRoomHelper');
-
-/** A replay page is framed only from a web address. */
-function isReplayAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 function toast(text: string): void {
   void OverlayToast.showOverlayToast(text);
@@ -145,12 +135,12 @@ async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
   } else if (lesson.hasRecorder !== true) {
     url = null;
   } else if (full !== null) {
-    url = `${AppConfig.h5}/#/replay/share/record/${roomId ?? ''}/0`;
+    url = replayShareLink(roomId);
   } else {
     // The home tab's nearest lesson carries no replay address.
     return false;
   }
-  if (!isReplayAddress(url)) {
+  if (!isWebAddress(url)) {
     toast(NO_REPLAY_TEXT);
     return false;
   }

@@ -276,9 +276,10 @@ describe('the replay', () => {
     expect(positions).toHaveLength(4);
   });
 
-  it('announces NoRecord for a lesson without a recording address, and nothing without its detail', async () => {
+  it('announces NoRecord for a lesson without a recording address, and nothing without its detail or its time line', async () => {
     await controller.initWhiteBoardForReplay(token(), lessonInfo(null));
-    expect(statuses).toEqual([]);
+    await controller.initWhiteBoardForReplay(token(), lessonInfo({ recordVideoUrl: 'https://video.test/8002.mp4', recordStartTime: 1 }));
+    expect([statuses, bridge.calls]).toEqual([[], []]);
     await controller.initWhiteBoardForReplay(token(), lessonInfo({ recordStartTime: 1 }));
     expect([statuses, bridge.calls]).toEqual([[ClassRoomInitStatus.NoRecord], []]);
   });

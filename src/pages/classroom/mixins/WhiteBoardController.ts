@@ -167,7 +167,10 @@ export class WhiteBoardController {
     this.eventBus.emit('lessonInfo', new LessonInfoFetchSuccess(true));
   }
 
-  /** Opens the replay of a finished lesson; a lesson without a recording address announces `NoRecord`. */
+  /**
+   * Opens the replay of a finished lesson; a lesson without a recording address announces
+   * `NoRecord`, and a recording without its start or stop time opens nothing.
+   */
   async initWhiteBoardForReplay(token: GeneratedToken | null, info: LessonInfoStateTmpl | null): Promise<void> {
     const detail = info?.lessonDetail ?? null;
     if (!token || !detail) return;
@@ -177,13 +180,18 @@ export class WhiteBoardController {
     }
     const start = detail.recordStartTime;
     const stop = detail.recordStopTime;
+    // Without both ends the recording has no time line to play on.
+    if (start === null || stop === null) {
+      this.logger.warning('the recording has no start or stop time');
+      return;
+    }
     await this.replayRoom(
       new ReplayRoomParams({
         room: token.boardUuid,
         roomToken: token.boardToken,
         mediaUrl: detail.recordVideoUrl,
         beginTimestamp: start,
-        duration: start !== null && stop !== null ? stop - start : null,
+        duration: stop - start,
       }),
     );
   }

@@ -15,6 +15,7 @@ import { LeftToolBarSectionV2 } from '@/pages/classroom/section/LeftToolBarSecti
 import { boardSwitch } from './boardSwitch';
 import { WhiteBoardPageSelector } from './whiteBoardEvents';
 import { WhiteBoardController } from './WhiteBoardController';
+import { WhiteBoardReplay } from './WhiteBoardReplay';
 import { WhiteBoardStack } from './WhiteBoardStack';
 import { WhiteBoardStatus } from './WhiteBoardStatus';
 
@@ -64,7 +65,7 @@ export interface WhiteBoardMixinOptions {
  *   `fetchDocumentInfoByRoomId(roomId)` at start, `updateLessonModel()` after the lesson info,
  *   the controller's `updateWhiteBoard()` on every users-map event, and `buildWhiteBoard()` and
  *   `buildLeftToolBarV2()` in the layout;
- * - the replay page: `initWhiteBoardForReplay()`, `buildWhiteBoardStatus()` and `buildLeftToolBarV2()`;
+ * - the replay page: `initWhiteBoardForReplay()`, `buildReplay()` and `buildLeftToolBarV2()`;
  * - every page: `disposeWhiteBoard()` in its teardown.
  */
 export class WhiteBoardMixin {
@@ -116,6 +117,11 @@ export class WhiteBoardMixin {
   /** The whiteboard stack; `child` goes between the page tools and the attendance cover. */
   buildWhiteBoard({ child }: { child?: ReactNode } = {}): ReactNode {
     return <WhiteBoardStack mixin={this} child={child} />;
+  }
+
+  /** The replay page's board: the whiteboard replay, the lesson video and the progress bar. */
+  buildReplay(): ReactNode {
+    return <WhiteBoardReplay mixin={this} />;
   }
 
   buildWhiteBoardStatus(): ReactNode {
