@@ -3,8 +3,6 @@ import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sa
 import { schoolTimeMillis } from './schoolClock.ts';
 import { slotAt } from './teacherSlots.ts';
 
-const LESSON_LENGTH_MS = 25 * 60 * 1000;
-
 /** A goods package with the recorded course it names (by "viceGoodsId") inside. */
 function packageView(req: DevRequest, entry: JsonObject): JsonObject {
   const videoGoods = entry.viceGoodsType === 'VIDEO' ? byId(sample(req).catalogue.videoGoods, entry.viceGoodsId) : undefined;
@@ -57,7 +55,8 @@ function scheduleTeacher(req: DevRequest): DevReply {
       courseId: progress.courseId,
       teacherId,
       startTime: start,
-      endTime: start + LESSON_LENGTH_MS,
+      // A booked lesson has no end until it has been held.
+      endTime: null,
       lessonStatus: 'Scheduled',
       lessonDetail: null,
       lessonInfo2: null,

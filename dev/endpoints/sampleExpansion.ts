@@ -13,6 +13,8 @@ type Json = Record<string, unknown>;
 
 const MS_PER_MINUTE = 60 * 1000;
 const LESSON_LENGTH_MS = 25 * MS_PER_MINUTE;
+/** Statuses of a lesson that has been held (or missed). */
+const FINISHED = new Set(['UnderReview', 'Completed', 'Unqualified', 'TeachersAbsenteeism', 'StudentsAbsenteeism']);
 const EXPANDED = Symbol('expanded');
 
 function byId(items: Json[], id: unknown): Json | undefined {
@@ -91,6 +93,11 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
   delete lessons.schedule;
 }
 
+/** A lesson has an end only once it has been held. */
+function heldEnd(lesson: Json): number | null {
+  return FINISHED.has(String(lesson.lessonStatus)) ? Number(lesson.startTime) + LESSON_LENGTH_MS : null;
+}
+
 /** A row of the attendance table: the teacher may draw, a student may not; `stage` puts a student on stage there. */
 function attendanceRow(id: number, lesson: Json, userId: number, teacher: boolean, stage: Json | undefined): Json {
   return {
@@ -121,17 +128,17 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
     if (typeof lesson.minutesFromNow === 'number') {
       const minute = Math.floor(today.getTime() / MS_PER_MINUTE) * MS_PER_MINUTE;
       lesson.startTime = minute + lesson.minutesFromNow * MS_PER_MINUTE;
-      lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
+      lesson.endTime = heldEnd(lesson);
     } else if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
       lesson.startTime = schoolDayAt(today, lesson.day, lesson.at);
-      lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
+      lesson.endTime = heldEnd(lesson);
     }
     const classmates = Array.isArray(lesson.classmates) ? lesson.classmates.map(Number) : [];
     const stage = lesson.onStage as Json | undefined;
     for (const key of ['day', 'at', 'minutesFromNow', 'classmates', 'onStage']) delete lesson[key];
     const roomId = String(lesson.roomId);
     const start = new Date(Number(lesson.startTime));
-    const end = new Date(Number(lesson.endTime));
+    const end = new Date(Number(lesson.startTime) + LESSON_LENGTH_MS);
     const room = lessons.rooms[roomId] ?? {
       lessonId: String(lesson.id),
       teacherId: String(lesson.teacherId),
@@ -170,6 +177,13 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       const onStage = stage !== undefined && Number(stage.userId) === userId ? stage : undefined;
       lessons.attendances.push(attendanceRow(30000 + lessons.attendances.length + 1, lesson, userId, userId === teacherId, onStage));
     }
+  }
+}
+
+/** A lesson of the data set without a summary gets one too, as the lesson page shows its teacher. */
+function lessonSummaries(lessons: LessonsFile): void {
+  for (const lesson of lessons.lessons) {
+    lesson.lessonInfo2 ??= lessonSummary(lessons, lesson.teacherId, Number(lesson.id), FINISHED.has(String(lesson.lessonStatus)));
   }
 }
 
@@ -255,6 +269,7 @@ export function expandSample(db: DevDb, now = Date.now()): void {
   if (lessons && catalogue) {
     scheduledLessons(lessons, catalogue);
     placeLessons(lessons, today, studentId);
+    lessonSummaries(lessons);
     teacherUsers(lessons);
     availableTimes(lessons, today);
     nearestLesson(lessons, now);

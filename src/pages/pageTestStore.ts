@@ -1,5 +1,6 @@
 import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/store';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
@@ -56,8 +57,10 @@ const SHOP_EFFECTS = [
 
 const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];
 
+const COURSE_EFFECTS = ['getCourseGoodsDefficultyLevelList', 'getVideoGoods', 'fetchLessonContent', 'cancelTeacher'];
+
 /**
- * A started store whose `system`, `shop`, `course` and `video` effects only record what the
+ * A started store whose `system`, `shop`, `course`, `video` and `poster` effects only record what the
  * page sent (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
@@ -66,6 +69,7 @@ export async function startPageStore(
     course?: CoursePageStateTmpl;
     shop?: ShopPageStateTmpl;
     video?: VideoPageStateTmpl;
+    poster?: PosterPageStateTmpl;
     run?: Partial<Record<string, (action: Action) => unknown>>;
   } = {},
 ) {
@@ -75,8 +79,9 @@ export async function startPageStore(
     models: [
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
       new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
-      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList', 'getVideoGoods'], log, run),
+      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), COURSE_EFFECTS, log, run),
       new RecordingModel('video', options.video ?? new VideoPageStateTmpl(), VIDEO_EFFECTS, log, run),
+      new RecordingModel('poster', options.poster ?? new PosterPageStateTmpl(), ['fetchPosterList'], log, run),
     ],
   });
   await host.start(() => null);

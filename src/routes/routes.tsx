@@ -27,6 +27,8 @@ const CalendarCoursePage = lazyPage(() => import('@/pages/course/CalendarCourseP
 const TeacherPickPage = lazyPage(() => import('@/pages/course/TeacherPickPage'), 'TeacherPickPage');
 const CourseVideoPlayPage = lazyPage(() => import('@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage'), 'CourseVideoPlayPage');
 const RecordCourseDetailPage = lazyPage(() => import('@/pages/course/RecordCourseDetailPage'), 'RecordCourseDetailPage');
+const LessonContentPage = lazyPage(() => import('@/pages/course/content-page/LessonContentPage'), 'LessonContentPage');
+const LessonReportPage = lazyPage(() => import('@/pages/course/report/LessonReportPage'), 'LessonReportPage');
 const MyCouponPage = lazyPage(() => import('@/pages/me/coupon/MyCouponPage'), 'MyCouponPage');
 const MyInvalidCouponPage = lazyPage(() => import('@/pages/me/coupon/MyInvalidCouponPage'), 'MyInvalidCouponPage');
 const MyOrderPage = lazyPage(() => import('@/pages/me/order/MyOrderPage'), 'MyOrderPage');
@@ -100,6 +102,8 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   book_course_page: (args) => (args.course ? <BookCoursePage course={args.course} studentCourseId={args.studentCourseId} /> : <PageNotFound />),
   teacher_page: (args) =>
     args.teacher ? <TeacherPickPage course={args.course} teacher={args.teacher} studentCourseId={args.studentCourseId} /> : <PageNotFound />,
+  lesson_content: (args) => <LessonContentPage lessonId={args.lessonId ?? null} />,
+  lesson_report: (args) => <LessonReportPage lessonId={args.lessonId ?? null} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
   course_video_play_page: (args) => (

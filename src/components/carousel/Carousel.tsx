@@ -21,6 +21,7 @@ import { VelocityTracker } from '@/helpers/VelocityTracker';
 const DRAG_MIN_PX = 10;
 const DOT_SIZE = 6;
 const DOT_GAP = 6;
+const SIDE_SCALE_TRANSITION_MS = 300;
 
 /** The drag that moved the carousel, as its finger let go. */
 export interface CarouselDrag {
@@ -50,6 +51,10 @@ export interface CarouselProps {
   /** Colours of the dots: the others and the one in view. */
   dotColor?: string;
   activeDotColor?: string;
+  /** Each slide's share of the viewport along the axis (default 1); a smaller one shows its neighbours at the sides. */
+  slideSize?: number;
+  /** Slides other than the one in view are drawn at this scale (default 1). */
+  sideScale?: number;
   /** The slide shown first (default 0). */
   startIndex?: number;
   /** Another slide came into view (by a drag, the autoplay or `scrollTo`). */
@@ -80,6 +85,8 @@ export function Carousel({
   showDots = false,
   dotColor = 'rgba(255, 255, 255, 0.5)',
   activeDotColor = '#fff',
+  slideSize = 1,
+  sideScale = 1,
   startIndex = 0,
   onSelect,
   onSettle,
@@ -176,7 +183,7 @@ export function Carousel({
     else api.scrollPrev();
   };
 
-  const slideStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0, minHeight: 0, position: 'relative' };
+  const slideStyle: CSSProperties = { flex: `0 0 ${slideSize * 100}%`, minWidth: 0, minHeight: 0, position: 'relative' };
   return (
     <div
       role="region"
@@ -199,7 +206,21 @@ export function Carousel({
               data-carousel-slide={index}
               style={slideStyle}
             >
-              {slide}
+              {sideScale === 1 ? (
+                slide
+              ) : (
+                // Embla moves the slides with transforms of its own: the scale goes on a frame inside.
+                <div
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    transform: `scale(${index === selected ? 1 : sideScale})`,
+                    transition: `transform ${SIDE_SCALE_TRANSITION_MS}ms`,
+                  }}
+                >
+                  {slide}
+                </div>
+              )}
             </div>
           ))}
         </div>

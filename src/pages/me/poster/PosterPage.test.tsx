@@ -9,7 +9,8 @@ import { FakeImageCodec, imageCodec, PNG_SIGNATURE, type ImageCodec } from '@/pl
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
 import { renderApp, tap } from '@/test/render';
 import { startAccountServer, stopAccountServer } from '../accountTestServer';
-import { PosterFileError, posterFile } from './posterFile';
+import { PosterFileError } from '@/helpers/posterPng';
+import { posterFile } from './posterFile';
 import { PosterPage, sharePoster } from './PosterPage';
 
 const URL_1 = 'https://cdn.example/poster-1.jpg';
@@ -109,7 +110,7 @@ describe('poster page', () => {
       ],
     });
     renderApp(<PosterPage />);
-    expect(await screen.findByRole('group', { name: '海报2' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '2 / 2' })).toBeTruthy();
     expect(server.sent('/getConfig')[0]?.params).toEqual({ configType: 'SHARE_POSTER' });
     expect([...document.querySelectorAll('[data-dot]')].map((dot) => dot.getAttribute('data-dot'))).toEqual(['active', 'idle']);
     expect(screen.getByText('分享专属海报，各种推荐大奖等你拿')).toBeTruthy();
