@@ -12,7 +12,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { settle, tap } from '@/test/render';
 import { appModels } from './appModels';
-import { MyHomePageState } from './home/MyHomePageState';
+import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { MyApp } from './MyApp';
 
 const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');

@@ -1,5 +1,6 @@
 import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/store';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 
@@ -25,7 +26,7 @@ class RecordingModel<T extends StateTmpl> extends Model<T> {
 
 const SYSTEM_EFFECTS = [
   'login', 'wechatLogin', 'appleLogin', 'sendCodeAgain', 'sendCode', 'codeLogin', 'bindUser', 'forgetPwd', 'guestLogin',
-  'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'logout', 'aliAuth', 'updatePwd',
+  'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'updateGrade', 'logout', 'aliAuth', 'updatePwd',
 ];
 
 const SHOP_EFFECTS = [
@@ -33,12 +34,23 @@ const SHOP_EFFECTS = [
   'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
 ];
 
+const HOME_INDEX_EFFECTS = [
+  'fetchNearestLesson', 'fetchBannerList', 'fetchBannerListWithAdv', 'fetchSubjectList', 'fetchCourseListNew', 'fetchVideoList',
+  'fetchOngoingTeamCourseList',
+];
+
 /**
- * A started store whose `system`, `shop` and `course` effects only record what the page sent
+ * A started store whose `system`, `shop`, `course` and `homeIndex` effects only record what the page sent
  * (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
-  options: { system?: SystemStateTmpl; course?: CoursePageStateTmpl; shop?: ShopPageStateTmpl; run?: Partial<Record<string, (action: Action) => unknown>> } = {},
+  options: {
+    system?: SystemStateTmpl;
+    course?: CoursePageStateTmpl;
+    shop?: ShopPageStateTmpl;
+    homeIndex?: HomeIndexPageStateTmpl;
+    run?: Partial<Record<string, (action: Action) => unknown>>;
+  } = {},
 ) {
   const log: Dispatched[] = [];
   const run = options.run ?? {};
@@ -47,6 +59,7 @@ export async function startPageStore(
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
       new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
       new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList'], log, run),
+      new RecordingModel('homeIndex', options.homeIndex ?? new HomeIndexPageStateTmpl(), HOME_INDEX_EFFECTS, log, run),
     ],
   });
   await host.start(() => null);

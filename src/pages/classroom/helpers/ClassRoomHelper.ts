@@ -3,6 +3,7 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
 import { DLogger } from '@/helpers/DLogger';
+import { isWebAddress } from '@/helpers/webAddress';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { mediaPermissions, type PermissionStatus } from '@/platform/mediaPermissions';
 import { screenOrientation } from '@/platform/screenOrientation';
@@ -35,16 +36,6 @@ const REFUSED_PERMISSIONS: ReadonlySet<PermissionStatus> = new Set(['denied', 'p
 
 const logger = new DLogger('ClassRoomHelper');
 
-/** A replay page is framed only from a web address. */
-function isReplayAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 function toast(text: string): void {
   void OverlayToast.showOverlayToast(text);
@@ -141,7 +132,8 @@ async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
     // The home tab's nearest lesson carries no replay address.
     return false;
   }
-  if (!isReplayAddress(url)) {
+  // A replay page is framed only from a web address.
+  if (!isWebAddress(url)) {
     toast(NO_REPLAY_TEXT);
     return false;
   }
