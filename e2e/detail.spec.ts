@@ -56,11 +56,13 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await frame.locator('.coupon-info').click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByText('可领优惠券')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
+  // The used coupon of the sample student may be received again; the unused ones may not.
+  await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(2);
+  await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/received-coupons-sheet.png' });
-  await sheet.getByRole('button', { name: '点击领取' }).click();
-  await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(0);
-  await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(4);
+  await sheet.getByRole('button', { name: '点击领取' }).first().click();
+  await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
+  await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(3);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
 

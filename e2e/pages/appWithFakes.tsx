@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
 import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
+import { RecordCourseDetailPageContext, type RecordCourseSource } from '@/pages/course/RecordCourseDetailPageContext';
 import { FakeAlipay, alipay } from '@/platform/alipay';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
@@ -17,6 +18,8 @@ declare global {
     fakeAlipay: FakeAlipay;
     /** Opens the goods order page for goods given as the server sends them. */
     openGoodsOrder: (goods: Record<string, unknown>, weekId: number, remark: string) => void;
+    /** Opens the recorded-course page with the context its opener (a progress card, goods or an order) makes. */
+    openRecordCourse: (videoGoodsId: number, context: { source: RecordCourseSource; courseType: string; goodsId: number }) => void;
     appNavigator: NavigatorState;
   }
 }
@@ -31,6 +34,9 @@ window.openGoodsOrder = (json, weekId, remark) => {
   const goods = new GoodsTmpl();
   goods.fromJson(json);
   void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId, remark });
+};
+window.openRecordCourse = (videoGoodsId, context) => {
+  void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId, context: new RecordCourseDetailPageContext(context) });
 };
 window.appNavigator = PelimoNavigator.state;
 if (new URLSearchParams(location.search).get('platform') === 'ios') {

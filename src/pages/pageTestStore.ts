@@ -3,6 +3,7 @@ import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 
 /** One effect run a page caused: its action type and payload. */
 export interface Dispatched {
@@ -34,20 +35,23 @@ const SHOP_EFFECTS = [
   'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
 ];
 
+const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];
+
 const HOME_INDEX_EFFECTS = [
   'fetchNearestLesson', 'fetchBannerList', 'fetchBannerListWithAdv', 'fetchSubjectList', 'fetchCourseListNew', 'fetchVideoList',
   'fetchOngoingTeamCourseList',
 ];
 
 /**
- * A started store whose `system`, `shop`, `course` and `homeIndex` effects only record what the page sent
- * (and run `run[type]` when given), for page tests through the front door.
+ * A started store whose `system`, `shop`, `course`, `video` and `homeIndex` effects only record
+ * what the page sent (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
   options: {
     system?: SystemStateTmpl;
     course?: CoursePageStateTmpl;
     shop?: ShopPageStateTmpl;
+    video?: VideoPageStateTmpl;
     homeIndex?: HomeIndexPageStateTmpl;
     run?: Partial<Record<string, (action: Action) => unknown>>;
   } = {},
@@ -58,7 +62,8 @@ export async function startPageStore(
     models: [
       new RecordingModel('system', options.system ?? new SystemStateTmpl(), SYSTEM_EFFECTS, log, run),
       new RecordingModel('shop', options.shop ?? new ShopPageStateTmpl(), SHOP_EFFECTS, log, run),
-      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList'], log, run),
+      new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), ['getCourseGoodsDefficultyLevelList', 'getVideoGoods'], log, run),
+      new RecordingModel('video', options.video ?? new VideoPageStateTmpl(), VIDEO_EFFECTS, log, run),
       new RecordingModel('homeIndex', options.homeIndex ?? new HomeIndexPageStateTmpl(), HOME_INDEX_EFFECTS, log, run),
     ],
   });

@@ -40,6 +40,7 @@ describe('route arguments', () => {
     ['book_course_page', { course: { courseId: 1 } }],
     ['user_bindphone', { loginType: 9 }],
     ['course_video_play_page', { videoGoodsUnitList: [new VideoGoodsStateTmpl()] }],
+    ['record_course', { videoGoodsId: 6001, context: { source: 'GOODS_DETAIL' } }],
     ['lesson_content', undefined],
     ['send_code', undefined],
     ['send_code', { mobile: 13800000000 }],

@@ -1,6 +1,7 @@
 import { PROXY_SETTINGS_ROUTE } from '@/components/debug/ProxySettingsPage';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import type { RouteArgs } from '@/navigator/PelimoNavigator';
+import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { isJsonMap } from '@/store/jsonReaders';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import { CourseTmpl } from '@/states/CourseTmpl';
@@ -105,7 +106,7 @@ export const routeArguments = {
   my_coupon_page: keys({ couponId: int, goodsId: int, goodsType: text }, true),
   my_invalid_coupon_page: none,
   course_list: none,
-  record_course: keys({ videoGoodsId: int, context: anyValue }),
+  record_course: keys({ videoGoodsId: int, context: instanceOf(RecordCourseDetailPageContext) }),
   course_video_play_page: keys({
     videoGoodsUnitList: listOf(instanceOf(VideoGoodsUnitStateTmpl)),
     index: int,

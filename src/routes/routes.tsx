@@ -4,6 +4,9 @@ import { WelcomePage } from '@/app/WelcomePage';
 import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/ProxySettingsPage';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
 import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
+import { CourseVideoPlayPage } from '@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage';
+import { RecordCourseDetailPage } from '@/pages/course/RecordCourseDetailPage';
+import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
 import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
@@ -27,6 +30,8 @@ import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
 import { CourseDetailPage } from '@/pages/shop/CourseDetailPage';
 import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
 import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
+import { VideoDetailPage } from '@/pages/video/VideoDetailPage';
+import { VideoPage } from '@/pages/video/VideoPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 /** Builds a page from its route's checked arguments. */
@@ -64,4 +69,15 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   poster_page: () => <PosterPage />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
+  record_course: (args) => (
+    <RecordCourseDetailPage
+      videoGoodsId={args.videoGoodsId ?? null}
+      context={args.context ?? new RecordCourseDetailPageContext()}
+    />
+  ),
+  video_page: () => <VideoPage />,
+  video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
+  course_video_play_page: (args) => (
+    <CourseVideoPlayPage units={args.videoGoodsUnitList ?? []} index={args.index ?? 0} videoGoods={args.videoGoods ?? null} courseId={args.courseId ?? null} />
+  ),
 };

@@ -1,0 +1,177 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
+
+const MOBILE = '13800000000';
+const PASSWORD = 'abc12345';
+const VIDEO_LIST = '/index.php/Home/VideoApi/VideoList';
+const VIDEO_LEVELS = '/index.php/Home/VideoApi/levels';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** The pager's page in view (its neighbours are drawn too, ready to swipe to). */
+const shownPage = (page: Page) => page.locator('[data-carousel-slide]:not([inert])');
+
+/**
+ * The home tab's videos slot and the progress card are not built yet, so these pages are
+ * entered through the test hooks of a development build on a server of its own.
+ */
+let harness: HarnessServer;
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function harnessLog(request: APIRequestContext): Promise<LogEntry[]> {
+  const entries = (await (await request.get(harness.url('__dev/log'))).json()) as LogEntry[];
+  return entries.map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, '/') }));
+}
+
+/** Signs the sample student in and, over the home shell, does what `open` does. */
+async function openFromHome(page: Page, request: APIRequestContext, open: (page: Page) => Promise<void>): Promise<void> {
+  await request.post(harness.url('__dev/reset'));
+  await page.goto(harness.url('e2e/pages/app-with-fakes.html'));
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+  await request.delete(harness.url('__dev/log'));
+  await open(page);
+}
+
+/** Fails on a serious or critical accessibility fault of what is shown (the design's colours aside). */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const faults = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(faults.map((fault) => `${fault.id}: ${fault.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** A quick finger swipe on the pager from `fromY` to `toY`, as a phone's touch screen reports it. */
+async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The pages' videos that are playing: the id of each page whose video runs and moves on. */
+function playingPages(page: Page, attribute: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const pages = [...document.querySelectorAll(`[${name}]`)];
+    return pages.filter((element) => {
+      const video = element.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > 0;
+    }).map((element) => element.getAttribute(name) ?? '');
+  }, attribute);
+}
+
+test('the video grid loads by level, and a video opens in the pager, swipes on and ends with a toast', async ({ page, request }) => {
+  await openFromHome(page, request, (shell) => shell.evaluate(() => void window.appNavigator.pushNamed('video_page')));
+  const grid = route(page, 'video_page');
+  await expect.poll(async () => grid.locator('[data-grid-cell="video"]').count()).toBeGreaterThanOrEqual(3);
+  const log = await harnessLog(request);
+  expect(log.filter((entry) => entry.path === VIDEO_LEVELS)).toHaveLength(1);
+  expect(log.find((entry) => entry.path === VIDEO_LIST)?.query).toMatchObject({ client: '1', pageNo: '1', level: '', pageSize: '20' });
+  await expect(grid.getByRole('button', { name: '字母歌' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/video-grid.png' });
+  await expectAccessible(page);
+
+  await grid.getByRole('button', { name: '筛选' }).click();
+  await page.screenshot({ path: 'test-results/video-grid-levels.png' });
+  await grid.getByRole('group', { name: '级别' }).getByRole('button', { name: '进阶' }).click();
+  await expect(grid.getByRole('button', { name: '自然拼读 A' })).toBeVisible();
+  await expect(grid.getByRole('button', { name: '字母歌' })).toHaveCount(0);
+  expect((await harnessLog(request)).filter((entry) => entry.path === VIDEO_LIST).at(-1)?.query).toMatchObject({ pageNo: '1', level: '进阶', pageSize: '20' });
+  // The level's fifteen videos fit one page, so the list ends.
+  await grid.getByRole('region', { name: '视频列表' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(grid.getByText('没有更多数据了!')).toBeVisible();
+
+  // The level's last but one video.
+  await grid.getByRole('button', { name: '绘本故事 8' }).click();
+  const pager = route(page, 'video_detail_page');
+  await expect(pager).toBeVisible();
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16041']);
+  await expect(shownPage(page).getByText('绘本故事 8')).toBeVisible();
+  await expect(shownPage(page).getByText(/^发布于 \d+(年|月)前$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/video-pager.png' });
+  await expectAccessible(page);
+
+  await swipe(page, 600, 200);
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
+  await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
+
+  // Past the last video: one toast for the swipe, and the same video plays on.
+  await swipe(page, 600, 200);
+  await expect(page.getByRole('status').filter({ hasText: '没有更多视频了' })).toHaveCount(1);
+  await expect.poll(() => playingPages(page, 'data-pager-video')).toEqual(['16044']);
+
+  await pager.getByRole('button', { name: '更多相关视频' }).click();
+  const sheet = page.locator('[data-more-videos="videos"]');
+  await expect(sheet.getByText('更多视频')).toBeVisible();
+  await expect(sheet.locator('[data-video-item="16041"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/video-pager-sheet.png' });
+  await sheet.getByRole('button', { name: '自然拼读 A' }).click();
+  await expect(page.locator('[data-more-videos="videos"]')).toHaveCount(0);
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16003']);
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(3);
+
+  await pager.getByRole('button', { name: '返回' }).click();
+  await expect(route(page, 'video_page')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
+  await openFromHome(page, request, (shell) => shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })));
+  const course = route(page, 'record_course');
+  await expect(course.getByText('趣味数学思维')).toBeVisible();
+  await expect(course.getByText('4课时', { exact: true })).toBeVisible();
+  await expect(course.getByRole('button', { name: '免费观看' })).toHaveCount(2);
+  await expect(course.getByRole('button', { name: '去购课' })).toHaveCount(2);
+  await expect(course.locator('[data-unit-card="3"]').getByText('第3课时')).toBeVisible();
+  await page.screenshot({ path: 'test-results/record-course.png' });
+  await expectAccessible(page);
+
+  await course.locator('[data-unit-card="2"]').getByRole('button', { name: '免费观看' }).click();
+  const album = route(page, 'course_video_play_page');
+  await expect(album).toBeVisible();
+  await expect.poll(() => playingPages(page, 'data-album-unit'), { timeout: 10_000 }).toEqual(['6202']);
+  await page.screenshot({ path: 'test-results/album-player.png' });
+  await expectAccessible(page);
+
+  await album.getByRole('button', { name: '查看专辑视频' }).click();
+  const sheet = page.locator('[data-more-videos="units"]');
+  await expect(sheet.getByText('更多视频')).toBeVisible();
+  await expect(sheet.locator('[data-unit-card]')).toHaveCount(4);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/album-unit-sheet.png' });
+  // A tap above the sheet.
+  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 195, y: 60 } });
+  await expect(sheet).toHaveCount(0);
+
+  // Onto the third unit, which is locked.
+  await swipe(page, 600, 200);
+  await expect(page.getByText('需要购买课程方能解锁')).toBeVisible();
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect.poll(() => playingPages(page, 'data-album-unit')).toEqual([]);
+  await expect(album.getByText('购买课程，解锁更多视频').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/album-locked.png' });
+  await page.getByRole('button', { name: '去购课' }).click();
+  await expect(route(page, 'goods_detail_page')).toBeAttached();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(3);
+});
