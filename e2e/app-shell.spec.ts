@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
 
-const TOKEN = 'e2e-access-token';
+// The sample student's token: the home tab's own requests (nearest lesson, account) need a valid one.
+const TOKEN = 'dev-token-10001';
 const signedIn = (loginType: number) => storedSignIn(loginType, TOKEN);
 const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';

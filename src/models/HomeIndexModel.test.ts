@@ -63,7 +63,7 @@ describe('the home tab', () => {
       'homeIndex/fetchOngoingTeamCourseList',
       (level: number) => ({ difficultyLevel: level }),
       () => home().onGoingGoodsList?.list?.map((group) => group.id),
-      [4001],
+      [4001, 4003, 4006, 4017],
     ],
   ])('a late reply for %s is dropped once a newer load of the list has been sent', async (_list, type, payload, shown, newest) => {
     const { release, restore } = holdFirstRequest();

@@ -7,6 +7,7 @@ import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
 import { CourseVideoPlayPage } from '@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage';
 import { RecordCourseDetailPage } from '@/pages/course/RecordCourseDetailPage';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
+import { IndexPage } from '@/pages/index/IndexPage/IndexPage';
 import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
 import { SendCodePage } from '@/pages/login/SendCodePage';
 import { UserBindPhone } from '@/pages/login/UserBindPhone';
@@ -44,6 +45,7 @@ type RouteBuilder<A> = (args: A) => ReactNode;
 export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> } = {
   '/': () => <WelcomePage />,
   home: () => <MyHomePage />,
+  index_page: () => <IndexPage />,
   [H5_WEBVIEW_ROUTE]: (args) => <H5WebViewPage args={args} />,
   [PROXY_SETTINGS_ROUTE]: () => <ProxySettingsPage />,
   user_login: () => <UserLoginPage />,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { IndexPage } from '@/pages/index/IndexPage/IndexPage';
 import { MePage } from '@/pages/me/MePage';
 
 /** A tab whose page has not been built yet shows an empty page. */
@@ -7,4 +8,4 @@ function EmptyTabPage() {
 }
 
 /** The tab pages, in tab order: 0 the home tab, 1 the course tab, 2 the me tab. */
-export const homeTabPages: readonly ComponentType[] = [EmptyTabPage, EmptyTabPage, MePage];
+export const homeTabPages: readonly ComponentType[] = [IndexPage, EmptyTabPage, MePage];

@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
+import type { CarouselHandle } from '@/components/carousel/Carousel';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { DLogger } from '@/helpers/DLogger';
+import { LoginHelper } from '@/helpers/LoginHelper';
 import { clock } from '@/platform/clock';
 import { Action, ModelHost, type Connect, type StateTmpl } from '@/store';
+import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
@@ -11,6 +14,10 @@ import { LoginType } from '@/states/LoginType';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import type { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
+import { Screen } from '@/res/Screen';
+import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import { animateScrollLeft } from '@/pages/shop/animateScroll';
 import { showGradeDialog } from '@/pages/shop/components/GradeDialog';
 import { handleTapBanner } from './handleTapBanner';
 
@@ -22,6 +29,10 @@ const HOME_PAGE_SIZE = 4;
 /** The store-review switch values `BannerListStateTmpl.filterList` reads. */
 const AUDIT_OFF = 'OFF';
 const AUDIT_ON = 'ON';
+/** The chip row moves by this much per subject (pad-design units), over this long, a moment after the tap. */
+const CHIP_STEP = 63;
+const CHIP_SCROLL_MS = 1000;
+const CHIP_SCROLL_DELAY_MS = 1;
 
 const logger = new DLogger('IndexPage');
 
@@ -62,6 +73,10 @@ export class IndexPageState {
   readonly refresh = new ListRefreshState();
   /** Whether the tab is on screen; pop-ups and redraws wait for it. */
   shown = false;
+  /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
+  goodsCarousel: CarouselHandle | null = null;
+  /** The horizontal row of subject chips; none while it is not drawn. */
+  chipRow: HTMLElement | null = null;
 
   constructor(
     private readonly connect: HomeConnect,
@@ -82,6 +97,16 @@ export class IndexPageState {
 
   get system(): SystemStateTmpl {
     return this.slice<SystemStateTmpl>('system');
+  }
+
+  /** What `BannerListStateTmpl.filterList` reads: "ON" in store review, which drops the banners leading to goods. */
+  private get auditStatus(): string {
+    return this.shop.funcCloseWhenAuditOn ? AUDIT_OFF : AUDIT_ON;
+  }
+
+  /** The carousel's banners as they may be shown now. */
+  get banners(): BannerStateTmpl[] {
+    return this.home.bannerList?.filterList(this.auditStatus) ?? [];
   }
 
   /** The subject at the selected index; none without a subject list or outside it. */
@@ -234,6 +259,35 @@ export class IndexPageState {
     this.fetchCourseGoods();
   }
 
+  /** A chip tap: the goods carousel moves to that subject's page, and its goods load. */
+  tapSubject(index: number): void {
+    this.goodsCarousel?.scrollTo(index);
+    this.selectSubject(index);
+  }
+
+  /** The goods carousel came to rest on a page, after a swipe or the move a chip tap started. */
+  goodsPageSettled(index: number): void {
+    if (index !== this.selectedSubjectIndex) this.selectSubject(index);
+  }
+
+  private selectSubject(index: number): void {
+    this.selectedSubjectIndex = index;
+    // The chip row keeps the chip before the selected one at its start (the first two leave it there).
+    clock().setTimeout(() => {
+      if (this.chipRow) animateScrollLeft(this.chipRow, (index - 1) * Screen.sizeByPadDesign(CHIP_STEP), CHIP_SCROLL_MS);
+    }, CHIP_SCROLL_DELAY_MS);
+    this.fetchCourseGoods();
+    this.redrawIfShown();
+  }
+
+  /** "进入教室" of the nearest lesson, for signed-in users; afterwards the card shows the next lesson. */
+  enterLesson(lesson: NearestLessonStateTmpl): void {
+    void LoginHelper.wrapLogin(async () => {
+      await ClassRoomHelper.showClassRoom(lesson);
+      void this.actions.fetchNearestLesson({});
+    });
+  }
+
   updateInfo(): Promise<void> {
     return this.actions.updateGrade(this.gradePayload);
   }
@@ -246,7 +300,7 @@ export class IndexPageState {
     await this.actions.fetchBannerListWithAdv({ homePageRecommendType: 'ADVERTISEMENT' });
     const home = this.home;
     if (!home.advBannerList?.list?.length) return;
-    const first = home.advBannerList.filterList(this.shop.funcCloseWhenAuditOn ? AUDIT_OFF : AUDIT_ON)?.[0];
+    const first = home.advBannerList.filterList(this.auditStatus)?.[0];
     if (!first) return;
     const last = home.popedBanner;
     if (last && last.lookDt !== null && last.id === first.id && isToday(last.lookDt)) return;

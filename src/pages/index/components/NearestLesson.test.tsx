@@ -43,13 +43,13 @@ describe('NearestLesson', () => {
 
 describe('SectionTitle', () => {
   it.each([
-    [true, true, '推荐更多', 1],
-    [true, false, '推荐更多', 0],
-    [false, true, '推荐', 0],
-  ])('more %s, arrow %s reads %j with %i arrow; the row takes the tap', (showMore, showArrow, text, arrows) => {
+    [true, true, '推荐更多', 1, '推荐 更多'],
+    [true, false, '推荐更多', 0, '推荐 更多'],
+    [false, true, '推荐', 0, '推荐'],
+  ])('more %s, arrow %s reads %j with %i arrow; the row takes the tap', (showMore, showArrow, text, arrows, name) => {
     const onTap = vi.fn();
     renderApp(<SectionTitle title="推荐" showMore={showMore} showArrow={showArrow} onTap={onTap} />);
-    const row = screen.getByRole('button');
+    const row = screen.getByRole('button', { name });
     expect(row.textContent).toBe(text);
     expect(row.querySelectorAll('img')).toHaveLength(arrows);
     tap(row);

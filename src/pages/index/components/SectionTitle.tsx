@@ -51,7 +51,7 @@ export function SectionTitle({ title, showMore, showArrow, onTap }: SectionTitle
     );
   }
   return (
-    <button type="button" onClick={onTap} style={{ ...row, cursor: 'pointer' }} data-section-title={title}>
+    <button type="button" aria-label={showMore ? `${title} 更多` : title} onClick={onTap} style={{ ...row, cursor: 'pointer' }} data-section-title={title}>
       {content}
     </button>
   );
