@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { allRoutes } from './endpoints/index.ts';
+import { SAMPLE_PAGES } from './endpoints/pages.ts';
 import { loadSampleData } from './loadSampleData.ts';
 import { matchPath, routePath } from './matchPath.ts';
 import { parseJson, readRequest, splitUrl } from './readRequest.ts';
@@ -23,7 +24,7 @@ export interface DevApi {
 /** Whether a request belongs to the local API server rather than to the app's own files. */
 export function isDevApiRequest(url: string | undefined): boolean {
   const path = routePath(splitUrl(url ?? '/').path);
-  return API_PREFIXES.some((prefix) => path.startsWith(prefix)) || path === '/index.php';
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix)) || path === '/index.php' || SAMPLE_PAGES.includes(path);
 }
 
 type Counted<T> = T & { left: number };
@@ -37,14 +38,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   let failures: Counted<DevFailRule>[] = [];
   let replies: Counted<DevReplyRule>[] = [];
 
-  function takeRule<T extends { method?: string; path: string; left: number }>(
-    rules: T[],
-    method: string,
-    path: string,
-  ): T | undefined {
-    const rule = rules.find(
-      (r) => r.left > 0 && (r.method === undefined || r.method === method) && matchPath(r.path, path) !== null,
-    );
+  function takeRule<T extends { method?: string; path: string; left: number }>(rules: T[], method: string, path: string): T | undefined {
+    const rule = rules.find((r) => r.left > 0 && (r.method === undefined || r.method === method) && matchPath(r.path, path) !== null);
     if (rule) rule.left -= 1;
     return rule;
   }
@@ -138,7 +133,7 @@ function sendReply(res: ServerResponse, reply: DevReply): void {
   if ('envelope' in reply) {
     const status = reply.status ?? 200;
     if (typeof reply.body === 'string') {
-      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(reply.body);
+      res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' }).end(reply.body);
     } else {
       sendJson(res, status, reply.body);
     }

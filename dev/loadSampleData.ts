@@ -12,7 +12,9 @@ const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
 export function loadSampleData(dir: string = DATA_DIR): DevDb {
   const db: DevDb = {};
   if (!existsSync(dir)) return db;
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
     db[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
   }
   return db;

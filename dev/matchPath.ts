@@ -7,12 +7,12 @@ export function matchPath(pattern: string, path: string): Record<string, string>
   const got = path.split('/');
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    const segment = want[i];
+  for (const [i, segment] of want.entries()) {
+    const actual = got[i] ?? '';
     if (segment.startsWith(':') && segment.length > 1) {
-      if (got[i] === '') return null;
-      params[segment.slice(1)] = safeDecode(got[i]);
-    } else if (segment !== got[i]) {
+      if (actual === '') return null;
+      params[segment.slice(1)] = safeDecode(actual);
+    } else if (segment !== actual) {
       return null;
     }
   }

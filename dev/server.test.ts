@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isDevApiRequest } from './devApi.ts';
 import { loadSampleData } from './loadSampleData.ts';
 import { startDevServer, type RunningDevServer } from './server.ts';
 import type { DevLogEntry, DevRoute } from './types.ts';
@@ -93,7 +94,7 @@ describe('local API server', () => {
     form.append('times', '2');
     form.append('file', new Blob(['x']), 'avatar.png');
     await call('/api/v2/counter/1', { method: 'POST', body: form });
-    expect(((await call('/__dev/log')).json as DevLogEntry[])[1].body).toEqual({ times: '2', file: 'avatar.png' });
+    expect(((await call('/__dev/log')).json as DevLogEntry[])[1]!.body).toEqual({ times: '2', file: 'avatar.png' });
 
     expect((await call('/index.php/admin/list')).json).toEqual({ status: 1, content: [] });
   });
@@ -153,5 +154,23 @@ describe('local API server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(res.headers.get('access-control-allow-headers')).toBe('authorization,apptype');
     expect(((await call('/__dev/log')).json as unknown[]).length).toBe(0);
+  });
+});
+
+describe('sample web pages', () => {
+  it.each([
+    ['/service_agreement.html', '服务协议'],
+    ['/privacy_policy.html', '隐私政策'],
+  ])("serves %s as HTML with text, in the app's own server too", async (path, title) => {
+    const pages = await startDevServer();
+    try {
+      const res = await fetch(`${pages.url}${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toContain(`<title>${title}</title>`);
+    } finally {
+      await pages.close();
+    }
+    expect(isDevApiRequest(path)).toBe(true);
   });
 });

@@ -27,9 +27,7 @@ export type DevDb = Record<string, unknown>;
  * A handler's answer. By default it is wrapped in the API envelope
  * {"code", "message", "data"}; `envelope: false` sends `body` as it is (other servers' envelopes).
  */
-export type DevReply =
-  | { code?: number; message?: string; data?: unknown }
-  | { envelope: false; body: unknown; status?: number };
+export type DevReply = { code?: number; message?: string; data?: unknown } | { envelope: false; body: unknown; status?: number; contentType?: string };
 
 export interface DevRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

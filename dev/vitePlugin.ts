@@ -20,18 +20,18 @@ export function devApiPlugin(): Plugin {
       api.handle(req, res).catch(next);
     };
   };
-  const useFakeWhiteboard = (env: Record<string, string>) => !env[WHITEBOARD_SETTING]?.trim();
+  const serveFakeWhiteboard = (env: Record<string, string>) => !env[WHITEBOARD_SETTING]?.trim();
   return {
     name: 'dev-api',
     configureServer(server) {
       server.middlewares.use(middleware());
       server.middlewares.use(samplePagesMiddleware());
-      if (useFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
+      if (serveFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware());
       server.middlewares.use(samplePagesMiddleware());
-      if (useFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
+      if (serveFakeWhiteboard(server.config.env)) server.middlewares.use(fakeWhiteboardMiddleware());
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 
 const MOBILE = '13800000000';
 const PASSWORD = 'abc12345';
@@ -15,15 +15,19 @@ async function signInToMeTab(page: Page): Promise<void> {
   await expect(route(page, 'home')).toBeVisible();
   await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
   await expect(page.locator('[data-me-page]').getByText('小明')).toBeVisible();
+  await expectAccessible(page, 'the me tab');
+  await expectTapTargets(page, 'the me tab');
 }
 
-test('the profile page shows the account and saves it with the account\'s grade', async ({ page, devApi }) => {
+test("the profile page shows the account and saves it with the account's grade", async ({ page, devApi }) => {
   await signInToMeTab(page);
   await page.screenshot({ path: 'test-results/me-page.png' });
   await page.getByRole('button', { name: '编辑' }).click();
   await expect(route(page, 'change_info_page')).toBeVisible();
   await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
   await expect(page.getByText('2015年01月01日')).toBeVisible();
+  await expectAccessible(page, 'change_info_page');
+  await expectTapTargets(page, 'change_info_page');
   await page.screenshot({ path: 'test-results/change-info-page.png' });
 
   await page.getByPlaceholder('设置中文名称').fill('小明明');
@@ -41,12 +45,16 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   await signInToMeTab(page);
   await page.getByRole('button', { name: '编辑' }).click();
   await page.getByRole('button', { name: '出生日期' }).click();
+  await expect(page.getByRole('listbox', { name: '月' })).toBeVisible();
+  await expectAccessible(page, 'the birthday wheels');
   await page.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03月' }).click();
   await page.getByRole('listbox', { name: '日' }).getByRole('option', { name: '07日' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('2015年03月07日')).toBeVisible();
   await page.getByRole('button', { name: '年级' }).click();
   const sheet = page.locator('[data-grade-sheet]');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'the grade sheet');
   await sheet.locator('button[aria-pressed]').last().click();
   const chosen = await sheet.locator('button[aria-pressed="true"]').textContent();
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -63,6 +71,8 @@ test('changing the password signs out with "修改密码成功，请重新登录
   await signInToMeTab(page);
   await page.getByRole('button', { name: '修改密码' }).click();
   await expect(route(page, 'change_pwd_page')).toBeVisible();
+  await expectAccessible(page, 'change_pwd_page');
+  await expectTapTargets(page, 'change_pwd_page');
   await page.getByPlaceholder('请输入当前密码').fill(PASSWORD);
   await page.getByPlaceholder('请输入新密码').fill('new12345');
   await page.getByPlaceholder('请确认新密码').fill('new12345');
@@ -76,10 +86,23 @@ test('signing out from the me tab asks first and returns to "user_login"', async
   await signInToMeTab(page);
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('dialog', { name: '确定要退出吗？' })).toBeVisible();
+  await expectAccessible(page, 'the sign-out dialog');
   await page.getByRole('button', { name: '再想想' }).click();
   await expect(page.locator('[data-me-page]')).toBeVisible();
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(route(page, 'user_login')).toBeVisible();
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+});
+
+test('a failed profile save keeps the page open and says why', async ({ page, devApi }) => {
+  await signInToMeTab(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
+  await devApi.fail({ path: '/api/v1/students/updateAccoutInfo', code: 500, message: '资料保存失败，请稍后再试' });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('资料保存失败，请稍后再试')).toBeVisible();
+  await expect(page.getByText('修改个人资料成功')).toHaveCount(0);
+  await expect(route(page, 'change_info_page')).toBeVisible();
+  await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
 });

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
 
-// The sample student's token: the home tab's own requests (nearest lesson, account) need a valid one.
-const TOKEN = 'dev-token-10001';
-const signedIn = (loginType: number) => storedSignIn(loginType, TOKEN);
+const TOKEN = 'e2e-access-token';
+/** The local API server's token of its sample student, for tests that let the server answer. */
+const SAMPLE_TOKEN = 'dev-token-10001';
+const signedIn = (loginType: number, token = TOKEN) => storedSignIn(loginType, token);
 const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';
 
@@ -19,7 +20,8 @@ test('a first run opens the sign-in page', async ({ page }) => {
 test('a stored sign-in opens home with its tabs before any reply, and requests carry its token', async ({ page, devApi }) => {
   await devApi.fail({ path: BASIC_INFO, hang: true });
   await devApi.fail({ path: LAST_VERSION, hang: true });
-  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD));
+  // The home tab's own requests (nearest lesson, account) need a token the server knows.
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
 
   await page.goto('./');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
@@ -28,7 +30,9 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
 
   // The log keeps the path as sent: the API base's trailing "/" doubles the leading one.
   const sentTo = (path: string) => async () => (await devApi.log()).find((entry) => entry.path.replace(/^\/+/, '/') === path);
-  await expect.poll(async () => (await sentTo(BASIC_INFO)())?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  await expect.poll(async () => (await sentTo(BASIC_INFO)())?.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+  await expectAccessible(page, 'home');
+  await expectTapTargets(page, 'home');
   await page.screenshot({ path: 'test-results/app-shell-home.png' });
 
   // A signed-in user switches tabs; the tapped tab's icon turns active.
@@ -61,6 +65,63 @@ test('an envelope code 901 signs the user out to the sign-in page', async ({ pag
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
   // The sign-out is saved: the next launch opens the sign-in page as well.
   await expect
-    .poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { userAuth?: { access_token?: unknown } }).userAuth?.access_token ?? null, SYSTEM_KEY))
+    .poll(() =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { userAuth?: { access_token?: unknown } }).userAuth?.access_token ?? null,
+        SYSTEM_KEY,
+      ),
+    )
     .toBeNull();
+});
+
+test("the browser's back button pops the top page, as the device's does, and never leaves the app", async ({ page }) => {
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+  await page.goto('./');
+  const address = page.url();
+  await tabBar(page).getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '关于' }).click();
+  await expect(page.locator('[data-route="about_page"]')).toBeVisible();
+  await expectAccessible(page, 'about_page');
+  await expectTapTargets(page, 'about_page');
+
+  await page.goBack();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  // On the first route back moves the app to the background; in a browser it stays.
+  await page.goBack();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  expect(page.url()).toBe(address);
+  // And the entry it keeps is the first route's: the next back is the app's again.
+  expect(await page.evaluate(() => (history.state as { pelimoPosition?: number } | null)?.pelimoPosition)).toBe(1);
+});
+
+test('the tab bar works from the keyboard, and the me tab redraws when the window changes size', async ({ page }) => {
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+  await page.setViewportSize({ width: 414, height: 896 });
+  await page.goto('./');
+  const meTab = tabBar(page).getByRole('button', { name: '我的' });
+  await meTab.focus();
+  await page.keyboard.press('Enter');
+  const edit = page.locator('[data-me-page]').getByRole('button', { name: '编辑' });
+  await expect(edit).toBeVisible();
+  await expect(meTab).toHaveAttribute('aria-current', 'page');
+
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 414, height: 896 },
+  ]) {
+    await page.setViewportSize(size);
+    // Nothing lies over "编辑": the card below it moved with the new sizes.
+    await expect
+      .poll(() =>
+        edit.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && button.contains(hit);
+        }),
+      )
+      .toBe(true);
+  }
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.screenshot({ path: 'test-results/me-tab-360.png' });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
 const PERSIST_KEY = `${PREFERENCES_PREFIX}perist:_persist`;
@@ -18,14 +18,20 @@ test('the built app starts the store, restores the saved slices and saves them b
     [PERSIST_KEY, LOADING_KEY, storedLoading] as const,
   );
 
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto('./');
   // Nothing signed in was restored, so the first page is the sign-in page.
   await expect(page.locator('[data-route="user_login"]')).toBeAttached();
   await expect(page).toHaveTitle('翠莓学伴');
+  await expectAccessible(page, 'the first page');
+  // The favicon, the pictures and the check pages all load.
+  expect(failed).toEqual([]);
 
   // The restored slices are announced once, and the persistor saves everything 450 ms later.
-  const readStored = (key: string) =>
-    page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+  const readStored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
   await expect.poll(() => readStored(PERSIST_KEY)).toMatchObject({ version: 5, persist: true });
   // Restored flags are kept; the start-up effects add their own beside them.
   expect(await readStored(LOADING_KEY)).toMatchObject(storedLoading);

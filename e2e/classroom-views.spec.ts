@@ -114,7 +114,10 @@ test('100 signalling messages a second for 10 s keep the room responsive and its
   await expect.poll(() => page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length)).toBeGreaterThan(0);
   const before = await heap();
   const tasksBefore = await page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length);
-  const played = await page.evaluate(([perSecond, seconds]) => (window as unknown as RoomWindow).testRoom.flood(perSecond, seconds), [FLOOD_PER_SECOND, FLOOD_SECONDS] as const);
+  const played = await page.evaluate(([perSecond, seconds]) => (window as unknown as RoomWindow).testRoom.flood(perSecond, seconds), [
+    FLOOD_PER_SECOND,
+    FLOOD_SECONDS,
+  ] as const);
   // Let the last debounced redraws run.
   await page.waitForTimeout(3500);
   const after = await heap();

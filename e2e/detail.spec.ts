@@ -31,7 +31,9 @@ async function scrollDocument(page: Page, top: number): Promise<void> {
 async function topRoute(page: Page): Promise<{ name: string; args: Record<string, unknown> }> {
   return page.evaluate(() => {
     const top = window.appNavigator.top!;
-    const args = Object.fromEntries(Object.entries(top.args ?? {}).map(([key, value]) => [key, value !== null && typeof value === 'object' ? { id: (value as { id?: unknown }).id } : value]));
+    const args = Object.fromEntries(
+      Object.entries(top.args ?? {}).map(([key, value]) => [key, value !== null && typeof value === 'object' ? { id: (value as { id?: unknown }).id } : value]),
+    );
     return { name: top.name, args };
   });
 }
@@ -93,7 +95,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(frame.locator('.course-outline-container:visible')).toHaveCount(8);
 });
 
-test('the goods page\'s buying roads reach the order page with the slot, the group or places', async ({ page, request }) => {
+test("the goods page's buying roads reach the order page with the slot, the group or places", async ({ page, request }) => {
   await openSignedIn(page, request, harness);
   await openGoodsFromShop(page, '英语小班课（春季）', 'ENGLISH');
   const bar = route(page, 'goods_detail_page').locator('[data-purchase-bar]');
@@ -108,12 +110,16 @@ test('the goods page\'s buying roads reach the order page with the slot, the gro
   await sheet.getByRole('listitem').filter({ hasText: '10:00 - 11:00' }).click();
   await page.screenshot({ path: 'test-results/time-slot-sheet.png' });
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => topRoute(page)).toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4002, remark: '10:00 - 11:00   周六（每周）' } });
+  await expect
+    .poll(() => topRoute(page))
+    .toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4002, remark: '10:00 - 11:00   周六（每周）' } });
   await page.evaluate(() => window.appNavigator.pop());
 
   // Joining a group from the description.
   await documentFrame(page).getByRole('button', { name: '去拼团' }).click();
-  await expect.poll(() => topRoute(page)).toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4001, remark: '18:30-19:30   周一（每周）' } });
+  await expect
+    .poll(() => topRoute(page))
+    .toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4001, remark: '18:30-19:30   周一（每周）' } });
   await page.evaluate(() => window.appNavigator.popUntil((candidate) => candidate.name === 'shop_page'));
 
   // Goods sold by places go straight to the order.
@@ -157,7 +163,9 @@ test('server HTML that tries to run script, and covers that try to leave their u
     title: '数学小班课（春季）',
     courseType: 'TEAM',
     cover: "https://example.com/cover.png'); background-color: rgb(255, 0, 0); ('",
-    description: '<p id="desc">课程介绍</p><script>document.body.dataset.pwned = "script"</script><img src="x" onerror="document.body.dataset.pwned = \'onerror\'"><a href="javascript:document.body.dataset.pwned=1">链接</a><iframe src="https://example.com"></iframe>' + '<p>课程内容介绍。</p>'.repeat(60),
+    description:
+      '<p id="desc">课程介绍</p><script>document.body.dataset.pwned = "script"</script><img src="x" onerror="document.body.dataset.pwned = \'onerror\'"><a href="javascript:document.body.dataset.pwned=1">链接</a><iframe src="https://example.com"></iframe>' +
+      '<p>课程内容介绍。</p>'.repeat(60),
     price: 1999,
     discountPrice: 1799,
     lessonAmount: 12,

@@ -1,4 +1,5 @@
-import { test as base, expect, type APIResponse } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import type { DevFailRule, DevLogEntry, DevReplyRule } from '../dev/types';
 import { markHomeDaySeen } from './storedSignIn';
 
@@ -25,9 +26,9 @@ async function ok(response: Promise<APIResponse>): Promise<void> {
  */
 export const test = base.extend<{ devApi: DevApiControl; homeDaySeen: boolean }>({
   homeDaySeen: [true, { option: true }],
-  page: async ({ page, homeDaySeen }, use) => {
+  page: async ({ page, homeDaySeen }, provide) => {
     if (homeDaySeen) await markHomeDaySeen(page);
-    await use(page);
+    await provide(page);
   },
   devApi: [
     async ({ request }, use) => {
@@ -42,5 +43,49 @@ export const test = base.extend<{ devApi: DevApiControl; homeDaySeen: boolean }>
     { auto: true },
   ],
 });
+
+/** Impacts that fail a page; lesser findings are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on the page as it is now (frames included) and fails on a serious or critical
+ * violation. Colour contrast is left out: the colours are the design's. Call it on each page
+ * a test reaches, once it shows its content.
+ */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const failing = violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(failing, `accessibility of ${where}`).toEqual([]);
+}
+
+/** The smallest tap area, CSS pixels each way. */
+const MIN_TAP_SIZE = 44;
+
+/**
+ * Fails on a control of the page in front whose tap area is under 44 × 44: buttons, links,
+ * tabs, and text fields (whose area is their row when the row is their label).
+ */
+export async function expectTapTargets(page: Page, where = page.url()): Promise<void> {
+  const small = await page.evaluate((min) => {
+    const shown = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+    const controls = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], input')].filter(shown);
+    return controls.flatMap((control) => {
+      const area = control instanceof HTMLInputElement ? (control.closest('label') ?? control) : control;
+      const drawn = area.getBoundingClientRect();
+      // A small control's tap area may be an invisible box around it (its ::after).
+      const around = getComputedStyle(area, '::after');
+      const grown = around.content !== 'none' && around.position === 'absolute';
+      const width = Math.max(drawn.width, grown ? parseFloat(around.width) || 0 : 0);
+      const height = Math.max(drawn.height, grown ? parseFloat(around.height) || 0 : 0);
+      // Half a pixel of rounding in the scaled design units.
+      if (width >= min - 0.5 && height >= min - 0.5) return [];
+      const name = control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent?.trim() ?? control.tagName;
+      return [`${name}: ${Math.round(width)}×${Math.round(height)}`];
+    });
+  }, MIN_TAP_SIZE);
+  expect(small, `tap areas of ${where}`).toEqual([]);
+}
 
 export { expect };

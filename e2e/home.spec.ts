@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, requestsTo, route } from './shopApp';
+import { openSignedIn, requestsTo, route } from './shopApp';
 
 const AUDIT_SWITCH = '/api/v2/comm/vt/getAuditSwitch';
 const GOODS = '/api/v2/course/vt/getCourseGoodsListNew';
@@ -49,19 +49,29 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-test('a signed-in student\'s home tab shows every slot from the local API server, and a pull loads it again', async ({ page, request }) => {
+test("a signed-in student's home tab shows every slot from the local API server, and a pull loads it again", async ({ page, request }) => {
   await openHome(page, request);
   const home = homeTab(page);
   await expect(home.getByRole('heading', { name: '翠莓学伴' })).toBeVisible();
   await expect(home.getByRole('button', { name: '二年级' })).toBeVisible();
   await expect(home.getByRole('region', { name: '横幅' })).toBeVisible();
-  for (const label of ['购课', '约课', '去上课', '如何上课', '购课咨询', '进入教室']) await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
+  for (const label of ['购课', '约课', '去上课', '如何上课', '购课咨询', '进入教室'])
+    await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
   // The sample student's next lesson is the first scheduled one still to come.
   await expect(home.locator('[data-nearest-lesson] [data-lesson-name]')).toHaveText(/^Unit \d+ /);
   await expect(home.getByText('这些人刚刚发起了组班，可以参与')).toBeVisible();
   await expect(home.getByRole('button', { name: '去拼团' })).toHaveCount(2);
   await expect(home.getByRole('button', { name: '更多组班' })).toBeVisible();
-  await expect(home.getByRole('group', { name: '推荐科目' }).getByRole('button')).toHaveText(['全部', '英语', '传统文化', '大语文', '数学', '音乐', '美术', '双科']);
+  await expect(home.getByRole('group', { name: '推荐科目' }).getByRole('button')).toHaveText([
+    '全部',
+    '英语',
+    '传统文化',
+    '大语文',
+    '数学',
+    '音乐',
+    '美术',
+    '双科',
+  ]);
   // Grade 2 from the account: its four goods of all subjects.
   const shownGoods = home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])');
   await expect(shownGoods.getByRole('button', { name: /小班课/ })).toHaveCount(4);
@@ -71,7 +81,8 @@ test('a signed-in student\'s home tab shows every slot from the local API server
   await page.screenshot({ path: 'test-results/home-tab.png' });
   await home.getByRole('region', { name: '首页' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await page.screenshot({ path: 'test-results/home-tab-end.png' });
-  await expectAccessible(page);
+  await expectAccessible(page, 'the home tab');
+  await expectTapTargets(page, 'the home tab');
 
   await home.getByRole('region', { name: '首页' }).evaluate((list) => list.scrollTo(0, 0));
   const before = (await requestsTo(request, harness, AUDIT_SWITCH)).length;
@@ -129,7 +140,10 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   await expect(route(page, 'goods_detail_page')).toBeVisible();
   await back();
 
-  await home.locator('[data-nearest-lesson]').getByRole('button', { name: /^Unit / }).click();
+  await home
+    .locator('[data-nearest-lesson]')
+    .getByRole('button', { name: /^Unit / })
+    .click();
   await expect(route(page, 'lesson_content')).toBeAttached();
   await back();
 

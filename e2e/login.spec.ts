@@ -1,5 +1,5 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 const MOBILE = '13800000000';
@@ -50,14 +50,19 @@ async function passStandInCheck(page: Page): Promise<void> {
 test('a password sign-in with the sample student opens home, and the me tab shows the account', async ({ page, devApi }) => {
   await page.goto('./');
   await expect(route(page, 'user_login')).toBeVisible();
+  await expectAccessible(page, 'user_login');
+  await expectTapTargets(page, 'user_login');
   await page.screenshot({ path: 'test-results/login-page.png' });
   await page.getByRole('tab', { name: '密码登录' }).click();
   await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await expectAccessible(page, 'the password tab');
+  await expectTapTargets(page, 'the password tab');
   await page.screenshot({ path: 'test-results/login-page-password.png' });
   await page.getByRole('button', { name: '立即登录' }).click();
 
   await expect(route(page, 'home')).toBeVisible();
+  await expectAccessible(page, 'home');
   await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
   const me = page.locator('[data-me-page]');
   await expect(me.getByText('小明')).toBeVisible();
@@ -67,7 +72,7 @@ test('a password sign-in with the sample student opens home, and the me tab show
   expect(login?.query).toMatchObject({ loginType: 'PASSWORD', userType: 'STUDENT', mobileOrEamil: MOBILE });
 });
 
-test('a wrong password shows the server\'s message and stays on the page', async ({ page }) => {
+test("a wrong password shows the server's message and stays on the page", async ({ page }) => {
   await page.goto('./');
   await page.getByRole('tab', { name: '密码登录' }).click();
   await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
@@ -82,13 +87,25 @@ test('the SMS road: slider check, the code page with its countdown, and the code
   await openHarnessApp(page, request);
   await page.getByPlaceholder('请输入手机号登录/注册').fill(MOBILE);
   await page.getByRole('button', { name: '下一步' }).click();
+  await shownSliderFrame(page);
+  await expectAccessible(page, 'the slider check');
   await passStandInCheck(page);
 
   await expect(route(page, 'send_code')).toBeVisible();
+  // Before the checks below, which take longer than the countdown's first second.
   const notice = page.locator('[data-code-notice]');
   await expect(notice).toHaveText(`已发送至 +86 ${MOBILE}， 60s后重新获取`);
+  await expectAccessible(page, 'send_code');
+  await expectTapTargets(page, 'send_code');
   const sent = (await harnessLog(request)).find((entry) => entry.path.endsWith(SLIDE_TO_GET_CODE));
-  expect(sent?.body).toMatchObject({ mobile: MOBILE, smsCodeType: '', sig: 'dev-stand-in', sessionId: 'dev-stand-in', token: 'dev-stand-in', scene: 'nc_login_h5' });
+  expect(sent?.body).toMatchObject({
+    mobile: MOBILE,
+    smsCodeType: '',
+    sig: 'dev-stand-in',
+    sessionId: 'dev-stand-in',
+    token: 'dev-stand-in',
+    scene: 'nc_login_h5',
+  });
 
   await page.clock.runFor(30_000);
   await expect(notice).toContainText(' 30s后重新获取');
@@ -118,13 +135,15 @@ test('a WeChat sign-in answered with 602 binds a phone through the slider and th
   await page.getByRole('button', { name: '微信登录' }).click();
   const state = await page.evaluate(async () => {
     for (let i = 0; i < 50 && window.fakeWeChat.authRequests.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
-    return window.fakeWeChat.authRequests[0].state;
+    return window.fakeWeChat.authRequests[0]!.state;
   });
   await page.evaluate((replyState) => window.fakeWeChat.emit({ kind: 'auth', code: 'wx-new-user', state: replyState, errCode: 0, errStr: null }), state);
 
   await expect(route(page, 'user_bindphone')).toBeVisible();
   const bindPage = route(page, 'user_bindphone');
   await expect(bindPage.getByText('微信用户绑定')).toBeVisible();
+  await expectAccessible(page, 'user_bindphone');
+  await expectTapTargets(page, 'user_bindphone');
   await bindPage.getByPlaceholder('请输入手机号登录/注册').fill(MOBILE);
   await bindPage.getByRole('button', { name: '下一步' }).click();
   await passStandInCheck(page);
@@ -134,4 +153,50 @@ test('a WeChat sign-in answered with 602 binds a phone through the slider and th
   await expect(route(page, 'home')).toBeVisible();
   const bind = (await harnessLog(request)).find((entry) => entry.path.endsWith('/api/v2/user/vt/bindUser'));
   expect(bind?.query).toMatchObject({ loginType: 'WECHAT', authCode: 'wx-new-user', smsCode: SMS_CODE, mobileOrEamil: MOBILE });
+});
+
+test('a tap anywhere on a form row focuses its field, and Enter in the password signs in', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  const phone = page.getByPlaceholder('请输入手机号登录', { exact: true });
+  await page.getByText('+86', { exact: true }).click();
+  await expect(phone).toBeFocused();
+  await page.keyboard.type(MOBILE);
+  const password = page.getByPlaceholder('请输入密码');
+  const passwordRow = page.locator('label', { has: password });
+  const row = (await passwordRow.boundingBox())!;
+  // The far right of the row, away from the field's own box.
+  await page.mouse.click(row.x + row.width - 4, row.y + row.height / 2);
+  await expect(password).toBeFocused();
+  await page.keyboard.type(PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(route(page, 'home')).toBeVisible();
+});
+
+test('the agreement and privacy links show their pages', async ({ page }) => {
+  await page.goto('./');
+  for (const [link, heading] of [
+    ['《服务协议》', '翠莓学伴服务协议'],
+    ['《隐私政策》', '翠莓学伴隐私政策'],
+  ] as const) {
+    await page.getByRole('button', { name: link }).click();
+    await expect(route(page, 'h5')).toBeVisible();
+    const frame = page.frameLocator('[data-route="h5"] iframe');
+    await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+    await expectAccessible(page, link);
+    if (link === '《服务协议》') await page.screenshot({ path: 'test-results/service-agreement.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(route(page, 'user_login')).toBeVisible();
+  }
+});
+
+test('the hidden slider checks take no keyboard focus', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('[data-slider-shown="false"] iframe')).toHaveCount(2);
+  const focused: string[] = [];
+  for (let i = 0; i < 16; i += 1) {
+    await page.keyboard.press('Tab');
+    focused.push(await page.evaluate(() => document.activeElement?.tagName ?? ''));
+  }
+  expect(focused).not.toContain('IFRAME');
 });

@@ -28,19 +28,16 @@ test('the sign-in page and the home tabs load no realtime SDK', async ({ page })
   const signIn = scripts.length;
 
   // A signed-in user from here on, as an earlier run would have left the sign-in.
-  await page.addInitScript(
-    ([key, text]) => localStorage.setItem(key, text),
-    [
-      SYSTEM_KEY,
-      JSON.stringify({
-        doLogin: true,
-        initPage: 'home',
-        userAuth: { access_token: 'dev-token-10001', token_type: 'bearer', expires_in: 43_199, scope: 'all', jti: 'e2e' },
-        loginTime: 1_700_000_000_000,
-        loginType: 1,
-      }),
-    ] as const,
-  );
+  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
+    SYSTEM_KEY,
+    JSON.stringify({
+      doLogin: true,
+      initPage: 'home',
+      userAuth: { access_token: 'dev-token-10001', token_type: 'bearer', expires_in: 43_199, scope: 'all', jti: 'e2e' },
+      loginTime: 1_700_000_000_000,
+      loginType: 1,
+    }),
+  ] as const);
   await page.reload();
   const tabs = page.locator('[data-route="home"] nav');
   for (const [index, title] of ['首页', '课程', '我的'].entries()) {

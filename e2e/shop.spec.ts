@@ -33,12 +33,19 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
   await dialog.getByRole('button', { name: '三年级' }).click();
   await expect(dialog).toBeHidden();
   await expect(shop.getByRole('button', { name: '三年级' })).toBeVisible();
-  await expect.poll(async () => (await requestsTo(request, harness, CATEGORY_GROUPS)).at(-1)?.query).toMatchObject({ difficultyLevel: '3', dificultyLevel: '3', pageNumber: '1' });
+  await expect
+    .poll(async () => (await requestsTo(request, harness, CATEGORY_GROUPS)).at(-1)?.query)
+    .toMatchObject({ difficultyLevel: '3', dificultyLevel: '3', pageNumber: '1' });
   await expect(shop.getByRole('button', { name: '数学奥数小班课' })).toBeVisible();
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toHaveCount(0);
   // The grade is kept with the course slice, for the home tab and the next visit.
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.perist:course') ?? '{}') as { cachedDifficultyLevel?: number; cachedDifficultyLevelStr?: string }))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('CapacitorStorage.perist:course') ?? '{}') as { cachedDifficultyLevel?: number; cachedDifficultyLevelStr?: string },
+      ),
+    )
     .toMatchObject({ cachedDifficultyLevel: 3, cachedDifficultyLevelStr: '三年级' });
 });
 

@@ -19,7 +19,12 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
  * The whole app on the harness server, signed in and on "home"; `platform` "ios" runs it as the
  * iOS app. The harness server has a local API server of its own, reset here.
  */
-export async function openSignedIn(page: Page, request: APIRequestContext, harness: HarnessServer, options: { platform?: 'ios'; guest?: boolean } = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  harness: HarnessServer,
+  options: { platform?: 'ios'; guest?: boolean } = {},
+): Promise<void> {
   await request.post(harness.url('__dev/reset'));
   await presetSystem(page, signedIn(options.guest ? LOGIN_TYPE.GUEST : LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
   const query = options.platform ? `?platform=${options.platform}` : '';

@@ -46,8 +46,24 @@ export async function markHomeDaySeen(page: Page): Promise<void> {
     ([key, advertId]) => {
       if (localStorage.getItem(key) !== null) return;
       const now = Date.now();
-      const popedBanner = { id: advertId, createdAt: null, updatedAt: null, title: null, url: null, image: null, sort: null, status: null, type: 'ADVERTISEMENT', redirectType: null, redirectId: null, lookDt: now };
-      localStorage.setItem(key, JSON.stringify({ difficultyLookDt: now, nearestLesson: null, bannerList: null, subjectList: null, videoList: null, popedBanner }));
+      const popedBanner = {
+        id: advertId,
+        createdAt: null,
+        updatedAt: null,
+        title: null,
+        url: null,
+        image: null,
+        sort: null,
+        status: null,
+        type: 'ADVERTISEMENT',
+        redirectType: null,
+        redirectId: null,
+        lookDt: now,
+      };
+      localStorage.setItem(
+        key,
+        JSON.stringify({ difficultyLookDt: now, nearestLesson: null, bannerList: null, subjectList: null, videoList: null, popedBanner }),
+      );
     },
     [HOME_INDEX_KEY, SAMPLE_ADVERT_ID] as const,
   );

@@ -73,10 +73,12 @@ async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
 function playingPages(page: Page, attribute: string): Promise<string[]> {
   return page.evaluate((name) => {
     const pages = [...document.querySelectorAll(`[${name}]`)];
-    return pages.filter((element) => {
-      const video = element.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0;
-    }).map((element) => element.getAttribute(name) ?? '');
+    return pages
+      .filter((element) => {
+        const video = element.querySelector('video');
+        return video !== null && !video.paused && video.currentTime > 0;
+      })
+      .map((element) => element.getAttribute(name) ?? '');
   }, attribute);
 }
 
@@ -137,7 +139,9 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
 });
 
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
-  await openFromHome(page, request, (shell) => shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })));
+  await openFromHome(page, request, (shell) =>
+    shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })),
+  );
   const course = route(page, 'record_course');
   await expect(course.getByText('趣味数学思维')).toBeVisible();
   await expect(course.getByText('4课时', { exact: true })).toBeVisible();

@@ -77,20 +77,14 @@ test('server HTML shows in an opaque frame where its scripts and handlers do not
   await expect(description.locator('#text')).toHaveText('课程介绍');
   // Our own scripts run: the bridge script and the page's script of ours.
   await expect(description.locator('body')).toHaveAttribute('data-ours', 'ran');
-  expect(await description.locator('body').evaluate(() => [self.origin, typeof (window as { dsbridge?: unknown }).dsbridge])).toEqual([
-    'null',
-    'object',
-  ]);
+  expect(await description.locator('body').evaluate(() => [self.origin, typeof (window as { dsbridge?: unknown }).dsbridge])).toEqual(['null', 'object']);
   expect(await description.locator('img').getAttribute('onerror')).toBeNull();
   await description.locator('#buy').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.strayMessages())).toEqual([]);
   expect(await page.locator('[data-view="description"] iframe').getAttribute('sandbox')).toBe('allow-scripts');
 
-  const wrapped = await page.evaluate(
-    (body) => (window as unknown as HarnessWindow).webviewHarness.wrap(body),
-    '<p>课程介绍</p><img src="a.png">',
-  );
+  const wrapped = await page.evaluate((body) => (window as unknown as HarnessWindow).webviewHarness.wrap(body), '<p>课程介绍</p><img src="a.png">');
   expect(wrapped.split('\n').slice(-6, -3)).toEqual(['      <body>', '        <p>课程介绍</p><img src="a.png">', '        ']);
 });
 

@@ -10,7 +10,7 @@ const SDK_MARKS = ['white-web-sdk', 'WhiteWebSdk'];
 
 const read = (path: string) => readFileSync(`${dist}${path}`, 'utf8');
 
-test('the build holds the whiteboard page with the SDK, and the app\'s own bundles do not', () => {
+test("the build holds the whiteboard page with the SDK, and the app's own bundles do not", () => {
   expect(existsSync(`${dist}${PAGE}`)).toBe(true);
   const scripts = [...read(PAGE).matchAll(/<script type="module"[^>]*src="\.\.\/\.\.\/([^"]+)"/g)].map((match) => match[1]!);
   expect(scripts).toHaveLength(1);
@@ -21,7 +21,12 @@ test('the build holds the whiteboard page with the SDK, and the app\'s own bundl
   expect(read(PAGE)).toContain('<script src="../dsbridge/dsbridge.js"></script>');
   expect(existsSync(`${dist}assets/dsbridge/dsbridge.js`)).toBe(true);
 
-  const appFiles = ['index.html', ...readdirSync(`${dist}static`).filter((name) => name.endsWith('.js')).map((name) => `static/${name}`)];
+  const appFiles = [
+    'index.html',
+    ...readdirSync(`${dist}static`)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `static/${name}`),
+  ];
   expect(appFiles.length).toBeGreaterThan(1);
   for (const file of appFiles) {
     const code = read(file);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the live classroom's pictures (public/assets/classRoomV2/…) and the 74 chat emoji
 // (public/assets/emoji/N.gif) from the SVG drawings below, in a headless Chromium.
-// Run: node scripts/drawClassroomAssets.mjs   (uses CHROMIUM_PATH, else /usr/bin/chromium)
+// Run: node scripts/drawClassroomAssets.mjs [picture path …]   (uses CHROMIUM_PATH, else /usr/bin/chromium);
+// with paths such as classRoomV2/bg.jpg it draws only those pictures and no emoji.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,27 +44,43 @@ function roundButton(inner, muted) {
 
 function medal(size, colour, ribbon, label) {
   const c = size / 2;
-  return svg(size, size, `<path d="M${c - size * 0.28} 0 L${c - size * 0.05} ${size * 0.45} L${c + size * 0.05} ${size * 0.45} L${c + size * 0.28} 0 Z" fill="${ribbon}"/>
+  return svg(
+    size,
+    size,
+    `<path d="M${c - size * 0.28} 0 L${c - size * 0.05} ${size * 0.45} L${c + size * 0.05} ${size * 0.45} L${c + size * 0.28} 0 Z" fill="${ribbon}"/>
     <circle cx="${c}" cy="${size * 0.62}" r="${size * 0.34}" fill="${colour}" stroke="#fff" stroke-width="${size * 0.05}"/>
-    <text x="${c}" y="${size * 0.74}" font-family="sans-serif" font-weight="700" font-size="${size * 0.34}" fill="#fff" text-anchor="middle">${label}</text>`);
+    <text x="${c}" y="${size * 0.74}" font-family="sans-serif" font-weight="700" font-size="${size * 0.34}" fill="#fff" text-anchor="middle">${label}</text>`,
+  );
 }
 
 function ribbon(colour, label) {
-  return svg(84, 40, `<path d="M0 8 L10 20 L0 32 L20 32 L20 8 Z M84 8 L74 20 L84 32 L64 32 L64 8 Z" fill="${colour}" opacity="0.8"/>
+  return svg(
+    84,
+    40,
+    `<path d="M0 8 L10 20 L0 32 L20 32 L20 8 Z M84 8 L74 20 L84 32 L64 32 L64 8 Z" fill="${colour}" opacity="0.8"/>
     <rect x="12" y="4" width="60" height="32" rx="6" fill="${colour}" stroke="#fff" stroke-width="2"/>
-    <text x="42" y="27" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff" text-anchor="middle">${label}</text>`);
+    <text x="42" y="27" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff" text-anchor="middle">${label}</text>`,
+  );
 }
 
 function pill(w, h, from, to) {
-  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="url(#g)"/>
-    <rect x="${h / 3}" y="${h * 0.14}" width="${w - (2 * h) / 3}" height="${h * 0.2}" rx="${h * 0.1}" fill="#fff" opacity="0.35"/>`);
+    <rect x="${h / 3}" y="${h * 0.14}" width="${w - (2 * h) / 3}" height="${h * 0.2}" rx="${h * 0.1}" fill="#fff" opacity="0.35"/>`,
+  );
 }
 
 const berry = (size) =>
-  svg(size, size, `<path d="M${size / 2} ${size * 0.95} C${size * 0.05} ${size * 0.7} ${size * 0.08} ${size * 0.22} ${size / 2} ${size * 0.3} C${size * 0.92} ${size * 0.22} ${size * 0.95} ${size * 0.7} ${size / 2} ${size * 0.95} Z" fill="${BERRY}"/>
+  svg(
+    size,
+    size,
+    `<path d="M${size / 2} ${size * 0.95} C${size * 0.05} ${size * 0.7} ${size * 0.08} ${size * 0.22} ${size / 2} ${size * 0.3} C${size * 0.92} ${size * 0.22} ${size * 0.95} ${size * 0.7} ${size / 2} ${size * 0.95} Z" fill="${BERRY}"/>
     <path d="M${size / 2} ${size * 0.32} L${size * 0.35} ${size * 0.08} M${size / 2} ${size * 0.32} L${size * 0.65} ${size * 0.08}" stroke="#3FA34D" stroke-width="${size * 0.1}" stroke-linecap="round"/>
-    <circle cx="${size * 0.38}" cy="${size * 0.55}" r="${size * 0.05}" fill="#FFD7DF"/><circle cx="${size * 0.6}" cy="${size * 0.68}" r="${size * 0.05}" fill="#FFD7DF"/>`);
+    <circle cx="${size * 0.38}" cy="${size * 0.55}" r="${size * 0.05}" fill="#FFD7DF"/><circle cx="${size * 0.6}" cy="${size * 0.68}" r="${size * 0.05}" fill="#FFD7DF"/>`,
+  );
 
 const rays = () => {
   let body = '';
@@ -73,22 +90,54 @@ const rays = () => {
     const p = (angle) => `${255 + Math.cos(angle) * 250} ${216 + Math.sin(angle) * 250}`;
     body += `<path d="M255 216 L${p(a)} L${p(b)} Z" fill="url(#r)"/>`;
   }
-  return svg(510, 432, `<defs><radialGradient id="r"><stop offset="0" stop-color="#FFF6C2" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF6C2" stop-opacity="0"/></radialGradient></defs>${body}`);
+  return svg(
+    510,
+    432,
+    `<defs><radialGradient id="r"><stop offset="0" stop-color="#FFF6C2" stop-opacity="0.9"/><stop offset="1" stop-color="#FFF6C2" stop-opacity="0"/></radialGradient></defs>${body}`,
+  );
 };
 
 /** The classroom's pictures: path → [width, height, SVG]. */
 const PICTURES = {
-  'classRoomV2/default.png': [480, 348, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DDEBF8"/><stop offset="1" stop-color="#B9D4EE"/></linearGradient></defs>
+  'classRoomV2/default.png': [
+    480,
+    348,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DDEBF8"/><stop offset="1" stop-color="#B9D4EE"/></linearGradient></defs>
     <rect width="480" height="348" fill="url(#g)"/><circle cx="240" cy="150" r="52" fill="#fff" opacity="0.85"/>
-    <path d="M150 290 C150 220 330 220 330 290 Z" fill="#fff" opacity="0.85"/>`],
+    <path d="M150 290 C150 220 330 220 330 290 Z" fill="#fff" opacity="0.85"/>`,
+  ],
   'classRoomV2/video-muted.png': [72, 72, camera(36, 36, 2, '#fff', true)],
-  'classRoomV2/404.png': [96, 72, `<path d="M22 60 C6 60 6 36 24 36 C26 18 52 12 60 28 C76 22 90 36 82 50 C90 56 84 62 76 60 Z" fill="#E6EEF7"/>
-    <circle cx="40" cy="44" r="3.5" fill="#5A6B80"/><circle cx="62" cy="44" r="3.5" fill="#5A6B80"/><path d="M42 55 Q51 49 60 55" stroke="#5A6B80" stroke-width="3" fill="none" stroke-linecap="round"/>`],
-  'classRoomV2/connect-left.png': [48, 24, `<rect x="2" y="8" width="44" height="8" rx="4" fill="${BLUE}"/><circle cx="8" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/><circle cx="40" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/>`],
-  'classRoomV2/avatar.png': [120, 120, `<circle cx="60" cy="60" r="60" fill="#CFE2F5"/><circle cx="60" cy="48" r="22" fill="#fff"/><path d="M22 104 C28 72 92 72 98 104 Z" fill="#fff"/>`],
-  'classRoomV2/emoji.png': [64, 64, `<circle cx="32" cy="32" r="26" fill="none" stroke="#fff" stroke-width="4"/><circle cx="23" cy="27" r="3.5" fill="#fff"/><circle cx="41" cy="27" r="3.5" fill="#fff"/><path d="M20 38 Q32 50 44 38" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`],
-  'classRoomV2/chat.png': [72, 72, `<circle cx="36" cy="36" r="34" fill="${BLUE}"/><path d="M18 24 Q18 18 24 18 H48 Q54 18 54 24 V40 Q54 46 48 46 H32 L22 54 L24 46 Q18 46 18 40 Z" fill="#fff"/><circle cx="28" cy="32" r="3" fill="${BLUE}"/><circle cx="36" cy="32" r="3" fill="${BLUE}"/><circle cx="44" cy="32" r="3" fill="${BLUE}"/>`],
-  'classRoomV2/btn-right.png': [92, 92, `<path d="M92 8 L30 8 Q8 8 8 30 L8 62 Q8 84 30 84 L92 84 Z" fill="${BLUE}"/><path d="M42 30 L58 46 L42 62" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'classRoomV2/404.png': [
+    96,
+    72,
+    `<path d="M22 60 C6 60 6 36 24 36 C26 18 52 12 60 28 C76 22 90 36 82 50 C90 56 84 62 76 60 Z" fill="#E6EEF7"/>
+    <circle cx="40" cy="44" r="3.5" fill="#5A6B80"/><circle cx="62" cy="44" r="3.5" fill="#5A6B80"/><path d="M42 55 Q51 49 60 55" stroke="#5A6B80" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  ],
+  'classRoomV2/connect-left.png': [
+    48,
+    24,
+    `<rect x="2" y="8" width="44" height="8" rx="4" fill="${BLUE}"/><circle cx="8" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/><circle cx="40" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/>`,
+  ],
+  'classRoomV2/avatar.png': [
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="#CFE2F5"/><circle cx="60" cy="48" r="22" fill="#fff"/><path d="M22 104 C28 72 92 72 98 104 Z" fill="#fff"/>`,
+  ],
+  'classRoomV2/emoji.png': [
+    64,
+    64,
+    `<circle cx="32" cy="32" r="26" fill="none" stroke="#fff" stroke-width="4"/><circle cx="23" cy="27" r="3.5" fill="#fff"/><circle cx="41" cy="27" r="3.5" fill="#fff"/><path d="M20 38 Q32 50 44 38" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  ],
+  'classRoomV2/chat.png': [
+    72,
+    72,
+    `<circle cx="36" cy="36" r="34" fill="${BLUE}"/><path d="M18 24 Q18 18 24 18 H48 Q54 18 54 24 V40 Q54 46 48 46 H32 L22 54 L24 46 Q18 46 18 40 Z" fill="#fff"/><circle cx="28" cy="32" r="3" fill="${BLUE}"/><circle cx="36" cy="32" r="3" fill="${BLUE}"/><circle cx="44" cy="32" r="3" fill="${BLUE}"/>`,
+  ],
+  'classRoomV2/btn-right.png': [
+    92,
+    92,
+    `<path d="M92 8 L30 8 Q8 8 8 30 L8 62 Q8 84 30 84 L92 84 Z" fill="${BLUE}"/><path d="M42 30 L58 46 L42 62" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
   'classRoomV2/btn-small.png': [136, 60, pill(136, 60, '#FFA24D', ORANGE).replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/btn-middle.png': [166, 70, pill(166, 70, '#FFA24D', ORANGE).replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/btn-rtc-videomute.png': [88, 88, roundButton(camera(44, 44, 1.6, '#fff', true), true)],
@@ -99,7 +148,11 @@ const PICTURES = {
   'classRoomV2/icon-rtc-videounmute.png': [32, 32, camera(16, 16, 0.75, '#fff', false)],
   'classRoomV2/icon-rtc-audiomute.png': [32, 32, microphone(16, 17, 0.75, '#fff', true)],
   'classRoomV2/icon-rtc-audiounmute.png': [32, 32, microphone(16, 17, 0.75, '#fff', false)],
-  'classRoomV2/rank.png': [40, 40, `<path d="M10 6 H30 V16 C30 24 24 28 20 28 C16 28 10 24 10 16 Z" fill="#FFB400"/><path d="M10 9 H4 C4 17 8 19 11 19 M30 9 H36 C36 17 32 19 29 19" stroke="#FFB400" stroke-width="3" fill="none"/><rect x="17" y="27" width="6" height="6" fill="#FFB400"/><rect x="11" y="32" width="18" height="5" rx="2" fill="#E89B00"/>`],
+  'classRoomV2/rank.png': [
+    40,
+    40,
+    `<path d="M10 6 H30 V16 C30 24 24 28 20 28 C16 28 10 24 10 16 Z" fill="#FFB400"/><path d="M10 9 H4 C4 17 8 19 11 19 M30 9 H36 C36 17 32 19 29 19" stroke="#FFB400" stroke-width="3" fill="none"/><rect x="17" y="27" width="6" height="6" fill="#FFB400"/><rect x="11" y="32" width="18" height="5" rx="2" fill="#E89B00"/>`,
+  ],
   'classRoomV2/rank-first.png': [48, 48, medal(48, '#FFB400', '#E53935', '1').replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/rank-second.png': [48, 48, medal(48, '#A9B6C4', '#418CD1', '2').replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/rank-third.png': [48, 48, medal(48, '#D08A4E', '#3FA34D', '3').replace(/^<svg[^>]*>|<\/svg>$/g, '')],
@@ -110,12 +163,69 @@ const PICTURES = {
   'classRoomV2/rank/second.png': [84, 40, ribbon('#8FA3B8', 'NO.2').replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/rank/third.png': [84, 40, ribbon('#D08A4E', 'NO.3').replace(/^<svg[^>]*>|<\/svg>$/g, '')],
   'classRoomV2/rank/orange.png': [28, 28, berry(28).replace(/^<svg[^>]*>|<\/svg>$/g, '')],
-  'classRoomV2/rank/cancel.png': [48, 48, `<circle cx="24" cy="24" r="21" fill="#fff" opacity="0.9"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="${ORANGE}" stroke-width="4.5" stroke-linecap="round"/>`],
+  'classRoomV2/rank/cancel.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="#fff" opacity="0.9"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="${ORANGE}" stroke-width="4.5" stroke-linecap="round"/>`,
+  ],
   'classRoomV2/rank/light.png': [510, 432, rays().replace(/^<svg[^>]*>|<\/svg>$/g, '')],
-  'classRoomV2/rank/rank-rect.png': [348, 622, `<rect x="4" y="4" width="340" height="614" rx="28" fill="#FF8A3D" stroke="#FFD9B8" stroke-width="6"/><rect x="24" y="24" width="300" height="574" rx="20" fill="#FF7A21"/>`],
-  'classRoomV2/rank/rank-bg.png': [1116, 722, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB35C"/><stop offset="1" stop-color="#FF6A13"/></linearGradient></defs>
+  'classRoomV2/rank/rank-rect.png': [
+    348,
+    622,
+    `<rect x="4" y="4" width="340" height="614" rx="28" fill="#FF8A3D" stroke="#FFD9B8" stroke-width="6"/><rect x="24" y="24" width="300" height="574" rx="20" fill="#FF7A21"/>`,
+  ],
+  'classRoomV2/rank/rank-bg.png': [
+    1116,
+    722,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB35C"/><stop offset="1" stop-color="#FF6A13"/></linearGradient></defs>
     <rect x="6" y="6" width="1104" height="710" rx="48" fill="url(#g)" stroke="#FFE3C4" stroke-width="10"/>
-    <circle cx="90" cy="640" r="60" fill="#fff" opacity="0.12"/><circle cx="1030" cy="90" r="80" fill="#fff" opacity="0.12"/><circle cx="980" cy="660" r="30" fill="#fff" opacity="0.15"/>`],
+    <circle cx="90" cy="640" r="60" fill="#fff" opacity="0.12"/><circle cx="1030" cy="90" r="80" fill="#fff" opacity="0.12"/><circle cx="980" cy="660" r="30" fill="#fff" opacity="0.15"/>`,
+  ],
+  // The room frame and its top toolbar.
+  'classRoomV2/btn-exit.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="${ORANGE}"/>
+    <path d="M39 22 L27 35 L39 48" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'classRoomV2/handup.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="${BLUE}"/>
+    <path d="M25 40 V27 a2.6 2.6 0 0 1 5.2 0 V36 V22 a2.6 2.6 0 0 1 5.2 0 V36 V24 a2.6 2.6 0 0 1 5.2 0 V37 V30 a2.6 2.6 0 0 1 5.2 0 V42 C45.8 50 41 54 34 54 C28 54 24.5 50 22 45 L18.5 38.5 a2.6 2.6 0 0 1 4.4 -2.6 Z" fill="#fff"/>`,
+  ],
+  'classRoomV2/btn-rank.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="#FFB400"/>
+    <path d="M25 20 H45 V30 C45 38 39 42 35 42 C31 42 25 38 25 30 Z" fill="#fff"/><path d="M25 23 H19 C19 31 23 33 26 33 M45 23 H51 C51 31 47 33 44 33" stroke="#fff" stroke-width="3" fill="none"/>
+    <rect x="32" y="41" width="6" height="6" fill="#fff"/><rect x="26" y="46" width="18" height="5" rx="2" fill="#fff"/>`,
+  ],
+  'classRoomV2/share.png': [
+    70,
+    70,
+    `<circle cx="35" cy="35" r="33" fill="#fff"/><circle cx="35" cy="35" r="29" fill="#3FA34D"/>
+    <circle cx="24" cy="35" r="5.5" fill="#fff"/><circle cx="45" cy="23" r="5.5" fill="#fff"/><circle cx="45" cy="47" r="5.5" fill="#fff"/>
+    <path d="M24 35 L45 23 M24 35 L45 47" stroke="#fff" stroke-width="3.5"/>`,
+  ],
+  'classRoomV2/orange.png': [32, 32, berry(32).replace(/^<svg[^>]*>|<\/svg>$/g, '')],
+  'classRoomV2/connect-1v1.png': [
+    60,
+    320,
+    `<rect x="22" y="30" width="16" height="260" rx="8" fill="${BLUE}"/>
+    <circle cx="30" cy="30" r="22" fill="#fff" stroke="${BLUE}" stroke-width="8"/><circle cx="30" cy="290" r="22" fill="#fff" stroke="${BLUE}" stroke-width="8"/>
+    <circle cx="30" cy="30" r="8" fill="${ORANGE}"/><circle cx="30" cy="290" r="8" fill="${ORANGE}"/>`,
+  ],
+  'classRoomV2/bg.jpg': [
+    1624,
+    750,
+    `<defs><linearGradient id="top" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2F649A"/><stop offset="1" stop-color="#418CD1"/></linearGradient>
+    <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FBF7EC"/><stop offset="1" stop-color="#F3EAD3"/></linearGradient></defs>
+    <rect width="1624" height="750" fill="url(#floor)"/>
+    <path d="M0 0 H1624 V92 C1420 116 1220 84 1012 100 C800 116 600 86 400 102 C240 114 110 96 0 104 Z" fill="url(#top)"/>
+    <g fill="#fff" opacity="0.12"><circle cx="120" cy="30" r="26"/><circle cx="560" cy="64" r="14"/><circle cx="1180" cy="26" r="20"/><circle cx="1500" cy="60" r="12"/></g>
+    <g fill="#E9DDBF" opacity="0.55"><circle cx="70" cy="690" r="40"/><circle cx="1560" cy="200" r="34"/><circle cx="1480" cy="700" r="22"/><circle cx="300" cy="240" r="10"/><circle cx="1300" cy="420" r="8"/><circle cx="820" cy="720" r="12"/></g>`,
+  ],
 };
 
 // ---- The emoji: round faces, each with its own eyes, mouth and extra, blinking now and then.
@@ -140,13 +250,21 @@ function eyes(kind, blink) {
     case 'hearts':
       return pair((x) => `<path d="M${x} 27 L${x - 5} 21.5 A2.8 2.8 0 0 1 ${x} 18.5 A2.8 2.8 0 0 1 ${x + 5} 21.5 Z" fill="#E03131"/>`);
     case 'stars':
-      return pair((x) => `<path d="M${x} 16 L${x + 1.8} 20.4 L${x + 6} 20.8 L${x + 2.8} 23.6 L${x + 3.8} 28 L${x} 25.6 L${x - 3.8} 28 L${x - 2.8} 23.6 L${x - 6} 20.8 L${x - 1.8} 20.4 Z" fill="#F08C00"/>`);
+      return pair(
+        (x) =>
+          `<path d="M${x} 16 L${x + 1.8} 20.4 L${x + 6} 20.8 L${x + 2.8} 23.6 L${x + 3.8} 28 L${x} 25.6 L${x - 3.8} 28 L${x - 2.8} 23.6 L${x - 6} 20.8 L${x - 1.8} 20.4 Z" fill="#F08C00"/>`,
+      );
     case 'big':
-      return pair((x) => `<circle cx="${x}" cy="22" r="5.5" fill="#fff" stroke="${INK}" stroke-width="1.6"/><circle cx="${x + 1}" cy="23" r="2.8" fill="${INK}"/>`);
+      return pair(
+        (x) => `<circle cx="${x}" cy="22" r="5.5" fill="#fff" stroke="${INK}" stroke-width="1.6"/><circle cx="${x + 1}" cy="23" r="2.8" fill="${INK}"/>`,
+      );
     case 'cross':
       return pair((x) => `<path d="M${x - 4} 18 L${x + 4} 26 M${x + 4} 18 L${x - 4} 26" stroke="${INK}" stroke-width="2.6" stroke-linecap="round"/>`);
     case 'sleepy':
-      return pair((x) => `<path d="M${x - 5} 22 L${x + 5} 22" stroke="${INK}" stroke-width="2.6" stroke-linecap="round"/><path d="M${x - 5} 22 Q${x} 26 ${x + 5} 22" fill="${INK}"/>`);
+      return pair(
+        (x) =>
+          `<path d="M${x - 5} 22 L${x + 5} 22" stroke="${INK}" stroke-width="2.6" stroke-linecap="round"/><path d="M${x - 5} 22 Q${x} 26 ${x + 5} 22" fill="${INK}"/>`,
+      );
     default:
       return pair((x) => `<path d="M${x - 5} 22 Q${x} 25 ${x + 5} 22" stroke="${INK}" stroke-width="2.6" fill="none" stroke-linecap="round"/>`);
   }
@@ -207,16 +325,33 @@ function emojiFrames(n) {
 }
 
 const EMOJI_DELAYS_MS = [700, 350, 150];
+const JPEG_QUALITY = 85;
+const only = process.argv.slice(2);
 
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [path, [w, h, body]] of Object.entries(PICTURES)) {
+    if (only.length > 0 && !only.includes(path)) continue;
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg(w, h, body)}</body></html>`);
     const file = out(path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
+    const jpeg = path.endsWith('.jpg');
+    writeFileSync(
+      file,
+      await page.screenshot({
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? JPEG_QUALITY : undefined,
+        omitBackground: !jpeg,
+        clip: { x: 0, y: 0, width: w, height: h },
+      }),
+    );
+  }
+  if (only.length > 0) {
+    await browser.close();
+    console.log(`drew ${only.join(', ')}`);
+    return;
   }
   await page.setContent('<html><body></body></html>');
   mkdirSync(out('emoji'), { recursive: true });
@@ -224,17 +359,22 @@ async function main() {
     const gif = GIFEncoder();
     const frames = emojiFrames(n);
     for (let f = 0; f < frames.length; f += 1) {
-      const pixels = await page.evaluate(async ({ text, size }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = size;
-        canvas.height = size;
-        const context = canvas.getContext('2d');
-        context.drawImage(image, 0, 0);
-        return Array.from(context.getImageData(0, 0, size, size).data);
-      }, { text: frames[f], size: EMOJI_SIZE });
+      // Runs in the page, where the browser's globals are.
+      /* global Image, document */
+      const pixels = await page.evaluate(
+        async ({ text, size }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = size;
+          canvas.height = size;
+          const context = canvas.getContext('2d');
+          context.drawImage(image, 0, 0);
+          return Array.from(context.getImageData(0, 0, size, size).data);
+        },
+        { text: frames[f], size: EMOJI_SIZE },
+      );
       const rgba = Uint8Array.from(pixels);
       const palette = quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: true });
       const index = applyPalette(rgba, palette, 'rgba4444');

@@ -49,7 +49,7 @@ function fail(message) {
 }
 
 function installChromium() {
-  console.log('e2e: no Chromium found; installing Debian\'s chromium and fonts-noto-cjk');
+  console.log("e2e: no Chromium found; installing Debian's chromium and fonts-noto-cjk");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   if (run('apt-get', ['update'], env) !== 0 || run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk'], env) !== 0) {
     fail('apt-get could not install chromium.');

@@ -55,7 +55,9 @@ function addressJson(): string {
 export function regionDataPlugin(): Plugin {
   let cached: string | null = null;
   const json = () => (cached ??= addressJson());
-  const serve = (server: { middlewares: { use: (path: string, handler: (req: unknown, res: { setHeader(k: string, v: string): void; end(body: string): void }) => void) => void } }) => {
+  const serve = (server: {
+    middlewares: { use: (path: string, handler: (req: unknown, res: { setHeader(k: string, v: string): void; end(body: string): void }) => void) => void };
+  }) => {
     server.middlewares.use(`/${ASSET_PATH}`, (_req, res) => {
       res.setHeader('Content-Type', 'application/json; charset=utf-8');
       res.end(json());

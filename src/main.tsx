@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '@/app/MyApp';
+import { initialRoute, MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
 import { DLogger } from '@/helpers/DLogger';
+import { preloadRoute } from '@/routes/buildPage';
 
 const logger = new DLogger('main');
 
@@ -12,6 +13,8 @@ function reportViewError(error: unknown): void {
 
 async function main(): Promise<void> {
   const buildRoot = await startApp(() => <MyApp />);
+  // The splash of index.html stays until the first route can be drawn in the first frame.
+  await preloadRoute(initialRoute()).catch((error: unknown) => logger.error(error));
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container, {

@@ -21,7 +21,7 @@ const serviceState = {
   },
 } as unknown as RoomState;
 
-describe('the whiteboard page\'s room state JSON', () => {
+describe("the whiteboard page's room state JSON", () => {
   it('is a complete state the app reads without failing', () => {
     const state = new WhiteBoardRoomState();
     state.fromJson(roomStateJson(serviceState));
@@ -39,7 +39,10 @@ describe('the whiteboard page\'s room state JSON', () => {
   it('reports a change as whole top-level parts the app can merge', () => {
     const state = new WhiteBoardRoomState();
     state.fromJson(roomStateJson(serviceState));
-    const change = roomStateChangeJson({ cameraState: { centerX: 0, centerY: 0, scale: 2, width: 1, height: 1 }, sceneState: { ...serviceState.sceneState, index: 1, scenePath: '/conv/page1' } });
+    const change = roomStateChangeJson({
+      cameraState: { centerX: 0, centerY: 0, scale: 2, width: 1, height: 1 },
+      sceneState: { ...serviceState.sceneState, index: 1, scenePath: '/conv/page1' },
+    });
     expect(Object.keys(change)).toEqual(['cameraState', 'zoomScale', 'sceneState']);
     state.mergeChange(JSON.parse(JSON.stringify(change)) as Record<string, unknown>);
     expect([state.zoomScale, state.sceneState?.index, state.memberState?.currentApplianceName]).toEqual([2, 1, 'pencil']);

@@ -218,4 +218,3 @@ bridge.register('player', {
     if (player && isNumber(position)) void player.seekToProgressTime(position);
   },
 });
-

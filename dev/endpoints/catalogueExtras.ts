@@ -14,7 +14,9 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/dictionary/getConfig',
-    handle: (req) => ({ data: (sample(req).posters[req.param('configType') ?? ''] ?? []).map((item) => ({ ...item, keyValue: absoluteAsset(req, item.keyValue) })) }),
+    handle: (req) => ({
+      data: (sample(req).posters[req.param('configType') ?? ''] ?? []).map((item) => ({ ...item, keyValue: absoluteAsset(req, item.keyValue) })),
+    }),
   },
   {
     method: 'GET',

@@ -32,22 +32,26 @@ function generateToken(req: DevRequest): DevReply {
   };
 }
 
+/** A room's document: the scene stored for the room, else the scene of its lesson's document. */
 function documentScene(req: DevRequest): DevReply {
-  const documentId = req.param('documentId');
+  const { documentScenes, lessons } = sample(req).lessons;
   const roomId = req.param('roomId');
-  const scene = sample(req).lessons.documentScenes.find((candidate) =>
-    documentId !== undefined ? String(candidate.documentId) === documentId : candidate.roomId === roomId,
-  );
-  return { data: scene ?? null };
+  let documentId = req.param('documentId');
+  if (documentId === undefined) {
+    const stored = documentScenes.find((candidate) => candidate.roomId === roomId);
+    if (stored) return { data: stored };
+    const lesson = lessons.find((candidate) => candidate.roomId === roomId);
+    if (lesson?.documentId === null || lesson?.documentId === undefined) return { data: null };
+    documentId = String(lesson.documentId);
+  }
+  return { data: documentScenes.find((candidate) => String(candidate.documentId) === documentId) ?? null };
 }
 
+/** The next period of a lesson given in two periods with a break between them, or none. */
 function nextViceLesson(req: DevRequest): DevReply {
-  const lessons = sample(req).lessons.lessons;
-  const current = lessonOf(req);
-  const next = current
-    ? lessons.find((lesson) => lesson.courseId === current.courseId && Number(lesson.startTime) > Number(current.startTime))
-    : undefined;
-  return { data: next ?? null };
+  const { lessons, nextPeriods } = sample(req).lessons;
+  const next = nextPeriods[req.param('lessonId') ?? ''];
+  return { data: next === undefined ? null : (byId(lessons, next) ?? null) };
 }
 
 export const routes: DevRoute[] = [
@@ -88,7 +92,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/api/v1/lessons/findLesson/:roomId',
     handle: (req, params) => {
-      const room = sample(req).lessons.rooms[params.roomId];
+      const room = params.roomId === undefined ? undefined : sample(req).lessons.rooms[params.roomId];
       return room ? { data: room } : refuse('课程不存在');
     },
   },

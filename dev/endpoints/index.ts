@@ -6,6 +6,7 @@ import { routes as classRoom } from './classRoom.ts';
 import { routes as coupon } from './coupon.ts';
 import { routes as course } from './course.ts';
 import { routes as lessons } from './lessons.ts';
+import { routes as pages } from './pages.ts';
 import { routes as pay } from './pay.ts';
 import { routes as rtmHistory } from './rtmHistory.ts';
 import { routes as students } from './students.ts';
@@ -25,6 +26,7 @@ const modules: DevRoute[][] = [
   coupon,
   course,
   lessons,
+  pages,
   pay,
   rtmHistory,
   students,

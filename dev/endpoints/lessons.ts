@@ -11,9 +11,7 @@ function progressView(req: DevRequest, progress: JsonObject): JsonObject {
 
 function progressOfSubject(req: DevRequest): JsonObject[] {
   const subjectType = req.param('subjectType') ?? '';
-  return sample(req).lessons.courseProgress.filter(
-    (progress) => subjectType === '' || progress.subjectType === subjectType,
-  );
+  return sample(req).lessons.courseProgress.filter((progress) => subjectType === '' || progress.subjectType === subjectType);
 }
 
 function lessonsOfSubject(req: DevRequest): JsonObject[] {

@@ -23,9 +23,7 @@ export function orderInfo(order: JsonObject): JsonObject {
 }
 
 export function ordersOf(req: DevRequest, student: SampleStudent, orderType?: string): JsonObject[] {
-  return sample(req).orders.orders.filter(
-    (order) => order.studentId === student.id && (orderType === undefined || order.orderType === orderType),
-  );
+  return sample(req).orders.orders.filter((order) => order.studentId === student.id && (orderType === undefined || order.orderType === orderType));
 }
 
 export function findOrder(req: DevRequest, student: SampleStudent, key: 'id' | 'num', value: unknown): JsonObject | undefined {

@@ -68,9 +68,7 @@ function signedIn(req: DevRequest, answer: () => JsonObject): DevReply {
 function inWindow(file: HistoryFile, filter: JsonObject): JsonObject[] {
   const start = Date.parse(String(filter.start_time ?? ''));
   const end = Date.parse(String(filter.end_time ?? ''));
-  return (file.messages ?? []).filter(
-    (message) => message.dst === filter.destination && Number(message.ms) >= start && Number(message.ms) <= end,
-  );
+  return (file.messages ?? []).filter((message) => message.dst === filter.destination && Number(message.ms) >= start && Number(message.ms) <= end);
 }
 
 export const routes: DevRoute[] = [

@@ -51,6 +51,8 @@ export interface SampleDb {
     availableTimes: JsonObject[];
     nearestLesson: JsonObject;
     rooms: Record<string, JsonObject>;
+    /** A lesson's second period, by the first period's id. */
+    nextPeriods: Record<string, number>;
     attendances: JsonObject[];
     users: JsonObject[];
     gifts: JsonObject[];

@@ -1,15 +1,16 @@
 import type { DevDb } from '../types.ts';
 
 /**
- * The sample lessons name a day relative to today and a clock time, and the teachers' free
- * slots are the same times on the coming days. This fills in the dates, once per data set,
- * with each lesson's room, attendance rows and users, so every run of the server has upcoming
- * lessons, free slots to book and rooms to enter.
+ * The sample lessons name a day relative to today and a clock time (or, for the lessons under
+ * way, minutes from now), and the teachers' free slots are the same times on the coming days.
+ * This fills in the dates, once per data set, with each lesson's room, attendance rows and
+ * users, so every run of the server has upcoming lessons, free slots to book and rooms to enter.
  */
 
 type Json = Record<string, unknown>;
 
-const LESSON_LENGTH_MS = 25 * 60 * 1000;
+const MS_PER_MINUTE = 60 * 1000;
+const LESSON_LENGTH_MS = 25 * MS_PER_MINUTE;
 const EXPANDED = Symbol('expanded');
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -35,6 +36,8 @@ interface LessonsFile {
   availableSlots?: { days: number[]; times: string[] };
   nearestLesson: Json;
   rooms: Record<string, Json>;
+  /** A lesson's second period, by the first period's id (filled from the schedule). */
+  nextPeriods?: Record<string, number>;
   attendances: Json[];
   users: Json[];
   words: Record<string, string[]>;
@@ -45,7 +48,11 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
   const plans = catalogue.lessonPlans as Json[];
   const courses = catalogue.courses as Json[];
   const base = lessons.lessons[0];
+  lessons.nextPeriods = {};
+  // The schedule is made from the first lesson; without one there is nothing to copy.
+  if (!base) return;
   for (const entry of lessons.schedule ?? []) {
+    if (entry.nextPeriod !== undefined) lessons.nextPeriods[String(entry.id)] = Number(entry.nextPeriod);
     const plan = byId(plans, entry.lessonPlanId) ?? {};
     const course = byId(courses, entry.courseId) ?? {};
     const id = Number(entry.id);
@@ -54,7 +61,8 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       ...base,
       id,
       courseId: entry.courseId,
-      courseType: course.courseType ?? base.courseType,
+      // A course is also sold as group classes, whose lessons are small-class lessons.
+      courseType: entry.courseType ?? course.courseType ?? base.courseType,
       lessonPlanId: entry.lessonPlanId,
       teacherId: entry.teacherId,
       name: plan.name ?? base.name,
@@ -62,6 +70,7 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       cover: plan.cover ?? base.cover,
       documentId: plan.documentId ?? null,
       lessonStatus: entry.status,
+      lessonModel: entry.lessonModel ?? base.lessonModel,
       roomId: `room-${id}`,
       liveId: `live-${id}`,
       messageSendStatus: finished ? 1 : 0,
@@ -70,20 +79,52 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
       words: [],
       day: entry.day,
       at: entry.at,
+      minutesFromNow: entry.minutesFromNow,
+      classmates: entry.classmates,
+      onStage: entry.onStage,
     });
   }
   delete lessons.schedule;
 }
 
-/** Every lesson with a relative day gets its start and end; each gets a room, rows and users. */
+/** A row of the attendance table: the teacher may draw, a student may not; `stage` puts a student on stage there. */
+function attendanceRow(id: number, lesson: Json, userId: number, teacher: boolean, stage: Json | undefined): Json {
+  return {
+    id,
+    lessonId: lesson.id,
+    userId,
+    userType: teacher ? 2 : 1,
+    createtime: lesson.startTime,
+    attendanceTime: null,
+    whiteBoardLimit: teacher ? 'ACTIVE' : 'INACTIVE',
+    videoLimit: 'ACTIVE',
+    audioLimit: 'ACTIVE',
+    chatLimit: 'ACTIVE',
+    answerStatus: stage ? 'ACTIVE' : 'INACTIVE',
+    x: Number(stage?.x ?? 0),
+    y: Number(stage?.y ?? 0),
+    videoDeniedUserId: null,
+    audioDeniedUserId: null,
+  };
+}
+
+/**
+ * Every lesson with a relative day or minutes gets its start and end (minutes from now are
+ * whole minutes); each gets a room, rows and users, classmates included.
+ */
 function placeLessons(lessons: LessonsFile, today: Date, studentId: number): void {
   for (const lesson of lessons.lessons) {
-    if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
+    if (typeof lesson.minutesFromNow === 'number') {
+      const minute = Math.floor(today.getTime() / MS_PER_MINUTE) * MS_PER_MINUTE;
+      lesson.startTime = minute + lesson.minutesFromNow * MS_PER_MINUTE;
+      lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
+    } else if (typeof lesson.day === 'number' && typeof lesson.at === 'string') {
       lesson.startTime = at(today, lesson.day, lesson.at);
       lesson.endTime = Number(lesson.startTime) + LESSON_LENGTH_MS;
     }
-    delete lesson.day;
-    delete lesson.at;
+    const classmates = Array.isArray(lesson.classmates) ? lesson.classmates.map(Number) : [];
+    const stage = lesson.onStage as Json | undefined;
+    for (const key of ['day', 'at', 'minutesFromNow', 'classmates', 'onStage']) delete lesson[key];
     const roomId = String(lesson.roomId);
     const start = new Date(Number(lesson.startTime));
     const end = new Date(Number(lesson.endTime));
@@ -103,7 +144,7 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       lessonStatus: 1,
       childAvatar: null,
       childrenAvatar: null,
-      students: [String(studentId)],
+      students: [studentId, ...classmates].map(String),
       attendances: [],
       giftAmount: 0,
       duration: 25,
@@ -118,26 +159,11 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       endUnix: String(end.getTime()),
     });
     lessons.rooms[roomId] = room;
-    for (const userId of [studentId, Number(lesson.teacherId)]) {
+    const teacherId = Number(lesson.teacherId);
+    for (const userId of [studentId, teacherId, ...classmates]) {
       if (lessons.attendances.some((row) => row.lessonId === lesson.id && row.userId === userId)) continue;
-      const teacher = userId !== studentId;
-      lessons.attendances.push({
-        id: 30000 + lessons.attendances.length + 1,
-        lessonId: lesson.id,
-        userId,
-        userType: teacher ? 2 : 1,
-        createtime: lesson.startTime,
-        attendanceTime: null,
-        whiteBoardLimit: teacher ? 'ACTIVE' : 'INACTIVE',
-        videoLimit: 'ACTIVE',
-        audioLimit: 'ACTIVE',
-        chatLimit: 'ACTIVE',
-        answerStatus: 'INACTIVE',
-        x: 0.0,
-        y: 0.0,
-        videoDeniedUserId: null,
-        audioDeniedUserId: null,
-      });
+      const onStage = stage !== undefined && Number(stage.userId) === userId ? stage : undefined;
+      lessons.attendances.push(attendanceRow(30000 + lessons.attendances.length + 1, lesson, userId, userId === teacherId, onStage));
     }
   }
 }

@@ -122,10 +122,7 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/students/getSponsor',
-    handle: (req) =>
-      withStudent(req, (student) =>
-        req.param('studentId') === String(student.id) ? { data: student.sponsor } : refuse('无权查看'),
-      ),
+    handle: (req) => withStudent(req, (student) => (req.param('studentId') === String(student.id) ? { data: student.sponsor } : refuse('无权查看'))),
   },
   {
     method: 'GET',

@@ -48,8 +48,9 @@ function login(req: DevRequest): DevReply {
     }
     case 'ONE_PASS': {
       // The one-click SDK's token stands for the phone's own number: the sample student's.
-      if (!req.param('authCode')) return refuse('一键登录失败', 400);
-      return signedIn(sample(req).accounts.students[0]);
+      const student = sample(req).accounts.students[0];
+      if (!req.param('authCode') || !student) return refuse('一键登录失败', 400);
+      return signedIn(student);
     }
     default:
       return refuse('不支持的登录方式', 400);

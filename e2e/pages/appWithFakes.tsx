@@ -1,14 +1,20 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
 // driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
-// `window.fakeAlipay.result`, and the navigator on `window.appNavigator` for routes that no
-// tap reaches yet. `?platform=ios` runs it as the iOS app. Never part of the app's build.
+// `window.fakeAlipay.result`, the navigator on `window.appNavigator` for routes that no
+// tap reaches yet, `window.enterLesson` for the room entry of lessons no list shows yet, and
+// the realtime services a room runs on through `window.liveServices`. `?platform=ios` runs it
+// as the iOS app, `?platform=android` as the Android app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/startApp';
 import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext, type RecordCourseSource } from '@/pages/course/RecordCourseDetailPageContext';
 import { FakeAlipay, alipay } from '@/platform/alipay';
+import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
+import { rtcEngineFactory, type FakeRtcEngine } from '@/platform/rtcEngine';
+import { rtmService, type FakeRtmService } from '@/platform/rtmSignalling';
+import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
@@ -21,6 +27,10 @@ declare global {
     /** Opens the recorded-course page with the context its opener (a progress card, goods or an order) makes. */
     openRecordCourse: (videoGoodsId: number, context: { source: RecordCourseSource; courseType: string; goodsId: number }) => void;
     appNavigator: NavigatorState;
+    /** Enters a lesson, given as the server sends it, through the room entry; completes when the room is left. */
+    enterLesson: (lesson: Record<string, unknown>) => Promise<void>;
+    /** The realtime services a room runs on (the development stand-ins without an App ID). */
+    liveServices: () => { rtm: FakeRtmService; rtc: FakeRtcEngine };
   }
 }
 
@@ -39,8 +49,17 @@ window.openRecordCourse = (videoGoodsId, context) => {
   void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId, context: new RecordCourseDetailPageContext(context) });
 };
 window.appNavigator = PelimoNavigator.state;
-if (new URLSearchParams(location.search).get('platform') === 'ios') {
+window.enterLesson = (json) => {
+  const lesson = new LessonStateTmpl();
+  lesson.fromJson(json);
+  return ClassRoomHelper.showClassRoom(lesson);
+};
+window.liveServices = () => ({ rtm: rtmService.get() as FakeRtmService, rtc: rtcEngineFactory.get() as FakeRtcEngine });
+const platform = new URLSearchParams(location.search).get('platform');
+if (platform === 'ios') {
   deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
+} else if (platform === 'android') {
+  deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pad', machineId: '' }));
 }
 
 const buildRoot = await startApp(() => <MyApp />);

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { FakeRtcEngine, type RtcVideoViewOptions } from '@/platform/rtcEngine';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
-import { RoomV2Layout } from '@/pages/classroom/RoomV2Layout';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
 import { RTMView } from '@/pages/classroom/rtm/RTMView';
@@ -49,11 +49,23 @@ function busyMessage(i: number): [string, string] {
     case 2:
       return [envelope(11, { ts, userId: 10003, role: 'student', receivedId: 10003, value: true }), '10003'];
     case 3:
-      return [envelope(9, { ts, userId: SAMPLE_TEACHER_ID, role: 'teacher', uids: [10003], key: 'audio', value: Math.floor(i / 10) % 2 === 0 ? 0 : 1 }), TEACHER];
+      return [
+        envelope(9, { ts, userId: SAMPLE_TEACHER_ID, role: 'teacher', uids: [10003], key: 'audio', value: Math.floor(i / 10) % 2 === 0 ? 0 : 1 }),
+        TEACHER,
+      ];
     case 4:
       return [envelope(8, { action: 1 }), TEACHER];
     default:
-      return [envelope(12, { type: 'update', ts, userId: SAMPLE_TEACHER_ID, role: 'teacher', speakers: [{ userId: 10002, speaking: true, position: { x: i % 7, y: 0 } }] }), TEACHER];
+      return [
+        envelope(12, {
+          type: 'update',
+          ts,
+          userId: SAMPLE_TEACHER_ID,
+          role: 'teacher',
+          speakers: [{ userId: 10002, speaking: true, position: { x: i % 7, y: 0 } }],
+        }),
+        TEACHER,
+      ];
   }
 }
 
@@ -109,17 +121,37 @@ function TopToolBar() {
   useBusRedraw();
   const u = Screen.sizeByPadDesign;
   const controller = rtm.rtmController;
-  const button: CSSProperties = { height: u(30), padding: `0 ${u(12)}px`, border: 'none', borderRadius: u(15), background: '#ffffff26', color: '#fff', fontSize: u(13) };
+  const button: CSSProperties = {
+    height: u(30),
+    padding: `0 ${u(12)}px`,
+    border: 'none',
+    borderRadius: u(15),
+    background: '#ffffff26',
+    color: '#fff',
+    fontSize: u(13),
+  };
   return (
-    <header style={{ height: u(40), display: 'flex', alignItems: 'center', gap: u(10), padding: `0 ${u(58)}px 0 ${u(12)}px`, background: '#2b3340', color: '#fff' }}>
+    <header
+      style={{ height: u(40), display: 'flex', alignItems: 'center', gap: u(10), padding: `0 ${u(58)}px 0 ${u(12)}px`, background: '#2b3340', color: '#fff' }}
+    >
       <strong style={{ flex: 1, fontSize: u(14) }}>Unit 1 Hello · 小班课</strong>
       <button type="button" style={button} onClick={() => void controller.sendMessage(HandUpMessage.fromOwnHand(SAMPLE_ME_ID))}>
         举手
       </button>
-      <button type="button" aria-label="排行" onClick={() => controller.onRankTap(!controller.rankVisible)} style={{ ...button, padding: 0, width: u(30), background: 'none' }}>
+      <button
+        type="button"
+        aria-label="排行"
+        onClick={() => controller.onRankTap(!controller.rankVisible)}
+        style={{ ...button, padding: 0, width: u(30), background: 'none' }}
+      >
         <img src="assets/classRoomV2/rank.png" alt="" style={{ width: '100%' }} />
       </button>
-      <MessageIcon count={controller.unreadCount} chatVisible={controller.chatVisible} onTap={() => controller.onChatTap(!controller.chatVisible)} icon="assets/classRoomV2/chat.png" />
+      <MessageIcon
+        count={controller.unreadCount}
+        chatVisible={controller.chatVisible}
+        onTap={() => controller.onChatTap(!controller.chatVisible)}
+        icon="assets/classRoomV2/chat.png"
+      />
     </header>
   );
 }
@@ -138,7 +170,16 @@ function TestRoomPage() {
         handler?.remoteVideoStateChanged(uid, 'Decoding', 'RemoteUnmuted', 0);
       }
       rtc.rtcController.update();
-      room.rtm.playChannelMessage(envelope(12, { type: 'add', ts: Date.now(), userId: SAMPLE_TEACHER_ID, role: 'teacher', speakers: [{ userId: 10002, speaking: true, position: { x: 0, y: 0 } }] }), TEACHER);
+      room.rtm.playChannelMessage(
+        envelope(12, {
+          type: 'add',
+          ts: Date.now(),
+          userId: SAMPLE_TEACHER_ID,
+          role: 'teacher',
+          speakers: [{ userId: 10002, speaking: true, position: { x: 0, y: 0 } }],
+        }),
+        TEACHER,
+      );
       testRoom.ready = true;
     }, 50);
     return () => {
@@ -156,10 +197,37 @@ function TestRoomPage() {
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#e9eef5' }} data-route="test_room">
       <TopToolBar />
       <main style={{ flex: 1, display: 'flex', minHeight: 0 }}>
-        <section aria-label="白板" style={{ flex: 1, position: 'relative', margin: u(8), borderRadius: u(12), background: '#fff url(assets/sample/document.svg) center / contain no-repeat', overflow: 'hidden' }}>
-          <RTMView controller={rtm.rtmController} listenRoster builder={() => (record.roster.status.speakerIds.includes(10002) ? <div style={{ position: 'absolute', right: u(16), top: u(16) }}>{rtc.buildVideoViewV3(onStage, { width: u(150), height: u(110), onSendLessonUserInfoMessage: send })}</div> : null)} />
+        <section
+          aria-label="白板"
+          style={{
+            flex: 1,
+            position: 'relative',
+            margin: u(8),
+            borderRadius: u(12),
+            background: '#fff url(assets/sample/document.svg) center / contain no-repeat',
+            overflow: 'hidden',
+          }}
+        >
+          <RTMView
+            controller={rtm.rtmController}
+            listenRoster
+            builder={() =>
+              record.roster.status.speakerIds.includes(10002) ? (
+                <div style={{ position: 'absolute', right: u(16), top: u(16) }}>
+                  {rtc.buildVideoViewV3(onStage, { width: u(150), height: u(110), onSendLessonUserInfoMessage: send })}
+                </div>
+              ) : null
+            }
+          />
           <div style={{ position: 'absolute', left: u(16), bottom: u(8), display: 'flex', gap: u(30) }}>
-            {offStage.map((student) => rtc.buildVideoViewV2(student, { containerHeight: RoomV2Layout.rtcMinHeight, containerWidth: RoomV2Layout.rtcMinWidth, showConnect: true, onSendLessonUserInfoMessage: send }))}
+            {offStage.map((student) =>
+              rtc.buildVideoViewV2(student, {
+                containerHeight: RoomV2Layout.rtcMinHeight,
+                containerWidth: RoomV2Layout.rtcMinWidth,
+                showConnect: true,
+                onSendLessonUserInfoMessage: send,
+              }),
+            )}
           </div>
         </section>
         <aside style={{ width: RoomV2Layout.rtcWidth + u(8), display: 'flex', flexDirection: 'column', gap: u(6), paddingTop: u(8) }}>

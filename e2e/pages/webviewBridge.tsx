@@ -8,6 +8,7 @@ import { H5WebView } from '@/components/webview/H5WebView';
 import { JsBridgeInAppWebView } from '@/components/webview/JsBridgeInAppWebView';
 import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
 import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
+import { addressGate, standardAddressGate } from '@/platform/addressGate';
 
 class SystemModel extends Model<SystemStateTmpl> {
   constructor(record: SystemStateTmpl) {
@@ -61,6 +62,8 @@ const serverBody = [
 ].join('');
 
 async function main() {
+  // As in a development build: the test's own pages are plain http.
+  addressGate.set(standardAddressGate({ appBase: () => document.baseURI, allowHttpFrames: true }));
   const host = new ModelHost({ models: [new SystemModel(signedIn)] });
   await host.start(() => null);
   await AutoHeightWebView.bridgeJavascriptContent();

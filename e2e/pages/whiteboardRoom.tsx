@@ -2,12 +2,13 @@
 // (mounted by the harness server) with the stand-in whiteboard page in its frame. It starts
 // the board as the rooms do: lesson, document, tokens, users, then the join. Never part of the
 // app's build. `window.whiteboardHarness.setBoard(on)` plays a teacher's board switch.
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { createRoot } from 'react-dom/client';
 import { appModels } from '@/app/appModels';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { ResponseResult } from '@/helpers/CustomRequest';
-import { NavigatorView } from '@/navigator/NavigatorView';
+import { beginSession } from '@/models/system/signInSession';
+import { NavigatorView } from '@/app/NavigatorView';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { DurationSection } from '@/pages/classroom/componets/DurationSection';
 import { useWhiteBoardMixin, whiteBoardActions } from '@/pages/classroom/mixins/WhiteBoardMixin';
@@ -31,7 +32,7 @@ function RoomWhiteBoard() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const controller = mixin.whiteBoardController;
 
-  useEffect(() => {
+  useOnCreate(() => {
     void (async () => {
       await connect.actions.findLesson(ROOM_ID);
       controller.fetchLessonInfoSuccess();
@@ -42,7 +43,7 @@ function RoomWhiteBoard() {
       void mixin.initWhiteBoard();
     })();
     return () => void mixin.disposeWhiteBoard();
-  }, []);
+  });
 
   Object.assign(window, {
     whiteboardHarness: {
@@ -72,7 +73,7 @@ function RoomWhiteBoard() {
 
 const host = new ModelHost({ models: appModels() });
 await host.start(() => null);
-ResponseResult.token = `dev-token-${STUDENT_ID}`;
+beginSession(`dev-token-${STUDENT_ID}`);
 const info = new BasicInfoStateTmpl();
 info.id = STUDENT_ID;
 host.store!.getStateByKey<SystemStateTmpl>('system')!.basicInfo = info;

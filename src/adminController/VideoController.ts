@@ -12,3 +12,6 @@ export const videoEndpoints = {
 
 export const VideoController = controllerClass(videoEndpoints);
 export type VideoController = InstanceType<typeof VideoController>;
+
+/** The one instance: wrappers hold no state. */
+export const videoController = new VideoController();

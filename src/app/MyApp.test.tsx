@@ -11,9 +11,11 @@ import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { settle, tap } from '@/test/render';
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { appModels } from './appModels';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
-import { MyApp } from './MyApp';
+import { preloadRoute } from '@/routes/buildPage';
+import { initialRoute, MyApp } from './MyApp';
 
 const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
 const system = () => Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
@@ -28,6 +30,9 @@ async function startWith(initPage: string, loginType = LoginType.PASSWORD) {
   const auth = new UserAuth();
   auth.accessToken = loginType === LoginType.GUEST ? null : 'token';
   record.userAuth = auth;
+  beginSession(auth.accessToken, loginType === LoginType.GUEST);
+  // As start-up does: the first route's page is loaded before the first draw.
+  await preloadRoute(initialRoute());
   render(<MyApp />);
   await settle();
 }
@@ -40,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endSession();
   cleanup();
   PelimoNavigator.state.clear();
   OverlaySupport.clear();
@@ -75,7 +81,8 @@ describe('MyApp', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The in-app web view needs its "url".
     await act(async () => void PelimoNavigator.state.pushNamed('h5', { title: 'no address' }));
-    expect(screen.getByText('页面出错了')).toBeTruthy();
+    // Its page arrives in a chunk of its own.
+    await vi.waitFor(() => expect(screen.getByText('页面出错了')).toBeTruthy());
     tap('返回');
     expect(topRoute()).toBe('home');
     expect(screen.getByText('首页')).toBeTruthy();

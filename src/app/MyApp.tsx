@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { NavigatorView } from '@/navigator/NavigatorView';
+import { NavigatorView } from '@/app/NavigatorView';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { buildPage } from '@/routes/buildPage';
+import { prefetchPages } from '@/routes/lazyPage';
 import { Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 
@@ -11,9 +13,17 @@ const FALLBACK_ROUTE = 'user_login';
 const WELCOME_ROUTE = '/';
 
 /** The first route as the bootstrap left it in the `system` slice. */
-function initialRoute(): string {
+export function initialRoute(): string {
   const initPage = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system')?.initPage;
   return initPage && initPage !== WELCOME_ROUTE ? initPage : FALLBACK_ROUTE;
+}
+
+/** Once the first route has been drawn, loads the other pages while the browser is idle. */
+function PagePrefetch() {
+  const navigator = PelimoNavigator.state;
+  const started = useSyncExternalStore(navigator.subscribe, () => navigator.routes.length > 0);
+  useEffect(() => (started ? prefetchPages() : undefined), [started]);
+  return null;
 }
 
 /** The whole application view: the route stack under the overlay layer. */
@@ -24,6 +34,7 @@ export function MyApp() {
   return (
     <OverlayHost>
       <NavigatorView buildRoute={buildPage} initialRoute={initialRoute()} />
+      <PagePrefetch />
     </OverlayHost>
   );
 }

@@ -1,4 +1,3 @@
-import { DownloadHelper } from '@/components/upgrade/DownloadHelper';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
 import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
@@ -43,7 +42,8 @@ export async function readyStep(store: Store): Promise<void> {
     background('downloader', async () => {
       await downloader.get().initialize();
       // Made now, so it listens before the upgrade flow queues the first download.
-      DownloadHelper.instance;
+      const { DownloadHelper } = await import('@/components/upgrade/DownloadHelper');
+      void DownloadHelper.instance;
     });
   }
   background('wechat', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
 import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
@@ -17,9 +18,11 @@ import { FakeRenderingEngine, renderingEngine } from '@/platform/renderingEngine
 import { FakeScreenOrientation, screenOrientation, type OrientationLock } from '@/platform/screenOrientation';
 import { FakeSecureStore, secureStore } from '@/platform/secureStore';
 import { FakeWeChat, wechat } from '@/platform/wechat';
-import { Provider } from '@/store';
+import { Action, Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { EFFECT_FAILED_TEXT } from './effectErrors';
 import { startApp } from './startApp';
+import { endSession } from '@/models/system/signInSession';
 
 /** Every platform call start-up makes, in the order it made them. */
 let calls: string[];
@@ -113,7 +116,7 @@ beforeEach(() => {
   calls = [];
   heldDeepLink = null;
   DLogger.isDev = false;
-  ResponseResult.token = null;
+  endSession();
   RequestOptions.defaultHeaders.clear();
   VersionHelper.resetForTests();
   Device.resetForTests();
@@ -205,5 +208,25 @@ describe('start-up', () => {
       ]),
     );
     expect(lines.some((line) => line.level === 'warning' && line.message.includes('not available'))).toBe(true);
+  });
+
+  it('logs an effect that throws with its action type and tells the user once; the dispatch still resolves', async () => {
+    install('web');
+    await startApp(() => null);
+    // A malformed reply: "data" is no object, so the effect throws while reading it.
+    http.respond = () => ({ status: 200, statusText: 'OK', bodyText: '{"code":200,"data":"not an object"}' });
+    const toast = vi.spyOn(OverlayToast, 'showOverlayToast').mockReturnValue(new Promise(() => undefined));
+    const lines = logLines();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = Provider.instance.store!;
+
+    await expect(store.dispatch(new Action('system/fetchBasicInfo', {}))).resolves.toBeUndefined();
+    await store.dispatch(new Action('system/fetchAccoutInfo', {}));
+
+    const errors = lines.filter((line) => line.level === 'error').map((line) => line.message);
+    expect(errors).toEqual(
+      expect.arrayContaining(['"system/fetchBasicInfo" failed', '"system/fetchAccoutInfo" failed', expect.stringContaining('JsonReadError')]),
+    );
+    expect(toast.mock.calls).toEqual([[EFFECT_FAILED_TEXT]]);
   });
 });

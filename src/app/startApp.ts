@@ -1,7 +1,11 @@
+import { AppConfig } from '@/config/AppConfig';
+import { DLogger } from '@/helpers/DLogger';
+import { addressGate, standardAddressGate } from '@/platform/addressGate';
 import { renderingEngine } from '@/platform/renderingEngine';
 import { createLoading, ModelHost, StoreOfState } from '@/store';
 import { CountStateTmpl } from '@/states/CountStateTmpl';
 import { appModels } from './appModels';
+import { effectErrorHook } from './effectErrors';
 import { readyStep } from './readyStep';
 
 /** The graphics resource cache limit asked for at start-up: 1 GiB. */
@@ -15,19 +19,34 @@ function homeState(): StoreOfState<CountStateTmpl> {
   return _homeState;
 }
 
+const logger = new DLogger('addressGate');
+
+/** The gate of every framed or launched address: http frames in development builds only; refusals logged. */
+function installAddressGate(): void {
+  addressGate.set(
+    standardAddressGate({
+      appBase: () => document.baseURI,
+      allowHttpFrames: AppConfig.isDev,
+      onRefused: ({ use, url, reason }) => logger.warning(`refused to ${use} ${url}: ${reason}`),
+    }),
+  );
+}
+
 /** Lifts the limit of the graphics resource cache, so large pictures are not decoded again and again. */
 function zoomImageHotfix(): void {
   void renderingEngine.get().setResourceCacheMaxBytes(GRAPHICS_CACHE_MAX_BYTES);
 }
 
 /**
- * Creates the store with its models and the loading plugin, sets the process-wide
+ * Creates the store with its models, the loading plugin and the error hook, sets the process-wide
  * rendering options and runs the ready step; completes with the builder of the root view
  * once the first route is chosen.
  */
 export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
+  installAddressGate();
   const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
   host.use(createLoading());
+  host.use(effectErrorHook());
   zoomImageHotfix();
   renderingEngine.get().setPointerResampling(true);
   return host.start(buildRoot, async () => {

@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe('AppConfig', () => {
-  it('points every host at the app\'s own origin without settings', () => {
+  it("points every host at the app's own origin without settings", () => {
     const origin = location.origin;
     expect(AppConfig.server).toBe(`${origin}/`);
     expect(AppConfig.h5).toBe(origin);

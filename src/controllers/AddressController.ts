@@ -8,3 +8,6 @@ export const addressEndpoints = {
 
 export const AddressController = controllerClass(addressEndpoints);
 export type AddressController = InstanceType<typeof AddressController>;
+
+/** The one instance: wrappers hold no state. */
+export const addressController = new AddressController();

@@ -14,3 +14,6 @@ export const classRoomEndpoints = {
 
 export const ClassRoomController = controllerClass(classRoomEndpoints);
 export type ClassRoomController = InstanceType<typeof ClassRoomController>;
+
+/** The one instance: wrappers hold no state. */
+export const classRoomController = new ClassRoomController();

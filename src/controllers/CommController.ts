@@ -10,3 +10,6 @@ export const commEndpoints = {
 
 export const CommController = controllerClass(commEndpoints);
 export type CommController = InstanceType<typeof CommController>;
+
+/** The one instance: wrappers hold no state. */
+export const commController = new CommController();

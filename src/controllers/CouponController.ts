@@ -12,3 +12,6 @@ export const couponEndpoints = {
 
 export const CouponController = controllerClass(couponEndpoints);
 export type CouponController = InstanceType<typeof CouponController>;
+
+/** The one instance: wrappers hold no state. */
+export const couponController = new CouponController();

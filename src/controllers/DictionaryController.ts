@@ -7,3 +7,6 @@ export const dictionaryEndpoints = {
 
 export const DictionaryController = controllerClass(dictionaryEndpoints);
 export type DictionaryController = InstanceType<typeof DictionaryController>;
+
+/** The one instance: wrappers hold no state. */
+export const dictionaryController = new DictionaryController();

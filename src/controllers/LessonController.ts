@@ -8,3 +8,6 @@ export const lessonEndpoints = {
 
 export const LessonController = controllerClass(lessonEndpoints);
 export type LessonController = InstanceType<typeof LessonController>;
+
+/** The one instance: wrappers hold no state. */
+export const lessonController = new LessonController();

@@ -11,3 +11,6 @@ export const lessonEndpoints2 = {
 
 export const LessonController2 = controllerClass(lessonEndpoints2);
 export type LessonController2 = InstanceType<typeof LessonController2>;
+
+/** The one instance: wrappers hold no state. */
+export const lessonController2 = new LessonController2();

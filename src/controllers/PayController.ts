@@ -8,3 +8,6 @@ export const payEndpoints = {
 
 export const PayController = controllerClass(payEndpoints);
 export type PayController = InstanceType<typeof PayController>;
+
+/** The one instance: wrappers hold no state. */
+export const payController = new PayController();

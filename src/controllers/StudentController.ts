@@ -5,7 +5,8 @@ import { controllerClass, type Endpoint } from './endpoints';
  * Endpoints with `callerContentType` go as a form unless the caller names JSON (their callers do).
  */
 export const studentEndpoints = {
-  updateAvatarUsingPOST: { path: '/api/v1/students/avatar', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
+  /** The picture travels as the file part "file". */
+  updateAvatarUsingPOST: { path: '/api/v1/students/avatar', method: 'post', contentType: 'multipart', params: 'multipart' },
   teacherAvailableTimeUsingGET: { path: '/api/v1/students/teacherAvailableTime', method: 'get', contentType: 'form', params: 'query' },
   forgetPasswordUsingPOST: { path: '/api/v1/students/forgetPassword', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
   findByNumUsingGET: { path: '/api/v1/students/findOrder', method: 'get', contentType: 'form', params: 'query' },
@@ -17,7 +18,13 @@ export const studentEndpoints = {
   teacherListUsingGET: { path: '/api/v1/students/teacherList', method: 'get', contentType: 'form', params: 'query' },
   updatePasswordUsingPOST: { path: '/api/v1/students/updatePassword', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
   basicInfoUsingGET: { path: '/api/v1/students/basicInfo', method: 'get', contentType: 'form', params: 'query' },
-  cancelScheduledLessonUsingPOST_1: { path: '/api/v1/students/cancelScheduledLesson', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
+  cancelScheduledLessonUsingPOST_1: {
+    path: '/api/v1/students/cancelScheduledLesson',
+    method: 'post',
+    contentType: 'form',
+    params: 'body',
+    callerContentType: true,
+  },
   verifyCodeUsingPOST: { path: '/api/v1/students/verifyCode', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
   getSponsorUsingGET: { path: '/api/v1/students/getSponsor', method: 'get', contentType: 'form', params: 'query' },
   updateAccoutInfoUsingPOST: { path: '/api/v1/students/updateAccoutInfo', method: 'post', contentType: 'form', params: 'body', callerContentType: true },
@@ -25,3 +32,6 @@ export const studentEndpoints = {
 
 export const StudentController = controllerClass(studentEndpoints);
 export type StudentController = InstanceType<typeof StudentController>;
+
+/** The one instance: wrappers hold no state. */
+export const studentController = new StudentController();

@@ -8,3 +8,6 @@ export const systemManagerEndpoints = {
 
 export const SystemManagerController = controllerClass(systemManagerEndpoints);
 export type SystemManagerController = InstanceType<typeof SystemManagerController>;
+
+/** The one instance: wrappers hold no state. */
+export const systemManagerController = new SystemManagerController();

@@ -9,3 +9,6 @@ export const userEndpoints = {
 
 export const UserController = controllerClass(userEndpoints);
 export type UserController = InstanceType<typeof UserController>;
+
+/** The one instance: wrappers hold no state. */
+export const userController = new UserController();

@@ -7,3 +7,6 @@ export const videoGoodsEndpoints = {
 
 export const VideoGoodsController = controllerClass(videoGoodsEndpoints);
 export type VideoGoodsController = InstanceType<typeof VideoGoodsController>;
+
+/** The one instance: wrappers hold no state. */
+export const videoGoodsController = new VideoGoodsController();

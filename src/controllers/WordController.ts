@@ -7,3 +7,6 @@ export const wordEndpoints = {
 
 export const WordController = controllerClass(wordEndpoints);
 export type WordController = InstanceType<typeof WordController>;
+
+/** The one instance: wrappers hold no state. */
+export const wordController = new WordController();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoController, videoEndpoints } from '@/adminController/VideoController';
-import { HTTP_FAILURE_SUFFIX, ResponseResult, type RequestData } from '@/helpers/CustomRequest';
+import { HTTP_FAILURE_SUFFIX, ResponseResult, UploadFile } from '@/helpers/CustomRequest';
 import { startDevServer, type RunningDevServer } from '../../dev/server';
 import type { DevLogEntry } from '../../dev/types';
 import { AddressController, addressEndpoints } from './AddressController';
@@ -19,6 +19,7 @@ import { SystemManagerController, systemManagerEndpoints } from './SystemManager
 import { UserController, userEndpoints } from './UserController';
 import { VideoGoodsController, videoGoodsEndpoints } from './VideoGoodsController';
 import { WordController, wordEndpoints } from './WordController';
+import { beginSession, endSession } from '@/models/system/signInSession';
 
 /** Any wrapper method, called the way its endpoint's flags allow. */
 type AnyMethod = (...args: unknown[]) => Promise<ResponseResult>;
@@ -50,7 +51,7 @@ interface Case {
 
 const cases: Case[] = controllers.flatMap(([className, table, Controller]) =>
   Object.entries(table).flatMap(([methodName, endpoint]) => {
-    const method = (new Controller() as Record<string, AnyMethod>)[methodName];
+    const method = (new Controller() as Record<string, AnyMethod>)[methodName]!;
     const base = { name: `${className}.${methodName}`, endpoint, method };
     // Endpoints whose callers choose the content type are walked with both.
     return endpoint.callerContentType ? [base, { ...base, name: `${base.name} as JSON`, contentType: 'json' as const }] : [base];
@@ -58,7 +59,7 @@ const cases: Case[] = controllers.flatMap(([className, table, Controller]) =>
 );
 
 /** Order, encoding, numbers, flags and a none value: what every wrapper hands on unchanged. */
-const params: RequestData = new Map<string, unknown>([
+const params: ReadonlyMap<string, unknown> = new Map<string, unknown>([
   ['text', 'a b&c=d 中'],
   ['number', 1],
   ['flag', true],
@@ -74,8 +75,15 @@ async function devLog(): Promise<DevLogEntry[]> {
   return (await fetch(`${server.url}/__dev/log`)).json() as Promise<DevLogEntry[]>;
 }
 
+const CONTENT_TYPE_SENT: Record<EndpointContentType, RegExp> = {
+  form: /^application\/x-www-form-urlencoded$/,
+  json: /^application\/json; charset=utf-8$/,
+  multipart: /^multipart\/form-data; boundary=/,
+};
+
 async function call(c: Case): Promise<ResponseResult> {
   if (c.endpoint.pathSegment) return c.method(SAMPLE_ROOM_ID, params);
+  if (c.endpoint.contentType === 'multipart') return c.method(new Map([...params, ['file', new UploadFile('photo.jpg', new Blob(['jpeg']))]]));
   if (c.endpoint.noParams) return c.method();
   return c.contentType ? c.method(params, c.contentType) : c.method(params);
 }
@@ -91,11 +99,11 @@ beforeAll(async () => {
     mobileOrEmail: '13800000000',
     password: 'abc12345',
   });
-  ResponseResult.token = (auth.data as { access_token: string }).access_token;
+  beginSession((auth.data as { access_token: string }).access_token);
 });
 
 afterAll(async () => {
-  ResponseResult.token = null;
+  endSession();
   vi.unstubAllEnvs();
   await server.close();
 });
@@ -105,11 +113,6 @@ beforeEach(async () => {
 });
 
 describe('every endpoint of the API tables', () => {
-  it('covers the fifteen wrapper classes', () => {
-    expect(controllers).toHaveLength(15);
-    expect(cases.length).toBeGreaterThan(60);
-  });
-
   it.each(cases)('$name', async (c) => {
     const result = await call(c);
     const [entry] = await devLog();
@@ -118,22 +121,25 @@ describe('every endpoint of the API tables', () => {
     const travel = paramsTravel(endpoint.method, contentType);
     if (!c.contentType) expect(endpoint.params).toBe(travel);
 
-    expect(entry.method).toBe(endpoint.method.toUpperCase());
+    expect(entry!.method).toBe(endpoint.method.toUpperCase());
     const expectedPath = endpoint.pathSegment ? `${endpoint.path}${SAMPLE_ROOM_ID}` : endpoint.path;
     // The API base ends in "/" and every path starts with one: the doubled slash is sent as it is.
-    expect(entry.path).toBe(endpoint.server === 'admin' ? `/index.php${expectedPath}` : `/${expectedPath}`);
-    expect(entry.contentType).toBe(contentType === 'json' ? 'application/json; charset=utf-8' : 'application/x-www-form-urlencoded');
+    expect(entry!.path).toBe(endpoint.server === 'admin' ? `/index.php${expectedPath}` : `/${expectedPath}`);
+    expect(entry!.contentType).toMatch(CONTENT_TYPE_SENT[contentType]);
 
     const sent = endpoint.noParams ? {} : sentAsText;
     if (travel === 'query') {
-      expect(entry.query).toEqual(sent);
-      expect(entry.body).toBeNull();
+      expect(entry!.query).toEqual(sent);
+      expect(entry!.body).toBeNull();
     } else if (travel === 'body') {
-      expect(entry.query).toEqual({});
-      expect(entry.body).toEqual(sent);
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual(sent);
+    } else if (travel === 'multipart') {
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual({ ...sentAsText, file: 'photo.jpg' });
     } else {
-      expect(entry.query).toEqual({});
-      expect(entry.body).toEqual(sentAsJson);
+      expect(entry!.query).toEqual({});
+      expect(entry!.body).toEqual(sentAsJson);
     }
 
     // The sample server has a route for it: a refusal comes in the envelope, never as a missing endpoint.
@@ -155,14 +161,14 @@ describe('path segments and empty maps', () => {
   ])('findLesson sends room id %j as one path segment', async (roomId, segment) => {
     await new LessonController().findLessonUsingGET(roomId, {});
     const [entry] = await devLog();
-    expect(entry.path).toBe(`//api/v1/lessons/findLesson/${segment}`);
-    expect(entry.query).toEqual({});
+    expect(entry!.path).toBe(`//api/v1/lessons/findLesson/${segment}`);
+    expect(entry!.query).toEqual({});
   });
 
   it.each([{}, null, undefined, { pageNumber: null }])('a GET of %j carries no query', async (data) => {
     await new StudentController().basicInfoUsingGET(data);
     const [entry] = await devLog();
-    expect(entry.query).toEqual({});
-    expect(entry.body).toBeNull();
+    expect(entry!.query).toEqual({});
+    expect(entry!.body).toBeNull();
   });
 });

@@ -23,13 +23,13 @@ describe('callEndpoint', () => {
   it('lets the caller choose the content type and append to the path', async () => {
     await callEndpoint(post, { id: 7 }, { contentType: 'json', pathSuffix: '/room 1' });
     const [request] = transport.requests;
-    expect(request.url).toBe('https://api.test//api/v1/x/cancel/room%201');
-    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request.body).toBe('{"id":7}');
+    expect(request!.url).toBe('https://api.test//api/v1/x/cancel/room%201');
+    expect(request!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request!.body).toBe('{"id":7}');
   });
 
   it('sends admin endpoints to the admin server', async () => {
     await callEndpoint({ path: '/Home/VideoApi/levels', method: 'get', contentType: 'form', params: 'query', server: 'admin' });
-    expect(transport.requests[0].url).toMatch(/\/index\.php\/Home\/VideoApi\/levels$/);
+    expect(transport.requests[0]!.url).toMatch(/\/index\.php\/Home\/VideoApi\/levels$/);
   });
 });

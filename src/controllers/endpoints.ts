@@ -1,16 +1,10 @@
 import { AppConfig } from '@/config/AppConfig';
-import {
-  CustomRequest,
-  RequestOptions,
-  RequestOptionsContentType,
-  type RequestData,
-  type ResponseResult,
-} from '@/helpers/CustomRequest';
+import { CustomRequest, RequestOptions, RequestOptionsContentType, type RequestData, type ResponseResult } from '@/helpers/CustomRequest';
 
 export type EndpointMethod = 'get' | 'post';
-export type EndpointContentType = 'form' | 'json';
-/** Where the parameters travel: the URL's query, a form body, or a JSON body. */
-export type EndpointParams = 'query' | 'body' | 'json';
+export type EndpointContentType = 'form' | 'json' | 'multipart';
+/** Where the parameters travel: the URL's query, a form body, a JSON body, or a multipart body (files). */
+export type EndpointParams = 'query' | 'body' | 'json' | 'multipart';
 /** Which of our servers answers; the API server when absent. */
 export type EndpointServer = 'api' | 'admin';
 
@@ -37,6 +31,7 @@ export interface Endpoint {
  */
 export function paramsTravel(method: EndpointMethod, contentType: EndpointContentType): EndpointParams {
   if (method === 'get') return 'query';
+  if (contentType === 'multipart') return 'multipart';
   return contentType === 'json' ? 'json' : 'body';
 }
 
@@ -50,6 +45,7 @@ export interface EndpointCallOptions {
 const CONTENT_TYPES: Record<EndpointContentType, RequestOptionsContentType> = {
   form: RequestOptionsContentType.form,
   json: RequestOptionsContentType.json,
+  multipart: RequestOptionsContentType.multipart,
 };
 
 function serverOf(server: EndpointServer | undefined): string | undefined {
@@ -62,13 +58,9 @@ export function callEndpoint(
   data?: RequestData | null,
   { contentType, pathSuffix = '' }: EndpointCallOptions = {},
 ): Promise<ResponseResult> {
-  const options = new RequestOptions(
-    `${endpoint.path}${pathSuffix}`,
-    CONTENT_TYPES[contentType ?? endpoint.contentType],
-    data ?? null,
-    endpoint.method,
-    { server: serverOf(endpoint.server) },
-  );
+  const options = new RequestOptions(`${endpoint.path}${pathSuffix}`, CONTENT_TYPES[contentType ?? endpoint.contentType], data ?? null, endpoint.method, {
+    server: serverOf(endpoint.server),
+  });
   return new CustomRequest().request(options);
 }
 

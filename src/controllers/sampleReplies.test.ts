@@ -41,6 +41,7 @@ import { LessonController2 } from './LessonController2';
 import { StudentController } from './StudentController';
 import { UserController } from './UserController';
 import { VideoGoodsController } from './VideoGoodsController';
+import { beginSession, endSession } from '@/models/system/signInSession';
 
 /** Where the records sit in a reply: the value itself, a list, or a page's "content". */
 type Where = 'one' | 'list' | 'content';
@@ -65,11 +66,11 @@ beforeAll(async () => {
   const login = await new UserController().loginUsingGET({ loginType: 'PASSWORD', mobileOrEamil: '13800000000', password: 'abc12345' });
   const auth = new UserAuth();
   auth.fromJson(login.data as Record<string, unknown>);
-  ResponseResult.token = auth.accessToken;
+  beginSession(auth.accessToken);
 });
 
 afterAll(async () => {
-  ResponseResult.token = null;
+  endSession();
   vi.unstubAllEnvs();
   await server.close();
 });

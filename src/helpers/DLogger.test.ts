@@ -32,7 +32,7 @@ describe('DLogger', () => {
     expect(info).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[Tagged]\[[\d-]+ [\d:]+]null$/));
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/]Error: boom$/));
-    expect(records[0].toString()).toMatch(/^\[info]\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d]\[Tagged]quiet\n$/);
+    expect(records[0]!.toString()).toMatch(/^\[info]\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d]\[Tagged]quiet\n$/);
   });
 
   it('loses records made while nobody listens, and masks secrets in messages', () => {

@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DLogger, type DLoggerData } from '@/helpers/DLogger';
 import { Model, ModelHost, StoreOfState } from '@/store';
-import { LoginType } from '@/states/LoginType';
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { LoginHelper } from './LoginHelper';
 
 let logouts: unknown[];
-let record: SystemStateTmpl;
 
 class SystemStub extends Model<SystemStateTmpl> {
   constructor() {
     super();
     this.namespace = 'system';
-    this.state = new StoreOfState({ state: (record = new SystemStateTmpl()) });
+    this.state = new StoreOfState({ state: new SystemStateTmpl() });
     this.effects = { logout: async (action) => void logouts.push(action.payload) };
   }
 }
@@ -21,10 +20,14 @@ beforeEach(async () => {
   logouts = [];
   await new ModelHost({ models: [new SystemStub()] }).start(() => null);
 });
+afterEach(() => endSession());
 
 describe('LoginHelper.wrapLogin', () => {
-  it.each([LoginType.PASSWORD, LoginType.CODE, LoginType.UNKNOWN])('runs the action for login type %i', async (type) => {
-    record.loginType = type;
+  it.each([
+    ['a signed-in user', () => beginSession('tok-1')],
+    ['nobody signed in yet', () => endSession()],
+  ])('runs the action for %s', async (_who, session) => {
+    session();
     const action = vi.fn();
     await LoginHelper.wrapLogin(action);
     expect(action).toHaveBeenCalledOnce();
@@ -32,7 +35,7 @@ describe('LoginHelper.wrapLogin', () => {
   });
 
   it('signs a guest out instead of running the action', async () => {
-    record.loginType = LoginType.GUEST;
+    beginSession(null, true);
     const action = vi.fn();
     await LoginHelper.wrapLogin(action);
     await vi.waitFor(() => expect(logouts).toEqual([{}]));
@@ -40,7 +43,7 @@ describe('LoginHelper.wrapLogin', () => {
   });
 
   it('does not wait for the action, and logs its failure', async () => {
-    record.loginType = LoginType.PASSWORD;
+    beginSession('tok-1');
     const lines: DLoggerData[] = [];
     DLogger.prints.subscribe((line) => lines.push(line));
     let settle: (error: Error) => void = () => undefined;

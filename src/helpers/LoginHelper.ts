@@ -1,7 +1,6 @@
+import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
 import { DLogger } from '@/helpers/DLogger';
 import { Action, Provider } from '@/store';
-import { LoginType } from '@/states/LoginType';
-import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 
 const logger = new DLogger('LoginHelper');
 
@@ -13,8 +12,7 @@ export class LoginHelper {
    */
   static async wrapLogin(action: () => unknown): Promise<void> {
     const store = Provider.instance.store;
-    const system = store?.getStateByKey<SystemStateTmpl>('system');
-    if (store && system?.loginType === LoginType.GUEST) {
+    if (store && AuthSession.isGuest) {
       void store.dispatch(new Action('system/logout', {}));
       return;
     }

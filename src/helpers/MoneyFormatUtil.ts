@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 
 /**
  * Price and discount texts. Rounding is decimal, half-up on the decimal value
@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 export class MoneyFormatUtil {
   /** A price: a whole number without decimals, anything else with exactly two (12.5 gives "12.50"). */
   static showMoney(amount: number): string {
-    return decimalText(new Decimal(amount), 2);
+    return decimalText(amount, 2);
   }
 
   /**
@@ -16,12 +16,14 @@ export class MoneyFormatUtil {
    * it is written with one decimal, rounded on its decimal value ("5.7").
    */
   static showCouponName(rate: number): string {
-    return decimalText(new Decimal(rate * 10), 1);
+    return decimalText(rate * 10, 1);
   }
 }
 
-function decimalText(value: Decimal, decimals: number): string {
-  if (!value.isFinite()) return value.toString();
-  if (value.mod(1).abs().isZero()) return value.isZero() ? '0' : value.toFixed(0);
-  return value.toFixed(decimals, Decimal.ROUND_HALF_UP);
+/** A number is taken at its shortest decimal text (1.005 is 1.005, not the double below it). */
+function decimalText(amount: number, decimals: number): string {
+  if (!Number.isFinite(amount)) return String(amount);
+  const value = new Big(amount);
+  if (value.mod(1).eq(0)) return value.eq(0) ? '0' : value.toFixed(0);
+  return value.toFixed(decimals, Big.roundHalfUp);
 }

@@ -5,8 +5,7 @@ import { clock } from '@/platform/clock';
  * the standard's other forms: "T" or a space between date and time, optional seconds and
  * fraction, and an optional zone ("Z", "+08:00", "+0800", "+08").
  */
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** Milliseconds since the epoch of an ISO 8601 text; a text without a zone is local time. Null when it cannot be read. */
 function parseIsoMillis(text: string): number | null {

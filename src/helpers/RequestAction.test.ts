@@ -22,15 +22,24 @@ function run(make: (action: () => void) => () => void, calls: number[], until: n
 describe('RequestAction', () => {
   it.each([
     [[0, 1000], [0]],
-    [[0, 1000, 1400], [0, 1400]],
-    [[0, 1299, 1300], [0, 1300]],
+    [
+      [0, 1000, 1400],
+      [0, 1400],
+    ],
+    [
+      [0, 1299, 1300],
+      [0, 1300],
+    ],
   ])('throttle: calls at %j run at %j', (calls, expected) => {
     expect(run(RequestAction.throttle, calls, 3000)).toEqual(expected);
   });
 
   it.each([
     [[0, 50, 120], [220]],
-    [[0, 200], [100, 300]],
+    [
+      [0, 200],
+      [100, 300],
+    ],
   ])('debounce: calls at %j run at %j', (calls, expected) => {
     expect(run(RequestAction.debounce, calls, 1000)).toEqual(expected);
   });

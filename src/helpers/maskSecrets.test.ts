@@ -35,12 +35,20 @@ describe('maskSecrets', () => {
     const original = {
       code: 200,
       data: { user: { access_token: 'tok-1', name: 'Li' }, rooms: [{ rtcToken: 'rtc-1', roomId: 'r1' }] },
-      params: new Map<string, unknown>([['2', 'b'], ['smsCode', '123456'], ['password', null]]),
+      params: new Map<string, unknown>([
+        ['2', 'b'],
+        ['smsCode', '123456'],
+        ['password', null],
+      ]),
     };
     const masked = maskSecrets(original);
     expect(masked.code).toBe(200);
     expect(masked.data).toEqual({ user: { access_token: MASK, name: 'Li' }, rooms: [{ rtcToken: MASK, roomId: 'r1' }] });
-    expect([...masked.params]).toEqual([['2', 'b'], ['smsCode', MASK], ['password', null]]);
+    expect([...masked.params]).toEqual([
+      ['2', 'b'],
+      ['smsCode', MASK],
+      ['password', null],
+    ]);
     expect(original.data.user.access_token).toBe('tok-1');
   });
 
@@ -56,9 +64,16 @@ describe('maskSecrets', () => {
   });
 
   it('writes the text form of maps and lists with secrets masked', () => {
-    expect(safeText(new Map<string, unknown>([['page', 1], ['size', 10], ['subject', null], ['password', 'x']]))).toBe(
-      `{page: 1, size: 10, subject: null, password: ${MASK}}`,
-    );
+    expect(
+      safeText(
+        new Map<string, unknown>([
+          ['page', 1],
+          ['size', 10],
+          ['subject', null],
+          ['password', 'x'],
+        ]),
+      ),
+    ).toBe(`{page: 1, size: 10, subject: null, password: ${MASK}}`);
     expect(safeText([1, 'a', { authCode: 'c' }])).toBe(`[1, a, {authCode: ${MASK}}]`);
     expect(safeText(null)).toBe('null');
   });

@@ -30,9 +30,7 @@ const BEARER = /\b(Bearer)\s+[^\s"',;&]+/gi;
 export function maskSecretsInText(text: string): string {
   let masked = text.replace(BEARER, `$1 ${MASK}`);
   if (masked.includes('=')) {
-    masked = masked.replace(QUERY_PAIR, (pair, lead: string, key: string) =>
-      isSecretKey(safeDecode(key)) ? `${lead}${key}=${MASK}` : pair,
-    );
+    masked = masked.replace(QUERY_PAIR, (pair, lead: string, key: string) => (isSecretKey(safeDecode(key)) ? `${lead}${key}=${MASK}` : pair));
   }
   if (masked.includes('"')) {
     masked = masked.replace(JSON_MEMBER, (member, key: string, colon: string, value: string) =>

@@ -1,4 +1,4 @@
-import { AddressController } from '@/controllers/AddressController';
+import { addressController } from '@/controllers/AddressController';
 import { Model, StoreOfState, type ModelEffects } from '@/store';
 import { AddressTmpl } from '@/states/AddressTmpl';
 import { recordFrom } from '@/states/nestedReaders';
@@ -9,7 +9,7 @@ import { asMap, hasData, save, toastMessage, succeededOrToast, type Effect } fro
 const orderRecord = (effects: ModelEffects) => effects.getStateByKey<OrderPageStateTmpl>('order');
 
 const fetchAddress: Effect = async (_action, effects) => {
-  const result = await AddressModel.addressController.getAddressUsingGET();
+  const result = await addressController.getAddressUsingGET();
   if (!succeededOrToast(result)) return;
   if (!hasData(result)) return;
   const record = orderRecord(effects);
@@ -23,20 +23,13 @@ const fetchAddress: Effect = async (_action, effects) => {
  * page, which awaits it, confirms only a save the server accepted.
  */
 const saveAddress: Effect = async (action, effects) => {
-  const result = await AddressModel.addressController.saveUsingPOST(asMap(action.payload, 'payload'), 'json');
+  const result = await addressController.saveUsingPOST(asMap(action.payload, 'payload'), 'json');
   orderRecord(effects).saveResult = result;
   if (!result.isSuccess) toastMessage(result);
 };
 
 /** The "address" slice. Reads and saves the user's one delivery address. */
 export class AddressModel extends Model<OrderPageStateTmpl> {
-  private static _addressController: AddressController | null = null;
-
-  static get addressController(): AddressController {
-    AddressModel._addressController ??= new AddressController();
-    return AddressModel._addressController;
-  }
-
   /** The record the slice starts with. */
   static initialRecord(): OrderPageStateTmpl {
     return new OrderPageStateTmpl();

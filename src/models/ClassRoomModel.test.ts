@@ -94,7 +94,10 @@ describe('entering a room', () => {
     expect(room().generatedToken).toMatchObject({ roomId: ROOM, rtmToken: `dev-rtm-${ROOM}-${SAMPLE_STUDENT_ID}` });
     expect((await bench.lastRequest()).query).toEqual({ roomId: ROOM, uid: String(SAMPLE_STUDENT_ID), role: 'writer' });
 
-    await bench.reply({ path: '/api/v1/classRoom/vt/generateToken', body: { code: 200, data: { rtmToken: 'r', rtcToken: 'c', boardUuid: 'b', boardToken: 't' } } });
+    await bench.reply({
+      path: '/api/v1/classRoom/vt/generateToken',
+      body: { code: 200, data: { rtmToken: 'r', rtcToken: 'c', boardUuid: 'b', boardToken: 't' } },
+    });
     await bench.dispatch('classRoom/generateToken', { roomId: ROOM, uid: SAMPLE_STUDENT_ID, role: 'writer' });
     expect(room().generatedToken).toMatchObject({ roomId: ROOM, rtmToken: 'r', boardToken: 't' });
   });
@@ -116,10 +119,7 @@ describe('the users of a room', () => {
   it('sorts out me, the teacher, the students, the switches and the stage', async () => {
     await bench.dispatch('classRoom/findLesson', ROOM);
     room().lessonInfo!.teacherId = '9';
-    const rows = [
-      attendance(SAMPLE_STUDENT_ID, { videoLimit: 'INACTIVE', chatLimit: null, answerStatus: 'ACTIVE', x: 0.2, y: 0.6 }),
-      attendance(9),
-    ];
+    const rows = [attendance(SAMPLE_STUDENT_ID, { videoLimit: 'INACTIVE', chatLimit: null, answerStatus: 'ACTIVE', x: 0.2, y: 0.6 }), attendance(9)];
     await bench.reply({ path: '/api/v1/classRoom/vt/getLessonUserInfoList', body: { code: 200, data: rows } });
     await bench.reply({ path: '/api/v2/user/vt/getUserList', body: { code: 200, data: [user(9), user(SAMPLE_STUDENT_ID), user(3)] } });
     await bench.dispatch('classRoom/fetchLessonUserInfoList', '8001');
@@ -185,6 +185,9 @@ describe('gifts, attendance and documents', () => {
     await bench.dispatch('classRoom/fetchNextViceLesson', '8016');
     expect(room().nextViceLesson).toBeNull();
     await bench.dispatch('classRoom/fetchNextViceLesson', '8003');
-    expect(room().nextViceLesson?.courseId).toBe(2001);
+    expect(room().nextViceLesson).toBeNull();
+    // The lesson under way is the first of two periods with a break between them.
+    await bench.dispatch('classRoom/fetchNextViceLesson', '8017');
+    expect(room().nextViceLesson?.id).toBe(8018);
   });
 });

@@ -1,17 +1,9 @@
-import { CouponController } from '@/controllers/CouponController';
 import { Model, StoreOfState } from '@/store';
 import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { couponEffects } from './coupon/couponEffects';
 
 /** The "coupon" slice: coupons on offer, the user's coupons, and a coupon's price for an order. */
 export class CouponModel extends Model<CouponPageStateTmpl> {
-  private static _couponController: CouponController | null = null;
-
-  static get couponController(): CouponController {
-    CouponModel._couponController ??= new CouponController();
-    return CouponModel._couponController;
-  }
-
   /** The record the slice starts with. */
   static initialRecord(): CouponPageStateTmpl {
     return new CouponPageStateTmpl();

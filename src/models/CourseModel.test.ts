@@ -24,7 +24,7 @@ describe('the lesson list', () => {
       query: { subjectType: '', pageNumber: '1', pageSize: '3', userType: 'STUDENT' },
     });
     expect(lessonIds()).toEqual([8003, 8002, 8004]);
-    expect(course().totalPages).toBe(5);
+    expect(course().totalPages).toBe(6);
     expect(course().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'idle', loadedPage: 1 });
     expect(titles()?.every((title) => title !== null && title !== '')).toBe(true);
 
@@ -35,12 +35,12 @@ describe('the lesson list', () => {
     expect(titles()?.[4]).not.toBeNull();
     expect(course().listRefresh.nextPage).toBe(3);
 
-    for (const page of [3, 4, 5]) await lessonPage(page);
-    expect(lessonIds()).toHaveLength(15);
+    for (const page of [3, 4, 5, 6]) await lessonPage(page);
+    expect(lessonIds()).toHaveLength(18);
     expect(course().listRefresh.footerStatus).toBe('idle');
-    await lessonPage(6);
-    expect(lessonIds()).toHaveLength(15);
-    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 6 });
+    await lessonPage(7);
+    expect(lessonIds()).toHaveLength(18);
+    expect(course().listRefresh).toMatchObject({ footerStatus: 'noMore', loadedPage: 7 });
   });
 
   it('a short first page replaces the list and marks no more', async () => {
@@ -79,12 +79,12 @@ describe('lesson content', () => {
   it('keeps the lesson with its words, and a refresh updates the listed lesson but not its day title', async () => {
     await lessonPage(1);
     const listed = course().lessonList![2];
-    const title = listed.sectionTitle;
+    const title = listed!.sectionTitle;
     await bench.dispatch('course/refreshLessonById', { lessonId: 8004 });
     const stored = course().lessonContentMap?.get(8004);
     expect(stored?.words).toEqual(['cat', 'dog', 'bird']);
     expect(course().lessonList![2]).toBe(listed);
-    expect(listed.sectionTitle).toBe(title);
+    expect(listed!.sectionTitle).toBe(title);
     expect((await bench.log()).slice(-2).map((entry) => [entry.path, entry.query])).toEqual([
       ['/api/v2/lesson/getLessonInfo', { lessonId: '8004', userType: 'STUDENT' }],
       ['/api/v1/word/findByUnitId', { lessonId: '8004' }],
@@ -123,7 +123,7 @@ describe('teachers', () => {
   it("lists one teacher's free times", async () => {
     await bench.dispatch('course/teacherAvailableTime', { teacherId: 20001 });
     expect(course().availableTimeList).toHaveLength(12);
-    expect(course().availableTimeList[0].startTime).toMatch(/^\d{4}-\d\d-\d\d 17:00$/);
+    expect(course().availableTimeList[0]!.startTime).toMatch(/^\d{4}-\d\d-\d\d 17:00$/);
     expect(course().listRefresh.footerStatus).toBe('idle');
   });
 });
@@ -133,7 +133,7 @@ describe('booking and cancelling', () => {
     await bench.dispatch('course/scheduleTeacher', { teacherId: 20001, startTime: '2030-05-06 17:00', studentCourseId: 9001 });
     const booked = course().bookingResult;
     expect(booked?.isSuccess).toBe(true);
-    expect(booked?.data).toEqual({ id: 8017 });
+    expect(booked?.data).toEqual({ id: 8020 });
     expect(await bench.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/v2/lesson/scheduleTeacher',
@@ -160,7 +160,7 @@ describe('booking and cancelling', () => {
     await bench.dispatch('course/cancelScheduledLesson', { lessonId: 8001 });
     const log = await bench.log();
     expect(log[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded', body: { id: '8001' } });
-    expect(log[1].path).toBe('/api/v2/lesson/getLessonInfo');
+    expect(log[1]!.path).toBe('/api/v2/lesson/getLessonInfo');
     expect(course().lessonContentMap?.get(8001)?.lessonStatus).toBe('Cancelled');
     expect(bench.toasts).toEqual(['取消课程成功']);
   });

@@ -27,9 +27,19 @@ describe('the home tab', () => {
 
   it.each([
     ['homeIndex/fetchBannerList', { homePageRecommendType: 'BANNER' }, '/api/v2/comm/vt/getBannerList', (r: HomeIndexPageStateTmpl) => r.bannerList],
-    ['homeIndex/fetchBannerListWithAdv', { homePageRecommendType: 'ADVERTISEMENT' }, '/api/v2/comm/vt/getBannerList', (r: HomeIndexPageStateTmpl) => r.advBannerList],
+    [
+      'homeIndex/fetchBannerListWithAdv',
+      { homePageRecommendType: 'ADVERTISEMENT' },
+      '/api/v2/comm/vt/getBannerList',
+      (r: HomeIndexPageStateTmpl) => r.advBannerList,
+    ],
     ['homeIndex/fetchSubjectList', {}, '/api/v2/comm/vt/getSubjectList', (r: HomeIndexPageStateTmpl) => r.subjectList],
-    ['homeIndex/fetchOngoingTeamCourseList', { difficultyLevel: 1 }, '/api/v2/course/vt/getOngoingTeamCourseList', (r: HomeIndexPageStateTmpl) => r.onGoingGoodsList],
+    [
+      'homeIndex/fetchOngoingTeamCourseList',
+      { difficultyLevel: 1 },
+      '/api/v2/course/vt/getOngoingTeamCourseList',
+      (r: HomeIndexPageStateTmpl) => r.onGoingGoodsList,
+    ],
   ])('%s fills its field, clears it without data, and toasts a failure', async (type, payload, path, field) => {
     await bench.dispatch(type, payload);
     expect(field(home())?.list?.length).toBeGreaterThan(0);
@@ -47,15 +57,22 @@ describe('the home tab', () => {
     await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: 'ENGLISH', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     expect(home().courseGoodsMap.get('')?.list).toHaveLength(4);
-    expect(home().courseGoodsMap.get('ENGLISH')?.list?.map((goods) => goods.id)).toEqual([3007]);
+    expect(
+      home()
+        .courseGoodsMap.get('ENGLISH')
+        ?.list?.map((goods) => goods.id),
+    ).toEqual([3007]);
   });
 
   it.each([
     [
-      'a subject\'s goods',
+      "a subject's goods",
       'homeIndex/fetchCourseListNew',
       (level: number, subjectType = 'ENGLISH') => ({ subjectType, difficultyLevel: level, pageSize: 4, pageNumber: 1 }),
-      () => home().courseGoodsMap.get('ENGLISH')?.list?.map((goods) => goods.id),
+      () =>
+        home()
+          .courseGoodsMap.get('ENGLISH')
+          ?.list?.map((goods) => goods.id),
       [3001],
     ],
     [
@@ -78,7 +95,7 @@ describe('the home tab', () => {
     expect(shown()).toEqual(newest);
   });
 
-  it('goods of another subject do not supersede a subject\'s load', async () => {
+  it("goods of another subject do not supersede a subject's load", async () => {
     const { release, restore } = holdFirstRequest();
     try {
       const english = bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: 'ENGLISH', difficultyLevel: 2, pageSize: 4, pageNumber: 1 });
@@ -93,7 +110,10 @@ describe('the home tab', () => {
 
   it('teaching videos count as loaded only on "status" the number 1', async () => {
     await bench.dispatch('homeIndex/fetchVideoList', { client: 1, pageNo: 1, is_hot: 1, pageSize: 4 });
-    expect(await bench.lastRequest()).toMatchObject({ path: '/index.php/Home/VideoApi/VideoList', query: { client: '1', pageNo: '1', is_hot: '1', pageSize: '4' } });
+    expect(await bench.lastRequest()).toMatchObject({
+      path: '/index.php/Home/VideoApi/VideoList',
+      query: { client: '1', pageNo: '1', is_hot: '1', pageSize: '4' },
+    });
     const loaded = home().videoList;
     expect(loaded?.list?.map((video) => video.id)).toEqual([16001, 16002]);
     await bench.reply({ path: '/index.php/Home/VideoApi/VideoList', body: { status: '1', content: [[]], message: '状态不对' } });

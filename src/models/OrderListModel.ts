@@ -1,5 +1,5 @@
-import { CourseController2 } from '@/controllers/CourseController2';
-import { StudentController } from '@/controllers/StudentController';
+import { courseController2 } from '@/controllers/CourseController2';
+import { studentController } from '@/controllers/StudentController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Model, StoreOfState, type ModelEffects } from '@/store';
 import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
@@ -42,19 +42,6 @@ function orderPageEffect(kind: OrderKind): Effect {
 
 /** The "orderlist" slice: the user's orders, one-to-one and small-class. Sign-out resets it to `initialRecord()`. */
 export class OrderListModel extends Model<OrderListPageStateTmpl> {
-  private static _studentController: StudentController | null = null;
-  private static _courseController2: CourseController2 | null = null;
-
-  static get studentController(): StudentController {
-    OrderListModel._studentController ??= new StudentController();
-    return OrderListModel._studentController;
-  }
-
-  static get courseController2(): CourseController2 {
-    OrderListModel._courseController2 ??= new CourseController2();
-    return OrderListModel._courseController2;
-  }
-
   /** The record the slice starts with, and the one sign-out puts back. */
   static initialRecord(): OrderListPageStateTmpl {
     return new OrderListPageStateTmpl();
@@ -66,12 +53,12 @@ export class OrderListModel extends Model<OrderListPageStateTmpl> {
     this.state = new StoreOfState({ state: OrderListModel.initialRecord() });
     this.effects = {
       fetchOrderListPage: orderPageEffect({
-        send: (payload) => OrderListModel.studentController.orderDetailsUsingGET(payload),
+        send: (payload) => studentController.orderDetailsUsingGET(payload),
         orders: (data) => asMap(data, 'data').content,
         refreshOnEveryPage: false,
       }),
       getCourseGoodsOrderList: orderPageEffect({
-        send: (payload) => OrderListModel.courseController2.getCourseGoodsOrderListUsingGET(payload),
+        send: (payload) => courseController2.getCourseGoodsOrderListUsingGET(payload),
         orders: (data) => data,
         refreshOnEveryPage: true,
       }),

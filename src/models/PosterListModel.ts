@@ -1,4 +1,4 @@
-import { DictionaryController } from '@/controllers/DictionaryController';
+import { dictionaryController } from '@/controllers/DictionaryController';
 import { Model, StoreOfState } from '@/store';
 import { PosterListStateTmpl } from '@/states/PosterListStateTmpl';
 import { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
@@ -10,7 +10,7 @@ const POSTER_CONFIG_TYPE = 'SHARE_POSTER';
 /** Whatever the page passes, the share posters are asked for; a success without data is an empty list. */
 const fetchPosterList: Effect = async (_action, effects) => {
   const record = effects.getCurrentState<PosterPageStateTmpl>();
-  const result = await PosterListModel.dictionaryController.getConfigUsingGET({ configType: POSTER_CONFIG_TYPE });
+  const result = await dictionaryController.getConfigUsingGET({ configType: POSTER_CONFIG_TYPE });
   if (result.isSuccess) record.posterList = listFrom(hasData(result) ? result.data : [], () => new PosterListStateTmpl());
   else toastMessage(result);
   save(effects, record);
@@ -18,13 +18,6 @@ const fetchPosterList: Effect = async (_action, effects) => {
 
 /** The "poster" slice: the share posters. Sign-out resets it to `initialRecord()`. */
 export class PosterListModel extends Model<PosterPageStateTmpl> {
-  private static _dictionaryController: DictionaryController | null = null;
-
-  static get dictionaryController(): DictionaryController {
-    PosterListModel._dictionaryController ??= new DictionaryController();
-    return PosterListModel._dictionaryController;
-  }
-
   /** The record the slice starts with, and the one sign-out puts back. */
   static initialRecord(): PosterPageStateTmpl {
     return new PosterPageStateTmpl();

@@ -74,7 +74,7 @@ describe('the goods catalogue', () => {
   it('category groups come in one reply: loaded and complete', async () => {
     await bench.dispatch('shop/getCourseGoodsCategoryGroup', filter(1));
     expect(shop().categoryGroupList.map((group) => group.categoryName)).toEqual(['热门小班', '语言素养', '艺术启蒙', '思维提升']);
-    expect(shop().categoryGroupList[0].courseGoodsList.map((goods) => goods.id)).toEqual([3001, 3002, 3003]);
+    expect(shop().categoryGroupList[0]!.courseGoodsList.map((goods) => goods.id)).toEqual([3001, 3002, 3003]);
     expect(shop().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'noMore' });
   });
 

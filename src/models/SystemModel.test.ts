@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { ResponseResult } from '@/helpers/CustomRequest';
+import { AuthSession, ResponseResult, UploadFile } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, ModelHost, type Store } from '@/store';
 import { BannerStateTmpl } from '@/states/BannerStateTmpl';
@@ -24,6 +24,7 @@ import { OrderModel } from './OrderModel';
 import { PosterListModel } from './PosterListModel';
 import { ShopModel } from './ShopModel';
 import { SystemModel } from './SystemModel';
+import { beginSession, endSession } from '@/models/system/signInSession';
 
 const MOBILE = '13800000000';
 const PASSWORD = 'abc12345';
@@ -76,7 +77,7 @@ function restoreSignIn(record: SystemStateTmpl): void {
   record.userAuth = auth;
   record.doLogin = true;
   record.loginType = LoginType.PASSWORD;
-  ResponseResult.token = null;
+  endSession();
 }
 
 beforeAll(async () => {
@@ -91,7 +92,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control('reset');
-  ResponseResult.token = null;
+  endSession();
   PelimoNavigator.state.clear();
   void PelimoNavigator.state.pushNamed('/');
   await makeStore();
@@ -114,7 +115,7 @@ describe('bootstrap', () => {
     await vi.waitFor(() => expect(system().sponsor?.name).toBe('李老师'));
     expect(system().basicInfo?.id).toBe(10001);
     const [basicInfo] = await devLog();
-    expect(basicInfo.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    expect(basicInfo!.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
   });
 });
 
@@ -134,20 +135,16 @@ describe('sign-in roads', () => {
     expect(routeNames()).toEqual(['/', 'home']);
 
     const log = await devLog();
-    expect(log.map((entry) => entry.path)).toEqual([
-      '//api/v2/user/vt/login',
-      '//api/v1/students/basicInfo',
-      '//api/v1/students/getSponsor',
-    ]);
+    expect(log.map((entry) => entry.path)).toEqual(['//api/v2/user/vt/login', '//api/v1/students/basicInfo', '//api/v1/students/getSponsor']);
     // The caller's map goes out as it is, none values left out.
-    expect(log[0].query).toEqual({
+    expect(log[0]!.query).toEqual({
       userType: 'STUDENT',
       loginType: 'PASSWORD',
       mobileOrEamil: MOBILE,
       mobileOrEmail: MOBILE,
       password: PASSWORD,
     });
-    expect(log[2].query).toEqual({ studentId: '10001' });
+    expect(log[2]!.query).toEqual({ studentId: '10001' });
     expect(actionTypes).toContain('system/loginSuccess');
   });
 
@@ -219,7 +216,7 @@ describe('sign-in roads', () => {
   });
 
   it('a guest sign-in asks nothing, keeps the token none and opens "home"', async () => {
-    ResponseResult.token = 'left-over';
+    beginSession('left-over');
     await dispatch('system/guestLogin');
     const record = system();
     expect(record.doLogin).toBe(true);
@@ -227,6 +224,8 @@ describe('sign-in roads', () => {
     expect(record.userAuth).toBeInstanceOf(UserAuth);
     expect(record.userAuth?.accessToken).toBeNull();
     expect(ResponseResult.token).toBeNull();
+    // The login gate reads the guest from the session.
+    expect(AuthSession.isGuest).toBe(true);
     expect(routeNames()).toEqual(['/', 'home']);
     expect(await devLog()).toEqual([]);
     expect(actionTypes).not.toContain('system/loginSuccess');
@@ -240,7 +239,7 @@ describe('sign-in roads', () => {
       ['//api/v1/students/forgetPassword', 'application/json; charset=utf-8'],
       ['//api/v2/user/vt/login', 'application/x-www-form-urlencoded'],
     ]);
-    expect(log[1].query).toMatchObject({ loginType: 'PASSWORD', mobileOrEamil: MOBILE, password: PASSWORD });
+    expect(log[1]!.query).toMatchObject({ loginType: 'PASSWORD', mobileOrEamil: MOBILE, password: PASSWORD });
     expect(system().loginType).toBe(LoginType.PASSWORD);
     expect(system().basicInfo).toBeNull();
     expect(routeNames()).toEqual(['/', 'home']);
@@ -310,5 +309,38 @@ describe('sign-out', () => {
     expect(toast).toHaveBeenCalledWith('修改密码成功，请重新登录');
     expect(system().doLogin).toBe(false);
     expect(routeNames()).toEqual(['/', 'user_login']);
+  });
+});
+
+describe('account changes', () => {
+  beforeEach(() => beginSession(SAMPLE_TOKEN));
+
+  it('uploads the avatar through the request layer as the part "file", then closes the crop page', async () => {
+    const toast = vi.spyOn(OverlayToast, 'showOverlayToast').mockResolvedValue();
+    void PelimoNavigator.state.pushNamed('change_info_page');
+    void PelimoNavigator.state.pushNamed('crop_page');
+    await dispatch('system/updateAvatar', { file: new UploadFile('photo.jpg', new Blob(['jpeg'], { type: 'image/jpeg' })) });
+
+    const upload = (await devLog()).find((entry) => entry.path.endsWith('/students/avatar'))!;
+    expect(upload.method).toBe('POST');
+    expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body).toEqual({ file: 'photo.jpg' });
+    expect(upload.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    expect(toast).toHaveBeenCalledWith('修改头像成功');
+    expect(routeNames()).toEqual(['/', 'change_info_page']);
+    expect(actionTypes).toContain('system/fetchBasicInfo');
+  });
+
+  it.each([
+    ['a refusal with its message', { code: 500, message: '昵称不合法' }, '昵称不合法'],
+    ['a refusal without one', { code: 500, message: '' }, '修改失败，请稍后重试'],
+  ])('a failed profile save shows %s and leaves the page open', async (_name, rule, shown) => {
+    const toast = vi.spyOn(OverlayToast, 'showOverlayToast').mockResolvedValue();
+    await control('fail', { path: '/api/v1/students/updateAccoutInfo', ...rule });
+    void PelimoNavigator.state.pushNamed('change_info_page');
+    await dispatch('system/updateAccoutInfo', { childCnName: '小明', childEnName: 'Tom' });
+    expect(toast.mock.calls).toEqual([[shown]]);
+    expect(routeNames()).toEqual(['/', 'change_info_page']);
+    expect(actionTypes).not.toContain('system/fetchBasicInfo');
   });
 });

@@ -1,6 +1,3 @@
-import { StudentController } from '@/controllers/StudentController';
-import { SystemManagerController } from '@/controllers/SystemManagerController';
-import { UserController } from '@/controllers/UserController';
 import { Model, StoreOfState } from '@/store';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { accountEffects } from './system/accountEffects';
@@ -12,25 +9,6 @@ import { signInEffects } from './system/signInEffects';
  * "home"); pages never navigate after a sign-in themselves.
  */
 export class SystemModel extends Model<SystemStateTmpl> {
-  private static _userController: UserController | null = null;
-  private static _smController: SystemManagerController | null = null;
-  private static _studentController: StudentController | null = null;
-
-  static get userController(): UserController {
-    SystemModel._userController ??= new UserController();
-    return SystemModel._userController;
-  }
-
-  static get smController(): SystemManagerController {
-    SystemModel._smController ??= new SystemManagerController();
-    return SystemModel._smController;
-  }
-
-  static get studentController(): StudentController {
-    SystemModel._studentController ??= new StudentController();
-    return SystemModel._studentController;
-  }
-
   constructor() {
     super();
     this.namespace = 'system';

@@ -1,4 +1,4 @@
-import { VideoController } from '@/adminController/VideoController';
+import { videoController } from '@/adminController/VideoController';
 import { Model, StoreOfState, type ModelEffects } from '@/store';
 import type { ListRefreshState } from '@/states/ListRefreshState';
 import { recordFrom } from '@/states/nestedReaders';
@@ -25,7 +25,7 @@ function videoPageEffect(field: VideoListField, refreshOf: (record: VideoPageSta
       refresh: refreshOf(record),
       list: field,
       ...pageOfPayload(payload, 'pageNo'),
-      request: () => VideoModel.videoController.getVideoListGETPath(payload),
+      request: () => videoController.getVideoListGETPath(payload),
       succeeded: adminSucceeded,
       read: (result) => listFrom(asList(adminContent(result), 'content')[0] ?? [], () => new VideoListStateTmpl()).list ?? [],
       store: (items, first) => {
@@ -39,7 +39,7 @@ function videoPageEffect(field: VideoListField, refreshOf: (record: VideoPageSta
 
 const fetchVideoLevels: Effect = async (_action, effects) => {
   const record = videos(effects);
-  const result = await VideoModel.videoController.getVideoTypeGETPath();
+  const result = await videoController.getVideoTypeGETPath();
   if (adminSucceeded(result)) record.videoLevelList = recordsFrom(adminContent(result), 'content', () => new VideoTypeStateTmpl());
   else toastIfMessage(result);
   save(effects, record);
@@ -47,7 +47,7 @@ const fetchVideoLevels: Effect = async (_action, effects) => {
 
 const getById: Effect = async (action, effects) => {
   const record = videos(effects);
-  const result = await VideoModel.videoController.getByIdGETPath(asMap(action.payload, 'payload'));
+  const result = await videoController.getByIdGETPath(asMap(action.payload, 'payload'));
   if (adminSucceeded(result)) record.currentVideo = recordFrom(adminContent(result), 'content', () => new VideoStateTmpl());
   else toastIfMessage(result);
   save(effects, record);
@@ -55,13 +55,6 @@ const getById: Effect = async (action, effects) => {
 
 /** The "video" slice: the teaching-video grid, the player's list, the levels and one video, from the short-video server. */
 export class VideoModel extends Model<VideoPageStateTmpl> {
-  private static _videoController: VideoController | null = null;
-
-  static get videoController(): VideoController {
-    VideoModel._videoController ??= new VideoController();
-    return VideoModel._videoController;
-  }
-
   /** The record the slice starts with. */
   static initialRecord(): VideoPageStateTmpl {
     return new VideoPageStateTmpl();

@@ -50,7 +50,10 @@ describe('short videos', () => {
 
   it('pages the grid 20 at a time from the admin server', async () => {
     await grid(1);
-    expect(await bench.lastRequest()).toMatchObject({ path: '/index.php/Home/VideoApi/VideoList', query: { client: '1', pageNo: '1', level: '', pageSize: '20' } });
+    expect(await bench.lastRequest()).toMatchObject({
+      path: '/index.php/Home/VideoApi/VideoList',
+      query: { client: '1', pageNo: '1', level: '', pageSize: '20' },
+    });
     expect(videos().videoList?.list).toHaveLength(20);
     expect(videos().listRefresh.footerStatus).toBe('idle');
     await grid(2);

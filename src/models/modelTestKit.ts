@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { appModels } from '@/app/appModels';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { fetchHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
 import { Action, ModelHost, type StateTmpl, type Store } from '@/store';
@@ -10,6 +9,7 @@ import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startDevServer, type RunningDevServer } from '../../dev/server';
 import type { DevFailRule, DevLogEntry, DevReplyRule } from '../../dev/types';
+import { beginSession } from '@/models/system/signInSession';
 
 /** The sample student of the local API server. */
 export const SAMPLE_STUDENT_ID = 10001;
@@ -50,7 +50,8 @@ export class ModelTestBench {
     const host = new ModelHost({ models: appModels(), onAction: (action) => this.actionTypes.push(action.type) });
     await host.start(() => null);
     this.store = host.store!;
-    ResponseResult.token = signedIn ? SAMPLE_TOKEN : null;
+    if (signedIn) beginSession(SAMPLE_TOKEN);
+    else beginSession(null, true);
     const system = this.slice<SystemStateTmpl>('system');
     const info = new BasicInfoStateTmpl();
     info.id = SAMPLE_STUDENT_ID;
@@ -86,8 +87,9 @@ export class ModelTestBench {
   }
 
   async lastRequest(): Promise<DevLogEntry> {
-    const entries = await this.log();
-    return entries[entries.length - 1];
+    const last = (await this.log()).at(-1);
+    if (!last) throw new Error('the local API server received no request');
+    return last;
   }
 }
 

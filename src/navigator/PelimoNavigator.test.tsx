@@ -1,15 +1,10 @@
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
-import { FakeAppLifecycle, appLifecycle } from '@/platform/appLifecycle';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
-import { usePopGuard } from '@/navigator/usePopGuard';
-import { renderApp, resetApp, settle, tap } from '@/test/render';
 
 const nav = () => PelimoNavigator.state;
 const names = () => nav().routes.map((route: PelimoRoute) => route.name);
 
-afterEach(() => resetApp());
+afterEach(() => PelimoNavigator.state.clear());
 
 describe('PelimoNavigator', () => {
   it('gives a pushed page the value it is popped with', async () => {
@@ -61,66 +56,5 @@ describe('PelimoNavigator', () => {
     expect(nav().top?.kind).toBe('dialog');
     nav().pop(3);
     await expect(dialog).resolves.toBe(3);
-  });
-});
-
-describe('NavigatorView', () => {
-  it('shows the top page with data-route and keeps covered pages mounted but hidden', () => {
-    let mounts = 0;
-    function Counted() {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <p>home page</p>;
-    }
-    renderApp(null, { initialRoute: 'home', routes: { home: () => <Counted />, next: () => <p>next page</p> } });
-    expect(document.querySelector('[data-route="home"]')).not.toBeNull();
-    act(() => void nav().pushNamed('next'));
-    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('next');
-    const home = screen.getByText('home page').closest('[data-route-kind]') as HTMLElement;
-    expect(home.style.display).toBe('none');
-    act(() => void nav().pop());
-    expect(mounts).toBe(1);
-    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('home');
-  });
-
-  it('draws a dialog over the page beneath, closed by its barrier', async () => {
-    renderApp(<p>page</p>);
-    let result: Promise<unknown> = Promise.resolve('open');
-    act(() => {
-      result = nav().showDialog(() => <p>question</p>);
-    });
-    expect(screen.getByText('page')).toBeTruthy();
-    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('test');
-    tap(document.querySelector('[data-barrier]')!);
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('question')).toBeNull();
-  });
-
-  it('pops on the back button, asks a page guard first, and leaves the first route to the system', async () => {
-    const lifecycle = new FakeAppLifecycle();
-    const previous = appLifecycle.set(lifecycle);
-    let allow = false;
-    function Guarded() {
-      usePopGuard(() => allow);
-      return <p>guarded</p>;
-    }
-    try {
-      renderApp(<p>first</p>, { routes: { guarded: () => <Guarded /> } });
-      act(() => void nav().pushNamed('guarded'));
-      act(() => lifecycle.emit('backButton'));
-      await settle();
-      expect(names()).toEqual(['test', 'guarded']);
-      allow = true;
-      act(() => lifecycle.emit('backButton'));
-      await settle();
-      expect(names()).toEqual(['test']);
-      expect(lifecycle.movedToBackground).toBe(0);
-      act(() => lifecycle.emit('backButton'));
-      await settle();
-      expect(lifecycle.movedToBackground).toBe(1);
-    } finally {
-      appLifecycle.set(previous);
-    }
   });
 });

@@ -125,8 +125,9 @@ export class NavigatorState {
   /** Pops routes until `predicate` holds for the top one; never pops the first route. */
   popUntil(predicate: RoutePredicate): void {
     let moved = false;
-    while (this.canPop() && !predicate(this.entries[this.entries.length - 1].route)) {
-      this.finish(this.entries.pop()!, undefined);
+    for (let top = this.entries.at(-1); top && this.canPop() && !predicate(top.route); top = this.entries.at(-1)) {
+      this.finish(top, undefined);
+      this.entries.pop();
       moved = true;
     }
     if (moved) this.changed();
@@ -171,8 +172,9 @@ export class NavigatorState {
   }
 
   private removeWhile(condition: RoutePredicate): void {
-    while (this.entries.length > 0 && condition(this.entries[this.entries.length - 1].route)) {
-      this.finish(this.entries.pop()!, undefined);
+    for (let top = this.entries.at(-1); top && condition(top.route); top = this.entries.at(-1)) {
+      this.entries.pop();
+      this.finish(top, undefined);
     }
   }
 

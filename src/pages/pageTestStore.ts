@@ -26,19 +26,45 @@ class RecordingModel<T extends StateTmpl> extends Model<T> {
 }
 
 const SYSTEM_EFFECTS = [
-  'login', 'wechatLogin', 'appleLogin', 'sendCodeAgain', 'sendCode', 'codeLogin', 'bindUser', 'forgetPwd', 'guestLogin',
-  'fetchBasicInfo', 'fetchAccoutInfo', 'updateAccoutInfo', 'updateGrade', 'logout', 'aliAuth', 'updatePwd',
+  'login',
+  'wechatLogin',
+  'appleLogin',
+  'sendCodeAgain',
+  'sendCode',
+  'codeLogin',
+  'bindUser',
+  'forgetPwd',
+  'guestLogin',
+  'fetchBasicInfo',
+  'fetchAccoutInfo',
+  'updateAccoutInfo',
+  'updateGrade',
+  'logout',
+  'aliAuth',
+  'updatePwd',
 ];
 
 const SHOP_EFFECTS = [
-  'getAuditSwitch', 'fetchSubjectList', 'fetchCoursePage', 'getCourseGoodsCategoryGroup', 'getCourseById', 'getCourseGoods',
-  'getCourseGoodsWeeklytimeList', 'getOnGoingGoodsList', 'getCourseLessonPlanList',
+  'getAuditSwitch',
+  'fetchSubjectList',
+  'fetchCoursePage',
+  'getCourseGoodsCategoryGroup',
+  'getCourseById',
+  'getCourseGoods',
+  'getCourseGoodsWeeklytimeList',
+  'getOnGoingGoodsList',
+  'getCourseLessonPlanList',
 ];
 
 const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailList', 'getById'];
 
 const HOME_INDEX_EFFECTS = [
-  'fetchNearestLesson', 'fetchBannerList', 'fetchBannerListWithAdv', 'fetchSubjectList', 'fetchCourseListNew', 'fetchVideoList',
+  'fetchNearestLesson',
+  'fetchBannerList',
+  'fetchBannerListWithAdv',
+  'fetchSubjectList',
+  'fetchCourseListNew',
+  'fetchVideoList',
   'fetchOngoingTeamCourseList',
 ];
 

@@ -81,6 +81,4 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-export const appLifecycle = platformSlot<AppLifecycle>(() =>
-  Capacitor.isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle,
-);
+export const appLifecycle = platformSlot<AppLifecycle>(() => (Capacitor.isNativePlatform() ? capacitorAppLifecycle : browserAppLifecycle));

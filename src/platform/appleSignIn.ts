@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { SignInWithApple } from '@capacitor-community/apple-sign-in';
 import { platformSlot } from './slot';
 
 /** The scopes the sign-in asks Apple for. */
@@ -55,6 +54,7 @@ export const capacitorAppleSignIn = {
   requestCredential: async (scopes: readonly AppleScope[]) => {
     if (Capacitor.getPlatform() !== 'ios') throw new AppleSignInUnavailableError();
     try {
+      const { SignInWithApple } = await import('@capacitor-community/apple-sign-in');
       const { response } = await SignInWithApple.authorize({ clientId: APPLE_CLIENT_ID, redirectURI: APPLE_REDIRECT_URI, scopes: scopes.join(' ') });
       return { identityToken: response.identityToken };
     } catch (error) {

@@ -1,4 +1,3 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { platformSlot } from './slot';
 
 export interface Clipboard {
@@ -7,7 +6,10 @@ export interface Clipboard {
 
 /** Capacitor's plugin: the system clipboard on a device, the async clipboard API in a browser. */
 export const capacitorClipboard = {
-  writeText: (text: string) => CapacitorClipboard.write({ string: text }),
+  writeText: async (text: string) => {
+    const { Clipboard: CapacitorClipboard } = await import('@capacitor/clipboard');
+    await CapacitorClipboard.write({ string: text });
+  },
 } satisfies Clipboard;
 
 export class FakeClipboard implements Clipboard {

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { FileOpener } from '@capacitor-community/file-opener';
-import { FileTransfer } from '@capacitor/file-transfer';
 import { files } from './files';
 import { platformSlot } from './slot';
 import { sqlite, type SqliteDatabase, type SqliteRow, type SqliteValue } from './sqlite';
@@ -92,7 +90,7 @@ function taskOf(row: SqliteRow): DownloadTask {
 
 /** The address's last path segment, reduced to characters that cannot leave the directory. */
 export function fileNameOf(url: string): string {
-  let segment = '';
+  let segment: string;
   try {
     segment = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   } catch {
@@ -256,6 +254,8 @@ const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 /** On a device: the file-transfer plugin writes the bytes, the file opener starts the installer. */
 export const capacitorBackend = {
   fetchTo: async (url, path, onBytes, signal) => {
+    // The plugins load with the first download, which most sessions never start.
+    const { FileTransfer } = await import('@capacitor/file-transfer');
     const listener = await FileTransfer.addListener('progress', (status) => {
       if (status.url === url && !signal.aborted) onBytes(status.bytes, status.lengthComputable ? status.contentLength : 0);
     });
@@ -267,6 +267,7 @@ export const capacitorBackend = {
   },
   openFile: async (path) => {
     try {
+      const { FileOpener } = await import('@capacitor-community/file-opener');
       await FileOpener.open({ filePath: path, contentType: APK_MIME_TYPE, openWithDefault: true });
       return true;
     } catch {
@@ -326,6 +327,4 @@ export class FakeDownloader implements Downloader {
   }
 }
 
-export const downloader = platformSlot<Downloader>(
-  () => new TaskTableDownloader(Capacitor.isNativePlatform() ? capacitorBackend : fetchBackend),
-);
+export const downloader = platformSlot<Downloader>(() => new TaskTableDownloader(Capacitor.isNativePlatform() ? capacitorBackend : fetchBackend));

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { Directory, Encoding } from '@capacitor/filesystem';
 import { platformSlot } from './slot';
 
 /** The storage directories the app writes to. */
@@ -38,17 +38,26 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-const DIRECTORY: Record<StorageDirKind, Directory> = { documents: Directory.Documents, external: Directory.External };
+// The plugin loads with the first file the app touches on a device.
+const plugin = () => import('@capacitor/filesystem');
+const filesystem = async () => (await plugin()).Filesystem;
+const utf8 = async (): Promise<Encoding> => (await plugin()).Encoding.UTF8;
+
+async function directoryOf(kind: StorageDirKind): Promise<Directory> {
+  const { Directory } = await plugin();
+  return kind === 'documents' ? Directory.Documents : Directory.External;
+}
 
 async function readNative(path: string, encoding?: Encoding): Promise<string> {
-  const { data } = await Filesystem.readFile({ path, encoding });
+  const { data } = await (await filesystem()).readFile({ path, encoding });
   // On a device the plugin always answers with text; a Blob exists only in its web build.
   return typeof data === 'string' ? data : await data.text();
 }
 
 async function nativeExists(path: string): Promise<boolean> {
+  const fs = await filesystem();
   try {
-    await Filesystem.stat({ path });
+    await fs.stat({ path });
     return true;
   } catch {
     return false;
@@ -56,27 +65,31 @@ async function nativeExists(path: string): Promise<boolean> {
 }
 
 export const capacitorFiles = {
-  dir: async (kind) => (await Filesystem.getUri({ directory: DIRECTORY[kind], path: '' })).uri,
+  dir: async (kind) => {
+    const fs = await filesystem();
+    return (await fs.getUri({ directory: await directoryOf(kind), path: '' })).uri;
+  },
   exists: nativeExists,
   mkdirs: async (path) => {
     if (await nativeExists(path)) return;
-    await Filesystem.mkdir({ path, recursive: true });
+    await (await filesystem()).mkdir({ path, recursive: true });
   },
   writeBytes: async (path, bytes) => {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+    await (await filesystem()).writeFile({ path, data: toBase64(bytes), recursive: true });
   },
   writeText: async (path, text) => {
-    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await (await filesystem()).writeFile({ path, data: text, encoding: await utf8(), recursive: true });
   },
   readBytes: async (path) => fromBase64(await readNative(path)),
-  readText: async (path) => readNative(path, Encoding.UTF8),
+  readText: async (path) => readNative(path, await utf8()),
   rename: async (from, to) => {
-    await Filesystem.rename({ from, to });
+    await (await filesystem()).rename({ from, to });
   },
   remove: async (path) => {
-    const { type } = await Filesystem.stat({ path });
-    if (type === 'directory') await Filesystem.rmdir({ path, recursive: true });
-    else await Filesystem.deleteFile({ path });
+    const fs = await filesystem();
+    const { type } = await fs.stat({ path });
+    if (type === 'directory') await fs.rmdir({ path, recursive: true });
+    else await fs.deleteFile({ path });
   },
 } satisfies Files;
 

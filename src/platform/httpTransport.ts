@@ -24,14 +24,22 @@ export interface ProxyAddress {
   port: number;
 }
 
+/** One field of a multipart form: a text, or a file with its name. */
+export type MultipartPart = { name: string; value: string } | { name: string; fileName: string; content: Blob };
+
+/** A multipart form body; the transport writes the boundary and the content-type header. */
+export class MultipartBody {
+  constructor(readonly parts: readonly MultipartPart[]) {}
+}
+
 export interface HttpTransportRequest {
   /** Upper-case HTTP method. */
   method: string;
   url: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** Body text; none sends no body. */
-  body: string | null;
+  /** Body text or a multipart form; none sends no body. */
+  body: string | MultipartBody | null;
   /** Aborted when the caller gives up (time-out); the transport then ends with a 'timeout' error. */
   signal: AbortSignal;
   /** The caller's bound in milliseconds; it aborts `signal` when it passes. Native clients also get it as their own time-outs. */
@@ -65,12 +73,8 @@ export const fetchHttpTransport = {
   async send(request) {
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body ?? undefined,
-        signal: request.signal,
-      });
+      const { headers, body } = fetchBody(request);
+      response = await fetch(request.url, { method: request.method, headers, body, signal: request.signal });
     } catch (error) {
       if (request.signal.aborted) throw abortedError(error);
       throw new TransportError(error instanceof TypeError ? 'socket' : 'other', messageOf(error), { cause: error });
@@ -87,12 +91,56 @@ export const fetchHttpTransport = {
   },
 } satisfies HttpTransport;
 
+function fetchBody(request: HttpTransportRequest): { headers: Record<string, string>; body: BodyInit | undefined } {
+  const { body } = request;
+  if (!(body instanceof MultipartBody)) return { headers: request.headers, body: body ?? undefined };
+  const form = new FormData();
+  for (const part of body.parts) {
+    if ('content' in part) form.append(part.name, part.content, part.fileName);
+    else form.append(part.name, part.value);
+  }
+  // The browser writes the content type itself, with the boundary it chose.
+  const headers = { ...request.headers };
+  delete headers['content-type'];
+  return { headers, body: form };
+}
+
 function decodeUtf8(bytes: ArrayBuffer): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (error) {
     throw new TransportError('other', '返回内容不是有效的 UTF-8 文本', { cause: error });
   }
+}
+
+/** A form entry as Capacitor's native HTTP takes it: files travel as base64. */
+interface NativeFormEntry {
+  key: string;
+  value: string;
+  type: 'base64File' | 'string';
+  contentType?: string;
+  fileName?: string;
+}
+
+async function base64Of(content: Blob): Promise<string> {
+  const bytes = new Uint8Array(await content.arrayBuffer());
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return btoa(binary);
+}
+
+async function nativeBody(body: string | MultipartBody | null): Promise<{ data: string | NativeFormEntry[] | undefined; dataType?: 'formData' }> {
+  if (!(body instanceof MultipartBody)) return { data: body ?? undefined };
+  const entries: NativeFormEntry[] = [];
+  for (const part of body.parts) {
+    if ('content' in part) {
+      entries.push({ key: part.name, value: await base64Of(part.content), type: 'base64File', contentType: part.content.type, fileName: part.fileName });
+    } else {
+      entries.push({ key: part.name, value: part.value, type: 'string' });
+    }
+  }
+  return { data: entries, dataType: 'formData' };
 }
 
 const SOCKET_MESSAGE = /connect|refused|reset|network|unreachable|resolve|host|offline|internet|socket|ssl/i;
@@ -106,12 +154,14 @@ export const capacitorHttpTransport = {
       request.signal.addEventListener('abort', () => reject(abortedError()), { once: true });
     });
     try {
+      const { data, dataType } = await nativeBody(request.body);
       const response = await Promise.race([
         CapacitorHttp.request({
           url: request.url,
           method: request.method,
           headers: request.headers,
-          data: request.body ?? undefined,
+          data,
+          dataType,
           responseType: 'text',
           connectTimeout: request.timeoutMs,
           readTimeout: request.timeoutMs,
@@ -161,10 +211,13 @@ export class FakeHttpTransport implements HttpTransport {
   }
 }
 
+/** The body of a recorded request as text; a multipart body has none. */
+export function requestBodyText(request: HttpTransportRequest): string | null {
+  return typeof request.body === 'string' ? request.body : null;
+}
+
 function isReply(value: FakeHttpReply | Record<string, unknown>): value is FakeHttpReply {
   return value === 'hang' || value instanceof TransportError || (typeof value === 'object' && 'status' in value && 'bodyText' in value);
 }
 
-export const httpTransport = platformSlot<HttpTransport>(() =>
-  Capacitor.isNativePlatform() ? capacitorHttpTransport : fetchHttpTransport,
-);
+export const httpTransport = platformSlot<HttpTransport>(() => (Capacitor.isNativePlatform() ? capacitorHttpTransport : fetchHttpTransport));

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { platformSlot } from './slot';
 
 /** Where the picture comes from. */
@@ -21,7 +20,7 @@ export interface ImagePicker {
 }
 
 export function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
+  const clean = path.split(/[?#]/)[0] ?? path;
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
@@ -52,6 +51,8 @@ function isCancel(error: unknown): boolean {
 /** Devices: the camera plugin, which asks the platform for its own access. */
 export const capacitorImagePicker = {
   pickImage: async (source: ImageSource) => {
+    // Loaded on the first pick: most sessions never open the camera.
+    const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
     try {
       const result =
         source === 'camera'

@@ -9,9 +9,24 @@ describe('browserMediaPermissions.requestCameraAndMicrophone', () => {
   it.each([
     { case: 'both allowed', error: null, states: {}, expected: { camera: 'granted', microphone: 'granted' } },
     { case: 'no camera at all', error: 'NotFoundError', states: {}, expected: { camera: 'granted', microphone: 'granted' } },
-    { case: 'microphone blocked', error: 'NotAllowedError', states: { camera: 'granted', microphone: 'denied' }, expected: { camera: 'granted', microphone: 'denied' } },
-    { case: 'prompt dismissed', error: 'NotAllowedError', states: { camera: 'prompt', microphone: 'prompt' }, expected: { camera: 'denied', microphone: 'denied' } },
-    { case: 'refused, states unknown', error: 'NotAllowedError', states: { camera: 'granted', microphone: 'granted' }, expected: { camera: 'denied', microphone: 'denied' } },
+    {
+      case: 'microphone blocked',
+      error: 'NotAllowedError',
+      states: { camera: 'granted', microphone: 'denied' },
+      expected: { camera: 'granted', microphone: 'denied' },
+    },
+    {
+      case: 'prompt dismissed',
+      error: 'NotAllowedError',
+      states: { camera: 'prompt', microphone: 'prompt' },
+      expected: { camera: 'denied', microphone: 'denied' },
+    },
+    {
+      case: 'refused, states unknown',
+      error: 'NotAllowedError',
+      states: { camera: 'granted', microphone: 'granted' },
+      expected: { camera: 'denied', microphone: 'denied' },
+    },
   ])('$case', async ({ error, states, expected }) => {
     const stop = vi.fn();
     vi.stubGlobal('navigator', {

@@ -88,6 +88,4 @@ export class FakeMediaPermissions implements MediaPermissions {
   }
 }
 
-export const mediaPermissions = platformSlot<MediaPermissions>(() =>
-  Capacitor.isNativePlatform() ? capacitorMediaPermissions : browserMediaPermissions,
-);
+export const mediaPermissions = platformSlot<MediaPermissions>(() => (Capacitor.isNativePlatform() ? capacitorMediaPermissions : browserMediaPermissions));

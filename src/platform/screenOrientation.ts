@@ -67,6 +67,4 @@ export class FakeScreenOrientation implements ScreenOrientation {
   }
 }
 
-export const screenOrientation = platformSlot<ScreenOrientation>(() =>
-  Capacitor.isNativePlatform() ? capacitorScreenOrientation : browserScreenOrientation,
-);
+export const screenOrientation = platformSlot<ScreenOrientation>(() => (Capacitor.isNativePlatform() ? capacitorScreenOrientation : browserScreenOrientation));

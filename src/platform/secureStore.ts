@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { FakeKeyValueStore, type KeyValueStore } from './preferences';
+import { FakeKeyValueStore, localStorageUnder, type KeyValueStore } from './preferences';
 import { platformSlot } from './slot';
 
 /** A store of texts kept encrypted at rest by the platform (keychain or keystore). */
@@ -32,15 +32,9 @@ const BROWSER_FALLBACK_PREFIX = 'unencrypted-secure:';
  * For a plain browser, which has no keychain: entries go to localStorage under their
  * own prefix. NOT encrypted — anyone with access to the browser profile can read them.
  */
-export const browserFallbackSecureStore = {
-  get: async (key: string) => localStorage.getItem(BROWSER_FALLBACK_PREFIX + key),
-  set: async (key: string, value: string) => localStorage.setItem(BROWSER_FALLBACK_PREFIX + key, value),
-  remove: async (key: string) => localStorage.removeItem(BROWSER_FALLBACK_PREFIX + key),
-} satisfies SecureStore;
+export const browserFallbackSecureStore = localStorageUnder(BROWSER_FALLBACK_PREFIX) satisfies SecureStore;
 
 /** An in-memory secure store for tests. */
 export class FakeSecureStore extends FakeKeyValueStore implements SecureStore {}
 
-export const secureStore = platformSlot<SecureStore>(() =>
-  Capacitor.isNativePlatform() ? capacitorSecureStore : browserFallbackSecureStore,
-);
+export const secureStore = platformSlot<SecureStore>(() => (Capacitor.isNativePlatform() ? capacitorSecureStore : browserFallbackSecureStore));

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
-import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { platformSlot } from './slot';
 
 /** A value bound to a statement's "?" placeholder, or read from a column. */
@@ -74,8 +73,14 @@ class SqlJsSqlite implements Sqlite {
   }
 }
 
+// The engines are loaded when a database is first opened, never at start-up.
+const loadSqlJs = async () => (await import('sql.js')).default;
+
 /** A browser has no SQLite of its own: sql.js, with its WebAssembly file served among the build's files. */
-export const browserSqlite = new SqlJsSqlite(() => initSqlJs({ locateFile: () => sqlWasmUrl })) satisfies Sqlite;
+export const browserSqlite = new SqlJsSqlite(async () => {
+  const [initSqlJs, wasm] = await Promise.all([loadSqlJs(), import('sql.js/dist/sql-wasm.wasm?url')]);
+  return initSqlJs({ locateFile: () => wasm.default });
+}) satisfies Sqlite;
 
 /** The device's own SQLite through the community plugin. */
 class CapacitorSqliteDatabase implements SqliteDatabase {
@@ -98,6 +103,7 @@ export const capacitorSqlite = {
     let database = capacitorConnections.get(name);
     if (!database) {
       database = (async () => {
+        const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
         const sqlite = new SQLiteConnection(CapacitorSQLite);
         const connection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
         await connection.open();
@@ -115,7 +121,7 @@ export const capacitorSqlite = {
  */
 export class FakeSqlite implements Sqlite {
   readonly statements: Array<{ sql: string; params: readonly SqliteValue[] }> = [];
-  private readonly inner = new SqlJsSqlite(() => initSqlJs());
+  private readonly inner = new SqlJsSqlite(async () => (await loadSqlJs())());
 
   async open(name: string): Promise<SqliteDatabase> {
     const database = await this.inner.open(name);

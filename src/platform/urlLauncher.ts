@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { platformSlot } from './slot';
+import { addressGate } from './addressGate';
+import { platformSlot, type PlatformSlot } from './slot';
 
 export interface UrlLauncher {
   /**
@@ -20,12 +19,14 @@ export interface UrlLauncher {
 export const capacitorUrlLauncher = {
   launch: async (url: string) => {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {
       return false;
     }
   },
   openInAppBrowser: async (url: string) => {
+    const { Browser } = await import('@capacitor/browser');
     const closed = new Promise<void>((resolve) => {
       void Browser.addListener('browserFinished', () => resolve()).then((handle) => closed.finally(() => handle.remove()));
     });
@@ -68,6 +69,15 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncher = platformSlot<UrlLauncher>(() =>
-  Capacitor.isNativePlatform() ? capacitorUrlLauncher : browserUrlLauncher,
-);
+const installed = platformSlot<UrlLauncher>(() => (Capacitor.isNativePlatform() ? capacitorUrlLauncher : browserUrlLauncher));
+
+/** Whichever launcher is installed, every address passes the address gate first; a refused one is not opened. */
+const gatedLauncher: UrlLauncher = {
+  launch: async (url, headers) => addressGate.get().mayLaunch(url) && installed.get().launch(url, headers),
+  openInAppBrowser: async (url) => addressGate.get().mayFrame(url) && installed.get().openInAppBrowser(url),
+};
+
+export const urlLauncher: PlatformSlot<UrlLauncher> = {
+  get: () => gatedLauncher,
+  set: (next) => installed.set(next),
+};

@@ -106,6 +106,4 @@ export class WakeLock {
   }
 }
 
-export const wakeLock = platformSlot<WakeLock>(
-  () => new WakeLock(Capacitor.isNativePlatform() ? capacitorKeepAwake : browserKeepAwake()),
-);
+export const wakeLock = platformSlot<WakeLock>(() => new WakeLock(Capacitor.isNativePlatform() ? capacitorKeepAwake : browserKeepAwake()));

@@ -1,3 +1,4 @@
+import { addressGate } from './addressGate';
 import { clock, type TimerHandle } from './clock';
 import { platformSlot } from './slot';
 
@@ -34,8 +35,9 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   transparentBackground: boolean;
   /**
-   * For documents built from server text: scripts run, but with an opaque origin
-   * (no cookies, storage or access to the app), and the frame cannot leave its page.
+   * For documents built from server text and pages that run outside scripts (the slider
+   * check): scripts run, but with an opaque origin (no cookies, storage or access to the
+   * app), and the frame cannot leave its page. They reach the app only over the bridge.
    */
   isolated: boolean;
 }
@@ -168,7 +170,10 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   async loadUrl(url: string): Promise<void> {
-    this.startLoad(new URL(url, this.host.baseURI).href, null);
+    // The gate also sees the links a page asks to follow, which arrive here.
+    if (!addressGate.get().mayFrame(url)) return;
+    // An isolated frame has an opaque origin whatever it loads: its messages come from "null".
+    this.startLoad(new URL(url, this.host.baseURI).href, this.settings.isolated ? 'null' : null);
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
   }
@@ -263,8 +268,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
 /** Drives iframes of the app's own window (in a browser and in the Capacitor web view alike). */
 export function frameWebViewEngine(host: FrameHost) {
   return {
-    attach: (frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>) =>
-      new FrameWebView(frame, host, settings, events),
+    attach: (frame: FrameElement, settings: WebViewSettings, events: Partial<WebViewEvents>) => new FrameWebView(frame, host, settings, events),
     readAsset: async (assetPath: string) => {
       const response = await fetch(new URL(assetPath, host.baseURI));
       if (!response.ok) throw new Error(`asset ${assetPath}: HTTP ${response.status}`);
@@ -307,7 +311,9 @@ export class FakeWebView implements AttachedWebView, WebViewController {
     return this.evaluationResult;
   }
 
+  /** Refuses what the address gate refuses, as the frame engine does. */
   async loadUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<void> {
+    if (!addressGate.get().mayFrame(url)) return;
     this.loads.push({ kind: 'url', target: url, headers });
     this.address = url;
   }
@@ -383,8 +389,7 @@ const appWindow = {
     return document.baseURI;
   },
   addEventListener: (type: 'message', listener: (event: FrameMessage) => void) => window.addEventListener(type, listener),
-  removeEventListener: (type: 'message', listener: (event: FrameMessage) => void) =>
-    window.removeEventListener(type, listener),
+  removeEventListener: (type: 'message', listener: (event: FrameMessage) => void) => window.removeEventListener(type, listener),
 } satisfies FrameHost;
 
 export const webViewEngine = platformSlot<WebViewEngine>(() => frameWebViewEngine(appWindow));

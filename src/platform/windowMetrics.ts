@@ -10,6 +10,8 @@ export interface WindowMetricsValue {
 export interface WindowMetrics {
   /** Read at every call: the window may have been resized or rotated since. */
   current(): WindowMetricsValue;
+  /** Tells `listener` of every change of size or pixel ratio (rotation, split screen); gives back the function that stops it. */
+  onChange(listener: () => void): () => void;
 }
 
 export const browserWindowMetrics = {
@@ -18,14 +20,32 @@ export const browserWindowMetrics = {
     height: globalThis.innerHeight ?? 0,
     devicePixelRatio: globalThis.devicePixelRatio || 1,
   }),
+  onChange: (listener: () => void) => {
+    // A rotation is reported as a resize too; the zoom, which moves the pixel ratio, as well.
+    globalThis.addEventListener('resize', listener);
+    return () => globalThis.removeEventListener('resize', listener);
+  },
 } satisfies WindowMetrics;
 
-/** Fixed metrics for tests; `value` may be changed to simulate a rotation. */
+/** Metrics for tests; `resize` simulates a rotation or split screen. */
 export class FakeWindowMetrics implements WindowMetrics {
+  private readonly listeners = new Set<() => void>();
+
   constructor(public value: WindowMetricsValue = { width: 375, height: 812, devicePixelRatio: 3 }) {}
 
   current(): WindowMetricsValue {
     return { ...this.value };
+  }
+
+  onChange(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  resize(next: Partial<WindowMetricsValue>): void {
+    this.value = { ...this.value, ...next };
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

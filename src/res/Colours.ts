@@ -25,8 +25,6 @@ export class Colours {
 
   static readonly primarySwatch: ColourSwatch = {
     value: BRAND,
-    shades: Object.fromEntries(
-      Object.entries(SHADE_OPACITY).map(([shade, opacity]) => [shade, withOpacity(BRAND, opacity)]),
-    ) as Record<Shade, Argb>,
+    shades: Object.fromEntries(Object.entries(SHADE_OPACITY).map(([shade, opacity]) => [shade, withOpacity(BRAND, opacity)])) as Record<Shade, Argb>,
   };
 }

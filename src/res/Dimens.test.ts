@@ -17,9 +17,11 @@ describe('Dimens and Gaps', () => {
     const metrics = new FakeWindowMetrics({ width: 414, height: 896, devicePixelRatio: 2 });
     windowMetrics.set(metrics);
     expect(Dimens.gap_dp16).toBe(16);
-    expect(Gaps.vGap16).toBe(Gaps.vGap16);
+    const gap = Gaps.vGap16;
     metrics.value = { width: 828, height: 896, devicePixelRatio: 2 };
     expect(Dimens.gap_dp16).toBe(16);
+    // The gap view is made once too, not again at each read.
+    expect(Gaps.vGap16).toBe(gap);
     const { container } = render(Gaps.vGap16);
     expect((container.firstChild as HTMLElement).style.height).toBe('16px');
   });

@@ -25,14 +25,43 @@ afterEach(() => {
 
 describe('Screen', () => {
   it.each([
-    ['phone 375 wide', IPHONE, 375, 812, [[414, 375], [14, (14 * 375) / 414]], [[414, 375], [20, (20 * 375) / 414]]],
-    ['iPad 1024 short side', IPAD, 1366, 1024, [[414, 1024], [20, 49.47]], [[768, 1024], [20, 26.67]]],
-  ])('scales on a %s', async (_name, facts, width, height, phoneCases, padCases) => {
-    install(facts, width, height);
-    await Device.instance.init();
-    for (const [x, expected] of phoneCases) expect(Screen.sizeByDesign(x)).toBeCloseTo(expected, 2);
-    for (const [x, expected] of padCases) expect(Screen.sizeByPadDesign(x)).toBeCloseTo(expected, 2);
-  });
+    [
+      'phone 375 wide',
+      IPHONE,
+      375,
+      812,
+      [
+        [414, 375],
+        [14, (14 * 375) / 414],
+      ],
+      [
+        [414, 375],
+        [20, (20 * 375) / 414],
+      ],
+    ],
+    [
+      'iPad 1024 short side',
+      IPAD,
+      1366,
+      1024,
+      [
+        [414, 1024],
+        [20, 49.47],
+      ],
+      [
+        [768, 1024],
+        [20, 26.67],
+      ],
+    ],
+  ] satisfies [string, unknown, number, number, [number, number][], [number, number][]][])(
+    'scales on a %s',
+    async (_name, facts, width, height, phoneCases, padCases) => {
+      install(facts, width, height);
+      await Device.instance.init();
+      for (const [x, expected] of phoneCases) expect(Screen.sizeByDesign(x)).toBeCloseTo(expected, 2);
+      for (const [x, expected] of padCases) expect(Screen.sizeByPadDesign(x)).toBeCloseTo(expected, 2);
+    },
+  );
 
   it('reads the window at every call, so a rotation keeps the shorter side', () => {
     install(IPHONE, 375, 812);

@@ -1,10 +1,27 @@
-/** The window's top safe-area inset in logical pixels (0 where the platform has none), measured now. */
-export function safeAreaInsetTop(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
+/** The window's safe-area insets in logical pixels (0 where the platform has none). */
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+/** Measures the insets now (they change with the orientation). */
+export function safeAreaInsets(): SafeAreaInsets {
+  const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof document === 'undefined' || !document.body) return insets;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top);';
+  probe.style.cssText = `position:absolute;visibility:hidden;${SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side});`).join('')}`;
   document.body.appendChild(probe);
-  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  const style = getComputedStyle(probe);
+  for (const side of SIDES) insets[side] = Number.parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
   probe.remove();
-  return inset;
+  return insets;
+}
+
+/** The window's top safe-area inset in logical pixels, measured now. */
+export function safeAreaInsetTop(): number {
+  return safeAreaInsets().top;
 }

@@ -29,7 +29,17 @@ export class RouteErrorBoundary extends Component<{ name: string; children: Reac
     return (
       <div
         data-route-error=""
-        style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '1em', color: '#555' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '1em',
+          color: '#555',
+        }}
       >
         <div>页面出错了</div>
         {navigator.canPop() && (

@@ -1,5 +1,5 @@
-import { PROXY_SETTINGS_ROUTE } from '@/components/debug/ProxySettingsPage';
-import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
+import { PROXY_SETTINGS_ROUTE } from '@/components/debug/proxySettingsRoute';
+import { H5_WEBVIEW_ROUTE } from '@/components/webview/h5Route';
 import type { RouteArgs } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { isJsonMap } from '@/store/jsonReaders';
@@ -21,8 +21,7 @@ type ArgGuard<T> = (value: unknown) => value is T;
 const int: ArgGuard<number> = (value): value is number => Number.isInteger(value);
 const text: ArgGuard<string> = (value): value is string => typeof value === 'string';
 const bool: ArgGuard<boolean> = (value): value is boolean => typeof value === 'boolean';
-const callback: ArgGuard<(...args: never[]) => unknown> = (value): value is (...args: never[]) => unknown =>
-  typeof value === 'function';
+const callback: ArgGuard<(...args: never[]) => unknown> = (value): value is (...args: never[]) => unknown => typeof value === 'function';
 const loginType: ArgGuard<LoginType> = (value): value is LoginType =>
   Number.isInteger(value) && (value as number) >= LoginType.UNKNOWN && (value as number) <= LoginType.APPLE;
 /** The page that reads the value decides what it accepts (its type lands with the page). */

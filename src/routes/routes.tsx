@@ -1,39 +1,45 @@
 import type { ReactNode } from 'react';
-import { MyHomePage } from '@/app/home/MyHomePage';
 import { WelcomePage } from '@/app/WelcomePage';
-import { PROXY_SETTINGS_ROUTE, ProxySettingsPage } from '@/components/debug/ProxySettingsPage';
-import { H5_WEBVIEW_ROUTE } from '@/components/webview/H5WebView';
-import { H5WebViewPage } from '@/components/webview/H5WebViewPage';
-import { CourseVideoPlayPage } from '@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage';
-import { RecordCourseDetailPage } from '@/pages/course/RecordCourseDetailPage';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
-import { IndexPage } from '@/pages/index/IndexPage/IndexPage';
-import { ForgetPwdPage } from '@/pages/login/ForgetPwdPage';
-import { SendCodePage } from '@/pages/login/SendCodePage';
-import { UserBindPhone } from '@/pages/login/UserBindPhone';
-import { UserLoginPage } from '@/pages/login/UserLoginPage/UserLoginPage';
-import { UserRegisterPage } from '@/pages/login/UserRegisterPage';
-import { AboutPage } from '@/pages/me/AboutPage';
-import { ChangeInfoPage } from '@/pages/me/ChangeInfoPage/ChangeInfoPage';
-import { ChangePwdPage } from '@/pages/me/ChangePwdPage';
-import { CropPage } from '@/pages/me/CropPage';
-import { MePage } from '@/pages/me/MePage';
-import { MyCouponPage } from '@/pages/me/coupon/MyCouponPage';
-import { MyInvalidCouponPage } from '@/pages/me/coupon/MyInvalidCouponPage';
-import { MyOrderPage } from '@/pages/me/order/MyOrderPage';
-import { OrderDetailPage } from '@/pages/me/order/OrderDetailPage';
-import { PosterPage } from '@/pages/me/poster/PosterPage';
-import { SettingPage } from '@/pages/me/SettingPage';
-import { AddressPage } from '@/pages/shop/address/AddressPage';
-import { GoodsCouponPage } from '@/pages/shop/coupon/GoodsCouponPage';
-import { CourseOrderPage } from '@/pages/shop/order/CourseOrderPage';
-import { GoodsOrderPage } from '@/pages/shop/order/GoodsOrderPage';
-import { CourseDetailPage } from '@/pages/shop/CourseDetailPage';
-import { GoodsDetailPage } from '@/pages/shop/GoodsDetailPage/GoodsDetailPage';
-import { ShopPage } from '@/pages/shop/ShopPage/ShopPage';
-import { VideoDetailPage } from '@/pages/video/VideoDetailPage';
-import { VideoPage } from '@/pages/video/VideoPage';
+import { PROXY_SETTINGS_ROUTE } from '@/components/debug/proxySettingsRoute';
+import { H5_WEBVIEW_ROUTE } from '@/components/webview/h5Route';
+import { lazyPage } from './lazyPage';
 import type { RouteArgsOf, RouteName } from './routeArguments';
+
+// Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle.
+const MyHomePage = lazyPage(() => import('@/app/home/MyHomePage'), 'MyHomePage');
+const IndexPage = lazyPage(() => import('@/pages/index/IndexPage/IndexPage'), 'IndexPage');
+const H5WebViewPage = lazyPage(() => import('@/components/webview/H5WebViewPage'), 'H5WebViewPage');
+const ProxySettingsPage = lazyPage(() => import('@/components/debug/ProxySettingsPage'), 'ProxySettingsPage');
+const ForgetPwdPage = lazyPage(() => import('@/pages/login/ForgetPwdPage'), 'ForgetPwdPage');
+const SendCodePage = lazyPage(() => import('@/pages/login/SendCodePage'), 'SendCodePage');
+const UserBindPhone = lazyPage(() => import('@/pages/login/UserBindPhone'), 'UserBindPhone');
+const UserLoginPage = lazyPage(() => import('@/pages/login/UserLoginPage/UserLoginPage'), 'UserLoginPage');
+const UserRegisterPage = lazyPage(() => import('@/pages/login/UserRegisterPage'), 'UserRegisterPage');
+const AboutPage = lazyPage(() => import('@/pages/me/AboutPage'), 'AboutPage');
+const ChangeInfoPage = lazyPage(() => import('@/pages/me/ChangeInfoPage/ChangeInfoPage'), 'ChangeInfoPage');
+const ChangePwdPage = lazyPage(() => import('@/pages/me/ChangePwdPage'), 'ChangePwdPage');
+const CropPage = lazyPage(() => import('@/pages/me/CropPage'), 'CropPage');
+const MePage = lazyPage(() => import('@/pages/me/MePage'), 'MePage');
+const SettingPage = lazyPage(() => import('@/pages/me/SettingPage'), 'SettingPage');
+const CourseVideoPlayPage = lazyPage(() => import('@/pages/course/CourseVideoPlayPage/CourseVideoPlayPage'), 'CourseVideoPlayPage');
+const RecordCourseDetailPage = lazyPage(() => import('@/pages/course/RecordCourseDetailPage'), 'RecordCourseDetailPage');
+const MyCouponPage = lazyPage(() => import('@/pages/me/coupon/MyCouponPage'), 'MyCouponPage');
+const MyInvalidCouponPage = lazyPage(() => import('@/pages/me/coupon/MyInvalidCouponPage'), 'MyInvalidCouponPage');
+const MyOrderPage = lazyPage(() => import('@/pages/me/order/MyOrderPage'), 'MyOrderPage');
+const OrderDetailPage = lazyPage(() => import('@/pages/me/order/OrderDetailPage'), 'OrderDetailPage');
+const PosterPage = lazyPage(() => import('@/pages/me/poster/PosterPage'), 'PosterPage');
+const AddressPage = lazyPage(() => import('@/pages/shop/address/AddressPage'), 'AddressPage');
+const GoodsCouponPage = lazyPage(() => import('@/pages/shop/coupon/GoodsCouponPage'), 'GoodsCouponPage');
+const CourseOrderPage = lazyPage(() => import('@/pages/shop/order/CourseOrderPage'), 'CourseOrderPage');
+const GoodsOrderPage = lazyPage(() => import('@/pages/shop/order/GoodsOrderPage'), 'GoodsOrderPage');
+const CourseDetailPage = lazyPage(() => import('@/pages/shop/CourseDetailPage'), 'CourseDetailPage');
+const GoodsDetailPage = lazyPage(() => import('@/pages/shop/GoodsDetailPage/GoodsDetailPage'), 'GoodsDetailPage');
+const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
+const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 'VideoDetailPage');
+const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
+const OneClassRoom = lazyPage(() => import('@/pages/classroom/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');
+const SmallClassRoom = lazyPage(() => import('@/pages/classroom/small-classroom-page/SmallClassRoom'), 'SmallClassRoom');
 
 /** Builds a page from its route's checked arguments. */
 type RouteBuilder<A> = (args: A) => ReactNode;
@@ -70,13 +76,11 @@ export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> 
   my_coupon_page: (args) => <MyCouponPage couponId={args.couponId} goodsId={args.goodsId} goodsType={args.goodsType} />,
   my_invalid_coupon_page: () => <MyInvalidCouponPage />,
   poster_page: () => <PosterPage />,
+  '1v1_classroom': (args) => <OneClassRoom roomId={args.roomId ?? ''} />,
+  // A page for another room is always a new page.
+  small_classroom: (args) => <SmallClassRoom key={args.roomId ?? ''} roomId={args.roomId ?? ''} />,
   shop_page: (args) => <ShopPage selectedSubject={args.selectedSubject ?? null} courseType={args.courseType ?? null} />,
-  record_course: (args) => (
-    <RecordCourseDetailPage
-      videoGoodsId={args.videoGoodsId ?? null}
-      context={args.context ?? new RecordCourseDetailPageContext()}
-    />
-  ),
+  record_course: (args) => <RecordCourseDetailPage videoGoodsId={args.videoGoodsId ?? null} context={args.context ?? new RecordCourseDetailPageContext()} />,
   video_page: () => <VideoPage />,
   video_detail_page: (args) => <VideoDetailPage data={args.data ?? null} videoId={args.videoId ?? null} />,
   course_video_play_page: (args) => (

@@ -39,20 +39,43 @@ describe('video tile order', () => {
   const order = (students: UserStateTmpl[]) => students.map((s) => [s.id, s.rank, s.speaking]);
 
   it.each([
-    ['nobody on stage', [], [[2, 3, false], [3, 2, false], [1, 1, false]]],
-    ['C on stage', [3], [[2, 3, false], [1, 1, false]]],
+    [
+      'nobody on stage',
+      [],
+      [
+        [2, 3, false],
+        [3, 2, false],
+        [1, 1, false],
+      ],
+    ],
+    [
+      'C on stage',
+      [3],
+      [
+        [2, 3, false],
+        [1, 1, false],
+      ],
+    ],
   ])('getRTCStudents with %s', (_name, stage, expected) => {
     expect(order(room(stage).getRTCStudents(ids, videoStates))).toEqual(expected);
   });
 
   it('getRTCPadStudents keeps the speakers and marks them', () => {
-    expect(order(room([3]).getRTCPadStudents(ids, videoStates))).toEqual([[2, 3, false], [3, 2, true], [1, 1, false]]);
+    expect(order(room([3]).getRTCPadStudents(ids, videoStates))).toEqual([
+      [2, 3, false],
+      [3, 2, true],
+      [1, 1, false],
+    ]);
   });
 
   it('ranks nobody as the current user without one, and keeps equal ranks in order', () => {
     const record = room();
     record.me = null;
-    expect(order(record.getRTCStudents([], new Map()))).toEqual([[1, 0, false], [2, 0, false], [3, 0, false]]);
+    expect(order(record.getRTCStudents([], new Map()))).toEqual([
+      [1, 0, false],
+      [2, 0, false],
+      [3, 0, false],
+    ]);
     expect(room([3, 1]).speakerStudents.map((s) => s.id)).toEqual([1, 3]);
   });
 
@@ -106,8 +129,14 @@ describe('AgoraUsers', () => {
     const record = new AgoraUserStateTmpl();
     record.fromJson(user(5).toJson());
     const row = readRecordFrom(() => new AttendanceStateTmpl(), {
-      userId: 5, videoLimit: 'ACTIVE', audioLimit: 'INACTIVE', whiteBoardLimit: 'ACTIVE', answerStatus: 'ACTIVE',
-      x: 0.5, y: -1.25, audioDeniedUserId: 9,
+      userId: 5,
+      videoLimit: 'ACTIVE',
+      audioLimit: 'INACTIVE',
+      whiteBoardLimit: 'ACTIVE',
+      answerStatus: 'ACTIVE',
+      x: 0.5,
+      y: -1.25,
+      audioDeniedUserId: 9,
     });
     record.setControl(readRecordFrom(() => new AttendanceStateTmpl(), { userId: 6 }));
     expect([record.video, record.audio, record.speaker]).toEqual([true, true, null]);
@@ -177,7 +206,11 @@ describe('gifts and ranking', () => {
     const map: UserGiftMap = new Map();
     UserGifts.fromList(map, [gift(2, 5), gift(3, 5)]);
     const ranked = RankUserStateTmpl.rank([user(1), user(2), user(3)], (id) => UserGifts.getUser(map, id));
-    expect(ranked.map((r) => [r.id, r.place, r.giftAmount])).toEqual([[2, 1, 5], [3, 2, 5], [1, 3, 0]]);
+    expect(ranked.map((r) => [r.id, r.place, r.giftAmount])).toEqual([
+      [2, 1, 5],
+      [3, 2, 5],
+      [1, 3, 0],
+    ]);
   });
 
   it.each([
@@ -203,7 +236,12 @@ describe('classroom server records', () => {
 
   it('writes the lesson model last', () => {
     const model = readRecordFrom(() => new LessonModelStateTmpl(), { id: 1, roomId: 'r' });
-    expect(Object.entries(model.toJson())).toEqual([['id', 1], ['roomId', 'r'], ['roomUrl', null], ['lessonModel', null]]);
+    expect(Object.entries(model.toJson())).toEqual([
+      ['id', 1],
+      ['roomId', 'r'],
+      ['roomUrl', null],
+      ['lessonModel', null],
+    ]);
   });
 
   it.each([
@@ -224,19 +262,20 @@ describe('whiteboard scenes', () => {
     height: 720,
     preview: `https://cdn/p${i}-s.png`,
   });
-  const document = (scenes: unknown) =>
-    readRecordFrom(() => new DocumentSceneStateTmpl(), { documentId: 1, roomId: 'r', scenes: JSON.stringify(scenes) });
+  const document = (scenes: unknown) => readRecordFrom(() => new DocumentSceneStateTmpl(), { documentId: 1, roomId: 'r', scenes: JSON.stringify(scenes) });
 
   it('turns each converted page into a scene', () => {
     const doc = document({ uuid: 'task-1', progress: { convertedFileList: [page(0), page(1), page(2)] } });
-    expect(doc.wbScenes.map((s) => s.toJson())).toEqual(
+    const scenes = doc.wbScenes;
+    expect(scenes.map((s) => s.toJson())).toEqual(
       [0, 1, 2].map((i) => ({
         name: `page${i}`,
         ppt: { src: `https://cdn/p${i}.png`, width: 1280, height: 720, previewURL: `https://cdn/p${i}-s.png` },
         componentsCount: null,
       })),
     );
-    expect(doc.wbScenes).toBe(doc.wbScenes);
+    // The text is parsed once: a second read gives the same list.
+    expect(doc.wbScenes).toBe(scenes);
     expect(doc.toJson()).toMatchObject({ sceneUUid: 'task-1', roomId: 'r' });
   });
 

@@ -80,7 +80,17 @@ describe('CouponTmpl', () => {
     });
     const json = c.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'description', 'discountType', 'hasCourse', 'minAmount', 'name', 'status', 'useEndDate', 'useStartDate', 'userCoupon', 'value',
+      'id',
+      'description',
+      'discountType',
+      'hasCourse',
+      'minAmount',
+      'name',
+      'status',
+      'useEndDate',
+      'useStartDate',
+      'userCoupon',
+      'value',
     ]);
     expect(json.userCoupon).toEqual({ id: 77, status: 'UNUSED' });
     expect(saveAndRestore(c, () => new CouponTmpl())).toEqual(c);

@@ -10,8 +10,7 @@ import { TeacherTmpl } from './TeacherTmpl';
 
 const teacher = (json: JsonMap) => readRecordFrom(() => new TeacherTmpl(), json);
 const progress = (json: JsonMap) => readRecordFrom(() => new CourseProgressTmpl(), json);
-const lessonOf = (id: number) =>
-  readRecordFrom(() => new LessonStateTmpl(), { id, name: `L${id}`, studentToken: 'secret', words: ['w'] });
+const lessonOf = (id: number) => readRecordFrom(() => new LessonStateTmpl(), { id, name: `L${id}`, studentToken: 'secret', words: ['w'] });
 
 const videoGoods = { id: 9, title: 'album', len: 12, hasPaied: false, videoGoodsUnitList: [] };
 const pkg = (video: JsonMap | null) => ({ id: 1, goodsId: 2, viceGoodsId: 9, viceGoodsType: 'VIDEO', videoGoods: video });

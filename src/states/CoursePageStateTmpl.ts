@@ -61,9 +61,7 @@ export class CoursePageStateTmpl extends StateTmpl {
       cachedDifficultyLevelStr: this.cachedDifficultyLevelStr,
       videoGoods: this.toMapItem(this.videoGoods),
       lessonContentMap:
-        this.lessonContentMap === null
-          ? null
-          : Object.fromEntries([...this.lessonContentMap].map(([id, lesson]) => [String(id), lesson.toJson()])),
+        this.lessonContentMap === null ? null : Object.fromEntries([...this.lessonContentMap].map(([id, lesson]) => [String(id), lesson.toJson()])),
     };
   }
 
@@ -90,7 +88,10 @@ function readLessonContentMap(json: JsonMap): Map<number, LessonStateTmpl> | nul
   const map = new Map<number, LessonStateTmpl>();
   for (const [name, lesson] of Object.entries(value)) {
     if (!LESSON_ID.test(name)) throw new JsonReadError('lessonContentMap', 'integer member name', name);
-    map.set(Number(name), recordFrom(lesson, 'lessonContentMap', () => new LessonStateTmpl()));
+    map.set(
+      Number(name),
+      recordFrom(lesson, 'lessonContentMap', () => new LessonStateTmpl()),
+    );
   }
   return map;
 }

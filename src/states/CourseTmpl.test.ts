@@ -133,9 +133,30 @@ describe('CourseTmpl', () => {
     });
     const json = c.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'createdAt', 'updatedAt', 'name', 'updateTime', 'cover', 'recommend', 'type', 'description',
-      'subtitle', 'price', 'discountPrice', 'seq', 'number', 'rate', 'express', 'courseType', 'enableStatus',
-      'buyStatus', 'trial', 'coverUrl', 'couponList', 'subjectType', 'difficultyLevel',
+      'id',
+      'createdAt',
+      'updatedAt',
+      'name',
+      'updateTime',
+      'cover',
+      'recommend',
+      'type',
+      'description',
+      'subtitle',
+      'price',
+      'discountPrice',
+      'seq',
+      'number',
+      'rate',
+      'express',
+      'courseType',
+      'enableStatus',
+      'buyStatus',
+      'trial',
+      'coverUrl',
+      'couponList',
+      'subjectType',
+      'difficultyLevel',
     ]);
     const restored = saveAndRestore(c, () => new CourseTmpl());
     expect(restored.shareUrl).toBeNull();
@@ -187,7 +208,10 @@ describe('course and goods list wrappers', () => {
 
   it('stores courses as {"list"} and drops unreadable ones on restore', () => {
     const list = new CourseListStateTmpl();
-    list.fromList([{ id: 1, name: 'a' }, { id: 2, name: 'b' }]);
+    list.fromList([
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ]);
     expect(saveAndRestore(list, () => new CourseListStateTmpl()).list?.map((c) => c.name)).toEqual(['a', 'b']);
     const restored = readRecordFrom(() => new CourseListStateTmpl(), { list: [{ id: 1 }, { id: 'bad' }, null] });
     expect(restored.list?.map((c) => c.id)).toEqual([1]);
@@ -196,7 +220,7 @@ describe('course and goods list wrappers', () => {
   it('keeps goods lists in memory only', () => {
     const list = new CourseGoodsListStateTmpl();
     list.fromList([{ id: 1, title: 'g' }]);
-    expect(list.list?.[0].title).toBe('g');
+    expect(list.list?.[0]!.title).toBe('g');
     expect(list.toJson()).toEqual({});
   });
 });

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/AppConfig';
 import { StateTmpl } from '@/store/StateTmpl';
 import { JsonReadError, strict, type JsonMap } from '@/store/jsonReaders';
 import { AttendanceStateTmpl } from './AttendanceStateTmpl';
@@ -44,6 +45,20 @@ export class LessonInfoStateTmpl extends StateTmpl {
   recordId: string | null = null;
   lessonDetail: LessonDetailStateTmpl | null = null;
   trial: boolean | null = null;
+
+  /** The classroom web site's page for watching this one-to-one lesson. */
+  get shareOneToOne(): string {
+    return this.shareLink('1v1');
+  }
+
+  /** The classroom web site's page for watching this small-class lesson. */
+  get shareSmallClass(): string {
+    return this.shareLink('small-class');
+  }
+
+  private shareLink(kind: string): string {
+    return `${AppConfig.h5}/#/classroom/share/${kind}/${encodeURIComponent(this.roomId ?? '')}/0`;
+  }
 
   override fromJson(json: JsonMap): void {
     this.startTime = strict.str(json, 'startTime');

@@ -6,7 +6,6 @@ import { UserStateTmpl } from './UserStateTmpl';
 import { weekdayLabelOfName } from './weekdayLabel';
 import { weeklyTimes } from './weeklyTime';
 
-
 /** A class of small-class goods that is open to join. */
 export class OnGoingGoodsStateTmpl extends StateTmpl {
   /** Students already in; the places left are the goods' teamNum minus this. */
@@ -60,9 +59,7 @@ export class OnGoingGoodsStateTmpl extends StateTmpl {
     this.updatedAt = strict.str(json, 'updatedAt');
     this.weeklyday = strict.str(json, 'weeklyday');
     // Anything but an array (an object, a text, null) means no students are listed.
-    this.user2List = Array.isArray(json.user2List)
-      ? strictRecordList(json, 'user2List', () => new UserStateTmpl())
-      : null;
+    this.user2List = Array.isArray(json.user2List) ? strictRecordList(json, 'user2List', () => new UserStateTmpl()) : null;
   }
 
   override toJson(): JsonMap {

@@ -46,9 +46,7 @@ describe('ShopPageStateTmpl', () => {
     const restored = saveAndRestore(shop, () => new ShopPageStateTmpl());
     expect(restored.subjectList!.list!.map((s) => s.subjectCode)).toEqual(['ENGLISH', 'MATH']);
     expect(restored.courseList!.list!.map((c) => c.name)).toEqual(['C']);
-    expect([restored.auditSwitch, restored.course, restored.goods, restored.weeklytimeList, restored.categoryGroupList]).toEqual([
-      null, null, null, [], [],
-    ]);
+    expect([restored.auditSwitch, restored.course, restored.goods, restored.weeklytimeList, restored.categoryGroupList]).toEqual([null, null, null, [], []]);
   });
 });
 

@@ -50,7 +50,8 @@ export class SubjectStateTmpl extends StateTmpl {
 
   /** Sets the code from an index into `SUBJECT_TYPE`; an index outside it changes nothing. */
   set type(index: number) {
-    if (Number.isInteger(index) && index >= 0 && index <= SUBJECT_TYPE.MIX) this.subjectCode = SUBJECT_TYPE[index];
+    if (!Number.isInteger(index) || index < 0 || index > SUBJECT_TYPE.MIX) return;
+    this.subjectCode = SUBJECT_TYPE[index] ?? this.subjectCode;
   }
 
   fromString(code: string | null): void {

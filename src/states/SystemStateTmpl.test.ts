@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResponseResult } from '@/helpers/CustomRequest/ResponseResult';
 import { JsonReadError } from '@/store/jsonReaders';
 import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
@@ -32,38 +32,24 @@ function signedIn(): SystemStateTmpl {
   });
 }
 
-afterEach(() => {
-  ResponseResult.token = null;
-});
-
 describe('SystemStateTmpl', () => {
   it('starts signed out, on "/", with an unknown login type', () => {
     const s = new SystemStateTmpl();
     expect(s).toMatchObject({ doLogin: false, initPage: '/', userAuth: null, loginType: LoginType.UNKNOWN });
   });
 
-  it('hands the token to the request layer when its token record is set', () => {
+  it('keeps its token record to itself: neither setting nor restoring it signs the request layer in', () => {
     const s = new SystemStateTmpl();
     s.userAuth = readRecordFrom(() => new UserAuth(), auth);
-    expect(ResponseResult.token).toBe('tok-1');
-    s.userAuth = null;
-    expect(ResponseResult.token).toBeNull();
-  });
-
-  it('restored from its stored JSON gives the request layer its token back', () => {
-    const stored = JSON.stringify(signedIn().toJson());
-    ResponseResult.token = null;
     const restored = new SystemStateTmpl();
-    restored.fromJson(JSON.parse(stored));
-    expect(ResponseResult.token).toBe('tok-1');
+    restored.fromJson(JSON.parse(JSON.stringify(signedIn().toJson())));
     expect(restored.userAuth?.toJson()).toEqual(auth);
+    expect(ResponseResult.token).toBeNull();
   });
 
   it('writes its keys in order and survives a save and restore', () => {
     const s = signedIn();
-    expect(Object.keys(s.toJson())).toEqual([
-      'doLogin', 'initPage', 'userAuth', 'loginTime', 'loginType', 'basicInfo', 'sponsor', 'upgradeInfo', 'accoutInfo',
-    ]);
+    expect(Object.keys(s.toJson())).toEqual(['doLogin', 'initPage', 'userAuth', 'loginTime', 'loginType', 'basicInfo', 'sponsor', 'upgradeInfo', 'accoutInfo']);
     expect(s.toJson().loginType).toBe(1);
     const restored = saveAndRestore(s, () => new SystemStateTmpl());
     expect(restored.basicInfo).toEqual(s.basicInfo);
@@ -86,7 +72,7 @@ describe('SystemStateTmpl', () => {
     const s = new SystemStateTmpl();
     expect(() => s.fromJson({ doLogin: true, initPage: 'home', userAuth: auth, loginType: index, basicInfo })).toThrow(JsonReadError);
     expect(s).toMatchObject({ doLogin: true, initPage: 'home', basicInfo: null });
-    expect(ResponseResult.token).toBe('tok-1');
+    expect(s.userAuth?.accessToken).toBe('tok-1');
   });
 
   it('makes a nested record none when it does not read, and reads on', () => {
@@ -101,14 +87,13 @@ describe('SystemStateTmpl', () => {
     expect(s.initPage).toBe('/');
   });
 
-  it('keeps a guest token record with every field none and no request token', () => {
+  it('keeps a guest token record with every field none', () => {
     const s = new SystemStateTmpl();
     s.userAuth = new UserAuth();
     const json = s.toJson();
     expect(json.userAuth).toEqual({ access_token: null, token_type: null, expires_in: null, scope: null, jti: null });
     const restored = saveAndRestore(s, () => new SystemStateTmpl());
     expect(restored.userAuth).toEqual(new UserAuth());
-    expect(ResponseResult.token).toBeNull();
   });
 });
 
@@ -127,15 +112,54 @@ describe('account records', () => {
 
   it('writes the account keys in their order', () => {
     expect(Object.keys(new BasicInfoStateTmpl().toJson())).toEqual([
-      'id', 'avatar', 'displayName', 'childCnName', 'childEnName', 'trialStatus', 'mobile', 'countWeek', 'countWeekTotal',
-      'childGender', 'notReviewCount', 'giftAmount', 'lessonCount', 'lessonMinutes', 'goodsAddress', 'vipType', 'inviteCode',
+      'id',
+      'avatar',
+      'displayName',
+      'childCnName',
+      'childEnName',
+      'trialStatus',
+      'mobile',
+      'countWeek',
+      'countWeekTotal',
+      'childGender',
+      'notReviewCount',
+      'giftAmount',
+      'lessonCount',
+      'lessonMinutes',
+      'goodsAddress',
+      'vipType',
+      'inviteCode',
     ]);
     expect(Object.keys(new AccoutInfoStateTmpl().toJson())).toEqual([
-      'childCnName', 'childDateBirth', 'childEnName', 'childGender', 'childHeadUrl', 'email', 'goodsAddress', 'goodsName',
-      'goodsPhone', 'goodsPostcode', 'inviteCode', 'parentName', 'parentPhone', 'province', 'trialStatus', 'vipType', 'grade',
+      'childCnName',
+      'childDateBirth',
+      'childEnName',
+      'childGender',
+      'childHeadUrl',
+      'email',
+      'goodsAddress',
+      'goodsName',
+      'goodsPhone',
+      'goodsPostcode',
+      'inviteCode',
+      'parentName',
+      'parentPhone',
+      'province',
+      'trialStatus',
+      'vipType',
+      'grade',
     ]);
     expect(Object.keys(new UpgradeInfoStateTmpl().toJson())).toEqual([
-      'app', 'appType', 'appUrl', 'createtime', 'id', 'impactVersion', 'isForceUpdate', 'releaseNotes', 'version', 'versionSeq',
+      'app',
+      'appType',
+      'appUrl',
+      'createtime',
+      'id',
+      'impactVersion',
+      'isForceUpdate',
+      'releaseNotes',
+      'version',
+      'versionSeq',
     ]);
   });
 });

@@ -1,4 +1,3 @@
-import { ResponseResult } from '@/helpers/CustomRequest/ResponseResult';
 import { StateTmpl } from '@/store/StateTmpl';
 import { strict, type JsonMap } from '@/store/jsonReaders';
 import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
@@ -14,7 +13,8 @@ export class SystemStateTmpl extends StateTmpl {
   doLogin: boolean | null = false;
   /** Name of the first route; "/" until the bootstrap chooses one. */
   initPage: string | null = '/';
-  #userAuth: UserAuth | null = null;
+  /** The sign-in's token record; the request layer's session is started from it by the sign-in effects. */
+  userAuth: UserAuth | null = null;
   /** Time of the sign-in, milliseconds since the epoch. */
   loginTime: number | null = null;
   loginType: LoginType = LoginType.UNKNOWN;
@@ -22,16 +22,6 @@ export class SystemStateTmpl extends StateTmpl {
   sponsor: SponsorStateTmpl | null = null;
   accoutInfo: AccoutInfoStateTmpl | null = null;
   upgradeInfo: UpgradeInfoStateTmpl | null = null;
-
-  get userAuth(): UserAuth | null {
-    return this.#userAuth;
-  }
-
-  /** Also hands the access token to the request layer, so every later request carries it. */
-  set userAuth(auth: UserAuth | null) {
-    this.#userAuth = auth;
-    ResponseResult.token = auth?.accessToken ?? null;
-  }
 
   override fromJson(json: JsonMap): void {
     this.doLogin = strict.bool(json, 'doLogin');

@@ -2,7 +2,8 @@ import { clock, type TimerHandle } from '@/platform/clock';
 import type { Action } from './Action';
 import type { ActionMaker } from './ModelHost';
 import { Provider } from './Provider';
-import type { RootState } from './rootState';
+import type { RedrawGate } from './RedrawGate';
+import type { SliceReader } from './SliceReader';
 import type { Store, StoreListener } from './Store';
 import type { StoreOfState } from './StoreOfState';
 
@@ -19,10 +20,26 @@ export type ConnectActions<A extends ActionMakers> = { [K in keyof A]: (payload?
 /** Whether a view redraws for an announced change; the default always does. */
 export type ShouldUpdate = (previous: StoreOfState, next: StoreOfState) => boolean;
 
+/** The started store; views are made only after the container has started. */
+export function startedStore(): Store {
+  const store = Provider.instance.store;
+  if (!store) throw new Error('a connected view was made before the store started');
+  return store;
+}
+
+/** The named dispatchers of a view: each awaits the whole pass of its action. */
+export function connectActions<A extends ActionMakers>(store: Store, actionCreators?: A): ConnectActions<A> {
+  const actions: Record<string, (payload?: unknown) => Promise<void>> = {};
+  for (const [name, maker] of Object.entries(actionCreators ?? {})) {
+    actions[name] = (payload?: unknown) => store.dispatch(maker(payload));
+  }
+  return { ...actions, dispatch: (action: Action) => store.dispatch(action) } as ConnectActions<A>;
+}
+
 /**
- * Ties a view to the store: the named dispatchers, the store subscription and the
- * mounted flag. `props` is read afresh at every access, so a view shows the record
- * that is in the slice when it renders, also after an effect replaced it.
+ * Ties a view to the store: the named dispatchers, the subscription to the slices the view
+ * reads, and the mounted flag. `props` is read afresh at every access, so a view shows the
+ * record that is in the slice when it renders, also after an effect replaced it.
  */
 export class Connect<P, A extends ActionMakers = ActionMakers> {
   readonly store: Store;
@@ -33,18 +50,14 @@ export class Connect<P, A extends ActionMakers = ActionMakers> {
   private changes = 0;
 
   constructor(
-    private readonly mapStateToProps: (rootState: RootState) => P,
+    private readonly mapStateToProps: SliceReader<P>,
     actionCreators?: A,
     private readonly shouldUpdate: ShouldUpdate = () => true,
+    /** While closed, the view's redraws wait for it to open; none: the view is always shown. */
+    private readonly gate: RedrawGate | null = null,
   ) {
-    const store = Provider.instance.store;
-    if (!store) throw new Error('a connected view was made before the store started');
-    this.store = store;
-    const actions: Record<string, (payload?: unknown) => Promise<void>> = {};
-    for (const [name, maker] of Object.entries(actionCreators ?? {})) {
-      actions[name] = (payload?: unknown) => store.dispatch(maker(payload));
-    }
-    this.actions = { ...actions, dispatch: (action: Action) => store.dispatch(action) } as ConnectActions<A>;
+    this.store = startedStore();
+    this.actions = connectActions(this.store, actionCreators);
   }
 
   get props(): P {
@@ -56,12 +69,23 @@ export class Connect<P, A extends ActionMakers = ActionMakers> {
 
   /** Starts listening; the returned function stops it. Shaped for `useSyncExternalStore`. */
   readonly subscribe = (redraw: () => void): (() => void) => {
+    let missed = false;
     const listener: StoreListener = (previous, next) => {
       if (!this.shouldUpdate(previous, next)) return;
+      if (this.gate && !this.gate.open) {
+        missed = true;
+        return;
+      }
       this.changes += 1;
       redraw();
     };
-    this.store.subscribe(listener);
+    this.store.subscribe(listener, this.mapStateToProps.namespaces);
+    const stopWaiting = this.gate?.onOpen(() => {
+      if (!missed) return;
+      missed = false;
+      this.changes += 1;
+      redraw();
+    });
     if (!this.isMounted) {
       this.mountTimer = clock().setTimeout(() => {
         this.mountTimer = null;
@@ -70,6 +94,7 @@ export class Connect<P, A extends ActionMakers = ActionMakers> {
     }
     return () => {
       this.store.remove(listener);
+      stopWaiting?.();
       clock().clearTimeout(this.mountTimer);
       this.mountTimer = null;
       this.isMounted = false;

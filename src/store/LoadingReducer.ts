@@ -27,6 +27,10 @@ export class LoadingReducer extends Reducer<LoadingState> {
     this.state = new StoreOfState({ state: new LoadingState() });
   }
 
+  override handles(action: Action): boolean {
+    return action.type === LOADING_SHOW || action.type === LOADING_HIDE;
+  }
+
   override async runReducer(slice: StoreOfState<LoadingState>, action: Action): Promise<StoreOfState<LoadingState>> {
     if (action.type !== LOADING_SHOW && action.type !== LOADING_HIDE) return slice;
     const { namespace, actionType } = readPayload(action.payload);
@@ -42,7 +46,10 @@ export class LoadingReducer extends Reducer<LoadingState> {
       effects.set(actionType, false);
       // "orderlist/…" is not an effect of "order": the namespace ends at the slash.
       const prefix = `${namespace}/`;
-      models.set(namespace, [...effects].some(([type, running]) => running && type.startsWith(prefix)));
+      models.set(
+        namespace,
+        [...effects].some(([type, running]) => running && type.startsWith(prefix)),
+      );
       record.global = [...models.values()].some(Boolean);
     }
     slice.setState(record);

@@ -20,17 +20,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Records each reducer's turn by wrapping every reducer of the root pass. */
-function tracePasses(store: { rootReducer: { reducers: Map<string, { doReducer: (...a: never[]) => unknown }> } }) {
+type Traced = { doReducer: (...a: never[]) => unknown; pass: (...a: never[]) => unknown };
+
+/** Records each reducer's turn (and the turns that were awaited) by wrapping every reducer of the root pass. */
+function tracePasses(store: { rootReducer: { reducers: Map<string, Traced> } }) {
   const seen: string[] = [];
+  const awaited: string[] = [];
   for (const [name, reducer] of store.rootReducer.reducers) {
-    const inner = reducer.doReducer.bind(reducer);
+    const run = reducer.doReducer.bind(reducer);
+    const pass = reducer.pass.bind(reducer);
+    const typeOf = (args: never[]) => (args[1] as unknown as Action).type;
     reducer.doReducer = (...args: never[]) => {
-      seen.push(`${name}:${(args[1] as Action).type}`);
-      return inner(...args);
+      seen.push(`${name}:${typeOf(args)}`);
+      awaited.push(`${name}:${typeOf(args)}`);
+      return run(...args);
+    };
+    reducer.pass = (...args: never[]) => {
+      seen.push(`${name}:${typeOf(args)}`);
+      return pass(...args);
     };
   }
-  return seen;
+  return { seen, awaited };
 }
 
 describe('ModelHost pass', () => {
@@ -44,7 +54,7 @@ describe('ModelHost pass', () => {
     });
     const { store } = await startHost([new TestModel('system'), course, new TestModel('order')], createLoading());
     new StorePersistor(store);
-    const seen = tracePasses(store);
+    const { seen, awaited } = tracePasses(store);
 
     await store.dispatch(new Action('course/load'));
 
@@ -59,6 +69,8 @@ describe('ModelHost pass', () => {
       'loading:course/load',
       '_persist:course/load',
     ]);
+    // Only the reducers that handle an action are awaited; the others are passed over in their place.
+    expect(awaited).toEqual(['course:course/load', 'loading:@@LOADING/SHOW', 'course:course/save', 'loading:@@LOADING/HIDE']);
     expect(store.getStateByKey<CountTmpl>('course')!.count).toBe(1);
   });
 
@@ -96,7 +108,7 @@ describe('ModelHost pass', () => {
       }),
       new TestModel('order', { fail: after }),
     ]);
-    const seen = tracePasses(store);
+    const { seen } = tracePasses(store);
     await expect(store.dispatch(new Action('course/fail'))).resolves.toBeUndefined();
     expect(seen).toEqual(['course:course/fail']);
     // The next pass runs as usual.
@@ -129,9 +141,12 @@ describe('ModelHost set-up', () => {
     const home = new StoreOfState({ state: new CountTmpl() });
     const host = new ModelHost({ models: [new TestModel('home')], initialState: { home } });
     let ready = false;
-    const started = host.start(() => 'root', async () => {
-      ready = true;
-    });
+    const started = host.start(
+      () => 'root',
+      async () => {
+        ready = true;
+      },
+    );
     await vi.advanceTimersByTimeAsync(9);
     expect(ready).toBe(true);
     let done = false;

@@ -6,6 +6,7 @@ import { Provider } from './Provider';
 import type { Reducer } from './Reducer';
 import { RootReducer } from './RootReducer';
 import type { RootState } from './rootState';
+import { sliceReader, type SliceReader } from './SliceReader';
 import type { StateTmpl } from './StateTmpl';
 import { createStore, type Store } from './Store';
 import type { StoreHook } from './StoreHook';
@@ -91,18 +92,26 @@ export class ModelHost {
   /** Named dispatchers for a connected view: short name to the action of its type. */
   static actionCreator<M extends Readonly<Record<string, string>>>(types: M): { [K in keyof M]: ActionMaker } {
     const makers = {} as { [K in keyof M]: ActionMaker };
-    for (const name of Object.keys(types) as (keyof M & string)[]) {
-      makers[name] = (payload?: unknown) => new Action(types[name], payload);
+    for (const [name, type] of Object.entries(types) as [keyof M & string, string][]) {
+      makers[name] = (payload?: unknown) => new Action(type, payload);
     }
     return makers;
   }
 
-  /** Reads one namespace's record from the root state; a missing slice is an error. */
-  static stateCreator<T extends StateTmpl = StateTmpl>(namespace: string): (rootState: RootState) => T {
-    return (rootState) => {
+  /**
+   * Reads one namespace's record from the root state; a missing slice is an error. A view
+   * connected through it redraws for that slice only.
+   */
+  static stateCreator<T extends StateTmpl = StateTmpl>(namespace: string): SliceReader<T> {
+    return sliceReader([namespace], (rootState) => {
       const slice = rootState.get(namespace);
       if (!slice) throw new Error(`no slice "${namespace}" in the store`);
       return slice.state as T;
-    };
+    });
+  }
+
+  /** What a view reads of several slices; a view connected through it redraws for those only. */
+  static propsCreator<P>(namespaces: readonly string[], read: (rootState: RootState) => P): SliceReader<P> {
+    return sliceReader(namespaces, read);
   }
 }

@@ -20,6 +20,8 @@ export interface ModelReducerOpts<T extends StateTmpl> {
 export class ModelReducer<T extends StateTmpl = StateTmpl> extends Reducer<T> {
   readonly model: Model<T>;
   readonly useEffect: EffectWrapper | null;
+  /** The start of the types this model answers. */
+  private readonly prefix: string;
 
   constructor({ model, store = null, onStateChange = null, useEffect = null }: ModelReducerOpts<T>) {
     super(store, { onStateChange });
@@ -27,6 +29,16 @@ export class ModelReducer<T extends StateTmpl = StateTmpl> extends Reducer<T> {
     this.useEffect = useEffect;
     // The root state then holds the model's own slice object.
     this.state = model.state;
+    this.name = model.namespace;
+    this.prefix = `${model.namespace}/`;
+  }
+
+  /** "namespace/…/name" where name is one of the model's reducers or effects. */
+  override handles(action: Action): boolean {
+    const { type } = action;
+    if (!type.startsWith(this.prefix)) return false;
+    const name = type.slice(type.lastIndexOf('/') + 1);
+    return Object.hasOwn(this.model.reducers, name) || Object.hasOwn(this.model.effects, name);
   }
 
   override async runReducer(slice: StoreOfState<T>, action: Action): Promise<StoreOfState<T>> {

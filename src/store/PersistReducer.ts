@@ -5,6 +5,8 @@ import { Reducer } from './Reducer';
 import type { Store } from './Store';
 import type { StoreOfState } from './StoreOfState';
 
+const PERSIST_ACTIONS: ReadonlySet<string> = new Set(['_persist', '_save', '_persisted', '_saved']);
+
 /** What the "_persist" reducer needs of the persistor. */
 interface Persisting {
   persist(): Promise<void>;
@@ -23,6 +25,10 @@ export class PersistReducer extends Reducer<PersistTmpl> {
   ) {
     super(store);
     this.state = slice;
+  }
+
+  override handles(action: Action): boolean {
+    return PERSIST_ACTIONS.has(action.type);
   }
 
   override async runReducer(slice: StoreOfState<PersistTmpl>, action: Action): Promise<StoreOfState<PersistTmpl>> {

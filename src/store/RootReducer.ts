@@ -43,12 +43,16 @@ export class RootReducer {
     return this.runHook(rootState, action, (state, next) => this.runReducer(state, next));
   }
 
-  /** The pass. An error stops it at once and is swallowed; changes made before it stay. */
+  /**
+   * The pass. Only reducers that handle the action are awaited; the others are passed over
+   * at once, in their place. An error stops the pass and is swallowed; changes made before
+   * it stay.
+   */
   async runReducer(rootState: RootState, action: Action): Promise<RootState> {
     try {
       for (const [name, reducer] of this.reducers) {
         const slice = rootState.get(name)!;
-        rootState.set(name, await reducer.doReducer(slice, action));
+        rootState.set(name, reducer.handles(action) ? await reducer.doReducer(slice, action) : reducer.pass(slice, action));
       }
     } catch (error) {
       this.onError?.(error, { rootState, action, target: this });
@@ -59,6 +63,9 @@ export class RootReducer {
   /** Adds the reducers (a known name keeps its place) and seeds every slice from its reducer. */
   combineReducers(reducers: ReadonlyMap<string, Reducer>): void {
     for (const [name, reducer] of reducers) this.reducers.set(name, reducer);
-    for (const [name, reducer] of this.reducers) this.rootState.set(name, reducer.state);
+    for (const [name, reducer] of this.reducers) {
+      reducer.name = name;
+      this.rootState.set(name, reducer.state);
+    }
   }
 }

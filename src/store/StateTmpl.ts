@@ -42,9 +42,7 @@ export abstract class StateTmpl {
   }
 }
 
-export function toMapItem(
-  value: StateTmpl | readonly (StateTmpl | null | undefined)[] | null | undefined,
-): JsonMap | (JsonMap | null)[] | null {
+export function toMapItem(value: StateTmpl | readonly (StateTmpl | null | undefined)[] | null | undefined): JsonMap | (JsonMap | null)[] | null {
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) return value.map((item: StateTmpl | null | undefined) => (item ? item.toJson() : null));
   return (value as StateTmpl).toJson();

@@ -20,50 +20,66 @@ describe('Action', () => {
 });
 
 describe('StoreOfState', () => {
-  it('clone keeps the old stamp and the same record after setState', () => {
+  it('clone keeps the old stamp and version and the same record after setState', () => {
     const record = new CountTmpl();
     const slice = new StoreOfState({ state: record });
     const clone = slice.clone();
     vi.advanceTimersByTime(5);
     slice.setState(record);
     expect(clone.updateAt).toBe(slice.updateAt - 5000);
+    expect(clone.version).toBe(0);
+    expect(slice.version).toBeGreaterThan(0);
     expect(clone.state).toBe(record);
   });
 });
 
 describe('Store', () => {
-  it('announces a change once per millisecond and nothing for an unknown type', async () => {
+  it('announces every change once, also two in one millisecond and one in the first millisecond, and nothing for an unknown type', async () => {
     const { store } = await startHost([new TestModel('course')]);
     const listener = vi.fn();
     store.subscribe(listener);
-    const before = store.getState().get('course')!.updateAt;
+    const record = store.getStateByKey<CountTmpl>('course')!;
 
     await store.dispatch(new Action('course/nothing'));
     await store.dispatch(new Action('nobody/save'));
     expect(listener).not.toHaveBeenCalled();
-    expect(store.getState().get('course')!.updateAt).toBe(before);
 
-    vi.advanceTimersByTime(1);
-    const record = store.getStateByKey<CountTmpl>('course')!;
+    // No time has passed since the store started.
     await store.dispatch(new Action('course/save', record));
-    await store.dispatch(new Action('course/save', record)); // same millisecond
-    expect(listener).toHaveBeenCalledTimes(1);
-    const [previous, next] = listener.mock.calls[0];
-    expect(previous.updateAt).toBe(before);
-    expect(next).toBe(store.getState().get('course'));
-
-    vi.advanceTimersByTime(1);
     await store.dispatch(new Action('course/save', record));
     expect(listener).toHaveBeenCalledTimes(2);
-    // Records change in place: the previous slice carries the old stamp, not an old record.
-    const [again, now] = listener.mock.calls[1];
-    expect(again.updateAt).toBe(now.updateAt - 1000);
-    expect(again.state).toBe(now.state);
+    const [previous, next] = listener.mock.calls[1]!;
+    expect(next).toBe(store.getState().get('course'));
+    // Records change in place: the previous slice is the clone of the last announcement.
+    expect(previous).not.toBe(next);
+    expect(previous.state).toBe(next.state);
+    expect(previous.version).toBeLessThan(next.version);
 
     store.remove(listener);
-    vi.advanceTimersByTime(1);
     await store.dispatch(new Action('course/save', record));
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('a listener of some namespaces hears only their changes; one of none hears all', async () => {
+    const { store } = await startHost([new TestModel('system'), new TestModel('course'), new TestModel('order')]);
+    const heard: string[] = [];
+    const names = new Map([...store.getState()].map(([namespace, slice]) => [slice, namespace]));
+    store.subscribe((_previous, next) => heard.push(`course+order:${names.get(next)}`), ['course', 'order']);
+    store.subscribe((_previous, next) => heard.push(`all:${names.get(next)}`));
+    for (const namespace of ['system', 'course', 'order']) {
+      await store.dispatch(new Action(`${namespace}/save`, new CountTmpl()));
+    }
+    expect(heard).toEqual(['all:system', 'course+order:course', 'all:course', 'course+order:order', 'all:order']);
+  });
+
+  it('a slice changed outside any reducer is announced by the next pass, whatever its action', async () => {
+    const { store } = await startHost([new TestModel('system'), new TestModel('course')]);
+    const listener = vi.fn();
+    store.subscribe(listener, ['course']);
+    store.getState().get('course')!.setState(new CountTmpl());
+    await store.dispatch(new Action('system/nothing'));
+    await store.dispatch(new Action('system/nothing'));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('getStateByKey of a missing namespace gives null', async () => {

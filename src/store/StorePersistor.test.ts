@@ -45,7 +45,7 @@ async function restore(persistor: StorePersistor) {
 }
 
 describe('StorePersistor', () => {
-  it('saves every slice 450 ms after the last change, once, with the system slice only in the secure store', async () => {
+  it('450 ms after the last change, once, writes only the changed slices, the system slice only to the secure store', async () => {
     const { store } = await launch();
     const writes = vi.spyOn(prefs, 'set');
     await change(store, 1);
@@ -55,15 +55,34 @@ describe('StorePersistor', () => {
     expect(writes).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
 
-    expect([...prefs.entries.keys()].sort()).toEqual(['perist:_persist', 'perist:course', 'perist:loading']);
+    // Neither `system` nor `loading` nor `_persist` moved since the start.
+    expect([...prefs.entries.keys()]).toEqual(['perist:course']);
     expect(JSON.parse(prefs.entries.get('perist:course')!)).toEqual({ count: 2 });
-    expect([...secure.entries.keys()]).toEqual(['perist:system']);
-    expect(writes).toHaveBeenCalledTimes(3);
-
+    expect(secure.entries.size).toBe(0);
     // The "_saved" stamp it causes does not start another save.
     await vi.advanceTimersByTimeAsync(PERSIST_DEBOUNCE_MS * 3);
-    expect(writes).toHaveBeenCalledTimes(3);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(store.getStateByKey<PersistTmpl>('_persist')!.updateAt).toBe(Date.now() - PERSIST_DEBOUNCE_MS * 3);
+
+    // The next save writes the slices changed since: the stamp of `_persist`, and `system`.
+    vi.advanceTimersByTime(1);
+    await store.dispatch(new Action('system/save', store.getStateByKey<CountTmpl>('system')));
+    await vi.advanceTimersByTimeAsync(PERSIST_DEBOUNCE_MS);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['perist:course', 'perist:_persist']);
+    expect([...secure.entries.keys()]).toEqual(['perist:system']);
+  });
+
+  it("a change in the store's first millisecond is announced and saved", async () => {
+    const { store } = await startHost([new TestModel('course')]);
+    new StorePersistor(store);
+    const listener = vi.fn();
+    store.subscribe(listener, ['course']);
+    const record = store.getStateByKey<CountTmpl>('course')!;
+    record.count = 3;
+    await store.dispatch(new Action('course/save', record));
+    expect(listener).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(PERSIST_DEBOUNCE_MS);
+    expect(prefs.entries.get('perist:course')).toBe('{"count":3}');
   });
 
   it('restores what was saved, skipping an unreadable entry, and counts the restore', async () => {
@@ -136,13 +155,20 @@ describe('StorePersistor', () => {
     expect(prefs.entries.get('perist:course')).toBe('three');
   });
 
-  it('a failed write of one slice is reported and the others are saved', async () => {
+  it('a failed write of one slice is reported, the others are saved, and the next save tries it again', async () => {
     const warn = vi.fn();
     const { store } = await startHost([new TestModel('system'), new TestModel('course')]);
     const persistor = new StorePersistor(store, { warn });
-    vi.spyOn(secure, 'set').mockRejectedValue(new Error('locked'));
+    for (const namespace of ['system', 'course']) await store.dispatch(new Action(`${namespace}/save`, new CountTmpl()));
+    const secureWrite = vi.spyOn(secure, 'set').mockRejectedValueOnce(new Error('locked'));
     await persistor.save();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"system"'));
     expect(prefs.entries.get('perist:course')).toBe('{"count":0}');
+
+    const prefsWrite = vi.spyOn(prefs, 'set');
+    await persistor.save();
+    expect(secureWrite).toHaveBeenCalledTimes(2);
+    expect(secure.entries.get('perist:system')).toBe('{"count":0}');
+    expect(prefsWrite).not.toHaveBeenCalledWith('perist:course', expect.anything());
   });
 });

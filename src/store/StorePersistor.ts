@@ -25,9 +25,7 @@ export interface StorePersistorOpts {
 }
 
 function encode(record: StateTmpl | null): string {
-  return JSON.stringify(record?.toJson() ?? null, (_key, value: unknown) =>
-    value instanceof StateTmpl ? value.toJson() : value,
-  );
+  return JSON.stringify(record?.toJson() ?? null, (_key, value: unknown) => (value instanceof StateTmpl ? value.toJson() : value));
 }
 
 function wait(ms: number): Promise<void> {
@@ -36,10 +34,13 @@ function wait(ms: number): Promise<void> {
 
 /**
  * Keeps the store across launches: every slice as JSON text under "perist:" + namespace,
- * saved 450 ms after the last announced change and restored at start-up.
+ * restored at start-up; 450 ms after the last announced change, the slices changed since
+ * their last write are written.
  */
 export class StorePersistor {
   private saveTimer: TimerHandle | null = null;
+  /** The slice version last written (or being written) per namespace; none: never written. */
+  private readonly written = new Map<string, number>();
   private readonly writer = new KeyedWriter((key, text) => this.writeNow(key, text));
   private readonly warn: (message: string) => void;
 
@@ -71,13 +72,25 @@ export class StorePersistor {
     }, PERSIST_DEBOUNCE_MS);
   };
 
-  /** Writes every slice; one that fails is reported and left as it was stored. */
+  /**
+   * Writes the slices changed since their last write (a slice never changed keeps what is
+   * stored); one that fails is reported, left as it was stored, and tried again next time.
+   */
   async save(): Promise<void> {
     await Promise.all(
       [...this.store.getState()].map(async ([namespace, slice]) => {
+        const version = slice.version;
+        const before = this.written.get(namespace);
+        if (version === (before ?? 0)) return;
+        this.written.set(namespace, version);
         try {
           await this.saveJSON(namespace, encode(slice.state));
         } catch (error) {
+          // Unless a later save has written it meanwhile, the slice still waits to be written.
+          if (this.written.get(namespace) === version) {
+            if (before === undefined) this.written.delete(namespace);
+            else this.written.set(namespace, before);
+          }
           this.warn(`saving slice "${namespace}" failed: ${String(error)}`);
         }
       }),

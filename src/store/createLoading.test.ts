@@ -28,10 +28,7 @@ describe('loading plugin', () => {
     const b = gated();
     const other = gated();
     const { store } = await startHost(
-      [
-        new TestModel('order', { a: a.effect, b: b.effect }),
-        new TestModel('orderlist', { load: other.effect }),
-      ],
+      [new TestModel('order', { a: a.effect, b: b.effect }), new TestModel('orderlist', { load: other.effect })],
       createLoading(),
     );
     const loading = () => flags(store.getStateByKey<LoadingState>('loading')!);

@@ -1,18 +1,30 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Connect, type ActionMakers, type ShouldUpdate } from './Connect';
-import type { RootState } from './rootState';
+import { useContext, useState, useSyncExternalStore } from 'react';
+import { Connect, connectActions, startedStore, type ActionMakers, type ConnectActions, type ShouldUpdate } from './Connect';
+import { RedrawGateContext } from './RedrawGate';
+import type { SliceReader } from './SliceReader';
 
 /**
- * Connects a view to the store: it redraws on every announced change (unless
- * `shouldUpdate` says no) and stops listening when it unmounts. The arguments of the
- * first render are kept.
+ * Connects a view to the slices it reads (`ModelHost.stateCreator('ns')`, or
+ * `ModelHost.propsCreator([...], read)` for several): it redraws when one of them changes
+ * (unless `shouldUpdate` says no), not while its page is hidden under another route, and
+ * stops listening when it unmounts. The arguments of the first render are kept.
  */
 export function useConnect<P, A extends ActionMakers = ActionMakers>(
-  mapStateToProps: (rootState: RootState) => P,
+  mapStateToProps: SliceReader<P>,
   actionCreators?: A,
   shouldUpdate?: ShouldUpdate,
 ): Connect<P, A> {
-  const [connect] = useState(() => new Connect(mapStateToProps, actionCreators, shouldUpdate));
+  const gate = useContext(RedrawGateContext);
+  const [connect] = useState(() => new Connect(mapStateToProps, actionCreators, shouldUpdate, gate));
   useSyncExternalStore(connect.subscribe, connect.getSnapshot);
   return connect;
+}
+
+/**
+ * The named dispatchers for a view that reads nothing of the store: it never redraws for
+ * a change. The makers of the first render are kept.
+ */
+export function useActions<A extends ActionMakers>(actionCreators: A): ConnectActions<A> {
+  const [actions] = useState(() => connectActions(startedStore(), actionCreators));
+  return actions;
 }

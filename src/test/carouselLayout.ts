@@ -7,10 +7,16 @@ export function layOutCarousels(axis: 'horizontal' | 'vertical', width = 390, he
   const proto = HTMLElement.prototype;
   const names = ['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft', 'offsetParent'] as const;
   const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
-  const sized = (element: HTMLElement) => element.hasAttribute('data-carousel-viewport') || element.hasAttribute('data-carousel-container') || element.hasAttribute('data-carousel-slide');
+  const sized = (element: HTMLElement) =>
+    element.hasAttribute('data-carousel-viewport') || element.hasAttribute('data-carousel-container') || element.hasAttribute('data-carousel-slide');
   const slideIndex = (element: HTMLElement) => Number(element.getAttribute('data-carousel-slide') ?? 0);
   const define = (name: (typeof names)[number], get: (element: HTMLElement) => unknown) =>
-    Object.defineProperty(proto, name, { configurable: true, get(this: HTMLElement) { return get(this); } });
+    Object.defineProperty(proto, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return get(this);
+      },
+    });
   define('offsetWidth', (element) => (sized(element) ? width : 0));
   define('offsetHeight', (element) => (sized(element) ? height : 0));
   define('offsetTop', (element) => (axis === 'vertical' && element.hasAttribute('data-carousel-slide') ? slideIndex(element) * height : 0));

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
-import { NavigatorView } from '@/navigator/NavigatorView';
+import { NavigatorView } from '@/app/NavigatorView';
 import { PelimoNavigator, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
 
 export interface RenderAppOptions {

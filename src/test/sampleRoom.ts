@@ -78,7 +78,11 @@ export async function startSampleRoom(options: { rtcEngine?: FakeRtcEngine } = {
   record.agoraUsers = new Map();
   AgoraUsers.fromUsers(record.agoraUsers, record.users);
   record.generatedToken = Object.assign(new GeneratedToken(), { roomId: SAMPLE_ROOM_ID, rtmToken: 'sample-rtm', rtcToken: 'sample-rtc' });
-  for (const [receiveruid, amount] of [[10002, 6], [SAMPLE_ME_ID, 4], [10003, 2]] as const) {
+  for (const [receiveruid, amount] of [
+    [10002, 6],
+    [SAMPLE_ME_ID, 4],
+    [10003, 2],
+  ] as const) {
     record.roster.gifts.set(receiveruid, Object.assign(new UserGift(), { receiveruid, amount }));
   }
   return { store, record, rtm, rtc, requests };

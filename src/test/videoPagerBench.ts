@@ -25,7 +25,7 @@ export interface VideoPagerBench {
  * For every test of the file: fake timers (starting at `now`), a laid-out carousel, fake
  * video players and wake lock, and the app reset afterwards.
  */
-export function useVideoPagerBench(now?: number): VideoPagerBench {
+export function setUpVideoPagerBench(now?: number): VideoPagerBench {
   let players = new FakeVideoPlayers();
   let keepAwake = new FakeKeepAwake();
   let previous: { players: VideoPlayers; lock: WakeLock } | null = null;

@@ -5,6 +5,9 @@
  *   dsbridge.register(name, fnOrObject)      page functions the app may call (answer = return value)
  *   dsbridge.registerAsyn(name, fnOrObject)  the same, answering through a last argument
  *                                            respond(value, complete), several times if needed
+ *   dsbridge.callHandler(name, args)         calls a handler the app registered on the web view by name
+ *   dsbridge.acceptScript(run)               a page's own script shapes: run(text) gives the result,
+ *                                            or undefined for a text it does not take
  *   window._handleMessageFromNative(info)    runs an app call and answers through "_dsb.returnValue"
  * The app's texts arrive over postMessage and are recognised by their exact shape; this
  * script runs no other code it receives.
@@ -18,6 +21,7 @@
   var hostOrigin = ancestors && ancestors.length > 0 && ancestors[0] !== 'null' ? ancestors[0] : '*';
   var syncFunctions = {};
   var asyncFunctions = {};
+  var pageScripts = [];
   var stubCount = 0;
 
   function post(message) {
@@ -98,6 +102,10 @@
       callback(JSON.parse(reply[2]).data);
       return delete window[reply[1]];
     }
+    for (var i = 0; i < pageScripts.length; i += 1) {
+      var value = pageScripts[i](script);
+      if (value !== undefined) return value;
+    }
     throw new Error('refused a script the app bridge does not send');
   }
 
@@ -133,6 +141,12 @@
   window.dsbridge = {
     appBridge: true,
     call: call,
+    callHandler: function (name, args) {
+      post({ dsbridge: 'call', name: name, args: args });
+    },
+    acceptScript: function (run) {
+      if (typeof run === 'function') pageScripts.push(run);
+    },
     register: function (name, fnOrObject) {
       addFunctions(syncFunctions, name, fnOrObject);
     },

@@ -33,9 +33,9 @@ export function CustomBottomNavigationBar({ selectedIndex, onTap }: CustomBottom
         onTap={onTap}
         itemBuilder={(item, index, currentIndex) =>
           NavigationBarItem.withIcon(
-            <div style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
+            <span style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
               <img src={index === currentIndex ? item.activedIcon : item.icon} width={item.width} alt="" draggable={false} />
-            </div>,
+            </span>,
             item.title,
           )
         }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
 import { LoginHelper } from '@/helpers/LoginHelper';
+import { PageLoading } from '@/routes/lazyPage';
 import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
@@ -19,7 +20,7 @@ const homeRecord = ModelHost.stateCreator<CountStateTmpl>('home');
  * afresh each time it is shown.
  */
 export function MyHomePage() {
-  // Connected like every store page: it redraws on each announced change.
+  // Connected to its slice: it redraws when "home" changes.
   useConnect(homeRecord);
   const [selectedIndex, setSelectedIndex] = useState(0);
 
@@ -34,8 +35,11 @@ export function MyHomePage() {
   return (
     <TestAction isDev={AppConfig.isDev}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }} data-home-tab={selectedIndex}>
-          <TabPage />
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
+          data-home-tab={selectedIndex}
+        >
+          <Suspense fallback={<PageLoading />}>{TabPage ? <TabPage /> : null}</Suspense>
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>

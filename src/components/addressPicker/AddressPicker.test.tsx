@@ -8,8 +8,23 @@ import { AddressPicker } from './AddressPicker';
 import { AddressProvince, AddressPickerMode, type Address } from './addressRecords';
 
 const district = (id: number, area: string) => ({ id, area, areaid: String(id), cityid: String(Math.floor(id / 100)), lng: null, lat: null });
-const city = (id: number, name: string, districts: ReturnType<typeof district>[]) => ({ id, city: name, cityid: String(id), provinceid: String(Math.floor(id / 100)), lng: null, lat: null, district: districts });
-const province = (id: number, name: string, cities: ReturnType<typeof city>[]) => ({ id, provinceid: String(id), province: name, lng: '120.1', lat: '30.2', cities });
+const city = (id: number, name: string, districts: ReturnType<typeof district>[]) => ({
+  id,
+  city: name,
+  cityid: String(id),
+  provinceid: String(Math.floor(id / 100)),
+  lng: null,
+  lat: null,
+  district: districts,
+});
+const province = (id: number, name: string, cities: ReturnType<typeof city>[]) => ({
+  id,
+  provinceid: String(id),
+  province: name,
+  lng: '120.1',
+  lat: '30.2',
+  cities,
+});
 
 const DATA = [
   province(11, '北京市', [city(1101, '北京市', [district(110101, '东城区'), district(110102, '西城区')])]),

@@ -47,7 +47,8 @@ export function AddressPicker({ onChange, itemStyle }: AddressPickerProps) {
     };
   }, []);
 
-  if (!selection || selection.provinces.length === 0) return <div style={{ height: ITEM_HEIGHT * VISIBLE_ITEMS, background: '#fff' }} data-address-picker="empty" />;
+  if (!selection || selection.provinces.length === 0)
+    return <div style={{ height: ITEM_HEIGHT * VISIBLE_ITEMS, background: '#fff' }} data-address-picker="empty" />;
 
   const { provinces } = selection;
   const province = provinces[selection.province];
@@ -81,7 +82,18 @@ export function AddressPicker({ onChange, itemStyle }: AddressPickerProps) {
   );
   return (
     <div style={{ position: 'relative', display: 'flex', background: '#fff' }} data-address-picker="">
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 2 * ITEM_HEIGHT, height: ITEM_HEIGHT, borderTop: '1px solid #eee', borderBottom: '1px solid #eee', pointerEvents: 'none' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 2 * ITEM_HEIGHT,
+          height: ITEM_HEIGHT,
+          borderTop: '1px solid #eee',
+          borderBottom: '1px solid #eee',
+          pointerEvents: 'none',
+        }}
+      />
       {wheel(
         '省',
         provinces.map((item) => item.province ?? ''),

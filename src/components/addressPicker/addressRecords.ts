@@ -62,7 +62,14 @@ export class AddressCity {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, city: text(this.city), cityid: text(this.cityid), provinceid: text(this.provinceid), lng: text(this.lng), lat: text(this.lat) };
+    const json: JsonMap = {
+      id: this.id,
+      city: text(this.city),
+      cityid: text(this.cityid),
+      provinceid: text(this.provinceid),
+      lng: text(this.lng),
+      lat: text(this.lat),
+    };
     if (this.district) json.district = this.district.map((district) => district.toJson());
     return json;
   }

@@ -20,10 +20,23 @@ export interface CustomElevateButtonProps {
   style?: CSSProperties;
   /** None lets the button take the width its parent gives. */
   width?: number;
+  /** The submit button of its form (see `RoundedButtonBox`). */
+  submit?: boolean;
 }
 
 /** The app's filled rounded button. */
-export function CustomElevateButton({ children, height, onTap, bgColor, borderRadius, disabled = false, margin, style, width }: CustomElevateButtonProps) {
+export function CustomElevateButton({
+  children,
+  height,
+  onTap,
+  bgColor,
+  borderRadius,
+  disabled = false,
+  margin,
+  style,
+  width,
+  submit,
+}: CustomElevateButtonProps) {
   const textStyle = mergeStyle({ color: '#fff', fontSize: Screen.sizeByPadDesign(14) }, style);
   const activeText = disabled ? { ...textStyle, color: DISABLED_TEXT_COLOR } : textStyle;
   const box: CSSProperties = {
@@ -36,7 +49,7 @@ export function CustomElevateButton({ children, height, onTap, bgColor, borderRa
     ...activeText,
   };
   return (
-    <RoundedButtonBox style={box} disabled={disabled} onTap={onTap}>
+    <RoundedButtonBox style={box} disabled={disabled} onTap={onTap} submit={submit}>
       {children}
     </RoundedButtonBox>
   );

@@ -22,7 +22,17 @@ export interface CustomOutlineButtonProps {
 }
 
 /** The app's outlined rounded button. */
-export function CustomOutlineButton({ children, height, width, borderColor, borderRadius, disabled = false, disabledStyle, onTap, style }: CustomOutlineButtonProps) {
+export function CustomOutlineButton({
+  children,
+  height,
+  width,
+  borderColor,
+  borderRadius,
+  disabled = false,
+  disabledStyle,
+  onTap,
+  style,
+}: CustomOutlineButtonProps) {
   const primary = cssColor(PRIMARY_COLOR);
   const textStyle = mergeStyle({ color: primary, fontSize: Screen.sizeByPadDesign(14) }, style);
   const activeText = disabled ? mergeStyle({ ...textStyle, color: DISABLED_TEXT_COLOR }, disabledStyle) : textStyle;

@@ -14,7 +14,17 @@ export function VerticalIconButton({ icon, label, gap = 0, onTap }: VerticalIcon
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        color: 'inherit',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       {icon}
       <span style={{ height: gap, flexShrink: 0 }} />

@@ -1,4 +1,17 @@
-import { Children, isValidElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
@@ -79,6 +92,7 @@ export function Carousel({
     // Without trimming, each slide keeps its own snap even before the slides are measured.
     () => ({ axis: vertical ? 'y' : 'x', loop, startIndex, containScroll: false, watchDrag: mayDrag }),
     // The start index counts only at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later start index must not rebuild the carousel
     [vertical, loop],
   );
   const plugins = useMemo(() => (autoplayInterval ? [Autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : []), [autoplayInterval]);
@@ -88,10 +102,14 @@ export function Carousel({
   const latest = useRef({ onSelect, onSettle });
   latest.current = { onSelect, onSettle };
 
-  useImperativeHandle(ref, () => ({
-    scrollTo: (index, jump) => api?.scrollTo(index, jump),
-    selectedIndex: () => api?.selectedScrollSnap() ?? selected,
-  }), [api, selected]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: (index, jump) => api?.scrollTo(index, jump),
+      selectedIndex: () => api?.selectedScrollSnap() ?? selected,
+    }),
+    [api, selected],
+  );
 
   // Slides added or removed count before the owner scrolls to one of them.
   useLayoutEffect(() => {
@@ -160,7 +178,14 @@ export function Carousel({
 
   const slideStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0, minHeight: 0, position: 'relative' };
   return (
-    <div role="region" aria-roledescription="carousel" aria-label={label} tabIndex={0} onKeyDown={onKeyDown} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
+    >
       <div ref={viewportRef} data-carousel-viewport="" style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: vertical ? 'pan-x' : 'pan-y' }}>
         <div data-carousel-container="" style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}>
           {slides.map((slide, index) => (
@@ -186,7 +211,9 @@ export function Carousel({
             display: 'flex',
             flexDirection: vertical ? 'column' : 'row',
             gap: DOT_GAP,
-            ...(vertical ? { right: DOT_GAP * 2, top: '50%', transform: 'translateY(-50%)' } : { bottom: DOT_GAP * 2, left: '50%', transform: 'translateX(-50%)' }),
+            ...(vertical
+              ? { right: DOT_GAP * 2, top: '50%', transform: 'translateY(-50%)' }
+              : { bottom: DOT_GAP * 2, left: '50%', transform: 'translateX(-50%)' }),
           }}
         >
           {slides.map((_slide, index) => (
@@ -196,7 +223,15 @@ export function Carousel({
               aria-label={`第${index + 1}张`}
               aria-current={index === selected || undefined}
               onClick={() => api?.scrollTo(index)}
-              style={{ width: DOT_SIZE, height: DOT_SIZE, padding: 0, border: 'none', borderRadius: '50%', background: index === selected ? activeDotColor : dotColor, cursor: 'pointer' }}
+              style={{
+                width: DOT_SIZE,
+                height: DOT_SIZE,
+                padding: 0,
+                border: 'none',
+                borderRadius: '50%',
+                background: index === selected ? activeDotColor : dotColor,
+                cursor: 'pointer',
+              }}
             />
           ))}
         </div>

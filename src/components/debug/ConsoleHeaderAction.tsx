@@ -16,7 +16,16 @@ export function ConsoleHeaderAction({ text, onTap }: { text: string; onTap: () =
     <button
       type="button"
       onClick={onTap}
-      style={{ ...consoleHeaderText, width: Screen.sizeByDesign(44), height: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'center', flexShrink: 0 }}
+      style={{
+        ...consoleHeaderText,
+        width: Screen.sizeByDesign(44),
+        height: '100%',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        textAlign: 'center',
+        flexShrink: 0,
+      }}
     >
       {text}
     </button>

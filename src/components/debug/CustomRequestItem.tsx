@@ -78,7 +78,14 @@ export function CustomRequestItem({ log }: { log: CustomRequestLog }) {
     <div data-request-item={request.path}>
       <div
         {...gestures}
-        style={{ height: d(28), background: '#000', borderBottom: `1px solid ${cssColor(0x1affffff)}`, display: 'flex', alignItems: 'center', userSelect: 'none' }}
+        style={{
+          height: d(28),
+          background: '#000',
+          borderBottom: `1px solid ${cssColor(0x1affffff)}`,
+          display: 'flex',
+          alignItems: 'center',
+          userSelect: 'none',
+        }}
       >
         <div style={{ ...body, whiteSpace: 'pre', overflow: 'hidden' }}>
           <span>{'\t'}</span>

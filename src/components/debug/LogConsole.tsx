@@ -83,7 +83,19 @@ export function LogConsole() {
   return (
     <div style={{ width: d(360), height: d(280), display: 'flex', flexDirection: 'column' }} data-log-console="">
       <div style={{ ...consoleHeaderBar(), position: 'relative', justifyContent: 'flex-end' }}>
-        <div style={{ ...consoleHeaderText, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>日志打印</div>
+        <div
+          style={{
+            ...consoleHeaderText,
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          日志打印
+        </div>
         <ConsoleHeaderAction text="复制" onTap={() => void copy()} />
         <ConsoleHeaderAction text="清除" onTap={clear} />
       </div>

@@ -7,9 +7,6 @@ import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { ApplicationStateTmpl } from '@/states/ApplicationStateTmpl';
 
-/** The route of the proxy settings page, pushed from the debug console. */
-export const PROXY_SETTINGS_ROUTE = 'proxy_settings_page';
-
 /** The most characters an address field takes. */
 export const PROXY_ADDRESS_MAX_LENGTH = 30;
 
@@ -23,9 +20,23 @@ const PLACEHOLDER_CSS = `
 .proxy-address-field.https .pelimo-text-input::placeholder { font-size: 12px; }
 `;
 
-function AddressField({ value, onChange, placeholder, scheme }: { value: string; onChange: (value: string) => void; placeholder: string; scheme: 'http' | 'https' }) {
+function AddressField({
+  value,
+  onChange,
+  placeholder,
+  scheme,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  scheme: 'http' | 'https';
+}) {
   return (
-    <div className={`proxy-address-field ${scheme}`} data-proxy-field={scheme} style={{ margin: `0 ${Screen.sizeByDesign(44)}px`, paddingLeft: Screen.sizeByDesign(5) }}>
+    <div
+      className={`proxy-address-field ${scheme}`}
+      data-proxy-field={scheme}
+      style={{ margin: `0 ${Screen.sizeByDesign(44)}px`, paddingLeft: Screen.sizeByDesign(5) }}
+    >
       <CustomTextInput value={value} onChange={onChange} placeholder={placeholder} inputMode="url" maxLength={PROXY_ADDRESS_MAX_LENGTH} />
     </div>
   );

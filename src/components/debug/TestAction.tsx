@@ -10,7 +10,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { Screen } from '@/res/Screen';
 import { DEFAULT_WINDOW_OFFSET, DragableWindow, type Offset } from './DragableWindow';
 import { LogConsole } from './LogConsole';
-import { PROXY_SETTINGS_ROUTE } from './ProxySettingsPage';
+import { PROXY_SETTINGS_ROUTE } from './proxySettingsRoute';
 import { WebApiConsole } from './WebApiConsole';
 
 /** The consoles sit this far right of and below the button's corner (15π, less 10 and 20). */

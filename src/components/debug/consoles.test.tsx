@@ -37,7 +37,7 @@ describe('LogConsole', () => {
     });
     const shown = rows();
     expect(shown).toHaveLength(500);
-    expect(shown[0].textContent).toBe('[error][2025-03-01 10:03:04][Tag]broken');
+    expect(shown[0]!.textContent).toBe('[error][2025-03-01 10:03:04][Tag]broken');
     expect(shown.at(-1)!.textContent).toContain('line 4');
     expect(shown.slice(0, 3).map((row) => row.style.color)).toEqual(['rgba(244, 67, 54, 1)', 'rgba(255, 152, 0, 1)', 'rgba(255, 255, 255, 1)']);
   });
@@ -86,10 +86,13 @@ describe('WebApiConsole', () => {
     emit(requestLog('get', '/api/v2/ok', 200));
     emit(requestLog('post', '/api/v2/denied', 403));
     const [newest, oldest] = items();
-    const colours = (item: HTMLElement) => [item.querySelector<HTMLElement>('[data-method]')!.style.color, item.querySelector<HTMLElement>('[data-path]')!.style.color];
-    expect(newest.dataset.requestItem).toBe('/api/v2/denied');
-    expect(colours(newest)).toEqual(['rgba(255, 255, 0, 1)', 'rgba(255, 82, 82, 1)']);
-    expect(colours(oldest)).toEqual(['rgba(3, 169, 244, 1)', 'rgba(105, 240, 174, 1)']);
+    const colours = (item: HTMLElement) => [
+      item.querySelector<HTMLElement>('[data-method]')!.style.color,
+      item.querySelector<HTMLElement>('[data-path]')!.style.color,
+    ];
+    expect(newest!.dataset.requestItem).toBe('/api/v2/denied');
+    expect(colours(newest!)).toEqual(['rgba(255, 255, 0, 1)', 'rgba(255, 82, 82, 1)']);
+    expect(colours(oldest!)).toEqual(['rgba(3, 169, 244, 1)', 'rgba(105, 240, 174, 1)']);
   });
 
   it('opens an item into its timings, masked parameters and result, and keeps it open as the list grows', () => {
@@ -126,7 +129,7 @@ describe('WebApiConsole', () => {
     });
     const shown = items();
     expect(shown).toHaveLength(500);
-    expect([shown[0].dataset.requestItem, shown.at(-1)!.dataset.requestItem]).toEqual(['/api/501', '/api/2']);
+    expect([shown[0]!.dataset.requestItem, shown.at(-1)!.dataset.requestItem]).toEqual(['/api/501', '/api/2']);
     tap('清除');
     expect(items()).toHaveLength(0);
   });

@@ -32,7 +32,13 @@ export function Header({ title, titleStyle, titleWidget, leading, actions = [], 
       {title ?? ''}
     </div>
   );
-  const actionRow = <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions.map((action, index) => <span key={index}>{action}</span>)}</div>;
+  const actionRow = (
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {actions.map((action, index) => (
+        <span key={index}>{action}</span>
+      ))}
+    </div>
+  );
   const bar: CSSProperties = { height: u(HEADER_HEIGHT), position: 'relative', display: 'flex', alignItems: 'center' };
   return (
     <header

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 
 export type Brightness = 'light' | 'dark';
@@ -29,10 +30,9 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
     flexShrink: 0,
     cursor: 'pointer',
   };
-  const image: CSSProperties =
-    pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
+  const image: CSSProperties = pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
   return (
-    <button type="button" aria-label={label} style={box} onClick={onTap}>
+    <button type="button" aria-label={label} className={TAP_AREA} style={box} onClick={onTap}>
       <img src={picture} alt="" style={image} />
     </button>
   );

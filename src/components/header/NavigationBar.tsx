@@ -12,7 +12,7 @@ export interface NavigationBarProps<T> {
   onTap: (index: number) => void;
 }
 
-/** A bottom bar of equal-width tap areas; it keeps no state, the caller moves `currentIndex`. */
+/** A bottom bar of equal-width buttons; it keeps no state, the caller moves `currentIndex`. Items are phrasing content (spans). */
 export function NavigationBar<T>({ items, itemBuilder, currentIndex, onTap }: NavigationBarProps<T>) {
   const height = Screen.sizeByPadDesign(NAVIGATION_BAR_HEIGHT);
   return (
@@ -21,15 +21,26 @@ export function NavigationBar<T>({ items, itemBuilder, currentIndex, onTap }: Na
         // An item's index is where it first occurs, as the callers look items up that way.
         const index = items.indexOf(item);
         return (
-          <div
+          <button
             key={position}
-            role="button"
-            tabIndex={0}
+            type="button"
+            aria-current={index === currentIndex ? 'page' : undefined}
             onClick={() => onTap(index)}
-            style={{ flex: 1, height, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              height,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
           >
             {itemBuilder(item, index, currentIndex)}
-          </div>
+          </button>
         );
       })}
     </nav>
@@ -46,10 +57,10 @@ NavigationBarItem.withIcon = function withIcon(icon: ReactNode, label: string): 
   const u = Screen.sizeByPadDesign;
   return (
     <NavigationBarItem>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: u(36), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>{icon}</div>
-        <div style={{ color: cssColor(0xff938f98), fontSize: u(10), fontWeight: 400, lineHeight: 1.4, whiteSpace: 'nowrap' }}>{label}</div>
-      </div>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={{ height: u(36), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>{icon}</span>
+        <span style={{ color: cssColor(0xff938f98), fontSize: u(10), fontWeight: 400, lineHeight: 1.4, whiteSpace: 'nowrap' }}>{label}</span>
+      </span>
     </NavigationBarItem>
   );
 };

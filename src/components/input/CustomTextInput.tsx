@@ -28,10 +28,25 @@ export interface CustomTextInputProps {
   /** In characters; typing beyond it is refused. */
   maxLength?: number | null;
   inputRef?: Ref<HTMLInputElement>;
+  /** The field's name for assistive technology, where its row's text does not say it. */
+  label?: string;
 }
 
 /** The app's one-line text field without frame or padding; the form draws around it. */
-export function CustomTextInput({ value, onChange, placeholder, pattern, style, inputMode, obscure = false, autoComplete, height, maxLength, inputRef }: CustomTextInputProps) {
+export function CustomTextInput({
+  value,
+  onChange,
+  placeholder,
+  pattern,
+  style,
+  inputMode,
+  obscure = false,
+  autoComplete,
+  height,
+  maxLength,
+  inputRef,
+  label,
+}: CustomTextInputProps) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = filterInput(value, event.target.value, pattern ?? null, maxLength ?? null);
     // A refused change must still put the field's text back.
@@ -49,6 +64,7 @@ export function CustomTextInput({ value, onChange, placeholder, pattern, style, 
         value={value}
         onChange={handleChange}
         placeholder={placeholder}
+        aria-label={label}
         inputMode={inputMode}
         enterKeyHint="done"
         autoFocus={false}

@@ -12,7 +12,20 @@ export function BottomSheetHeader({ title }: { title: string }) {
         type="button"
         aria-label="关闭"
         onClick={() => PelimoNavigator.state.pop()}
-        style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: u(44), height: u(44), padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: u(44),
+          height: u(44),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
       </button>

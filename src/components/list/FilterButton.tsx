@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
+import { TAP_AREA } from '@/components/button/tapArea';
 
 export interface FilterButtonProps {
   label: string;
@@ -48,7 +49,7 @@ export function FilterMenuButton({ label, onTap, width, height }: FilterButtonPr
   if (width !== undefined) style.width = width;
   if (height !== undefined) Object.assign(style, { height, paddingTop: 0, paddingBottom: 0 });
   return (
-    <button type="button" style={style} onClick={onTap}>
+    <button type="button" className={TAP_AREA} style={style} onClick={onTap}>
       {label}
     </button>
   );

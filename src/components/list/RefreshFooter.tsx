@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Dimens } from '@/res/Dimens';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { FadingCircleSpinner } from '@/components/overlay/FadingCircleSpinner';
@@ -23,13 +24,22 @@ export interface RefreshFooterProps {
 
 /** The load-more footer of the app's lists. */
 export function RefreshFooter({ status, showNoMore = false, onTap }: RefreshFooterProps) {
-  let content = null;
+  let content: ReactNode;
   if (status === 'loading') content = <FadingCircleSpinner size={INDICATOR_SIZE} color={cssColor(0x73000000)} />;
   else if (status === 'noMore') content = showNoMore ? '没有更多数据了!' : null;
   else content = TEXTS[status];
   return (
     <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={onTap} data-refresh-footer={status}>
-      <div style={{ height: CONTENT_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(0x73000000), fontSize: Dimens.font_sp14 }}>
+      <div
+        style={{
+          height: CONTENT_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: cssColor(0x73000000),
+          fontSize: Dimens.font_sp14,
+        }}
+      >
         {content}
       </div>
     </div>

@@ -35,7 +35,14 @@ interface Offset {
  * A line of text that, when it does not fit its box, scrolls to its end, rests, and goes
  * back to its start, over and over while it is shown. A text that fits stays still.
  */
-export function Marquee({ children, duration, backDuration = MARQUEE_BACK_MS, pauseDuration = MARQUEE_PAUSE_MS, directionMarguee = DirectionMarguee.oneDirection, style }: MarqueeProps) {
+export function Marquee({
+  children,
+  duration,
+  backDuration = MARQUEE_BACK_MS,
+  pauseDuration = MARQUEE_PAUSE_MS,
+  directionMarguee = DirectionMarguee.oneDirection,
+  style,
+}: MarqueeProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState<Offset>({ x: 0, ms: 0, easing: 'linear' });
 

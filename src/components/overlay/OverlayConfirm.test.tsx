@@ -38,7 +38,7 @@ describe('OverlayConfirm', () => {
     renderApp(<p>page</p>);
     const same = new OverlayConfirmAction('好', OverlayConfirmActionType.OK);
     const answer = ask('?', { actions: [same, same] });
-    tap(screen.getAllByText('好')[1]);
+    tap(screen.getAllByText('好')[1]!);
     await expect(answer).resolves.toBe(0);
   });
 

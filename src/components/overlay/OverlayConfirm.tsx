@@ -118,9 +118,21 @@ function ConfirmCard({ title, content, actions, showClose, onAnswer, children }:
             type="button"
             aria-label="关闭"
             onClick={() => onAnswer(undefined)}
-            style={{ position: 'absolute', top: u(2), right: u(2), width: u(44), height: u(44), padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              top: u(2),
+              right: u(2),
+              width: u(44),
+              height: u(44),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <img src="assets/common/cancel.png" alt="" />
+            <img src="assets/common/cancel.png" alt="" style={{ width: u(18), height: u(18) }} />
           </button>
         ) : (
           <div style={{ position: 'absolute', top: u(2), right: u(2), width: u(44), height: u(44) }} />

@@ -19,11 +19,7 @@ export interface DialogToastOptions {
 /** A white card with a success or failure icon and a message; it never blocks the page. */
 export class OverlayDialogToast {
   /** `kind` "success" shows the success icon; any other kind, or none, the failure icon. */
-  static showOverlayDialogToast(
-    message: string | null | undefined,
-    kind: string | null | undefined,
-    options: DialogToastOptions = {},
-  ): Promise<void> {
+  static showOverlayDialogToast(message: string | null | undefined, kind: string | null | undefined, options: DialogToastOptions = {}): Promise<void> {
     const duration = options.delay === OverlayToastDelay.LONG ? DIALOG_TOAST_LONG_MS : TOAST_DURATION_MS;
     return OverlaySupport.showFor(() => <DialogToastView message={message ?? ''} success={kind === 'success'} />, duration);
   }
@@ -57,7 +53,11 @@ function DialogToastView({ message, success }: { message: string; success: boole
     <div style={frame}>
       <div style={card} role="status" data-overlay-dialog-toast={success ? 'success' : 'fail'}>
         <div style={{ height: u(16), flexShrink: 0 }} />
-        <img src={success ? 'assets/common/success.png' : 'assets/common/fail.png'} alt={success ? 'success' : 'fail'} />
+        <img
+          src={success ? 'assets/common/success.png' : 'assets/common/fail.png'}
+          alt={success ? 'success' : 'fail'}
+          style={{ width: u(64), height: u(64) }}
+        />
         <div style={{ height: u(24), flexShrink: 0 }} />
         <div style={{ color: cssColor(0xff1a1a1a), fontSize: u(19), fontWeight: 400 }}>{message}</div>
       </div>

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 
 const layerStyle: CSSProperties = {
@@ -25,6 +26,7 @@ const snapshot = () => OverlaySupport.current;
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribe, snapshot);
+  useWindowMetrics();
   const textStyle: CSSProperties = {
     color: '#fff',
     fontSize: Screen.sizeByPadDesign(14),

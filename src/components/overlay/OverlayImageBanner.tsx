@@ -55,9 +55,19 @@ function BannerView({ url, onAnswer }: { url: string; onAnswer: (tapped: boolean
         type="button"
         aria-label="关闭"
         onClick={() => onAnswer(false)}
-        style={{ width: u(38), height: u(38), borderRadius: u(19), border: 'none', padding: 0, background: cssColor(0x73000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: u(38),
+          height: u(38),
+          borderRadius: u(19),
+          border: 'none',
+          padding: 0,
+          background: cssColor(0x73000000),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <img src="assets/common/cancel.png" alt="" />
+        <img src="assets/common/cancel.png" alt="" style={{ width: u(18), height: u(18) }} />
       </button>
       <div style={{ height: u(173), flexShrink: 0 }} />
     </div>

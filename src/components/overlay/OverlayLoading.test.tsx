@@ -44,7 +44,7 @@ describe('OverlayBottomSheet', () => {
     });
     const pills = screen.getAllByRole('button');
     expect(pills.map((pill) => pill.textContent)).toEqual(['选项0', '选项1', '选项2', '选项3', '取消']);
-    expect(pills[4].style.marginTop).not.toBe(pills[3].style.marginTop);
+    expect(pills[4]!.style.marginTop).not.toBe(pills[3]!.style.marginTop);
     expect(actions).toHaveLength(4);
     tap('取消');
     await expect(answer).resolves.toBeUndefined();

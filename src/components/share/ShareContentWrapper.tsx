@@ -27,7 +27,17 @@ export function ShareContentWrapper({ children, subtitle }: { children: ReactNod
           color: cssColor(0xff656565),
         }}
       >
-        <div style={{ height: u(61), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(0x661a1a1a), fontSize: u(14) }}>
+        <div
+          style={{
+            height: u(61),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: cssColor(0x661a1a1a),
+            fontSize: u(14),
+          }}
+        >
           {subtitle ?? '分享到'}
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', marginBottom: u(16) }}>

@@ -70,7 +70,14 @@ describe('link sheet', () => {
     tap('微信');
     await settle();
     expect(fakeWeChat.webPageShares).toEqual([
-      { webPage: 'https://example.com/course/1', title: '英语课', description: '好课推荐', thumbnail: 'assets/course/course-bg.png', scene: 'SESSION', compressThumbnail: true },
+      {
+        webPage: 'https://example.com/course/1',
+        title: '英语课',
+        description: '好课推荐',
+        thumbnail: 'assets/course/course-bg.png',
+        scene: 'SESSION',
+        compressThumbnail: true,
+      },
     ]);
     expect(settled).not.toHaveBeenCalled();
     act(() => fakeWeChat.emit({ kind: 'share', type: 1, errCode: 0, errStr: null }));

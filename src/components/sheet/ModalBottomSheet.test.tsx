@@ -43,7 +43,17 @@ async function openSheet() {
   });
   await settle();
   const surface = screen.getByRole('dialog');
-  vi.spyOn(surface, 'getBoundingClientRect').mockReturnValue({ top: 400, height: SHEET_HEIGHT, left: 0, width: 400, right: 400, bottom: 800, x: 0, y: 400, toJSON: () => ({}) });
+  vi.spyOn(surface, 'getBoundingClientRect').mockReturnValue({
+    top: 400,
+    height: SHEET_HEIGHT,
+    left: 0,
+    width: 400,
+    right: 400,
+    bottom: 800,
+    x: 0,
+    y: 400,
+    toJSON: () => ({}),
+  });
   const done = vi.fn();
   void result.then(done);
   return { surface, result, done };

@@ -160,7 +160,12 @@ function ModalBottomSheet({ builder, backgroundColor }: ModalBottomSheetOptions)
   const handle: ModalBottomSheetHandle = { maxHeight, close: (result) => close(result) };
   return (
     <div style={{ position: 'fixed', inset: 0 }} data-modal-bottom-sheet="">
-      <button type="button" aria-label="关闭" onClick={() => void close()} style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => void close()}
+        style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
+      />
       <div
         ref={surface}
         role="dialog"

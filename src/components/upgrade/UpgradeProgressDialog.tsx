@@ -60,6 +60,7 @@ export function UpgradeProgressDialog({ url, dir, force, onFinish }: UpgradeProg
     started.current = true;
     void downloadApkFile();
     // Once, when the card is created; retries come from the button.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const u = Screen.sizeByPadDesign;

@@ -78,7 +78,7 @@ describe('VersionHelper with the local API server', () => {
     expect(helper.checkVersion(await helper.localVersion, await helper.serverVersion)).toBe(true);
     const log = (await (await fetch(`${dev.url}/__dev/log`)).json()) as { path: string; headers: Record<string, string> }[];
     expect(log.map((entry) => entry.path)).toEqual(['//api/v2/comm/vt/getLastAppVersion']);
-    expect(log[0].headers.apptype).toBe('APP_IOS');
+    expect(log[0]!.headers.apptype).toBe('APP_IOS');
   });
 
   it.each([

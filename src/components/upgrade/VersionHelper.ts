@@ -81,11 +81,13 @@ export class VersionHelper {
   static checkVersion(local: string | null | undefined, server: string | null | undefined): boolean {
     const l = VersionHelper.verionStringToIntList(local);
     const s = VersionHelper.verionStringToIntList(server);
+    // Both lists hold three numbers (missing parts are 0).
+    const part = (list: readonly number[], i: number) => list[i] ?? 0;
     for (let i = 0; i < 2; i += 1) {
-      if (s[i] < l[i]) return false;
-      if (l[i] < s[i]) return true;
+      if (part(s, i) < part(l, i)) return false;
+      if (part(l, i) < part(s, i)) return true;
     }
-    return l[2] < s[2];
+    return part(l, 2) < part(s, 2);
   }
 
   static verionStringToIntList(text: string | null | undefined): VersionParts {

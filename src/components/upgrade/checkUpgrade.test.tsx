@@ -116,7 +116,17 @@ describe('a forced update on Android', () => {
     await settle();
     expect(progressCard()).not.toBeNull();
     expect(fake.enqueued[0]).toMatchObject({ url: INSTALLER, savedDir: '/external' });
-    fake.tasks = [{ taskId: 'task-1', status: DownloadTaskStatus.complete, progress: 100, url: INSTALLER, filename: 'cuimei-1.1.0.apk', savedDir: '/external', timeCreated: 0 }];
+    fake.tasks = [
+      {
+        taskId: 'task-1',
+        status: DownloadTaskStatus.complete,
+        progress: 100,
+        url: INSTALLER,
+        filename: 'cuimei-1.1.0.apk',
+        savedDir: '/external',
+        timeCreated: 0,
+      },
+    ];
     fake.report('task-1', DownloadTaskStatus.running, 40);
     await settle();
     expect(screen.getByText('40%')).toBeTruthy();
@@ -149,7 +159,17 @@ describe('the progress card', () => {
     expect(screen.queryByText('重新下载')).toBeNull();
     await settle();
     expect(fake.enqueued).toHaveLength(2);
-    fake.tasks = [{ taskId: 'task-2', status: DownloadTaskStatus.complete, progress: 100, url: INSTALLER, filename: 'cuimei-1.1.0.apk', savedDir: '/external', timeCreated: 0 }];
+    fake.tasks = [
+      {
+        taskId: 'task-2',
+        status: DownloadTaskStatus.complete,
+        progress: 100,
+        url: INSTALLER,
+        filename: 'cuimei-1.1.0.apk',
+        savedDir: '/external',
+        timeCreated: 0,
+      },
+    ];
     fake.report('task-2', DownloadTaskStatus.complete, 100);
     await settle();
     expect(fake.opened).toEqual(['task-2']);
@@ -159,7 +179,17 @@ describe('the progress card', () => {
   it('does not claim success when the installer did not open', async () => {
     await confirmUpgrade();
     fake.openSucceeds = false;
-    fake.tasks = [{ taskId: 'task-1', status: DownloadTaskStatus.complete, progress: 100, url: INSTALLER, filename: 'cuimei-1.1.0.apk', savedDir: '/external', timeCreated: 0 }];
+    fake.tasks = [
+      {
+        taskId: 'task-1',
+        status: DownloadTaskStatus.complete,
+        progress: 100,
+        url: INSTALLER,
+        filename: 'cuimei-1.1.0.apk',
+        savedDir: '/external',
+        timeCreated: 0,
+      },
+    ];
     fake.report('task-1', DownloadTaskStatus.complete, 100);
     await settle();
     expect(screen.queryByText('App更新成功，正在打开安装')).toBeNull();
@@ -168,7 +198,9 @@ describe('the progress card', () => {
 
   it('does not open a file outside the directory it downloaded into', async () => {
     await confirmUpgrade();
-    fake.tasks = [{ taskId: 'task-1', status: DownloadTaskStatus.complete, progress: 100, url: INSTALLER, filename: 'app.apk', savedDir: '/elsewhere', timeCreated: 0 }];
+    fake.tasks = [
+      { taskId: 'task-1', status: DownloadTaskStatus.complete, progress: 100, url: INSTALLER, filename: 'app.apk', savedDir: '/elsewhere', timeCreated: 0 },
+    ];
     fake.report('task-1', DownloadTaskStatus.complete, 100);
     await settle();
     expect(fake.opened).toEqual([]);

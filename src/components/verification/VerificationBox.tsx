@@ -62,7 +62,18 @@ export function VerificationBox({ borderRadius, borderWidth, itemWidth, onSubmit
         onChange={onValueChange}
         inputMode="numeric"
         autoComplete="one-time-code"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, color: 'transparent', caretColor: 'transparent', border: 'none', background: 'transparent', padding: 0 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          color: 'transparent',
+          caretColor: 'transparent',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+        }}
       />
     </div>
   );

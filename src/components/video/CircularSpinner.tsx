@@ -27,7 +27,12 @@ export function CircularSpinner({ size, strokeWidth, colors, colorCycleMs = 1000
         {KEYFRAMES}
         {colors.length > 1 ? colourKeyframes(colourName, colors) : ''}
       </style>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block', animation: `pelimo-circular-turn ${TURN_MS}ms linear infinite` }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ display: 'block', animation: `pelimo-circular-turn ${TURN_MS}ms linear infinite` }}
+      >
         <circle
           cx={size / 2}
           cy={size / 2}

@@ -77,7 +77,9 @@ export function FullScreenVideoPager({ count, renderPage, startIndex, loading = 
     <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }} data-video-pager="">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {count === 0 ? (
-          loading ? <VideoLoadingCell /> : null
+          loading ? (
+            <VideoLoadingCell />
+          ) : null
         ) : (
           <Carousel label="视频" axis="vertical" startIndex={start} onSelect={setSelected} onSettle={settled} style={{ position: 'absolute', inset: 0 }}>
             {pages}

@@ -35,7 +35,17 @@ async function openPlayer(duration = 10_000) {
 /** The seek bar, 200 px wide from x = 100. */
 function seekBar(): HTMLElement {
   const bar = screen.getByRole('slider', { name: '播放进度' });
-  vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 100, width: 200, top: 0, height: 28, right: 300, bottom: 28, x: 100, y: 0, toJSON: () => ({}) });
+  vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({
+    left: 100,
+    width: 200,
+    top: 0,
+    height: 28,
+    right: 300,
+    bottom: 28,
+    x: 100,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return bar;
 }
 

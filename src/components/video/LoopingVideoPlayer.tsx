@@ -98,17 +98,32 @@ export function LoopingVideoPlayer({ url, active = true }: LoopingVideoPlayerPro
 
   const symbolBox = Screen.sizeByDesign(SYMBOL_BOX);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }} data-video-player={initialised ? (playing ? 'playing' : 'paused') : 'loading'}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
+      data-video-player={initialised ? (playing ? 'playing' : 'paused') : 'loading'}
+    >
       <div ref={host} style={fill} />
       {initialised && controller ? (
         <>
-          <button type="button" aria-label={playing ? '暂停' : '播放'} onClick={toggle} style={{ ...fill, bottom: Screen.sizeByPadDesign(SEEK_STRIP_HEIGHT), border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }} />
+          <button
+            type="button"
+            aria-label={playing ? '暂停' : '播放'}
+            onClick={toggle}
+            style={{ ...fill, bottom: Screen.sizeByPadDesign(SEEK_STRIP_HEIGHT), border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
+          />
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Screen.sizeByPadDesign(SEEK_STRIP_HEIGHT) }}>
             <MaterialVideoProgressBar controller={controller} />
           </div>
-          <div style={{ position: 'absolute', left: `calc(50% - ${symbolBox / 2}px)`, top: `calc(50% - ${symbolBox / 2}px)`, width: symbolBox, height: symbolBox }}>
+          <div
+            style={{ position: 'absolute', left: `calc(50% - ${symbolBox / 2}px)`, top: `calc(50% - ${symbolBox / 2}px)`, width: symbolBox, height: symbolBox }}
+          >
             {playing ? null : (
-              <button type="button" aria-label="继续播放" onClick={toggle} style={{ width: '100%', height: '100%', border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}>
+              <button
+                type="button"
+                aria-label="继续播放"
+                onClick={toggle}
+                style={{ width: '100%', height: '100%', border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
+              >
                 <img src="assets/index/pause.png" alt="" style={{ width: '100%', height: '100%' }} />
               </button>
             )}

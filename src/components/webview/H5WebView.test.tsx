@@ -126,14 +126,18 @@ describe('H5WebView URL rules', () => {
     expect(toast).toHaveBeenCalledWith('微信调取失败，请重新调取');
   });
 
+  const cashierPage = `${WECHAT_PAY_CASHIER_PREFIX}/cgi-bin/checkmweb?x=1`;
+  const lookAlike = 'https://wx.tenpay.com.pay.example/cgi-bin/checkmweb?x=1';
   it.each([
-    ['android', 'cancel', [{ kind: 'url', target: `${WECHAT_PAY_CASHIER_PREFIX}/cgi-bin/checkmweb?x=1`, headers: { referer: page } }]],
-    ['ios', 'allow', []],
-  ] as const)('on %s the cashier navigation gives %s', async (platform, decision, reloads) => {
+    ['android', cashierPage, 'cancel', [{ kind: 'url', target: cashierPage, headers: { referer: page } }]],
+    ['ios', cashierPage, 'allow', []],
+    // Only the cashier's own host gets our page as referrer, not a host that merely starts like it.
+    ['android', lookAlike, 'allow', []],
+  ] as const)('on %s the navigation to %s gives %s', async (platform, address, decision, reloads) => {
     onPlatform(platform);
     render(<H5WebView fullScreen={false} url={page} />);
     const web = engine.last;
-    expect(await web.navigate(`${WECHAT_PAY_CASHIER_PREFIX}/cgi-bin/checkmweb?x=1`)).toBe(decision);
+    expect(await web.navigate(address)).toBe(decision);
     expect(web.loads.slice(1)).toEqual(reloads);
     expect(await web.navigate('https://other.test/')).toBe('allow');
   });

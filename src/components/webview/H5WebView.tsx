@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Provider } from '@/store/Provider';
+import { addressGate, hasOrigin } from '@/platform/addressGate';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { NavigationDecision, WebViewController, WebViewEvents, WebViewSettings } from '@/platform/webViewEngine';
@@ -12,18 +13,15 @@ import { Header } from '@/components/header/Header';
 import { HeaderShare2Button } from '@/components/header/HeaderButtons';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { H5_WEBVIEW_ROUTE } from './h5Route';
 import { isOwnWebPage } from './ownWebOrigins';
 import { ANDROID_WEBVIEW_USER_AGENT, IOS_WEBVIEW_USER_AGENT } from './userAgents';
 import { WebView } from './WebView';
 import { WebViewLoading } from './WebViewLoading';
 import { WebViewLoadingController } from './WebViewLoadingController';
 
-/** Route of the general web page. */
-export const H5_WEBVIEW_ROUTE = 'h5';
-
-/** WeChat Pay's H5 cashier; on Android it must be loaded with our page as referrer. */
-export const WECHAT_PAY_CASHIER_PREFIX: string =
-  import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';
+/** The origin of WeChat Pay's H5 cashier (compared as an origin, not as a text prefix); on Android it must be loaded with our page as referrer. */
+export const WECHAT_PAY_CASHIER_PREFIX: string = import.meta.env.VITE_WECHAT_PAY_CASHIER?.trim() || 'https://wx.tenpay.com';
 
 const IOS_EDGE_STRIP_WIDTH = 16;
 const HEADER_BUTTON_SIZE = 35;
@@ -94,7 +92,7 @@ export function H5WebView(props: H5WebViewProps) {
   };
 
   const decideNavigation = async (address: string): Promise<NavigationDecision> => {
-    if (platform === 'android' && address.startsWith(WECHAT_PAY_CASHIER_PREFIX) && controller) {
+    if (platform === 'android' && hasOrigin(address, WECHAT_PAY_CASHIER_PREFIX) && controller) {
       await controller.loadUrl(address, { referer: url });
       return 'cancel';
     }
@@ -187,6 +185,7 @@ export function H5WebView(props: H5WebViewProps) {
  * be framed.
  */
 H5WebView.showH5 = async function showH5(url: string, options: H5WebViewOptions = {}): Promise<unknown> {
+  if (!addressGate.get().mayFrame(url)) return undefined;
   if (!isOwnWebPage(url) && (await urlLauncher.get().openInAppBrowser(url))) return undefined;
   return PelimoNavigator.state.pushNamed(H5_WEBVIEW_ROUTE, { url, ...options, showShare: options.showShare ?? false });
 };

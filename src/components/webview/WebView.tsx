@@ -1,11 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import {
-  webViewEngine,
-  type NavigationDecision,
-  type WebViewController,
-  type WebViewEvents,
-  type WebViewSettings,
-} from '@/platform/webViewEngine';
+import { webViewEngine, type NavigationDecision, type WebViewController, type WebViewEvents, type WebViewSettings } from '@/platform/webViewEngine';
 
 export interface WebViewProps {
   /** Read once, when the web view is made. */
@@ -37,8 +31,7 @@ export function WebView({ settings, events, onCreated, style }: WebViewProps) {
       onConsoleMessage: (message) => on().onConsoleMessage?.(message),
       onProgressChanged: (percent) => on().onProgressChanged?.(percent),
       onLoadResource: (url) => on().onLoadResource?.(url),
-      shouldOverrideUrlLoading: (url): Promise<NavigationDecision> =>
-        on().shouldOverrideUrlLoading?.(url) ?? Promise.resolve('allow'),
+      shouldOverrideUrlLoading: (url): Promise<NavigationDecision> => on().shouldOverrideUrlLoading?.(url) ?? Promise.resolve('allow'),
     });
     latest.current.onCreated(view.controller);
     return () => view.dispose();

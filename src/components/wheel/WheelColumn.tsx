@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 
 export interface WheelColumnProps {
   /** The accessible name of the column. */
@@ -18,9 +18,29 @@ export interface WheelColumnProps {
   smooth?: boolean;
 }
 
-/** One wheel: scrolls with snapping, the middle entry is the choice; a tap on an entry chooses it too. */
-export function WheelColumn({ label, items, selectedIndex, onSelect, itemHeight, visibleItems, textStyle, selectedColor, color, smooth = false }: WheelColumnProps) {
+/** Keys that move the choice of a focused wheel, by how many entries (Home and End go to either end). */
+function keyStep(key: string, visibleItems: number): number | undefined {
+  return ({ ArrowUp: -1, ArrowDown: 1, PageUp: -(visibleItems - 1), PageDown: visibleItems - 1 } as Record<string, number>)[key];
+}
+
+/**
+ * One wheel: scrolls with snapping, the middle entry is the choice; a tap on an entry chooses it
+ * too. It takes the keyboard's focus, and the arrow keys move the choice.
+ */
+export function WheelColumn({
+  label,
+  items,
+  selectedIndex,
+  onSelect,
+  itemHeight,
+  visibleItems,
+  textStyle,
+  selectedColor,
+  color,
+  smooth = false,
+}: WheelColumnProps) {
   const list = useRef<HTMLDivElement>(null);
+  const optionId = useId();
   // While the wheel moves itself to a new entry, the entries it passes are not choices.
   const target = useRef<number | null>(null);
   const index = Math.min(Math.max(0, selectedIndex), Math.max(0, items.length - 1));
@@ -46,14 +66,43 @@ export function WheelColumn({ label, items, selectedIndex, onSelect, itemHeight,
     }
     if (at !== index && items.length > 0) onSelect(at);
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = items.length - 1;
+    const step = keyStep(event.key, visibleItems);
+    let at: number | null = null;
+    if (event.key === 'Home') at = 0;
+    else if (event.key === 'End') at = last;
+    else if (step !== undefined) at = Math.min(last, Math.max(0, index + step));
+    if (at === null || last < 0) return;
+    event.preventDefault();
+    target.current = null;
+    if (at !== index) onSelect(at);
+  };
   const padding = ((visibleItems - 1) / 2) * itemHeight;
-  const style: CSSProperties = { flex: 1, minWidth: 0, height: visibleItems * itemHeight, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' };
+  const style: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    height: visibleItems * itemHeight,
+    overflowY: 'auto',
+    scrollSnapType: 'y mandatory',
+    scrollbarWidth: 'none',
+  };
   return (
-    <div ref={list} style={style} onScroll={onScroll} role="listbox" aria-label={label}>
+    <div
+      ref={list}
+      style={style}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      aria-activedescendant={items.length > 0 ? `${optionId}-${index}` : undefined}
+    >
       <div style={{ height: padding }} />
       {items.map((item, at) => (
         <div
           key={at}
+          id={`${optionId}-${at}`}
           role="option"
           aria-selected={at === index}
           onClick={() => {

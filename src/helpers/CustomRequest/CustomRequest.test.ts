@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freePort } from '../../../dev/freePort';
 import { startDevServer, type RunningDevServer } from '../../../dev/server';
 import type { DevLogEntry } from '../../../dev/types';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
@@ -8,22 +8,10 @@ import { DLogger, type DLoggerData } from '@/helpers/DLogger';
 import { MASK } from '@/helpers/maskSecrets';
 import { appInfo, FakeAppInfo } from '@/platform/appInfo';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
-import {
-  fetchHttpTransport,
-  httpTransport,
-  type HttpTransport,
-  type HttpTransportRequest,
-} from '@/platform/httpTransport';
+import { fetchHttpTransport, httpTransport, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import { Action, Provider, type Store } from '@/store';
-import {
-  CustomRequest,
-  CustomRequestLog,
-  RequestOptions,
-  REQUEST_TIMEOUT_MS,
-  RequestOptionsContentType,
-  ResponseResult,
-  SOCKET_FAILURE_TEXT,
-} from '.';
+import { CustomRequest, CustomRequestLog, RequestOptions, REQUEST_TIMEOUT_MS, RequestOptionsContentType, SOCKET_FAILURE_TEXT } from '.';
+import { beginSession, endSession } from '@/models/system/signInSession';
 
 const { form, json } = RequestOptionsContentType;
 const SHORT_TIMEOUT_MS = 300;
@@ -66,7 +54,7 @@ beforeEach(async () => {
   await control('POST', '/__dev/reset');
   sent = [];
   CustomRequest.server = `${dev.url}/`;
-  ResponseResult.token = null;
+  endSession();
   RequestOptions.defaultHeaders.clear();
   deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pixel', machineId: 'pixel' }));
   previous = { transport: httpTransport.set(recordingFetch), store: Provider.instance.store };
@@ -83,13 +71,13 @@ describe('headers', () => {
     VersionHelper.resetForTests();
     appInfo.set(new FakeAppInfo('1.2.3'));
     await VersionHelper.instance.localVersion;
-    ResponseResult.token = 'tok-9';
+    beginSession('tok-9');
     await send('/api/v2/comm/vt/getAuditSwitch');
 
     const [before, after] = await devLog();
-    expect(before.headers).not.toHaveProperty('app');
-    expect(before.headers).not.toHaveProperty('authorization');
-    expect(after.headers).toMatchObject({
+    expect(before!.headers).not.toHaveProperty('app');
+    expect(before!.headers).not.toHaveProperty('authorization');
+    expect(after!.headers).toMatchObject({
       app: 'DedazeRedav',
       apptype: 'APP_ANDROID',
       appversion: '1.2.3',
@@ -98,9 +86,9 @@ describe('headers', () => {
   });
 
   it('sends "Bearer " for an empty token', async () => {
-    ResponseResult.token = '';
+    beginSession('');
     await send('/api/v2/comm/vt/getAuditSwitch');
-    expect(sent[0].headers.authorization).toBe('Bearer ');
+    expect(sent[0]!.headers.authorization).toBe('Bearer ');
   });
 });
 
@@ -118,36 +106,36 @@ describe('parameters', () => {
 
   it('encodes a GET query byte for byte, none values left out, insertion order kept, no body', async () => {
     await send('/api/x/query', form, params, 'get');
-    expect(sent[0].url).toBe(`${dev.url}//api/x/query?${encoded}`);
-    expect(sent[0].body).toBeNull();
-    expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(sent[0]!.url).toBe(`${dev.url}//api/x/query?${encoded}`);
+    expect(sent[0]!.body).toBeNull();
+    expect(sent[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
     const [entry] = await devLog();
-    expect(entry.query).toEqual({ '2': 'two', page: '1', size: '10', q: 'a b&c=d中', mark: "*~!'()", flag: 'true' });
+    expect(entry!.query).toEqual({ '2': 'two', page: '1', size: '10', q: 'a b&c=d中', mark: "*~!'()", flag: 'true' });
   });
 
   it('sends the same text as a form body on POST', async () => {
     await send('/api/x/form', form, params, 'post');
-    expect(sent[0].url).toBe(`${dev.url}//api/x/form`);
-    expect(sent[0].body).toBe(encoded);
+    expect(sent[0]!.url).toBe(`${dev.url}//api/x/form`);
+    expect(sent[0]!.body).toBe(encoded);
     const [entry] = await devLog();
-    expect(entry.method).toBe('POST');
-    expect(entry.body).toMatchObject({ q: 'a b&c=d中', page: '1' });
+    expect(entry!.method).toBe('POST');
+    expect(entry!.body).toMatchObject({ q: 'a b&c=d中', page: '1' });
   });
 
-  it('sends the caller\'s map as JSON with none values kept, in order', async () => {
+  it("sends the caller's map as JSON with none values kept, in order", async () => {
     await send('/api/x/json', json, params, 'post');
-    expect(sent[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(sent[0].body).toBe('{"2":"two","page":1,"size":10,"subject":null,"q":"a b&c=d中","mark":"*~!\'()","flag":true}');
+    expect(sent[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent[0]!.body).toBe('{"2":"two","page":1,"size":10,"subject":null,"q":"a b&c=d中","mark":"*~!\'()","flag":true}');
     const [entry] = await devLog();
-    expect(entry.body).toEqual({ '2': 'two', page: 1, size: 10, subject: null, q: 'a b&c=d中', mark: "*~!'()", flag: true });
+    expect(entry!.body).toEqual({ '2': 'two', page: 1, size: 10, subject: null, q: 'a b&c=d中', mark: "*~!'()", flag: true });
   });
 
   it('puts the parameters of a JSON GET in the query, since fetch cannot send a GET body', async () => {
     const result = await send('/api/x/json-get', json, { page: 2 }, 'get');
     expect(result.code).not.toBe(-1);
-    expect(sent[0].url).toBe(`${dev.url}//api/x/json-get?page=2`);
-    expect(sent[0].body).toBeNull();
-    expect(sent[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent[0]!.url).toBe(`${dev.url}//api/x/json-get?page=2`);
+    expect(sent[0]!.body).toBeNull();
+    expect(sent[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 });
 
@@ -169,7 +157,7 @@ describe('envelope', () => {
     expect(result).toMatchObject({ code: 500, message: '500:网络出错，请稍后重试', isSuccess: false });
   });
 
-  it('ends a body that is not JSON with code -1 and the failure\'s message', async () => {
+  it("ends a body that is not JSON with code -1 and the failure's message", async () => {
     await control('POST', '/__dev/fail', { path: '/api/x/bad', malformed: true });
     const result = await send('/api/x/bad');
     expect(result.code).toBe(-1);
@@ -195,7 +183,7 @@ describe('transport failures', () => {
     await control('POST', '/__dev/fail', { path: '/api/x/slow', hang: true });
     const result = await send('/api/x/slow');
     expect(result).toMatchObject({ code: -1, message: SOCKET_FAILURE_TEXT });
-    expect(sent[0].signal.aborted).toBe(true);
+    expect(sent[0]!.signal.aborted).toBe(true);
   });
 });
 
@@ -229,15 +217,12 @@ describe('logging', () => {
   function capture() {
     const lines: DLoggerData[] = [];
     const logs: CustomRequestLog[] = [];
-    const stops = [
-      DLogger.prints.subscribe((line) => lines.push(line)),
-      CustomRequest.eventBus.on('requestLog', (log) => logs.push(log)),
-    ];
+    const stops = [DLogger.prints.subscribe((line) => lines.push(line)), CustomRequest.eventBus.on('requestLog', (log) => logs.push(log))];
     return { lines, logs, stop: () => stops.forEach((stop) => stop()) };
   }
 
   it('masks secrets in every log line and in the request log, while sending them unmasked', async () => {
-    ResponseResult.token = 'tok-secret';
+    beginSession('tok-secret');
     await scriptReply('/api/x/login', {
       code: 200,
       message: 'ok',
@@ -247,18 +232,18 @@ describe('logging', () => {
     const result = await send('/api/x/login', form, { mobile: '13800000000', password: 'pa55word', smsCode: '246810' });
     seen.stop();
 
-    expect(sent[0].url).toContain('password=pa55word');
-    expect(sent[0].headers.authorization).toBe('Bearer tok-secret');
+    expect(sent[0]!.url).toContain('password=pa55word');
+    expect(sent[0]!.headers.authorization).toBe('Bearer tok-secret');
     expect(result.data).toMatchObject({ access_token: 'tok-secret' });
 
     const messages = seen.lines.map((line) => line.message);
     expect(messages).toContain(`参数：{mobile: 13800000000, password: ${MASK}, smsCode: ${MASK}}`);
     expect(messages).toContain('请求状态：200\tok');
     const [log] = seen.logs;
-    const shown = JSON.stringify({ messages, request: log.request, url: log.request.url, result: log.result, headers: log.headers });
+    const shown = JSON.stringify({ messages, request: log!.request, url: log!.request.url, result: log!.result, headers: log!.headers });
     for (const secret of secrets) expect(shown).not.toContain(secret);
-    expect(log.request.path).toBe('/api/x/login');
-    expect(log.result.code).toBe(200);
+    expect(log!.request.path).toBe('/api/x/login');
+    expect(log!.result.code).toBe(200);
   });
 
   it('publishes one request-log entry per request that got a reply, none after a transport failure', async () => {
@@ -272,20 +257,7 @@ describe('logging', () => {
       ['/api/v2/comm/vt/getAuditSwitch', 200],
       ['/api/x/broken', 500],
     ]);
-    expect(seen.logs[0].result.duration).toBeGreaterThanOrEqual(0);
-    expect(seen.logs[0].result.start).toBeInstanceOf(Date);
+    expect(seen.logs[0]!.result.duration).toBeGreaterThanOrEqual(0);
+    expect(seen.logs[0]!.result.start).toBeInstanceOf(Date);
   });
 });
-
-/** A loopback port that nothing listens on. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}

@@ -97,10 +97,7 @@ export class CustomRequest extends DLogger {
       this.info(`解码时间 =======> ${result.decodeDuration}ms`);
       this.info('请求数据 =======>');
       this.info(safeText(result.data));
-      CustomRequest.eventBus.emit(
-        'requestLog',
-        new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)),
-      );
+      CustomRequest.eventBus.emit('requestLog', new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)));
       return result;
     } catch (error) {
       return ResponseResult.failure(failureText(error));
@@ -119,10 +116,7 @@ export class CustomRequest extends DLogger {
       }, timeoutMs);
     });
     try {
-      return await Promise.race([
-        httpTransport.get().send({ ...draft, signal: abort.signal, timeoutMs, proxy: this.proxyFor(draft.url) }),
-        timedOut,
-      ]);
+      return await Promise.race([httpTransport.get().send({ ...draft, signal: abort.signal, timeoutMs, proxy: this.proxyFor(draft.url) }), timedOut]);
     } finally {
       clock().clearTimeout(timer);
     }
@@ -135,15 +129,29 @@ function failureText(error: unknown): string {
   return message || SOCKET_FAILURE_TEXT;
 }
 
-/** Whether a URL is on our own API server: only it may end the session, and only it gets the bearer token. */
-export function isOwnApiServer(url: string): boolean {
+function parsed(url: string): URL | null {
   try {
-    const own = new URL(CustomRequest.server);
-    const target = new URL(url);
-    return target.origin === own.origin && target.pathname.startsWith(own.pathname);
+    return new URL(url);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Only our own API server may end the session; a 403 of an outside host must not. */
+export function isOwnApiServer(url: string): boolean {
+  const own = parsed(CustomRequest.server);
+  const target = parsed(url);
+  return own !== null && target !== null && target.origin === own.origin && target.pathname.startsWith(own.pathname);
+}
+
+/**
+ * Whether `url` is on the configured API server or admin server (scheme, host and port); only
+ * those get the bearer token.
+ */
+export function isOwnServer(url: string): boolean {
+  const origin = parsed(url)?.origin;
+  if (origin === undefined || origin === 'null') return false;
+  return [CustomRequest.server, AppConfig.adminServer].some((server) => parsed(server)?.origin === origin);
 }
 
 function signOut(): void {

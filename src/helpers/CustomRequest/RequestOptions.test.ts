@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DLogger } from '@/helpers/DLogger';
 import { FakeHttpTransport, httpTransport, TransportError } from '@/platform/httpTransport';
 import { CustomRequest, RequestOptions, RequestOptionsContentType, URLQueryParams } from '.';
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { parseProxy } from './CustomRequest';
 
 const previousTransport = httpTransport.get();
@@ -24,10 +25,7 @@ describe('RequestOptions', () => {
     const stop = DLogger.prints.subscribe((line) => messages.push(`${line.tag}|${line.message}`));
     new RequestOptions('/api/v2/lesson/getLessonList', undefined, { pageNumber: 1, pageSize: 10, subjectType: null });
     stop();
-    expect(messages).toEqual([
-      'RequestOptions|路径：/api/v2/lesson/getLessonList',
-      'RequestOptions|参数：{pageNumber: 1, pageSize: 10, subjectType: null}',
-    ]);
+    expect(messages).toEqual(['RequestOptions|路径：/api/v2/lesson/getLessonList', 'RequestOptions|参数：{pageNumber: 1, pageSize: 10, subjectType: null}']);
   });
 
   it('gives empty text for no parameters', () => {
@@ -60,9 +58,35 @@ describe('proxies', () => {
 });
 
 describe('failures', () => {
-  it('gives the failure\'s own message for a transport failure that is not the network', async () => {
+  it("gives the failure's own message for a transport failure that is not the network", async () => {
     httpTransport.set(new FakeHttpTransport().reply(new TransportError('other', '证书无效')));
     const result = await new CustomRequest().request(new RequestOptions('/a', undefined, null, 'get', { server: 'https://h/' }));
     expect(result).toMatchObject({ code: -1, message: '证书无效', isSuccess: false });
+  });
+});
+
+describe('the bearer token', () => {
+  afterEach(() => {
+    endSession();
+    vi.unstubAllEnvs();
+    CustomRequest.server = previousServer;
+  });
+  const previousServer = CustomRequest.server;
+
+  it.each([
+    ['the API server', 'https://api.test/', 'Bearer tok-1'],
+    ['the admin server', 'https://admin.test/index.php', 'Bearer tok-1'],
+    ['another host', 'https://cdn.test/', undefined],
+    ['a look-alike host', 'https://api.test.evil.example/', undefined],
+    ['the API host on another port', 'https://api.test:8443/', undefined],
+    ['the API host over http', 'http://api.test/', undefined],
+  ])('goes to %s: %s', async (_name, server, authorization) => {
+    const transport = new FakeHttpTransport();
+    httpTransport.set(transport);
+    CustomRequest.server = 'https://api.test/';
+    vi.stubEnv('VITE_ADMIN_SERVER', 'https://admin.test/index.php');
+    beginSession('tok-1');
+    await new CustomRequest().request(new RequestOptions('/a', undefined, null, 'get', { server }));
+    expect(transport.requests[0]?.headers.authorization).toBe(authorization);
   });
 });

@@ -1,9 +1,11 @@
 import { DLogger } from '@/helpers/DLogger';
 import { maskSecrets, maskSecretsInText, safeText } from '@/helpers/maskSecrets';
-import type { HttpTransportResponse } from '@/platform/httpTransport';
-import { CustomRequest } from './CustomRequest';
+import { MultipartBody, type HttpTransportResponse, type MultipartPart } from '@/platform/httpTransport';
+import { AuthSession } from './AuthSession';
+import { CustomRequest, isOwnServer } from './CustomRequest';
 import { RequestOptionsContentType } from './RequestOptionsContentType';
 import { ResponseResult } from './ResponseResult';
+import { UploadFile } from './UploadFile';
 import { URLQueryParams } from './URLQueryParams';
 
 /** A caller's parameters: a map keeps its order even for integer-like names. */
@@ -14,7 +16,7 @@ export interface HttpRequestDraft {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body: string | null;
+  body: string | MultipartBody | null;
 }
 
 /**
@@ -37,6 +39,8 @@ export class RequestOptions extends DLogger {
   readonly body: string | null = null;
   /** Whether a sign-out code in the reply ends the session; services outside our API's envelope say no. */
   readonly mayEndSession: boolean = true;
+  /** The parameters of a multipart request: files as file parts, other values as text. */
+  readonly multipart: MultipartBody | null = null;
 
   constructor(
     path: string,
@@ -51,10 +55,13 @@ export class RequestOptions extends DLogger {
     this.contentType = contentType;
     this.method = method.toLowerCase();
     this.server = server ?? CustomRequest.server;
-    if (contentType !== RequestOptionsContentType.form && contentType !== RequestOptionsContentType.json) return;
-    const params = new Map<string, unknown>(data instanceof Map ? data : Object.entries(data ?? {}));
+    const params = paramsOf(data);
     this.info(`路径：${path}`);
-    this.info(`参数：${safeText(params)}`);
+    this.info(`参数：${safeText(shown(params))}`);
+    if (contentType === RequestOptionsContentType.multipart) {
+      this.multipart = multipartOf(params);
+      return;
+    }
     const encoded = new URLQueryParams(params).toString();
     // A JSON GET sends its parameters in the query too: fetch cannot send a GET with a body.
     if (this.method === 'get') this.query = encoded;
@@ -75,9 +82,13 @@ export class RequestOptions extends DLogger {
   cloneTo(request: HttpRequestDraft): HttpRequestDraft {
     for (const [name, value] of RequestOptions.defaultHeaders) request.headers[name.toLowerCase()] = value;
     request.headers['content-type'] = this.contentType.value;
-    if (ResponseResult.token !== null) request.headers.authorization = `Bearer ${ResponseResult.token}`;
+    const token = AuthSession.token;
+    // The token is for our servers only; a request to any other host goes without it.
+    if (token !== null && isOwnServer(request.url)) request.headers.authorization = `Bearer ${token}`;
     if (this.method === 'get') {
       request.body = null;
+    } else if (this.multipart) {
+      request.body = this.multipart;
     } else if (this.contentType === RequestOptionsContentType.json) {
       request.body = jsonText(this.data);
     } else {
@@ -96,12 +107,31 @@ export class RequestOptions extends DLogger {
   masked(): this {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this);
     Object.assign(copy, {
-      data: maskSecrets(this.data),
+      data: maskSecrets(this.multipart ? shown(paramsOf(this.data)) : this.data),
       query: this.query === null ? null : maskSecretsInText(this.query),
       body: this.body === null ? null : maskSecretsInText(this.body),
     });
     return copy;
   }
+}
+
+function paramsOf(data: RequestData | null): Map<string, unknown> {
+  return new Map<string, unknown>(data instanceof Map ? data : Object.entries(data ?? {}));
+}
+
+/** Files as their names, for the log and the API console. */
+function shown(params: ReadonlyMap<string, unknown>): Map<string, unknown> {
+  return new Map([...params].map(([key, value]) => [key, value instanceof UploadFile ? value.toJSON() : value]));
+}
+
+function multipartOf(params: ReadonlyMap<string, unknown>): MultipartBody {
+  const parts: MultipartPart[] = [];
+  for (const [name, value] of params) {
+    if (value === null || value === undefined) continue;
+    if (value instanceof UploadFile) parts.push({ name, fileName: value.fileName, content: value.content });
+    else parts.push({ name, value: typeof value === 'string' ? value : JSON.stringify(value) });
+  }
+  return new MultipartBody(parts);
 }
 
 /** None members are kept as null; a map keeps its order even for integer-like names. */

@@ -1,6 +1,7 @@
 import type { HttpTransportResponse } from '@/platform/httpTransport';
 import { isJsonMap, type JsonMap } from '@/store/jsonReaders';
 import { maskSecrets } from '@/helpers/maskSecrets';
+import { AuthSession } from './AuthSession';
 
 /** The text after the status number of a reply that is not HTTP 200. */
 export const HTTP_FAILURE_SUFFIX = ':网络出错，请稍后重试';
@@ -19,11 +20,12 @@ function readCode(value: unknown): number | null {
 
 /**
  * The envelope of a reply of our API: {"code", "message", "data"}, success at code 200.
- * Also holds the signed-in user's bearer token for every request.
  */
 export class ResponseResult {
-  /** Bearer token of the signed-in user; none when signed out. Written by the sign-in record and effects. */
-  static token: string | null = null;
+  /** Bearer token of the signed-in user; none when signed out (read-only: see `AuthSession`). */
+  static get token(): string | null {
+    return AuthSession.token;
+  }
 
   /** The decoded reply body. */
   raw: JsonMap | null = null;

@@ -23,7 +23,12 @@ describe('Validator', () => {
   });
 
   it('passes a number under a patterned key and everything valid, with a bare result', async () => {
-    const result = await validator.validate(new Map<string, unknown>([['a', 12], ['b', 'x']]));
+    const result = await validator.validate(
+      new Map<string, unknown>([
+        ['a', 12],
+        ['b', 'x'],
+      ]),
+    );
     expect(result).toMatchObject({ status: true, field: null, msg: null, required: null, pattern: null });
   });
 

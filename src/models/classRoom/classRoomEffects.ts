@@ -1,3 +1,7 @@
+import { classRoomController } from '@/controllers/ClassRoomController';
+import { courseController2 } from '@/controllers/CourseController2';
+import { lessonController } from '@/controllers/LessonController';
+import { userController } from '@/controllers/UserController';
 import { Action, type ModelEffects } from '@/store';
 import { AttendanceStateTmpl, LIMIT_ACTIVE } from '@/states/AttendanceStateTmpl';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
@@ -13,7 +17,6 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserGift } from '@/states/UserGift';
 import { UserGifts } from '@/states/UserGifts';
 import { UserStateTmpl } from '@/states/UserStateTmpl';
-import { ClassRoomModel } from '../ClassRoomModel';
 import { asMap, hasData, idFromText, nowMillis, recordsFrom, save, succeededOrToast, type Effect } from '../effectKit';
 import { applyRoomUsers, roomUserIds } from './roomUsers';
 
@@ -72,7 +75,7 @@ const findLesson: Effect = async (action, effects) => {
   save(effects, record);
   void effects.dispatch(new Action('fetchLessonPlan', roomId));
 
-  const result = await ClassRoomModel.lessonController.findLessonUsingGET(roomId, {});
+  const result = await lessonController.findLessonUsingGET(roomId, {});
   if (!succeededOrToast(result)) return;
   const info = recordFrom(result.data, 'data', () => new LessonInfoStateTmpl());
   const meId = currentUserId(effects);
@@ -86,7 +89,7 @@ const findLesson: Effect = async (action, effects) => {
 };
 
 const fetchNextViceLesson: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.classRoomController.getNextViceLessonUsingGET({ lessonId: text(action.payload) });
+  const result = await classRoomController.getNextViceLessonUsingGET({ lessonId: text(action.payload) });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   record.nextViceLesson = hasData(result) ? recordFrom(result.data, 'data', () => new LessonStateTmpl()) : null;
@@ -94,7 +97,7 @@ const fetchNextViceLesson: Effect = async (action, effects) => {
 };
 
 const fetchLessonPlan: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.courseController2.getLessonPlanUsingGET({ roomId: text(action.payload) });
+  const result = await courseController2.getLessonPlanUsingGET({ roomId: text(action.payload) });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   record.lessonPlan = recordFrom(result.data, 'data', () => new LessonPlan2());
@@ -103,7 +106,7 @@ const fetchLessonPlan: Effect = async (action, effects) => {
 
 const fetchLessonModel: Effect = async (action, effects) => {
   const lessonId = text(action.payload);
-  const result = await ClassRoomModel.classRoomController.getLessonModelUsingGET({ lessonId, userId: currentUserId(effects) });
+  const result = await classRoomController.getLessonModelUsingGET({ lessonId, userId: currentUserId(effects) });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   const info = record.lessonInfo;
@@ -115,7 +118,7 @@ const fetchLessonModel: Effect = async (action, effects) => {
 };
 
 const fetchLessonUserInfoList: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.classRoomController.getLessonUserInfoListUsingGET({ lessonId: text(action.payload) });
+  const result = await classRoomController.getLessonUserInfoListUsingGET({ lessonId: text(action.payload) });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   const rows = recordsFrom(result.data, 'data', () => new AttendanceStateTmpl());
@@ -126,7 +129,7 @@ const fetchLessonUserInfoList: Effect = async (action, effects) => {
 };
 
 const fetchLessonUserList: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.userController.getUserListUsingGET_1({ userIds: text(action.payload) });
+  const result = await userController.getUserListUsingGET_1({ userIds: text(action.payload) });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   const teacherId = idFromText(record.lessonInfo?.teacherId ?? null, 'teacherId');
@@ -138,7 +141,7 @@ const fetchLessonUserList: Effect = async (action, effects) => {
 /** The whiteboard document asked for by `key`; the asked value is what the scene keeps. */
 function documentEffect(key: 'documentId' | 'roomId'): Effect {
   return async (action, effects) => {
-    const result = await ClassRoomModel.classRoomController.getDocumentSceneUsingGET({ [key]: action.payload });
+    const result = await classRoomController.getDocumentSceneUsingGET({ [key]: action.payload });
     if (!succeededOrToast(result)) return;
     const record = room(effects);
     const scene = recordFrom(result.data, 'data', () => new DocumentSceneStateTmpl());
@@ -152,7 +155,7 @@ function documentEffect(key: 'documentId' | 'roomId'): Effect {
 const generateToken: Effect = async (action, effects) => {
   const payload = asMap(action.payload, 'payload');
   dropForeignToken(room(effects), payload.roomId);
-  const result = await ClassRoomModel.classRoomController.generateTokenUsingGET(payload);
+  const result = await classRoomController.generateTokenUsingGET(payload);
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   // The reply's keys win; a reply without "roomId" keeps the room that was asked for.
@@ -163,7 +166,7 @@ const generateToken: Effect = async (action, effects) => {
 
 const updateLessonUserInfo: Effect = async (action, effects) => {
   const payload = asMap(action.payload, 'payload');
-  const result = await ClassRoomModel.classRoomController.updateLessonUserInfoUsingPOST(payload);
+  const result = await classRoomController.updateLessonUserInfoUsingPOST(payload);
   room(effects).lessonUserInfoResults.set(payload, result);
   if (!succeededOrToast(result)) return;
   save(effects, room(effects));
@@ -176,10 +179,13 @@ const fetchGiftByLessonId: Effect = async (action, effects) => {
     if (info === null) throw new Error('no lesson open for its gifts');
     lessonId = info.lessonId;
   }
-  const result = await ClassRoomModel.classRoomController.getGiftListUsingPOST({ lessonId });
+  const result = await classRoomController.getGiftListUsingPOST({ lessonId });
   if (!succeededOrToast(result)) return;
   const record = room(effects);
-  UserGifts.fromList(record.roster.gifts, recordsFrom(result.data, 'data', () => new UserGift()));
+  UserGifts.fromList(
+    record.roster.gifts,
+    recordsFrom(result.data, 'data', () => new UserGift()),
+  );
   save(effects, record);
 };
 
@@ -195,7 +201,7 @@ function myAttendance(record: ClassRoomPageStateTmpl): AttendanceStateTmpl {
 const attendanceReport: Effect = async (_action, effects) => {
   const record = room(effects);
   const row = myAttendance(record);
-  const result = await ClassRoomModel.lessonController.attendanceReportUsingPOST({
+  const result = await lessonController.attendanceReportUsingPOST({
     userId: row.userId,
     lessonId: record.lessonInfo?.lessonId ?? null,
     userType: row.userType,
@@ -207,9 +213,7 @@ const attendanceReport: Effect = async (_action, effects) => {
 };
 
 const updateLessonModel: Effect = async (action, effects) => {
-  const result = await ClassRoomModel.classRoomController.reportDeviceStatusAndUpdateLessonModelUsingPOST(
-    asMap(action.payload, 'payload'),
-  );
+  const result = await classRoomController.reportDeviceStatusAndUpdateLessonModelUsingPOST(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   const record = room(effects);
   record.lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());

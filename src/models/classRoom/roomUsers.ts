@@ -22,13 +22,7 @@ export function roomUserIds(rows: readonly AttendanceStateTmpl[], teacherId: num
  * stops there with the fields set so far kept; read leniently (the video side's periodic
  * refresh), a missing current user or teacher is none and a row without its user is skipped.
  */
-export function applyRoomUsers(
-  record: ClassRoomPageStateTmpl,
-  users: UserStateTmpl[],
-  meId: number | null,
-  teacherId: number,
-  strictly = true,
-): void {
+export function applyRoomUsers(record: ClassRoomPageStateTmpl, users: UserStateTmpl[], meId: number | null, teacherId: number, strictly = true): void {
   record.users = users;
   const me = users.find((user) => user.id === meId) ?? null;
   if (!me && strictly) throw new JsonReadError('userIds', 'the current user', meId);

@@ -1,3 +1,4 @@
+import { couponController } from '@/controllers/CouponController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Action, type ModelEffects } from '@/store';
 import { converted, isJsonMap, strict } from '@/store/jsonReaders';
@@ -5,7 +6,6 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { CouponModel } from '../CouponModel';
 import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
@@ -13,7 +13,7 @@ const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageSta
 const getCouponListUsingGET: Effect = async (action, effects) => {
   const record = coupons(effects);
   const payload = action.payload;
-  const controller = CouponModel.couponController;
+  const controller = couponController;
   const result =
     isJsonMap(payload) && Object.keys(payload).length > 0 ? await controller.getCouponListUsingGET(payload) : await controller.getCouponListUsingGET();
   if (result.isSuccess && hasData(result)) record.couponList = recordsFrom(result.data, 'data', () => new CouponTmpl());
@@ -36,7 +36,7 @@ const getUserCouponListUsingGET: Effect = async (action, effects) => {
     refresh: record.listRefresh,
     list: 'userCouponList',
     ...pageOfPayload(payload),
-    request: () => CouponModel.couponController.getUserCouponListUsingGET(payload),
+    request: () => couponController.getUserCouponListUsingGET(payload),
     succeeded: (result) => result.isSuccess && hasData(result),
     read: (result) => asList(result.data, 'data').map(userCoupon),
     store: (items, first) => {
@@ -48,7 +48,7 @@ const getUserCouponListUsingGET: Effect = async (action, effects) => {
 };
 
 const receiveCoupon: Effect = async (action, effects) => {
-  const result = await CouponModel.couponController.receiveCouponUsingPOST(asMap(action.payload, 'payload'));
+  const result = await couponController.receiveCouponUsingPOST(asMap(action.payload, 'payload'));
   if (!result.isSuccess || !hasData(result)) toastMessage(result);
   save(effects, coupons(effects));
 };
@@ -56,7 +56,7 @@ const receiveCoupon: Effect = async (action, effects) => {
 /** The list is emptied when the reply comes, not when asking, so the page keeps the old one meanwhile. */
 const getAvailableUserCouponList: Effect = async (action, effects) => {
   const record = coupons(effects);
-  const result = await CouponModel.couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
+  const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
   record.availableCouponList = [];
   if (result.isSuccess && hasData(result)) {
     for (const element of asList(result.data, 'data')) {
@@ -103,10 +103,10 @@ export const couponEffects = {
   getUserCouponListUsingGET,
   receiveCoupon,
   getAvailableUserCouponList,
-  getOrderCoupon: orderPriceEffect((payload) => CouponModel.couponController.getOrderCouponUsingGET(payload), 'failure'),
+  getOrderCoupon: orderPriceEffect((payload) => couponController.getOrderCouponUsingGET(payload), 'failure'),
   // The order page pays only after a binding the server accepted.
   updateOrderCoupon: orderPriceEffect(
-    (payload) => CouponModel.couponController.updateOrderCouponUsingPOST(payload),
+    (payload) => couponController.updateOrderCouponUsingPOST(payload),
     'ignored',
     (order, result) => {
       order.couponBindResult = result;

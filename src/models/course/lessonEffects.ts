@@ -1,3 +1,8 @@
+import { commController } from '@/controllers/CommController';
+import { courseController2 } from '@/controllers/CourseController2';
+import { lessonController2 } from '@/controllers/LessonController2';
+import { videoGoodsController } from '@/controllers/VideoGoodsController';
+import { wordController } from '@/controllers/WordController';
 import { DLogger } from '@/helpers/DLogger';
 import type { ModelEffects } from '@/store';
 import { JsonReadError, strict } from '@/store/jsonReaders';
@@ -9,7 +14,6 @@ import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
-import { CourseModel } from '../CourseModel';
 import {
   asList,
   asMap,
@@ -36,7 +40,7 @@ const course = (effects: ModelEffects) => effects.getCurrentState<CoursePageStat
 function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): Effect {
   return async (action, effects) => {
     const record = course(effects);
-    const result = await CourseModel.lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
+    const result = await lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
     if (!succeededOrToast(result)) return;
     record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : null;
     await saveAwaited(effects, record);
@@ -44,7 +48,7 @@ function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): 
 }
 
 const getCourseById: Effect = async (action, effects) => {
-  const result = await CourseModel.courseController2.getCourseUsingGET(asMap(action.payload, 'payload'), 'json');
+  const result = await courseController2.getCourseUsingGET(asMap(action.payload, 'payload'), 'json');
   if (!succeededOrToast(result)) return;
   await saveAwaited(effects, course(effects));
 };
@@ -67,7 +71,7 @@ const getLessonList: Effect = async (action, effects) => {
   const record = course(effects);
   const refresh = record.listRefresh;
   const ticket = refresh.begin('lessonList', pageNumber);
-  const result = await CourseModel.lessonController2.getLessonListUsingGET(payload);
+  const result = await lessonController2.getLessonListUsingGET(payload);
   if (!refresh.isCurrent(ticket)) return;
   if (!result.isSuccess) {
     refresh.loadFailed();
@@ -94,7 +98,7 @@ const getLessonList: Effect = async (action, effects) => {
  * (silently) when the lesson could not be had.
  */
 async function loadLessonContent(effects: ModelEffects, lessonId: unknown): Promise<LessonStateTmpl | null> {
-  const result = await CourseModel.lessonController2.getLessonInfoUsingGET({ lessonId, userType: STUDENT });
+  const result = await lessonController2.getLessonInfoUsingGET({ lessonId, userType: STUDENT });
   if (!result.isSuccess || !hasData(result)) return null;
   const lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());
   if (lesson.id === null) throw new JsonReadError('id', 'lesson id', lesson.id);
@@ -102,7 +106,7 @@ async function loadLessonContent(effects: ModelEffects, lessonId: unknown): Prom
   (record.lessonContentMap ??= new Map()).set(lesson.id, lesson);
   save(effects, record);
 
-  const words = await CourseModel.wordController.findByCourseIdUsingGET({ lessonId });
+  const words = await wordController.findByCourseIdUsingGET({ lessonId });
   if (words.isSuccess) {
     const list = asList(words.data, 'data').map((element) => strict.str(asMap(element, 'data'), 'word'));
     const current = course(effects);
@@ -137,7 +141,7 @@ const getCourseLessonPlanList: Effect = async (action, effects) => {
   const record = course(effects);
   const refresh = record.listRefresh;
   const ticket = refresh.begin('courseLessonList', 1);
-  const result = await CourseModel.courseController2.getCourseLessonPlanListUsingGET_1(payload);
+  const result = await courseController2.getCourseLessonPlanListUsingGET_1(payload);
   if (!refresh.isCurrent(ticket)) return;
   if (!result.isSuccess) {
     refresh.loadFailed();
@@ -163,7 +167,7 @@ const getCourseLessonPlanList: Effect = async (action, effects) => {
 
 const fetchSubjectList: Effect = async (_action, effects) => {
   const record = course(effects);
-  const result = await CourseModel.commController.getSubjectListUsingGET({});
+  const result = await commController.getSubjectListUsingGET({});
   if (result.isSuccess) record.subjectList = hasData(result) ? listFrom(result.data, () => new SubjectListStateTmpl()) : null;
   else toastMessage(result);
   save(effects, record);
@@ -172,7 +176,7 @@ const fetchSubjectList: Effect = async (_action, effects) => {
 const getCourseGoodsDefficultyLevelList: Effect = async (action, effects) => {
   const record = course(effects);
   const { subjectType } = asMap(action.payload, 'payload');
-  const result = await CourseModel.courseController2.getCourseGoodsDefficultyLevelListUsingGET({ subjectType });
+  const result = await courseController2.getCourseGoodsDefficultyLevelListUsingGET({ subjectType });
   if (!result.isSuccess) return;
   record.difficultyLevelList = hasData(result) ? recordsFrom(result.data, 'data', () => new DifficultyTypeTmpl()) : [];
   save(effects, record);
@@ -180,14 +184,14 @@ const getCourseGoodsDefficultyLevelList: Effect = async (action, effects) => {
 
 const getVideoGoods: Effect = async (action, effects) => {
   const record = course(effects);
-  const result = await CourseModel.videoGoodsController.getVideoGoodsUsingGET(asMap(action.payload, 'payload'));
+  const result = await videoGoodsController.getVideoGoodsUsingGET(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   record.videoGoods = recordFrom(result.data, 'data', () => new VideoGoodsStateTmpl());
   save(effects, record);
 };
 
 const cancelOrder: Effect = async (action) => {
-  const result = await CourseModel.courseController2.cancelOrderUsingPOST(asMap(action.payload, 'payload'));
+  const result = await courseController2.cancelOrderUsingPOST(asMap(action.payload, 'payload'));
   if (result.isSuccess) toast(ORDER_CANCELLED_TEXT);
   else toast(result.message || CANCEL_FAILED_TEXT);
 };

@@ -1,21 +1,11 @@
+import { lessonController2 } from '@/controllers/LessonController2';
+import { studentController } from '@/controllers/StudentController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Action, type ModelEffects } from '@/store';
 import { AvailableTimeTmpl } from '@/states/AvailableTimeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { TeacherTmpl } from '@/states/TeacherTmpl';
-import { CourseModel } from '../CourseModel';
-import {
-  asMap,
-  hasData,
-  loadPage,
-  pageOfPayload,
-  recordsFrom,
-  save,
-  saveAwaited,
-  toast,
-  toastIfMessage,
-  type Effect,
-} from '../effectKit';
+import { asMap, hasData, loadPage, pageOfPayload, recordsFrom, save, saveAwaited, toast, toastIfMessage, type Effect } from '../effectKit';
 import { CANCEL_FAILED_TEXT } from './lessonEffects';
 
 const LESSON_CANCELLED_TEXT = '取消课程成功';
@@ -56,7 +46,7 @@ const teacherAvailableTime: Effect = async (action, effects) => {
   const record = course(effects);
   const refresh = record.listRefresh;
   const ticket = refresh.begin('availableTimeList', 1);
-  const result = await CourseModel.studentController.teacherAvailableTimeUsingGET(asMap(action.payload, 'payload'));
+  const result = await studentController.teacherAvailableTimeUsingGET(asMap(action.payload, 'payload'));
   if (!refresh.isCurrent(ticket)) return;
   record.availableTimeList = [];
   if (!result.isSuccess) {
@@ -84,7 +74,7 @@ function bookingEffect(send: (payload: Record<string, unknown>) => Promise<Respo
 /** After the cancel the lesson is fetched again, so the course tab's list shows it cancelled. */
 const cancelScheduledLesson: Effect = async (action, effects) => {
   const { lessonId } = asMap(action.payload, 'payload');
-  const result = await CourseModel.studentController.cancelScheduledLessonUsingPOST_1({ id: lessonId });
+  const result = await studentController.cancelScheduledLessonUsingPOST_1({ id: lessonId });
   if (!result.isSuccess) {
     toast(result.message || CANCEL_FAILED_TEXT);
     return;
@@ -95,10 +85,10 @@ const cancelScheduledLesson: Effect = async (action, effects) => {
 
 /** The course model's effects of teachers, booking and cancelling. */
 export const teacherEffects = {
-  fetchTeacherList: teacherPageEffect('teacherList', (payload) => CourseModel.studentController.teacherListUsingGET(payload)),
-  teacherList: teacherPageEffect('courseTeacherList', (payload) => CourseModel.studentController.teacherListByCourseIdUsingGET(payload)),
+  fetchTeacherList: teacherPageEffect('teacherList', (payload) => studentController.teacherListUsingGET(payload)),
+  teacherList: teacherPageEffect('courseTeacherList', (payload) => studentController.teacherListByCourseIdUsingGET(payload)),
   teacherAvailableTime,
-  scheduleTeacher: bookingEffect((payload) => CourseModel.lessonController2.scheduleTeacherUsingPOST(payload)),
-  cancelTeacher: bookingEffect((payload) => CourseModel.studentController.cancelScheduledLessonUsingPOST_1(payload, 'json')),
+  scheduleTeacher: bookingEffect((payload) => lessonController2.scheduleTeacherUsingPOST(payload)),
+  cancelTeacher: bookingEffect((payload) => studentController.cancelScheduledLessonUsingPOST_1(payload, 'json')),
   cancelScheduledLesson,
 } satisfies Record<string, Effect>;

@@ -1,3 +1,7 @@
+import { videoController } from '@/adminController/VideoController';
+import { commController } from '@/controllers/CommController';
+import { courseController2 } from '@/controllers/CourseController2';
+import { studentController } from '@/controllers/StudentController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import type { ModelEffects } from '@/store';
 import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
@@ -12,7 +16,6 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { adminContent, adminSucceeded } from '../adminReply';
 import { asList, asMap, hasData, listFrom, save, toastIfMessage, toastMessage, type Effect } from '../effectKit';
-import { HomeIndexModel } from '../HomeIndexModel';
 
 const home = (effects: ModelEffects) => effects.getCurrentState<HomeIndexPageStateTmpl>();
 
@@ -50,7 +53,7 @@ const fetchNearestLesson: Effect = async (action, effects) => {
 };
 
 const nearestLesson = fieldEffect(
-  () => HomeIndexModel.studentController.nearestLessonUsingGET({}),
+  () => studentController.nearestLessonUsingGET({}),
   (record, data) => {
     record.nearestLesson = data === null ? null : recordFrom(data, 'data', () => new NearestLessonStateTmpl());
   },
@@ -71,12 +74,16 @@ const ONGOING_LIST = 'ongoing';
 function storeGoods(record: HomeIndexPageStateTmpl, subjectType: unknown, list: unknown): void {
   const key = goodsKey(subjectType);
   if (list === null) record.courseGoodsMap.delete(key);
-  else record.courseGoodsMap.set(key, listFrom(list, () => new CourseGoodsListStateTmpl()));
+  else
+    record.courseGoodsMap.set(
+      key,
+      listFrom(list, () => new CourseGoodsListStateTmpl()),
+    );
 }
 
 const fetchVideoList: Effect = async (action, effects) => {
   const record = home(effects);
-  const result = await HomeIndexModel.videoController.getVideoListGETPath(asMap(action.payload, 'payload'));
+  const result = await videoController.getVideoListGETPath(asMap(action.payload, 'payload'));
   if (adminSucceeded(result)) record.videoList = listFrom(asList(adminContent(result), 'content')[0], () => new VideoListStateTmpl());
   else toastIfMessage(result);
   save(effects, record);
@@ -86,36 +93,36 @@ const fetchVideoList: Effect = async (action, effects) => {
 export const homeIndexEffects = {
   fetchNearestLesson,
   fetchBannerList: fieldEffect(
-    (payload) => HomeIndexModel.commController.getBannerListUsingGET(payload),
+    (payload) => commController.getBannerListUsingGET(payload),
     (record, data) => {
       record.bannerList = banners(data);
     },
   ),
   fetchBannerListWithAdv: fieldEffect(
-    (payload) => HomeIndexModel.commController.getBannerListUsingGET(payload),
+    (payload) => commController.getBannerListUsingGET(payload),
     (record, data) => {
       record.advBannerList = banners(data);
     },
   ),
   fetchSubjectList: fieldEffect(
-    () => HomeIndexModel.commController.getSubjectListUsingGET({}),
+    () => commController.getSubjectListUsingGET({}),
     (record, data) => {
       record.subjectList = data === null ? null : listFrom(data, () => new SubjectListStateTmpl());
     },
   ),
   fetchCourseList: fieldEffect(
-    (payload) => HomeIndexModel.courseController2.getCourseGoodsListUsingGET(payload),
+    (payload) => courseController2.getCourseGoodsListUsingGET(payload),
     (record, data, payload) => storeGoods(record, payload.subjectType, data === null ? null : asMap(data, 'data').content),
     goodsList,
   ),
   fetchCourseListNew: fieldEffect(
-    (payload) => HomeIndexModel.courseController2.getCourseGoodsListNewUsingGET(payload),
+    (payload) => courseController2.getCourseGoodsListNewUsingGET(payload),
     (record, data, payload) => storeGoods(record, payload.subjectType, data),
     goodsList,
   ),
   fetchVideoList,
   fetchOngoingTeamCourseList: fieldEffect(
-    (payload) => HomeIndexModel.courseController2.getOngoingTeamCourseListUsingGET(payload),
+    (payload) => courseController2.getOngoingTeamCourseListUsingGET(payload),
     (record, data) => {
       record.onGoingGoodsList = data === null ? null : listFrom(data, () => new OnGoingGoodsListStateTmpl());
     },

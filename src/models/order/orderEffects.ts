@@ -1,3 +1,7 @@
+import { courseController2 } from '@/controllers/CourseController2';
+import { lessonController2 } from '@/controllers/LessonController2';
+import { payController } from '@/controllers/PayController';
+import { studentController } from '@/controllers/StudentController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import type { ModelEffects } from '@/store';
@@ -10,7 +14,6 @@ import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
 import { asMap, hasData, save, saveAwaited, toastMessage, succeededOrToast, type Effect } from '../effectKit';
-import { OrderModel } from '../OrderModel';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
 
@@ -54,7 +57,7 @@ function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown
 /** The query after a payment: silent, so the order pages may repeat it as often as they like. */
 const queryOrder: Effect = async (action, effects) => {
   const record = order(effects);
-  const result = await OrderModel.studentController.findByNumUsingGET({ num: action.payload });
+  const result = await studentController.findByNumUsingGET({ num: action.payload });
   if (succeededWithData(result)) record.orderInfo = recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
   save(effects, record);
 };
@@ -72,20 +75,20 @@ function subjectEffect<T extends StateTmpl>(send: Send, store: (record: OrderPag
 
 /** The order effects, by name. */
 export const orderEffects = {
-  createOrder: createEffect((payload) => OrderModel.studentController.createOrderUsingPOST_1(payload, 'json')),
+  createOrder: createEffect((payload) => studentController.createOrderUsingPOST_1(payload, 'json')),
   // A refused goods order closes the goods order page that asked for it.
   createCourseGoodsOrder: createEffect(
-    (payload) => OrderModel.courseController2.createCourseGoodsOrderUsingPOST(payload),
+    (payload) => courseController2.createCourseGoodsOrderUsingPOST(payload),
     () => PelimoNavigator.state.pop(),
   ),
   payOrder: payEffect(
-    (payload) => OrderModel.payController.wechatPrepayUsingPOST(payload),
+    (payload) => payController.wechatPrepayUsingPOST(payload),
     (record, data) => {
       record.mwebUrl = strict.str(asMap(data, 'data'), 'mweb_url');
     },
   ),
   payAliOrder: payEffect(
-    (payload) => OrderModel.payController.aliPayAppUsingGET(payload),
+    (payload) => payController.aliPayAppUsingGET(payload),
     (record, data) => {
       if (typeof data !== 'string') throw new JsonReadError('data', 'text', data);
       record.aliPayOrder = data;
@@ -93,21 +96,21 @@ export const orderEffects = {
   ),
   queryOrder,
   getCourseById: subjectEffect(
-    (payload) => OrderModel.courseController2.getCourseUsingGET(payload),
+    (payload) => courseController2.getCourseUsingGET(payload),
     (record, course) => {
       record.course = course;
     },
     () => new CourseTmpl(),
   ),
   getCourseGoods: subjectEffect(
-    (payload) => OrderModel.courseController2.getCourseGoodsUsingGET(payload),
+    (payload) => courseController2.getCourseGoodsUsingGET(payload),
     (record, goods) => {
       record.goods = goods;
     },
     () => new GoodsTmpl(),
   ),
   getStudentCourse: subjectEffect(
-    (payload) => OrderModel.lessonController2.getStudentCourseUsingGET(payload),
+    (payload) => lessonController2.getStudentCourseUsingGET(payload),
     (record, studentCourse) => {
       record.studentCourse = studentCourse;
     },

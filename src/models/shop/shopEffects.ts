@@ -1,3 +1,5 @@
+import { commController } from '@/controllers/CommController';
+import { courseController2 } from '@/controllers/CourseController2';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import type { ModelEffects } from '@/store';
 import type { StateTmpl } from '@/store/StateTmpl';
@@ -32,7 +34,6 @@ import {
   succeededOrToast,
   type Effect,
 } from '../effectKit';
-import { ShopModel } from '../ShopModel';
 
 const shop = (effects: ModelEffects) => effects.getCurrentState<ShopPageStateTmpl>();
 
@@ -44,7 +45,7 @@ const SHOP_LIST = 'shopList';
 
 const fetchSubjectList: Effect = async (_action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.commController.getSubjectListUsingGET({});
+  const result = await commController.getSubjectListUsingGET({});
   if (result.isSuccess) record.subjectList = listFrom(result.data, () => new SubjectListStateTmpl());
   else toastMessage(result);
   save(effects, record);
@@ -52,7 +53,7 @@ const fetchSubjectList: Effect = async (_action, effects) => {
 
 const getAuditSwitch: Effect = async (_action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.commController.getAuditSwitchUsingGET({});
+  const result = await commController.getAuditSwitchUsingGET({});
   if (result.isSuccess) {
     if (typeof result.data !== 'string') throw new JsonReadError('data', 'text', result.data);
     record.auditSwitch = result.data;
@@ -91,7 +92,7 @@ const fetchCoursePage = cataloguePageEffect(
   SHOP_LIST,
   () => new CourseListStateTmpl(),
   (effects, payload) => {
-    const controller = ShopModel.courseController2;
+    const controller = courseController2;
     return isGuest(effects) ? controller.getCourseListUsingGET_1(payload) : controller.getCourseListUsingGET(payload);
   },
   (record, items, first) => {
@@ -102,7 +103,7 @@ const fetchCoursePage = cataloguePageEffect(
 const fetchCourseGoodsPage = cataloguePageEffect(
   'goodsList',
   () => new CourseGoodsListStateTmpl(),
-  (_effects, payload) => ShopModel.courseController2.getCourseGoodsListUsingGET(payload),
+  (_effects, payload) => courseController2.getCourseGoodsListUsingGET(payload),
   (record, items, first) => {
     record.goodsList = mergePage(record.goodsList, items, first, () => new CourseGoodsListStateTmpl());
   },
@@ -110,7 +111,7 @@ const fetchCourseGoodsPage = cataloguePageEffect(
 
 const getCourseById: Effect = async (action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.courseController2.getCourseUsingGET(asMap(action.payload, 'payload'));
+  const result = await courseController2.getCourseUsingGET(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   record.course = hasData(result) ? recordFrom(result.data, 'data', () => new CourseTmpl()) : null;
   await saveAwaited(effects, record);
@@ -118,7 +119,7 @@ const getCourseById: Effect = async (action, effects) => {
 
 const getCourseGoods: Effect = async (action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.courseController2.getCourseGoodsUsingGET(asMap(action.payload, 'payload'));
+  const result = await courseController2.getCourseGoodsUsingGET(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   record.goods = hasData(result) ? recordFrom(result.data, 'data', () => new GoodsTmpl()) : null;
   await saveAwaited(effects, record);
@@ -129,7 +130,7 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
   const record = shop(effects);
   const refresh = record.listRefresh;
   const ticket = refresh.begin(SHOP_LIST, 1);
-  const result = await ShopModel.courseController2.getCourseGoodsCategoryGroupUsingGET(asMap(action.payload, 'payload'));
+  const result = await courseController2.getCourseGoodsCategoryGroupUsingGET(asMap(action.payload, 'payload'));
   if (!refresh.isCurrent(ticket)) return;
   record.categoryGroupList.length = 0;
   if (!result.isSuccess) {
@@ -153,7 +154,7 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
 
 const getCourseGoodsWeeklytimeList: Effect = async (action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.courseController2.getCourseGoodsWeeklytimeListUsingGET(asMap(action.payload, 'payload'));
+  const result = await courseController2.getCourseGoodsWeeklytimeListUsingGET(asMap(action.payload, 'payload'));
   record.weeklytimeList.length = 0;
   if (!succeededOrToast(result)) return;
   if (hasData(result)) record.weeklytimeList.push(...recordsFrom(result.data, 'data', () => new WeeklytimeTmpl()));
@@ -162,7 +163,7 @@ const getCourseGoodsWeeklytimeList: Effect = async (action, effects) => {
 
 const getOnGoingGoodsList: Effect = async (action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.courseController2.getOngoingTeamCourseListUsingGET(asMap(action.payload, 'payload'));
+  const result = await courseController2.getOngoingTeamCourseListUsingGET(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   record.onGoingGoodsList = hasData(result) ? listFrom(result.data, () => new OnGoingGoodsListStateTmpl()) : null;
   save(effects, record);
@@ -170,7 +171,7 @@ const getOnGoingGoodsList: Effect = async (action, effects) => {
 
 const getCourseLessonPlanList: Effect = async (action, effects) => {
   const record = shop(effects);
-  const result = await ShopModel.courseController2.getCourseLessonPlanListUsingGET_1(asMap(action.payload, 'payload'));
+  const result = await courseController2.getCourseLessonPlanListUsingGET_1(asMap(action.payload, 'payload'));
   if (!succeededOrToast(result)) return;
   record.lessonPlanList = hasData(result) ? recordsFrom(result.data, 'data', () => new LessonPlan2()) : null;
   save(effects, record);

@@ -1,4 +1,6 @@
-import { ResponseResult, type RequestData } from '@/helpers/CustomRequest';
+import { studentController } from '@/controllers/StudentController';
+import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
 import type { JsonMap } from '@/store/jsonReaders';
 import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
@@ -15,12 +17,17 @@ import { OrderListModel } from '../OrderListModel';
 import { OrderModel } from '../OrderModel';
 import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
-import { SystemModel } from '../SystemModel';
+import { endSession } from './signInSession';
 import { asMap, LOGIN_ROUTE, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
 
 const PROFILE_SAVED_TEXT = '修改个人资料成功';
 const GRADE_SAVED_TEXT = '修改年级成功';
+const AVATAR_SAVED_TEXT = '修改头像成功';
+/** Shown when a failed change came without a message of the server's. */
+const UPDATE_FAILED_TEXT = '修改失败，请稍后重试';
 const PASSWORD_CHANGED_TEXT = '修改密码成功，请重新登录';
+/** The page that uploads a new avatar; it closes once the picture is saved. */
+const CROP_ROUTE = 'crop_page';
 /** The update endpoints count as done exactly when this is the code. */
 const UPDATED_CODE = '200';
 
@@ -39,7 +46,7 @@ function sponsorFrom(data: JsonMap): SponsorStateTmpl {
 }
 
 const fetchBasicInfo: Effect = async (_action, effects) => {
-  const result = await SystemModel.studentController.basicInfoUsingGET({});
+  const result = await studentController.basicInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
   const info = new BasicInfoStateTmpl();
@@ -50,7 +57,7 @@ const fetchBasicInfo: Effect = async (_action, effects) => {
 };
 
 const fetchSponsor: Effect = async (action, effects) => {
-  const result = await SystemModel.studentController.getSponsorUsingGET({ studentId: action.payload });
+  const result = await studentController.getSponsorUsingGET({ studentId: action.payload });
   if (!result.isSuccess) {
     toastMessage(result);
     return;
@@ -61,7 +68,7 @@ const fetchSponsor: Effect = async (action, effects) => {
 };
 
 const fetchAccoutInfo: Effect = async (_action, effects) => {
-  const result = await SystemModel.studentController.accoutInfoUsingGET({});
+  const result = await studentController.accoutInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
   const info = new AccoutInfoStateTmpl();
@@ -71,18 +78,33 @@ const fetchAccoutInfo: Effect = async (_action, effects) => {
   await effects.dispatch(new Action('fetchBasicInfo', {}));
 };
 
-/** An account change: on code 200 the basic information is fetched again (not awaited) and `doneText` shown. */
-function updateEffect(send: (payload: RequestData) => Promise<ResponseResult>, doneText: string): Effect {
+/**
+ * An account change: on code 200 the basic information is fetched again (not awaited), `doneText`
+ * shown and `then` run; otherwise the failure's message is shown, so a failed save never looks
+ * like a saved one.
+ */
+function updateEffect(send: (payload: RequestData) => Promise<ResponseResult>, doneText: string, then?: () => void): Effect {
   return async (action, effects) => {
     const result = await send(asMap(action.payload, 'payload'));
-    if (String(result.code) !== UPDATED_CODE) return;
+    if (String(result.code) !== UPDATED_CODE) {
+      toast(result.message || UPDATE_FAILED_TEXT);
+      return;
+    }
     void effects.dispatch(new Action('fetchBasicInfo', {}));
     toast(doneText);
+    then?.();
   };
 }
 
+/** Closes the crop page if it is still the top route. */
+function closeCropPage(): void {
+  const navigator = PelimoNavigator.state;
+  const top = navigator.top;
+  if (top?.name === CROP_ROUTE) navigator.popRoute(top);
+}
+
 const updatePwd: Effect = async (action, effects) => {
-  const result = await SystemModel.studentController.updatePasswordUsingPOST(asMap(action.payload, 'payload'), 'json');
+  const result = await studentController.updatePasswordUsingPOST(asMap(action.payload, 'payload'), 'json');
   if (!result.isSuccess) {
     toastMessage(result);
     return;
@@ -99,7 +121,7 @@ const logout: Effect = async (_action, effects) => {
   const record = effects.getCurrentState<SystemStateTmpl>();
   if (!record.doLogin) return;
   const oldHome = effects.getStateByKey<HomeIndexPageStateTmpl>('homeIndex');
-  ResponseResult.token = null;
+  endSession();
   record.userAuth = new UserAuth();
   record.loginTime = null;
   record.doLogin = false;
@@ -120,9 +142,10 @@ export const accountEffects = {
   fetchBasicInfo,
   fetchSponsor,
   fetchAccoutInfo,
-  updateAccoutInfo: updateEffect((payload) => SystemModel.studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
-  updateGrade: updateEffect((payload) => SystemModel.studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),
-  updateAvatar: updateEffect((payload) => SystemModel.studentController.updateAvatarUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
+  updateAccoutInfo: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
+  updateGrade: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),
+  /** The payload is {file: `UploadFile`}, sent as the multipart part "file". */
+  updateAvatar: updateEffect((payload) => studentController.updateAvatarUsingPOST(payload), AVATAR_SAVED_TEXT, closeCropPage),
   logout,
   updatePwd,
 } satisfies Record<string, Effect>;

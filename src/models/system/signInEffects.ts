@@ -1,4 +1,7 @@
-import { ResponseResult, type RequestData } from '@/helpers/CustomRequest';
+import { studentController } from '@/controllers/StudentController';
+import { systemManagerController } from '@/controllers/SystemManagerController';
+import { userController } from '@/controllers/UserController';
+import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
@@ -7,7 +10,7 @@ import { LoginType } from '@/states/LoginType';
 import { SendCodePageContext } from '@/states/SendCodePageContext';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
-import { SystemModel } from '../SystemModel';
+import { beginSession } from './signInSession';
 import { startUpgradeCheck } from './startUpgradeCheck';
 import { asMap, HOME_ROUTE, LOGIN_ROUTE, nowMillis, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
 
@@ -21,10 +24,10 @@ const SLIDER_SCENE = 'nc_login_h5';
 
 type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 
-/** Stores a sign-in: token to the request layer first, then the record, saved and awaited. */
+/** Stores a sign-in: the request layer's session first, then the record, saved and awaited. */
 async function storeSignIn(effects: ModelEffects, auth: UserAuth, loginType: LoginType): Promise<void> {
   const record = effects.getCurrentState<SystemStateTmpl>();
-  ResponseResult.token = auth.accessToken;
+  beginSession(auth.accessToken, loginType === LoginType.GUEST);
   record.userAuth = auth;
   record.loginTime = nowMillis();
   record.loginType = loginType;
@@ -67,7 +70,7 @@ function signInEffect(road: SignInRoad): Effect {
   };
 }
 
-const login = (form: JsonMap) => SystemModel.userController.loginUsingGET(form as RequestData);
+const login = (form: JsonMap) => userController.loginUsingGET(form as RequestData);
 
 const fixed = (type: LoginType) => () => type;
 
@@ -86,7 +89,7 @@ const bootstrap: Effect = async (_action, effects) => {
   if (token === null || token === undefined) {
     record.initPage = LOGIN_ROUTE;
   } else {
-    ResponseResult.token = token;
+    beginSession(token, record.loginType === LoginType.GUEST);
     record.initPage = HOME_ROUTE;
     // The first screen shows at once; the account arrives while it is up.
     void effects.dispatch(new Action('loginSuccess', {}));
@@ -102,7 +105,7 @@ function text(value: unknown): string | null {
 /** Sets the new password, then signs in with it; no account fetch and no upgrade check on this road. */
 const forgetPwd: Effect = async (action, effects) => {
   const payload = asMap(action.payload, 'payload');
-  const reset = await SystemModel.studentController.forgetPasswordUsingPOST(payload as RequestData, 'json');
+  const reset = await studentController.forgetPasswordUsingPOST(payload as RequestData, 'json');
   if (!reset.isSuccess) {
     toastMessage(reset);
     return;
@@ -112,7 +115,7 @@ const forgetPwd: Effect = async (action, effects) => {
   form.loginType = 'PASSWORD';
   form.mobile = text(payload.mobile);
   form.password = text(payload.newPassword);
-  const auth = signInAuth(await SystemModel.userController.loginUsingGET(form.toJson()));
+  const auth = signInAuth(await userController.loginUsingGET(form.toJson()));
   if (!auth) return;
   await storeSignIn(effects, auth, LoginType.PASSWORD);
   replaceRoutesWith(HOME_ROUTE);
@@ -132,10 +135,10 @@ const loginSuccess: Effect = async (_action, effects) => {
 /** Asks for an SMS code with the slider check's result; none when the check is of an unknown type. */
 function requestCode(context: SendCodePageContext, check: JsonMap): Promise<ResponseResult> | null {
   if (check.type === 'captcha') {
-    return SystemModel.studentController.verifyCodeUsingPOST({ mobile: context.mobile, codeKey: check.codeKey }, 'json');
+    return studentController.verifyCodeUsingPOST({ mobile: context.mobile, codeKey: check.codeKey }, 'json');
   }
   if (check.type === 'nc') {
-    return SystemModel.smController.slideToGetSmsCodeUsingPOST({
+    return systemManagerController.slideToGetSmsCodeUsingPOST({
       mobile: context.mobile,
       smsCodeType: context.smsCodeType,
       sig: check.sig,
@@ -174,7 +177,7 @@ export const signInEffects = {
   codeLogin: signInEffect({ loginType: fixed(LoginType.CODE), send: login }),
   bindUser: signInEffect({
     loginType: (form) => (form.loginType === 'APPLE' ? LoginType.APPLE : LoginType.WECHAT),
-    send: (form) => SystemModel.userController.bindUserUsingGET(form as RequestData),
+    send: (form) => userController.bindUserUsingGET(form as RequestData),
   }),
   forgetPwd,
   guestLogin,

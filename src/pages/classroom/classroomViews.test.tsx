@@ -124,30 +124,55 @@ describe('what a video area shows', () => {
 
   it.each([
     ['before the controller started', (c: ReturnType<typeof rtc>) => void c, SAMPLE_ME_ID, 'empty'],
-    ['a camera switched off, whatever the engine says', (c: ReturnType<typeof rtc>) => {
-      c.localUid = SAMPLE_ME_ID;
-      c.remoteUids = [OTHER];
-      room.record.agoraUsers!.get(OTHER)!.video = false;
-    }, OTHER, 'muted'],
+    [
+      'a camera switched off, whatever the engine says',
+      (c: ReturnType<typeof rtc>) => {
+        c.localUid = SAMPLE_ME_ID;
+        c.remoteUids = [OTHER];
+        room.record.agoraUsers!.get(OTHER)!.video = false;
+      },
+      OTHER,
+      'muted',
+    ],
     ['the own camera', (c: ReturnType<typeof rtc>) => void (c.localUid = SAMPLE_ME_ID), SAMPLE_ME_ID, 'local'],
-    ['the own camera while reconnecting', (c: ReturnType<typeof rtc>) => {
-      c.localUid = SAMPLE_ME_ID;
-      c.connectionState = 'Reconnecting';
-    }, SAMPLE_ME_ID, 'error:网络开了个小差'],
-    ['a remote user who switched video off locally', (c: ReturnType<typeof rtc>) => {
-      c.localUid = SAMPLE_ME_ID;
-      c.remoteUids = [OTHER];
-      c.remoteVideoStates.set(OTHER, new RemoteVideoState('Stopped', 'LocalMuted'));
-    }, OTHER, 'empty'],
-    ['a remote user gone offline', (c: ReturnType<typeof rtc>) => {
-      c.localUid = SAMPLE_ME_ID;
-      c.remoteVideoStates.set(OTHER, new RemoteVideoState('Stopped', 'RemoteOffline'));
-    }, OTHER, 'error:用户已退出'],
+    [
+      'the own camera while reconnecting',
+      (c: ReturnType<typeof rtc>) => {
+        c.localUid = SAMPLE_ME_ID;
+        c.connectionState = 'Reconnecting';
+      },
+      SAMPLE_ME_ID,
+      'error:网络开了个小差',
+    ],
+    [
+      'a remote user who switched video off locally',
+      (c: ReturnType<typeof rtc>) => {
+        c.localUid = SAMPLE_ME_ID;
+        c.remoteUids = [OTHER];
+        c.remoteVideoStates.set(OTHER, new RemoteVideoState('Stopped', 'LocalMuted'));
+      },
+      OTHER,
+      'empty',
+    ],
+    [
+      'a remote user gone offline',
+      (c: ReturnType<typeof rtc>) => {
+        c.localUid = SAMPLE_ME_ID;
+        c.remoteVideoStates.set(OTHER, new RemoteVideoState('Stopped', 'RemoteOffline'));
+      },
+      OTHER,
+      'error:用户已退出',
+    ],
     ['a remote user not in the channel yet', (c: ReturnType<typeof rtc>) => void (c.localUid = SAMPLE_ME_ID), OTHER, 'empty'],
-    ['a remote user in the channel', (c: ReturnType<typeof rtc>) => {
-      c.localUid = SAMPLE_ME_ID;
-      c.remoteUids = [OTHER];
-    }, OTHER, 'remote'],
+    [
+      'a remote user in the channel',
+      (c: ReturnType<typeof rtc>) => {
+        c.localUid = SAMPLE_ME_ID;
+        c.remoteUids = [OTHER];
+      },
+      OTHER,
+      'remote',
+    ],
   ])('%s', (_name, arrange, userId, expected) => {
     const controller = rtc();
     arrange(controller);
@@ -202,7 +227,9 @@ describe('the own switches', () => {
     const stored = room.requests.find((request) => request.url.includes('/updateLessonUserInfo'));
     expect(stored?.body).toContain('status=ACTIVE');
     expect(stored?.body).toContain('userStatusType=video');
-    expect(room.rtm.sentTexts).toEqual(['{"cmd":9,"enableHistoricalMessaging":false,"data":{"ts":null,"userId":10001,"role":null,"uids":[10001],"key":"video","value":1}}']);
+    expect(room.rtm.sentTexts).toEqual([
+      '{"cmd":9,"enableHistoricalMessaging":false,"data":{"ts":null,"userId":10001,"role":null,"uids":[10001],"key":"video","value":1}}',
+    ]);
     expect(room.rtc.callsOf('enableLocalVideo').map((call) => call.args[0])).toEqual([true, false, true]);
     expect(toasts).toEqual(['本地视频已启用']);
     expect(screen.getByRole('button', { name: '关闭摄像头' })).toBeTruthy();
@@ -261,8 +288,24 @@ describe('the chat panel', () => {
   });
 
   it.each([
-    ['[em_3]word', [['text', ''], ['emoji', 'assets/emoji/3.gif'], ['text', 'word']]],
-    ['a[em_1][em_74]', [['text', 'a'], ['emoji', 'assets/emoji/1.gif'], ['text', ''], ['emoji', 'assets/emoji/74.gif'], ['text', '']]],
+    [
+      '[em_3]word',
+      [
+        ['text', ''],
+        ['emoji', 'assets/emoji/3.gif'],
+        ['text', 'word'],
+      ],
+    ],
+    [
+      'a[em_1][em_74]',
+      [
+        ['text', 'a'],
+        ['emoji', 'assets/emoji/1.gif'],
+        ['text', ''],
+        ['emoji', 'assets/emoji/74.gif'],
+        ['text', ''],
+      ],
+    ],
     ['[em_75] and [em_03] and [em_x]', [['text', '[em_75] and [em_03] and [em_x]']]],
     ['', [['text', '']]],
   ])('splits %j into its segments', (text, expected) => {
@@ -274,10 +317,20 @@ describe('the chat panel', () => {
     function Icon() {
       const [, redraw] = useState(0);
       useEffect(() => {
-        const stops = [controller.eventBus!.on('ChatMessage', () => redraw((n) => n + 1)), controller.eventBus!.on('RTMChatVisible', () => redraw((n) => n + 1))];
+        const stops = [
+          controller.eventBus!.on('ChatMessage', () => redraw((n) => n + 1)),
+          controller.eventBus!.on('RTMChatVisible', () => redraw((n) => n + 1)),
+        ];
         return () => stops.forEach((stop) => stop());
       }, []);
-      return <MessageIcon count={controller.unreadCount} chatVisible={controller.chatVisible} onTap={() => controller.onChatTap(!controller.chatVisible)} icon="assets/classRoomV2/chat.png" />;
+      return (
+        <MessageIcon
+          count={controller.unreadCount}
+          chatVisible={controller.chatVisible}
+          onTap={() => controller.onChatTap(!controller.chatVisible)}
+          icon="assets/classRoomV2/chat.png"
+        />
+      );
     }
     renderApp(<Icon />);
     expect(document.querySelector('[data-unread-dot]')).toBeNull();

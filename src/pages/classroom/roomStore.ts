@@ -6,6 +6,7 @@ import { Action, Provider } from '@/store';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { liveStandInAppId } from './room/liveStandIns';
 
 /**
  * What the room's realtime controllers read and run in the store. They live outside any page
@@ -61,9 +62,12 @@ export const LIVE_NOT_CONFIGURED_TEXT = '直播课尚未配置，暂时无法上
 const NOTICE_GAP_MS = 3000;
 let lastNoticeAt = Number.NEGATIVE_INFINITY;
 
-/** The App ID of the realtime services; without one, tells the user once and gives none. */
+/**
+ * The App ID of the realtime services (the stand-ins' in a development build without one);
+ * without one, tells the user once and gives none.
+ */
 export function liveAppIdOrNotice(): string | null {
-  const appId = AppConfig.agoraAppId;
+  const appId = AppConfig.agoraAppId ?? liveStandInAppId();
   if (appId !== null) return appId;
   const now = clock().now();
   if (now - lastNoticeAt >= NOTICE_GAP_MS) {

@@ -12,7 +12,14 @@ import { RecordCourseDetailPageContext } from './RecordCourseDetailPageContext';
 
 afterEach(() => resetApp());
 
-const unit = (id: number, lock: boolean | null) => ({ id, title: `第${id}课`, subTitle: '字母', coverUrl: null, videoUrl: `https://cdn.example.com/${id}.webm`, lock });
+const unit = (id: number, lock: boolean | null) => ({
+  id,
+  title: `第${id}课`,
+  subTitle: '字母',
+  coverUrl: null,
+  videoUrl: `https://cdn.example.com/${id}.webm`,
+  lock,
+});
 
 function goods(hasPaied: boolean | null, locks: (boolean | null)[]): VideoGoodsStateTmpl {
   return readRecordFrom(() => new VideoGoodsStateTmpl(), {
@@ -25,7 +32,10 @@ function goods(hasPaied: boolean | null, locks: (boolean | null)[]): VideoGoodsS
   });
 }
 
-async function openPage(videoGoods: VideoGoodsStateTmpl | null, context = new RecordCourseDetailPageContext({ source: 'PROGRESS_CARD', courseType: 'MIN', goodsId: 77 })) {
+async function openPage(
+  videoGoods: VideoGoodsStateTmpl | null,
+  context = new RecordCourseDetailPageContext({ source: 'PROGRESS_CARD', courseType: 'MIN', goodsId: 77 }),
+) {
   const course = new CoursePageStateTmpl();
   course.videoGoods = videoGoods;
   const page = await startPageStore({ course });

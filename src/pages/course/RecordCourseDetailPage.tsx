@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -29,10 +29,10 @@ export function RecordCourseDetailPage({ videoGoodsId, context }: RecordCourseDe
   const connect = useConnect(courseRecord, recordCourseActions);
   const { actions } = connect;
 
-  useEffect(() => {
+  useOnCreate(() => {
     void actions.getVideoGoods({ videoGoodsId });
     // Loads once, when the page opens.
-  }, []);
+  });
 
   const goods = connect.props.videoGoods;
   const units = goods?.videoGoodsUnitList ?? [];

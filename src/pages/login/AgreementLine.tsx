@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { H5WebView } from '@/components/webview/H5WebView';
 import { AppConfig } from '@/config/AppConfig';
 import { Screen } from '@/res/Screen';
@@ -18,11 +19,11 @@ export function AgreementLine() {
   return (
     <div style={{ textAlign: 'center', color: LOGIN_GREY_TEXT, fontSize: Screen.sizeByDesign(12) }}>
       注册登录即同意
-      <button type="button" style={link} onClick={() => openAgreement('/service_agreement.html', '服务协议')}>
+      <button type="button" className={TAP_AREA} style={link} onClick={() => openAgreement('/service_agreement.html', '服务协议')}>
         《服务协议》
       </button>
       和
-      <button type="button" style={link} onClick={() => openAgreement('/privacy_policy.html', '隐私政策')}>
+      <button type="button" className={TAP_AREA} style={link} onClick={() => openAgreement('/privacy_policy.html', '隐私政策')}>
         《隐私政策》
       </button>
     </div>

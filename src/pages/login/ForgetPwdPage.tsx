@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import type { SendCodePageContext } from '@/states/SendCodePageContext';
 import { LoginBackground } from './LoginBackground';
 import { largeTitleStyle, LOGIN_BUTTON_HEIGHT, tipStyle } from './loginTheme';
 import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from './PhoneField';
-import { systemRecord } from './systemConnect';
 
 /** The confirmation takes more than a password may have; it then never matches. */
 const CONFIRM_MAX_LENGTH = 20;
@@ -23,7 +23,13 @@ const forgetActions = ModelHost.actionCreator({ forgetPwd: 'system/forgetPwd' })
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const u = Screen.sizeByDesign;
   return (
-    <button type="button" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onToggle} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={shown ? '隐藏密码' : '显示密码'}
+      onClick={onToggle}
+      className={TAP_AREA}
+      style={{ display: 'flex', padding: 0, background: 'none', border: 'none', cursor: 'pointer' }}
+    >
       <img src={shown ? 'assets/login/show-password.png' : 'assets/login/hide-password.png'} alt="" style={{ width: u(20), height: u(20) }} />
     </button>
   );
@@ -31,7 +37,7 @@ export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () 
 
 /** "forget_pwd": the new password of the recovery road, after the SMS code was checked. */
 export function ForgetPwdPage({ context }: { context: SendCodePageContext }) {
-  const { actions } = useConnect(systemRecord, forgetActions);
+  const actions = useActions(forgetActions);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [showPassword, setShowPassword] = useState(false);
@@ -39,7 +45,7 @@ export function ForgetPwdPage({ context }: { context: SendCodePageContext }) {
   latest.current = { password, confirm };
 
   const [handleForgetPwd] = useState(() =>
-    RequestAction.throttle(async () => {
+    RequestAction.throttleUntilDone(async () => {
       const { password: newPassword, confirm: confirmation } = latest.current;
       if (!RuleHelper.password.test(newPassword)) {
         void OverlayToast.showOverlayToast(PASSWORD_RULE_TEXT);

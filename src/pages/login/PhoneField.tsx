@@ -18,16 +18,19 @@ export interface FieldRowProps {
   children: ReactNode;
 }
 
-/** One underlined row of a sign-in form: an icon or label, the field, and something at its end. */
+/**
+ * One underlined row of a sign-in form: an icon or label, the field, and something at its end.
+ * The row is the field's label, so a tap anywhere on it focuses the field.
+ */
 export function FieldRow({ icon, label, trailing, children }: FieldRowProps) {
   const u = Screen.sizeByDesign;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: u(FIELD_HEIGHT), borderBottom: `1px solid ${LOGIN_FIELD_LINE}`, gap: u(10) }}>
+    <label style={{ display: 'flex', alignItems: 'center', height: u(FIELD_HEIGHT), borderBottom: `1px solid ${LOGIN_FIELD_LINE}`, gap: u(10) }}>
       {icon ? <img src={icon} alt="" style={{ width: u(18), height: u(18) }} /> : null}
       {label ? <span style={{ color: LOGIN_DARK_TEXT, fontSize: u(16), fontWeight: 500 }}>{label}</span> : null}
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
-    </div>
+    </label>
   );
 }
 
@@ -51,6 +54,7 @@ export function PhoneField({ value, onChange, placeholder, icon, inputRef }: Pho
         maxLength={PHONE_MAX_LENGTH}
         inputMode="tel"
         inputRef={inputRef}
+        label="手机号"
         style={{ fontSize: Screen.sizeByDesign(16) }}
       />
     </FieldRow>

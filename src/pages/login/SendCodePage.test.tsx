@@ -54,9 +54,9 @@ describe('SendCodePage', () => {
     type(codeField(), '1234');
     await settle();
     expect(transport.requests).toHaveLength(1);
-    expect(transport.requests[0].url).toContain('/api/v1/systemManager/vt/verifySmsCode');
-    expect(transport.requests[0].body).toBe(`mobile=${MOBILE}&smsCode=1234`);
-    expect(of('system/codeLogin')[0].payload).toMatchObject({ loginType: 'SMS_CODE', mobileOrEamil: MOBILE, authCode: '1234', smsCode: null });
+    expect(transport.requests[0]!.url).toContain('/api/v1/systemManager/vt/verifySmsCode');
+    expect(transport.requests[0]!.body).toBe(`mobile=${MOBILE}&smsCode=1234`);
+    expect(of('system/codeLogin')[0]!.payload).toMatchObject({ loginType: 'SMS_CODE', mobileOrEamil: MOBILE, authCode: '1234', smsCode: null });
   });
 
   it('shows the server message for a wrong code and goes no further', async () => {
@@ -72,14 +72,17 @@ describe('SendCodePage', () => {
     const { of } = await openSendCode({ from: 'UserBindPhone', authCode: 'apple-token', loginType: LoginType.APPLE });
     type(codeField(), '1234');
     await settle();
-    expect(of('system/bindUser')[0].payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token', smsCode: '1234', mobileOrEamil: MOBILE });
+    expect(of('system/bindUser')[0]!.payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token', smsCode: '1234', mobileOrEamil: MOBILE });
   });
 
   it('on the recovery road opens "forget_pwd" with the code in the context', async () => {
     await openSendCode({ title: '忘记密码', smsCodeType: 'FORGET_PW' });
     type(codeField(), '1234');
     await settle();
-    expect(PelimoNavigator.state.top).toMatchObject({ name: 'forget_pwd', args: expect.objectContaining({ code: '1234', mobile: MOBILE, smsCodeType: 'FORGET_PW' }) });
+    expect(PelimoNavigator.state.top).toMatchObject({
+      name: 'forget_pwd',
+      args: expect.objectContaining({ code: '1234', mobile: MOBILE, smsCodeType: 'FORGET_PW' }),
+    });
   });
 
   it('a new code after the countdown restarts it, answered or not', async () => {
@@ -92,7 +95,7 @@ describe('SendCodePage', () => {
     slider.finish('http://localhost/assets/slide.html');
     slider.invoke('SlideData', '{"type":"nc"}');
     await settle();
-    expect(of('system/sendCodeAgain')[0].payload).toMatchObject({ from: 'SendCodePage', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc"}' });
+    expect(of('system/sendCodeAgain')[0]!.payload).toMatchObject({ from: 'SendCodePage', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc"}' });
     expect(notice()).toContain(' 60s');
   });
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VerificationBox } from '@/components/verification/VerificationBox';
-import { SystemManagerController } from '@/controllers/SystemManagerController';
+import { systemManagerController } from '@/controllers/SystemManagerController';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import { LoginType } from '@/states/LoginType';
 import type { SendCodePageContext } from '@/states/SendCodePageContext';
 import { LoginBackground } from './LoginBackground';
@@ -14,7 +15,6 @@ import { largeTitleStyle, LOGIN_ACCENT, LOGIN_DARK_TEXT, tipStyle } from './logi
 import { SENDING_CODE_TITLE, sendCodeContext, underLoading } from './sendCodeRoad';
 import { signInForm } from './signInForm';
 import { PositionedSlideDataWebView } from './slider/PositionedSlideDataWebView';
-import { systemRecord } from './systemConnect';
 import { useCountdown } from './useCountdown';
 
 const logger = new DLogger('SendCodePage');
@@ -29,14 +29,6 @@ const sendCodeActions = ModelHost.actionCreator({
   bindUser: 'system/bindUser',
 });
 
-let smController: SystemManagerController | null = null;
-
-/** The wrapper this page checks codes with, made at first use. */
-function codeChecker(): SystemManagerController {
-  smController ??= new SystemManagerController();
-  return smController;
-}
-
 function bindLoginType(type: LoginType | null): string {
   if (type === LoginType.WECHAT) return 'WECHAT';
   if (type === LoginType.APPLE) return 'APPLE';
@@ -45,7 +37,7 @@ function bindLoginType(type: LoginType | null): string {
 
 /** "send_code": the four-digit SMS code of the code sign-in, the recovery and the phone binding. */
 export function SendCodePage({ context }: { context: SendCodePageContext }) {
-  const { actions } = useConnect(systemRecord, sendCodeActions);
+  const actions = useActions(sendCodeActions);
   const { left, restart } = useCountdown(RESEND_SECONDS);
   const [sliderShown, setSliderShown] = useState(false);
   const [handleSendCodeAgain] = useState(() => RequestAction.throttle(() => setSliderShown(true)));
@@ -59,7 +51,7 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
   };
 
   const handleSubmit = async (code: string) => {
-    const checked = await codeChecker().checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
+    const checked = await systemManagerController.checkVerifyCodeUsingPOST_1({ mobile: context.mobile, smsCode: code });
     if (!checked.isSuccess) {
       void OverlayToast.showOverlayToast(checked.message || WRONG_CODE_TEXT);
       return;
@@ -84,7 +76,12 @@ export function SendCodePage({ context }: { context: SendCodePageContext }) {
         <span style={{ color: LOGIN_ACCENT }}> {left}s</span>后重新获取
       </>
     ) : (
-      <button type="button" onClick={handleSendCodeAgain} style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+      <button
+        type="button"
+        className={TAP_AREA}
+        onClick={handleSendCodeAgain}
+        style={{ color: LOGIN_ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}
+      >
         重新获取
       </button>
     );

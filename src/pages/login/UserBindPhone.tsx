@@ -4,7 +4,7 @@ import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import { LoginType } from '@/states/LoginType';
 import { AgreementLine } from './AgreementLine';
 import { LoginBackground } from './LoginBackground';
@@ -12,7 +12,6 @@ import { largeTitleStyle, LOGIN_BUTTON_HEIGHT, tipStyle } from './loginTheme';
 import { PhoneField } from './PhoneField';
 import { SENDING_CODE_TITLE, sendCodeContext, underLoading } from './sendCodeRoad';
 import { PositionedSlideDataWebView } from './slider/PositionedSlideDataWebView';
-import { systemRecord } from './systemConnect';
 
 const logger = new DLogger('UserBindPhone');
 
@@ -26,7 +25,7 @@ export interface UserBindPhoneProps {
 
 /** "user_bindphone": the phone number to bind to a WeChat or Apple identity, behind the slider check. */
 export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
-  const { actions } = useConnect(systemRecord, bindActions);
+  const actions = useActions(bindActions);
   const [phone, setPhone] = useState('');
   const [sliderShown, setSliderShown] = useState(false);
   const [handleNextCode] = useState(() => RequestAction.throttle(() => setSliderShown(true)));
@@ -51,11 +50,7 @@ export function UserBindPhone({ authCode, loginType }: UserBindPhoneProps) {
     <div>
       <div style={{ ...largeTitleStyle(), marginBottom: u(12) }}>{loginType === LoginType.WECHAT ? '微信用户绑定' : '用户绑定'}</div>
       <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
-      <PhoneField
-        value={phone}
-        onChange={setPhone}
-        placeholder="请输入手机号登录/注册"
-      />
+      <PhoneField value={phone} onChange={setPhone} placeholder="请输入手机号登录/注册" />
       <div style={{ height: u(36) }} />
       <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={handleNextCode} style={{ fontSize: u(17) }}>
         下一步

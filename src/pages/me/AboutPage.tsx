@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
 import { DLogger } from '@/helpers/DLogger';
@@ -48,8 +49,17 @@ export function AboutPage() {
       <div style={{ flex: 1 }} />
       <button
         type="button"
+        className={TAP_AREA}
         onClick={dial}
-        style={{ alignSelf: 'center', background: 'none', border: 'none', color: ME_ACCENT, fontSize: u(16), marginBottom: `calc(${u(40)}px + env(safe-area-inset-bottom))`, cursor: 'pointer' }}
+        style={{
+          alignSelf: 'center',
+          background: 'none',
+          border: 'none',
+          color: ME_ACCENT,
+          fontSize: u(16),
+          marginBottom: `calc(${u(40)}px + env(safe-area-inset-bottom))`,
+          cursor: 'pointer',
+        }}
       >
         {SERVICE_HOTLINE}
       </button>

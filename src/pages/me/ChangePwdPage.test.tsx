@@ -49,7 +49,9 @@ describe('ChangePwdPage', () => {
     tap('确定修改并重新登录');
     await settle();
     await advance(1300);
-    expect(of('system/updatePwd').map((entry) => entry.payload)).toEqual([{ mobile: '13800000000', oldPassword: 'old123', newPassword: 'new123', confirmPass: 'new123' }]);
+    expect(of('system/updatePwd').map((entry) => entry.payload)).toEqual([
+      { mobile: '13800000000', oldPassword: 'old123', newPassword: 'new123', confirmPass: 'new123' },
+    ]);
   });
 
   it('stops typing at 14 characters', async () => {

@@ -8,11 +8,10 @@ import { ValidateRule } from '@/helpers/validator/ValidateRule';
 import { Validator } from '@/helpers/validator/Validator';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import type { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import { PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, PasswordEye } from '@/pages/login/ForgetPwdPage';
 import { PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from '@/pages/login/PhoneField';
-import { systemRecord } from '@/pages/login/systemConnect';
 import { ME_BACKGROUND, ME_LINE } from './meTheme';
 
 const pwdActions = ModelHost.actionCreator({ updatePwd: 'system/updatePwd' });
@@ -32,17 +31,18 @@ interface PwdForm {
 function InputRow({ icon, children, trailing }: { icon: string; children: ReactNode; trailing?: ReactNode }) {
   const u = Screen.sizeByDesign;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: u(56), gap: u(12), borderBottom: `1px solid ${ME_LINE}` }}>
+    // The row is the field's label: a tap anywhere on it focuses the field.
+    <label style={{ display: 'flex', alignItems: 'center', height: u(56), gap: u(12), borderBottom: `1px solid ${ME_LINE}` }}>
       <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
-    </div>
+    </label>
   );
 }
 
 /** "change_pwd_page": a new password for the signed-in user, who then signs in again. */
 export function ChangePwdPage({ data }: { data: BasicInfoStateTmpl | undefined }) {
-  const { actions } = useConnect(systemRecord, pwdActions);
+  const actions = useActions(pwdActions);
   const form = useRef<PwdForm>({ mobile: data?.mobile ?? null, oldPassword: '', newPassword: '', confirmPass: '' });
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

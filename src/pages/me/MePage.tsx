@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -15,6 +16,9 @@ const BAND_HEIGHT = 305;
 const CARD_TOP = 203;
 const AVATAR_SIZE = 72;
 
+/** The `system` record; the share row also follows the `shop` slice's audit switch. */
+const meRecord = ModelHost.propsCreator(['system', 'shop'], systemRecord);
+
 const meActions = ModelHost.actionCreator({
   fetchBasicInfo: 'system/fetchBasicInfo',
   logout: 'system/logout',
@@ -23,7 +27,7 @@ const meActions = ModelHost.actionCreator({
 
 /** The me tab (and "me_page"): the child's summary, the account menu and the sign-out. */
 export function MePage() {
-  const connect = useConnect(systemRecord, meActions);
+  const connect = useConnect(meRecord, meActions);
   const { actions } = connect;
   const basicInfo = connect.props.basicInfo;
   const shop = connect.store.getStateByKey<ShopPageStateTmpl>('shop');
@@ -55,7 +59,14 @@ export function MePage() {
     boxSizing: 'border-box',
     color: '#fff',
   };
-  const avatar: CSSProperties = { width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.8)', background: '#fff' };
+  const avatar: CSSProperties = {
+    width: u(AVATAR_SIZE),
+    height: u(AVATAR_SIZE),
+    borderRadius: '50%',
+    objectFit: 'cover',
+    border: '2px solid rgba(255,255,255,0.8)',
+    background: '#fff',
+  };
   const showShare = shop?.funcCloseWhenAuditOn ?? true;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }} data-me-page="">
@@ -66,13 +77,40 @@ export function MePage() {
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />
           <span>x{basicInfo?.giftAmount ?? 0}</span>
           <span style={{ opacity: 0.7 }}>|</span>
-          <button type="button" onClick={() => void onEdit()} style={{ display: 'flex', alignItems: 'center', gap: u(4), background: 'none', border: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            className={TAP_AREA}
+            onClick={() => void onEdit()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(4),
+              background: 'none',
+              border: 'none',
+              color: '#fff',
+              font: 'inherit',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
             <img src="assets/me/edit.png" alt="" style={{ width: u(14), height: u(14) }} />
             编辑
           </button>
         </div>
       </div>
-      <div style={{ position: 'relative', margin: `${u(CARD_TOP - BAND_HEIGHT)}px ${u(10)}px 0`, padding: u(5), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(12), borderRadius: u(10), background: ME_BACKGROUND }}>
+      <div
+        style={{
+          position: 'relative',
+          margin: `${u(CARD_TOP - BAND_HEIGHT)}px ${u(10)}px 0`,
+          padding: u(5),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(12),
+          borderRadius: u(10),
+          background: ME_BACKGROUND,
+        }}
+      >
         <ItemCard>
           <ItemRow title="我的订单" icon="assets/me/order-icon.png" onTap={() => push('my_order_page')} />
           <ItemRowDivider />

@@ -19,7 +19,17 @@ export function ItemRow({ onTap, title, icon }: { onTap: () => void; title: stri
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(56), padding: `0 ${u(16)}px`, background: 'none', border: 'none', cursor: 'pointer', gap: u(12) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: u(56),
+        padding: `0 ${u(16)}px`,
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+        gap: u(12),
+      }}
     >
       <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />
       <span style={{ flex: 1, textAlign: 'left', fontSize: u(16), color: ME_DARK_TEXT }}>{title}</span>

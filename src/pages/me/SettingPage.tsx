@@ -10,7 +10,20 @@ import { ME_BACKGROUND, ME_DARK_TEXT, ME_LINE } from './meTheme';
 function SettingRow({ title, onTap }: { title: string; onTap: () => void }) {
   const u = Screen.sizeByDesign;
   return (
-    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(54), padding: `0 ${u(20)}px`, background: '#fff', border: 'none', cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: u(54),
+        padding: `0 ${u(20)}px`,
+        background: '#fff',
+        border: 'none',
+        cursor: 'pointer',
+      }}
+    >
       <span style={{ flex: 1, textAlign: 'left', fontSize: u(16), color: ME_DARK_TEXT }}>{title}</span>
       <img src="assets/me/me-arrow.png" alt="" style={{ width: u(8), height: u(14) }} />
     </button>

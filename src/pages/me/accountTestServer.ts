@@ -1,5 +1,5 @@
 import { appModels } from '@/app/appModels';
-import { FakeHttpTransport, httpTransport, type FakeHttpReply, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
+import { FakeHttpTransport, httpTransport, requestBodyText, type FakeHttpReply, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import { ModelHost, type Action, type Store } from '@/store';
 import { resetApp } from '@/test/render';
 
@@ -51,7 +51,8 @@ export async function startAccountServer(answers: Record<string, Answer>) {
       .map((request) => {
         const url = new URL(request.url);
         const params = Object.fromEntries(url.searchParams);
-        if (request.body && request.headers['content-type']?.includes('form')) Object.assign(params, Object.fromEntries(new URLSearchParams(request.body)));
+        const body = requestBodyText(request);
+        if (body && request.headers['content-type']?.includes('form')) Object.assign(params, Object.fromEntries(new URLSearchParams(body)));
         return { path: url.pathname.replace(/^\/+/, '/'), params };
       })
       .filter((request) => ending === undefined || request.path.endsWith(ending));

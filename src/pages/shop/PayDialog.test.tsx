@@ -9,7 +9,17 @@ describe('PayDialog', () => {
   it('the cancel dialog has no success icon and both buttons call their actions', () => {
     const confirm = vi.fn();
     const keep = vi.fn();
-    render(<PayDialog title="订单取消" message={'取消后无法恢复，\n优惠券可退回，有效期内使用'} firstLabel="确定取消" firstAction={confirm} secondLabel="考虑一下" secondAction={keep} hideIcon />);
+    render(
+      <PayDialog
+        title="订单取消"
+        message={'取消后无法恢复，\n优惠券可退回，有效期内使用'}
+        firstLabel="确定取消"
+        firstAction={confirm}
+        secondLabel="考虑一下"
+        secondAction={keep}
+        hideIcon
+      />,
+    );
     expect(document.querySelector('[data-success-icon]')).toBeNull();
     tap('确定取消');
     tap('考虑一下');

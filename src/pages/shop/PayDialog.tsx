@@ -30,7 +30,15 @@ export function PayDialog({ title, message, firstAction, firstLabel = '', second
     padding: `calc(${u(24)}px + env(keyboard-inset-height, 0px)) ${u(40)}px ${u(24)}px`,
     transition: `padding ${INSET_ANIMATION_MS}ms cubic-bezier(0.55, 0.055, 0.675, 0.19)`,
   };
-  const card: CSSProperties = { width: u(270), boxSizing: 'border-box', background: '#fff', borderRadius: u(8), display: 'flex', flexDirection: 'column', alignItems: 'center' };
+  const card: CSSProperties = {
+    width: u(270),
+    boxSizing: 'border-box',
+    background: '#fff',
+    borderRadius: u(8),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  };
   const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' };
   return (
@@ -39,9 +47,27 @@ export function PayDialog({ title, message, firstAction, firstLabel = '', second
         <div style={{ height: u(24) }} />
         {hideIcon ? null : <img src="assets/common/success.png" alt="" style={{ width: u(50), height: u(50), objectFit: 'contain' }} data-success-icon="" />}
         <div style={{ height: u(12) }} />
-        <div style={{ ...oneLine, maxWidth: '100%', boxSizing: 'border-box', textAlign: 'center', fontSize: u(19), fontWeight: 600, color: NEAR_BLACK, padding: `0 ${u(8)}px`, marginBottom: u(8) }}>{title}</div>
+        <div
+          style={{
+            ...oneLine,
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            textAlign: 'center',
+            fontSize: u(19),
+            fontWeight: 600,
+            color: NEAR_BLACK,
+            padding: `0 ${u(8)}px`,
+            marginBottom: u(8),
+          }}
+        >
+          {title}
+        </div>
         {message ? (
-          <div style={{ ...twoLines, textAlign: 'center', fontSize: u(16), fontWeight: 500, color: NEAR_BLACK_80, padding: `0 ${u(15)}px`, marginBottom: u(8) }}>{message}</div>
+          <div
+            style={{ ...twoLines, textAlign: 'center', fontSize: u(16), fontWeight: 500, color: NEAR_BLACK_80, padding: `0 ${u(15)}px`, marginBottom: u(8) }}
+          >
+            {message}
+          </div>
         ) : null}
         <div style={{ height: u(12) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -9,7 +9,7 @@ import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { VideoStateTmpl } from '@/states/VideoStateTmpl';
 import { advance, renderApp, settle, tap } from '@/test/render';
-import { useVideoPagerBench } from '@/test/videoPagerBench';
+import { setUpVideoPagerBench } from '@/test/videoPagerBench';
 import { VideoDetailPage } from './VideoDetailPage';
 
 const NOW = Date.UTC(2025, 1, 10, 2, 0, 0);
@@ -17,13 +17,21 @@ const clip = (id: number) => `https://cdn.example.com/${id}.webm`;
 
 function video(id: number, level = '进阶'): VideoStateTmpl {
   // Published five minutes before NOW.
-  return readRecordFrom(() => new VideoStateTmpl(), { id: String(id), title: `视频${id}`, level, description: `第${id}集`, url: clip(id), cover: null, created_at: '2025-02-10T01:55:00Z' });
+  return readRecordFrom(() => new VideoStateTmpl(), {
+    id: String(id),
+    title: `视频${id}`,
+    level,
+    description: `第${id}集`,
+    url: clip(id),
+    cover: null,
+    created_at: '2025-02-10T01:55:00Z',
+  });
 }
 
 const level = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => video(16_000 + n));
 
 // The app's clock reads the faked time, so publication times are relative to NOW.
-const bench = useVideoPagerBench(NOW);
+const bench = setUpVideoPagerBench(NOW);
 const { playing, swipe } = bench;
 
 interface OpenOptions {
@@ -56,7 +64,9 @@ async function openPager({ data, videoId, reply = level, byId = null }: OpenOpti
     },
   };
   const page = await startPageStore({ video: record, run });
-  const pager = (route: PelimoRoute) => <VideoDetailPage data={(route.args?.data as VideoStateTmpl | undefined) ?? null} videoId={(route.args?.videoId as number | undefined) ?? null} />;
+  const pager = (route: PelimoRoute) => (
+    <VideoDetailPage data={(route.args?.data as VideoStateTmpl | undefined) ?? null} videoId={(route.args?.videoId as number | undefined) ?? null} />
+  );
   renderApp(null, { initialRoute: 'video_detail_page', initialArgs: { data, videoId }, routes: { video_detail_page: pager } });
   await settle();
   await bench.loadPlayers();
@@ -75,7 +85,7 @@ describe('VideoDetailPage', () => {
     expect(playing()).toEqual([clip(16_006)]);
   });
 
-  it('shows the level\'s first video when the opened one is not among its first 100', async () => {
+  it("shows the level's first video when the opened one is not among its first 100", async () => {
     await openPager({ data: video(16_999) });
     expect(playing()).toEqual([clip(16_001)]);
   });
@@ -107,13 +117,21 @@ describe('VideoDetailPage', () => {
     expect(within(page).getByText('第16001集')).toBeTruthy();
   });
 
-  it('offers the level\'s other videos in its sheet, and a card there opens a fresh pager on that video', async () => {
+  it("offers the level's other videos in its sheet, and a card there opens a fresh pager on that video", async () => {
     await openPager({ data: level[4] });
     tap('更多相关视频');
     await settle();
     const sheet = document.querySelector('[data-more-videos="videos"]') as HTMLElement;
     expect(within(sheet).getByText('更多视频')).toBeTruthy();
-    expect([...sheet.querySelectorAll('[data-video-item]')].map((item) => item.getAttribute('data-video-item'))).toEqual(['16001', '16002', '16003', '16004', '16006', '16007', '16008']);
+    expect([...sheet.querySelectorAll('[data-video-item]')].map((item) => item.getAttribute('data-video-item'))).toEqual([
+      '16001',
+      '16002',
+      '16003',
+      '16004',
+      '16006',
+      '16007',
+      '16008',
+    ]);
     tap(within(sheet).getByRole('button', { name: '视频16007' }));
     await advance(240);
     const routes = PelimoNavigator.state.routes;
@@ -125,6 +143,10 @@ describe('VideoDetailPage', () => {
     await openPager({ data: level[0], reply: [level[0]!] });
     tap('更多相关视频');
     await settle();
-    expect([...document.querySelectorAll('[data-more-videos="videos"] [data-grid-cell]')].map((cell) => cell.getAttribute('data-grid-cell'))).toEqual(['empty', 'empty', 'empty']);
+    expect([...document.querySelectorAll('[data-more-videos="videos"] [data-grid-cell]')].map((cell) => cell.getAttribute('data-grid-cell'))).toEqual([
+      'empty',
+      'empty',
+      'empty',
+    ]);
   });
 });

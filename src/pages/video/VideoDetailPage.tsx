@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { showModalBottomSheet } from '@/components/sheet/ModalBottomSheet';
 import { FullScreenVideoPager } from '@/components/video/FullScreenVideoPager';
 import { ScreenWakeLock } from '@/helpers/ScreenWakeLock';
@@ -39,7 +40,7 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
 
   useEffect(() => ScreenWakeLock.hold(), []);
 
-  useEffect(() => {
+  useOnCreate(() => {
     let live = true;
     const getById = async (): Promise<VideoStateTmpl | null> => {
       const before = connect.props.currentVideo;
@@ -77,7 +78,7 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
       live = false;
     };
     // Loads once, when the page opens.
-  }, []);
+  });
 
   const videos = pager?.videos ?? [];
   const showModal = () =>

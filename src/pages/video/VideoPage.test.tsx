@@ -11,7 +11,14 @@ import { VideoPage } from './VideoPage';
 
 afterEach(() => resetApp());
 
-const video = (id: number) => ({ id: String(id), title: `视频${id}`, level: '入门', cover: null, url: `https://cdn.example.com/${id}.webm`, created_at: '2025-02-01 10:00:00' });
+const video = (id: number) => ({
+  id: String(id),
+  title: `视频${id}`,
+  level: '入门',
+  cover: null,
+  url: `https://cdn.example.com/${id}.webm`,
+  created_at: '2025-02-01 10:00:00',
+});
 
 /** The slice with `count` videos in the grid (none: never loaded) and the given levels. */
 function slice(count: number | null, levels: string[] = ['入门', '进阶', '提高']): VideoPageStateTmpl {
@@ -59,7 +66,11 @@ describe('VideoPage', () => {
     const { of } = await openGrid(slice(2));
     tap(screen.getByRole('button', { name: '筛选' }));
     const panel = screen.getByRole('group', { name: '级别' });
-    expect(within(panel).getAllByRole('button').map((button) => [button.textContent, button.getAttribute('aria-pressed')])).toEqual([
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => [button.textContent, button.getAttribute('aria-pressed')]),
+    ).toEqual([
       ['入门', 'false'],
       ['进阶', 'false'],
       ['提高', 'false'],
@@ -69,7 +80,11 @@ describe('VideoPage', () => {
     expect(screen.queryByRole('group', { name: '级别' })).toBeNull();
     expect(of('video/fetchVideoList').at(-1)?.payload).toEqual({ client: 1, pageNo: 1, level: '进阶', pageSize: 20 });
     tap(screen.getByRole('button', { name: '筛选' }));
-    expect(within(screen.getByRole('group', { name: '级别' })).getByRole('button', { name: '进阶' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(screen.getByRole('group', { name: '级别' }))
+        .getByRole('button', { name: '进阶' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
   });
 
   it('opens a panel with nothing but its gaps when there are no levels', async () => {

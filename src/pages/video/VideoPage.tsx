@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { FilterButton } from '@/components/list/FilterButton';
@@ -36,11 +37,11 @@ export function VideoPage() {
     return actions.fetchVideoList({ client: 1, pageNo, level: query.current.level, pageSize: VIDEO_PAGE_SIZE });
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void actions.fetchVideoLevels({});
     void fetch(1);
     // Loads once, when the page opens.
-  }, []);
+  });
 
   const chooseLevel = (name: string) => {
     query.current.level = name;
@@ -68,7 +69,13 @@ export function VideoPage() {
   const refresh = record.listRefresh;
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-video-page="">
-      <Header title="视频" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} actions={[filter]} />
+      <Header
+        title="视频"
+        centerTitle
+        backgroundColor="#fff"
+        leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />}
+        actions={[filter]}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshList
           refresh={refresh}

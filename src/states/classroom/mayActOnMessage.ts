@@ -37,12 +37,7 @@ export function mayActOnMessage(message: AbstractChatMessage, senderId: number |
   if (message instanceof LessonUserInfoMessage) {
     if ((message.value !== 0 && message.value !== 1) || !SWITCH_KEYS.has(message.key)) return false;
     if (trusted) return true;
-    return (
-      OWN_SWITCH_KEYS.has(message.key) &&
-      isSender(message.userId) &&
-      message.uids.length > 0 &&
-      message.uids.every((uid) => isSender(uid))
-    );
+    return OWN_SWITCH_KEYS.has(message.key) && isSender(message.userId) && message.uids.length > 0 && message.uids.every((uid) => isSender(uid));
   }
   if (message instanceof HandUpMessage) return isSender(message.userId);
   if (message instanceof ChatMessage) return isSender(message.userId);

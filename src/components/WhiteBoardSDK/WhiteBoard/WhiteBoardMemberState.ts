@@ -95,4 +95,3 @@ export class WhiteBoardMemberState extends StateTmpl {
     return json;
   }
 }
-

@@ -32,9 +32,7 @@ export class WhiteBoardRoomMember extends StateTmpl {
   /** Empty when the member sent none. */
   payload: WhiteBoardUserPayload;
 
-  constructor(
-    init: { memberId?: number | null; memberState?: WhiteBoardMemberState | null; session?: string | null; payload?: WhiteBoardUserPayload } = {},
-  ) {
+  constructor(init: { memberId?: number | null; memberState?: WhiteBoardMemberState | null; session?: string | null; payload?: WhiteBoardUserPayload } = {}) {
     super();
     this.memberId = init.memberId ?? null;
     this.memberState = init.memberState ?? null;

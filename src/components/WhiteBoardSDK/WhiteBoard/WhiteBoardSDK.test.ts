@@ -111,7 +111,10 @@ describe('WhiteBoardSDK', () => {
   ])('fails a join on %s', async (_case, reply) => {
     const { bridge, sdk } = newSdk();
     const joining = sdk.joinRoom(joinParams());
-    const failed = joining.then(() => false, () => true);
+    const failed = joining.then(
+      () => false,
+      () => true,
+    );
     await bridge.answer('sdk.joinRoom', reply);
     expect(await failed).toBe(true);
     expect(lines.map((line) => line.message)).toContain('joinRoom error');
@@ -128,14 +131,19 @@ describe('WhiteBoardSDK', () => {
 
   it('opens a replay with the time line of the answer, and fails on an answer without one', async () => {
     const { bridge, sdk } = newSdk();
-    const replaying = sdk.replayRoom(new ReplayRoomParams({ room: 'board-1', roomToken: ROOM_TOKEN, mediaUrl: 'https://v.test/r.mp4', beginTimestamp: 1000, duration: 60000 }));
+    const replaying = sdk.replayRoom(
+      new ReplayRoomParams({ room: 'board-1', roomToken: ROOM_TOKEN, mediaUrl: 'https://v.test/r.mp4', beginTimestamp: 1000, duration: 60000 }),
+    );
     expect(bridge.calls.at(-1)).toEqual(['sdk.replayRoom', [{ room: 'board-1', roomToken: ROOM_TOKEN, beginTimestamp: 1000, duration: 60000 }]]);
     await bridge.answer('sdk.replayRoom', JSON.stringify({ timeInfo: { scheduleTime: 0, timeDuration: 60000, framesCount: 90, beginTimestamp: 1000 } }));
     const player = await replaying;
     expect([player.timeInfo.timeDuration, player.phase, player.scheduleTime]).toEqual([60000, 'buffering', 0]);
 
     const failing = sdk.replayRoom(new ReplayRoomParams({ room: 'board-1', roomToken: ROOM_TOKEN }));
-    const failed = failing.then(() => false, () => true);
+    const failed = failing.then(
+      () => false,
+      () => true,
+    );
     await bridge.answer('sdk.replayRoom', JSON.stringify({ timeInfo: 'soon' }));
     expect(await failed).toBe(true);
   });
@@ -155,16 +163,38 @@ describe('WhiteBoardSDK', () => {
 
 describe('WhiteBoardRoom', () => {
   it.each([
-    ['a member state with the pen colour only', (room: WhiteBoardRoom) => room.setMemberState(new WhiteBoardMemberState({ strokeColor: [255, 89, 69] })), [['room.setMemberState', [{ strokeColor: [255, 89, 69] }]]]],
-    ['disabled operations, camera first', (room: WhiteBoardRoom) => (room.disableOperations = true), [['room.disableCameraTransform', [true]], ['room.disableDeviceInputs', [true]]]],
+    [
+      'a member state with the pen colour only',
+      (room: WhiteBoardRoom) => room.setMemberState(new WhiteBoardMemberState({ strokeColor: [255, 89, 69] })),
+      [['room.setMemberState', [{ strokeColor: [255, 89, 69] }]]],
+    ],
+    [
+      'disabled operations, camera first',
+      (room: WhiteBoardRoom) => (room.disableOperations = true),
+      [
+        ['room.disableCameraTransform', [true]],
+        ['room.disableDeviceInputs', [true]],
+      ],
+    ],
     ['device inputs on', (room: WhiteBoardRoom) => (room.disableDeviceInputs = false), [['room.disableDeviceInputs', [false]]]],
     ['a scene index', (room: WhiteBoardRoom) => room.setSceneIndex(2), [['room.setSceneIndex', [2]]]],
     ['no scenes put', (room: WhiteBoardRoom) => void room.putScenes('/conv-1', []), [['room.putScenes', ['/conv-1', [], 0]]]],
-    ['PPT steps', (room: WhiteBoardRoom) => (room.pptNextStep(), room.pptPreviousStep()), [['ppt.nextStep', []], ['ppt.previousStep', []]]],
+    [
+      'PPT steps',
+      (room: WhiteBoardRoom) => (room.pptNextStep(), room.pptPreviousStep()),
+      [
+        ['ppt.nextStep', []],
+        ['ppt.previousStep', []],
+      ],
+    ],
     [
       'camera, view size and fit',
       (room: WhiteBoardRoom) => (room.moveCamera(new WhiteBoardCameraConfig()), room.refreshViewSize(), room.scalePptToFit()),
-      [['displayer.moveCamera', [{ centerX: 0, centerY: 0, scale: null, animationMode: null }]], ['displayer.refreshViewSize', []], ['displayer.scalePptToFit', ['continuous']]],
+      [
+        ['displayer.moveCamera', [{ centerX: 0, centerY: 0, scale: null, animationMode: null }]],
+        ['displayer.refreshViewSize', []],
+        ['displayer.scalePptToFit', ['continuous']],
+      ],
     ],
   ])('sends %s', async (_case, act, expected) => {
     const { bridge, room } = await joinedRoom();
@@ -194,7 +224,10 @@ describe('WhiteBoardRoom', () => {
     ['room state', (room: WhiteBoardRoom) => room.getRoomState(), 'room.state.getRoomState', 'a text'],
   ])('fails the %s request on an unreadable answer', async (_case, request, method, reply) => {
     const { bridge, room } = await joinedRoom();
-    const failed = request(room).then(() => false, () => true);
+    const failed = request(room).then(
+      () => false,
+      () => true,
+    );
     await bridge.answer(method, reply);
     expect(await failed).toBe(true);
   });
@@ -252,7 +285,11 @@ describe('WhiteBoardPlayer', () => {
     player.pause();
     player.seekToScheduleTime(999.9);
     expect(player.scheduleTime).toBe(999);
-    expect(bridge.calls).toEqual([['player.play', []], ['player.pause', []], ['player.seekToScheduleTime', [999.9]]]);
+    expect(bridge.calls).toEqual([
+      ['player.play', []],
+      ['player.pause', []],
+      ['player.seekToScheduleTime', [999.9]],
+    ]);
   });
 
   it('keeps the reported phase and position, passing them on when its owner listens', async () => {

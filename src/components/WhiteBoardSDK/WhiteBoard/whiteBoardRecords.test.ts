@@ -19,7 +19,11 @@ function readState(json: JsonMap): WhiteBoardRoomState {
 
 describe('whiteboard records as JSON text', () => {
   it.each([
-    ['configuration, without its colour', new WhiteBoardSdkConfiguration({ appIdentifier: 'app/id', log: true, backgroundColor: 0xfff9f4e7 }), '{"appIdentifier":"app/id","log":true}'],
+    [
+      'configuration, without its colour',
+      new WhiteBoardSdkConfiguration({ appIdentifier: 'app/id', log: true, backgroundColor: 0xfff9f4e7 }),
+      '{"appIdentifier":"app/id","log":true}',
+    ],
     ['join parameters', new JoinRoomParams({ uuid: 'u1', roomToken: 't1' }), '{"uuid":"u1","roomToken":"t1"}'],
     [
       'replay parameters, without the video',
@@ -35,7 +39,11 @@ describe('whiteboard records as JSON text', () => {
     ],
     ['a new camera', new WhiteBoardCameraConfig(), '{"centerX":0,"centerY":0,"scale":null,"animationMode":null}'],
     ['an empty scene state', new WhiteBoardSceneState(), '{"index":null,"scenePath":null,"scenes":null}'],
-    ['replay time', new ReplayTimeInfo({ scheduleTime: 1, timeDuration: 2, framesCount: 3, beginTimestamp: 4 }), '{"scheduleTime":1,"timeDuration":2,"framesCount":3,"beginTimestamp":4}'],
+    [
+      'replay time',
+      new ReplayTimeInfo({ scheduleTime: 1, timeDuration: 2, framesCount: 3, beginTimestamp: 4 }),
+      '{"scheduleTime":1,"timeDuration":2,"framesCount":3,"beginTimestamp":4}',
+    ],
   ])('%s', (_case, record, expected) => {
     expect(text(record.toJson())).toBe(expected);
   });

@@ -148,7 +148,19 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
         aria-label="收起聊天"
         onMouseDown={keepFocus}
         onClick={onClose}
-        style={{ position: 'absolute', top: 0, right: right + u(PANEL_WIDTH), width: u(TAB_SIZE), height: u(TAB_SIZE), padding: 0, border: 'none', background: 'none', transition: `${slide}, visibility ${PANEL_SLIDE_MS}ms`, visibility: visible ? 'visible' : 'hidden', pointerEvents: 'auto' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: right + u(PANEL_WIDTH),
+          width: u(TAB_SIZE),
+          height: u(TAB_SIZE),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          transition: `${slide}, visibility ${PANEL_SLIDE_MS}ms`,
+          visibility: visible ? 'visible' : 'hidden',
+          pointerEvents: 'auto',
+        }}
       >
         <img src="assets/classRoomV2/btn-right.png" alt="" style={{ width: '100%', height: '100%' }} />
       </button>
@@ -168,7 +180,11 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ height: u(HEADER_HEIGHT), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(15), fontWeight: 600 }}>对话消息</div>
+        <div
+          style={{ height: u(HEADER_HEIGHT), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(15), fontWeight: 600 }}
+        >
+          对话消息
+        </div>
         <div ref={listRef} onClick={() => listHolder.current?.focus()} style={{ flex: 1, overflowY: 'auto' }} data-chat-list="">
           {drawn.length > 0 && firstDrawn > 0 ? (
             <button
@@ -183,11 +199,38 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
             <MessageSection key={firstDrawn + index} message={message} users={users} me={me} lessonPlan={lessonPlan} unsent={isUnsent?.(message) ?? false} />
           ))}
         </div>
-        <div style={{ height: u(INPUT_ROW_HEIGHT), flexShrink: 0, display: 'flex', alignItems: 'center', gap: u(6), padding: `0 ${u(8)}px`, background: cssColor(0x33000000) }}>
-          <button type="button" aria-label="表情" onMouseDown={keepFocus} onClick={toggleEmoji} style={{ width: u(28), height: u(28), padding: 0, border: 'none', background: 'none', flexShrink: 0 }}>
+        <div
+          style={{
+            height: u(INPUT_ROW_HEIGHT),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: u(6),
+            padding: `0 ${u(8)}px`,
+            background: cssColor(0x33000000),
+          }}
+        >
+          <button
+            type="button"
+            aria-label="表情"
+            onMouseDown={keepFocus}
+            onClick={toggleEmoji}
+            style={{ width: u(28), height: u(28), padding: 0, border: 'none', background: 'none', flexShrink: 0 }}
+          >
             <img src="assets/classRoomV2/emoji.png" alt="" style={{ width: '100%', height: '100%' }} />
           </button>
-          <label style={{ flex: 1, minWidth: 0, height: u(30), display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(15), padding: `0 ${u(10)}px` }}>
+          <label
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: u(30),
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+              borderRadius: u(15),
+              padding: `0 ${u(10)}px`,
+            }}
+          >
             <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>聊天内容</span>
             <input
               ref={inputRef}

@@ -1,6 +1,13 @@
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 
+const SIZE = 35;
+const RIGHT_MARGIN = 15;
+const DOT_INSET = 7;
+const DOT_SIZE = 6;
+/** Unscaled: the dot stays round at every scale. */
+const DOT_RADIUS = 3;
+
 export interface MessageIconProps {
   /** The signalling controller's unread count. */
   count: number;
@@ -20,10 +27,32 @@ export function MessageIcon({ count, chatVisible, onTap, icon }: MessageIconProp
       type="button"
       aria-label={dot ? '聊天，有新消息' : '聊天'}
       onClick={onTap}
-      style={{ position: 'relative', width: u(36), height: u(36), padding: 0, border: 'none', background: 'none' }}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: u(SIZE),
+        height: u(SIZE),
+        marginRight: u(RIGHT_MARGIN),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
     >
-      <img src={icon} alt="" style={{ width: '100%', height: '100%' }} />
-      {dot ? <span data-unread-dot="" style={{ position: 'absolute', top: 0, right: 0, width: u(8), height: u(8), borderRadius: '50%', background: cssColor(0xffff3b30) }} /> : null}
+      <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      {dot ? (
+        <span
+          data-unread-dot=""
+          style={{
+            position: 'absolute',
+            top: u(DOT_INSET),
+            right: u(DOT_INSET),
+            width: u(DOT_SIZE),
+            height: u(DOT_SIZE),
+            borderRadius: DOT_RADIUS,
+            background: cssColor(0xffff2b2b),
+          }}
+        />
+      ) : null}
     </button>
   );
 }

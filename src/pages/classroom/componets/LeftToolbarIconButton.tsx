@@ -31,7 +31,15 @@ export function LeftToolbarIconButton({ image, onTap, tag, selected, label, lock
       aria-disabled={locked}
       data-tool={tag}
       onClick={() => onTap(tag)}
-      style={{ position: 'relative', width: size, height: size, marginBottom: Screen.sizeByPadDesign(BUTTON_BOTTOM_MARGIN), padding: 0, border: 'none', background: 'none' }}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        marginBottom: Screen.sizeByPadDesign(BUTTON_BOTTOM_MARGIN),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
     >
       <img src={image} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {isSelected ? <img src="assets/classRoomV2/select-item.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}

@@ -13,7 +13,10 @@ export function StudentAttendance({ hidden, onStart }: StudentAttendanceProps) {
   if (hidden) return null;
   const u = Screen.sizeByPadDesign;
   return (
-    <div data-attendance="" style={{ position: 'absolute', inset: 0, background: cssColor(0x7d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-attendance=""
+      style={{ position: 'absolute', inset: 0, background: cssColor(0x7d000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <button
         type="button"
         aria-label="开始上课"

@@ -107,7 +107,12 @@ afterEach(() => resetApp());
 describe('ClassRoomHelper.showClassRoom', () => {
   const replayOfRoom = `${AppConfig.h5}/#/replay/share/record/room-1/0`;
   it.each([
-    { case: 'an open class, even finished', lesson: lesson({ courseType: 'OPEN', lessonStatus: 'Completed', roomUrl: REPLAY_URL }), toast: '为获得更好的体验，建议登录web端', asks: 0 },
+    {
+      case: 'an open class, even finished',
+      lesson: lesson({ courseType: 'OPEN', lessonStatus: 'Completed', roomUrl: REPLAY_URL }),
+      toast: '为获得更好的体验，建议登录web端',
+      asks: 0,
+    },
     {
       case: 'a finished static lesson replays its room address, whatever its recorder',
       lesson: lesson({ lessonStatus: 'Completed', recorder: false, roomUrl: REPLAY_URL }),
@@ -116,8 +121,18 @@ describe('ClassRoomHelper.showClassRoom', () => {
     },
     { case: 'a finished static lesson without a summary', lesson: lesson({ lessonStatus: 'Completed' }), toast: '回放未生成', asks: 0 },
     { case: 'a finished static lesson with an empty address', lesson: lesson({ lessonStatus: 'UnderReview', roomUrl: '' }), toast: '回放未生成', asks: 0 },
-    { case: 'a replay address that is not a web address', lesson: lesson({ lessonStatus: 'Completed', roomUrl: 'javascript:alert(1)' }), toast: '回放未生成', asks: 0 },
-    { case: 'a finished courseware lesson whose recording is missing', lesson: lesson({ courseType: 'TEAM', lessonStatus: 'UnderReview', lessonModel: 'DYNAMIC_PPT', recorder: false }), toast: '回放未生成', asks: 0 },
+    {
+      case: 'a replay address that is not a web address',
+      lesson: lesson({ lessonStatus: 'Completed', roomUrl: 'javascript:alert(1)' }),
+      toast: '回放未生成',
+      asks: 0,
+    },
+    {
+      case: 'a finished courseware lesson whose recording is missing',
+      lesson: lesson({ courseType: 'TEAM', lessonStatus: 'UnderReview', lessonModel: 'DYNAMIC_PPT', recorder: false }),
+      toast: '回放未生成',
+      asks: 0,
+    },
     {
       case: 'a finished courseware lesson without a recording detail',
       lesson: lesson({ lessonStatus: 'Completed', lessonModel: 'DYNAMIC_PPT' }),
@@ -139,7 +154,13 @@ describe('ClassRoomHelper.showClassRoom', () => {
     },
     { case: 'a live trial class', lesson: lesson({ courseType: 'TRAIL', lessonStatus: 'Scheduled' }), toast: '为获得更好的体验，建议登录web端', asks: 1 },
     { case: 'a live lesson, camera denied', lesson: lesson(), permission: { camera: 'denied', microphone: 'granted' } as const, confirm: true, asks: 1 },
-    { case: 'a refused status, microphone restricted', lesson: lesson({ lessonStatus: 'Unqualified' }), permission: { camera: 'granted', microphone: 'restricted' } as const, confirm: true, asks: 1 },
+    {
+      case: 'a refused status, microphone restricted',
+      lesson: lesson({ lessonStatus: 'Unqualified' }),
+      permission: { camera: 'granted', microphone: 'restricted' } as const,
+      confirm: true,
+      asks: 1,
+    },
   ])('$case', async ({ lesson: entered, permission, toast, route, confirm, asks }) => {
     permissions.status = permission ?? GRANTED;
     const { opened, done } = await visit(entered);

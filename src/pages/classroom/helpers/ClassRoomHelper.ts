@@ -36,15 +36,20 @@ const REFUSED_PERMISSIONS: ReadonlySet<PermissionStatus> = new Set(['denied', 'p
 
 const logger = new DLogger('ClassRoomHelper');
 
-
 function toast(text: string): void {
   void OverlayToast.showOverlayToast(text);
 }
 
 /** Portrait and the system bars again; neither is waited for, and a failure is only logged. */
 function restorePortrait(): void {
-  systemBars.get().show().catch((error: unknown) => logger.warning(`system bars not shown: ${String(error)}`));
-  screenOrientation.get().lock('portrait').catch((error: unknown) => logger.warning(`portrait not restored: ${String(error)}`));
+  systemBars
+    .get()
+    .show()
+    .catch((error: unknown) => logger.warning(`system bars not shown: ${String(error)}`));
+  screenOrientation
+    .get()
+    .lock('portrait')
+    .catch((error: unknown) => logger.warning(`portrait not restored: ${String(error)}`));
 }
 
 /**
@@ -69,7 +74,10 @@ export class ClassRoomHelper {
       // A room in the wrong orientation beats no room.
       logger.warning(`landscape not set: ${String(error)}`);
     }
-    systemBars.get().hide().catch((error: unknown) => logger.warning(`system bars not hidden: ${String(error)}`));
+    systemBars
+      .get()
+      .hide()
+      .catch((error: unknown) => logger.warning(`system bars not hidden: ${String(error)}`));
     let keepLandscape = false;
     try {
       const result = await navigation();
@@ -150,7 +158,10 @@ async function cameraAndMicrophoneGranted(): Promise<boolean> {
     actions: [new OverlayConfirmAction('不用了', OverlayConfirmActionType.CANCEL), new OverlayConfirmAction('马上开启', OverlayConfirmActionType.OK)],
   });
   if (choice === OPEN_SETTINGS_INDEX) {
-    mediaPermissions.get().openAppSettings().catch((error: unknown) => logger.warning(`settings not opened: ${String(error)}`));
+    mediaPermissions
+      .get()
+      .openAppSettings()
+      .catch((error: unknown) => logger.warning(`settings not opened: ${String(error)}`));
   }
   return false;
 }

@@ -257,4 +257,3 @@ export class WhiteBoardController {
     this.eventBus.emit('seekToScheduleTime', new SeekToScheduleTime(time));
   }
 }
-

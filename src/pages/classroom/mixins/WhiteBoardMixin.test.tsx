@@ -227,7 +227,7 @@ describe('the attendance cover', () => {
 
   it.each([
     ['no attendance rows', false, []],
-    ['only other users\' rows', true, [row(20001, null)]],
+    ["only other users' rows", true, [row(20001, null)]],
     ['my row without a time', false, [row(20001, 1), row(ME, null)]],
     ['my row with a time', true, [row(ME, 1)]],
   ])('with %s is hidden: %s', (_case, hidden, rows) => {

@@ -128,7 +128,13 @@ export class WhiteBoardMixin {
         controller={this.whiteBoardController}
         enableUsers
         // Locked only by the user's own switch saying no; without one the bar is free.
-        builder={() => <LeftToolBarSectionV2 hidden={this.options.toolsHidden} locked={boardSwitch(this.host.record) === false} onTagChange={(tag) => this.changeTool(tag)} />}
+        builder={() => (
+          <LeftToolBarSectionV2
+            hidden={this.options.toolsHidden}
+            locked={boardSwitch(this.host.record) === false}
+            onTagChange={(tag) => this.changeTool(tag)}
+          />
+        )}
       />
     );
   }

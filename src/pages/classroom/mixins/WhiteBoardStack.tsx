@@ -52,7 +52,12 @@ export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardMixin; chil
         enablePageSelector
         builder={() =>
           controller.pageSelectorVisible ? (
-            <button type="button" aria-label="关闭页面选择" onClick={() => mixin.setPageSelectorVisible(false)} style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }} />
+            <button
+              type="button"
+              aria-label="关闭页面选择"
+              onClick={() => mixin.setPageSelectorVisible(false)}
+              style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
+            />
           ) : null
         }
       />
@@ -93,7 +98,12 @@ export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardMixin; chil
         builder={() => {
           const { current, count } = pages(mixin);
           return (
-            <WhiteBoardToolPageSelector open={controller.pageSelectorVisible} current={current} count={count} onSelect={(page) => controller.room?.setSceneIndex(page - 1)} />
+            <WhiteBoardToolPageSelector
+              open={controller.pageSelectorVisible}
+              current={current}
+              count={count}
+              onSelect={(page) => controller.room?.setSceneIndex(page - 1)}
+            />
           );
         }}
       />

@@ -67,7 +67,16 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
           type="button"
           aria-label="关闭排行"
           onClick={onClose}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: u(CLOSE_AREA_INSET), border: 'none', background: 'transparent', pointerEvents: 'auto' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            right: u(CLOSE_AREA_INSET),
+            border: 'none',
+            background: 'transparent',
+            pointerEvents: 'auto',
+          }}
         />
       ) : null}
       <button
@@ -101,7 +110,11 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
         </div>
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {ranked.map((row) => (
-            <div key={row.id ?? row.place} data-rank-row={row.place} style={{ height: u(ROW_HEIGHT), display: 'flex', alignItems: 'center', gap: u(8), padding: `0 ${u(12)}px` }}>
+            <div
+              key={row.id ?? row.place}
+              data-rank-row={row.place}
+              style={{ height: u(ROW_HEIGHT), display: 'flex', alignItems: 'center', gap: u(8), padding: `0 ${u(12)}px` }}
+            >
               <RankBadge position={row.place ?? 0} />
               <RankAvatar src={row.avatar} radius={u(15)} />
               <span style={{ flex: 1, fontSize: u(12), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>

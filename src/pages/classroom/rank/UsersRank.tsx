@@ -57,7 +57,20 @@ function RankBadge({ position }: { position: number }) {
   const badge = BADGES[position - 1];
   if (badge) return <img src={badge} alt={`第${position}名`} style={{ width: u(35), height: u(35) }} />;
   return (
-    <span style={{ width: u(20), height: u(20), borderRadius: u(4), background: cssColor(0xffffe3c4), color: cssColor(0xffb85c00), fontSize: u(12), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', margin: `0 ${u(7.5)}px` }}>
+    <span
+      style={{
+        width: u(20),
+        height: u(20),
+        borderRadius: u(4),
+        background: cssColor(0xffffe3c4),
+        color: cssColor(0xffb85c00),
+        fontSize: u(12),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: `0 ${u(7.5)}px`,
+      }}
+    >
       {position}
     </span>
   );
@@ -67,7 +80,20 @@ function PodiumPlace({ row, radius, badge }: { row: RankUserStateTmpl | undefine
   const u = Screen.sizeByPadDesign;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }} data-podium={row ? row.place : 'empty'}>
-      {row ? <RankAvatar src={row.avatar} radius={u(radius)} ring={u(3)} /> : <div style={{ width: u(radius * 2), height: u(radius * 2), borderRadius: '50%', border: `${u(3)}px solid #fff`, boxSizing: 'border-box', background: cssColor(0x33ffffff) }} />}
+      {row ? (
+        <RankAvatar src={row.avatar} radius={u(radius)} ring={u(3)} />
+      ) : (
+        <div
+          style={{
+            width: u(radius * 2),
+            height: u(radius * 2),
+            borderRadius: '50%',
+            border: `${u(3)}px solid #fff`,
+            boxSizing: 'border-box',
+            background: cssColor(0x33ffffff),
+          }}
+        />
+      )}
       <img src={badge} alt="" style={{ width: u(radius), marginTop: -u(10) }} />
     </div>
   );
@@ -79,7 +105,15 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
   const ranked = RankUsers.of(students, gifts);
   const mine = me?.id === null || me?.id === undefined ? undefined : ranked.find((row) => row.id === me.id);
   const [first, second, third] = ranked;
-  const barrier: CSSProperties = { position: 'absolute', inset: 0, background: cssColor(0x99000000), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' };
+  const barrier: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: cssColor(0x99000000),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'auto',
+  };
   const card: CSSProperties = {
     position: 'relative',
     width: u(558),
@@ -96,20 +130,47 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
     <div style={barrier} role="dialog" aria-label="学生排行" data-users-rank="">
       <style>{LIGHT_KEYFRAMES}</style>
       <div style={card}>
-        <div style={{ width: u(174), height: u(311), backgroundImage: 'url(assets/classRoomV2/rank/rank-rect.png)', backgroundSize: '100% 100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8), paddingTop: u(14), boxSizing: 'border-box' }}>
+        <div
+          style={{
+            width: u(174),
+            height: u(311),
+            backgroundImage: 'url(assets/classRoomV2/rank/rank-rect.png)',
+            backgroundSize: '100% 100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: u(8),
+            paddingTop: u(14),
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ fontSize: u(16), fontWeight: 700 }}>我的排名</div>
-          <div style={{ fontSize: u(28), fontWeight: 700 }} data-my-position="">{mine ? mine.place : '-'}</div>
+          <div style={{ fontSize: u(28), fontWeight: 700 }} data-my-position="">
+            {mine ? mine.place : '-'}
+          </div>
           {mine ? <RankAvatar src={mine.avatar} radius={u(37)} ring={u(5)} /> : <div style={{ width: u(74), height: u(74) }} />}
           <MyRankRowWrap label="昵称">{mine?.studentName(lessonPlan) ?? ''}</MyRankRowWrap>
           <MyRankRowWrap label="排名">{mine?.place ?? ''}</MyRankRowWrap>
-          <MyRankRowWrap label={<img src="assets/classRoomV2/rank/orange.png" alt="翠莓" style={{ width: u(14), height: u(14) }} />}>{mine?.giftAmount ?? ''}</MyRankRowWrap>
+          <MyRankRowWrap label={<img src="assets/classRoomV2/rank/orange.png" alt="翠莓" style={{ width: u(14), height: u(14) }} />}>
+            {mine?.giftAmount ?? ''}
+          </MyRankRowWrap>
         </div>
         <div style={{ width: u(318), height: u(310), display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: u(100), position: 'relative', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: u(18) }}>
             <img
               src="assets/classRoomV2/rank/light.png"
               alt=""
-              style={{ position: 'absolute', left: '50%', top: '50%', width: u(255), height: u(216), marginLeft: -u(127.5), marginTop: -u(108), animation: `users-rank-light ${LIGHT_TURN_MS}ms linear infinite`, pointerEvents: 'none' }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: u(255),
+                height: u(216),
+                marginLeft: -u(127.5),
+                marginTop: -u(108),
+                animation: `users-rank-light ${LIGHT_TURN_MS}ms linear infinite`,
+                pointerEvents: 'none',
+              }}
             />
             <PodiumPlace row={second} radius={33} badge="assets/classRoomV2/rank/second.png" />
             <PodiumPlace row={first} radius={42} badge="assets/classRoomV2/rank/first.png" />
@@ -128,7 +189,9 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
                 </span>
                 <span style={{ width: u(196), display: 'flex', alignItems: 'center', gap: u(6) }}>
                   <RankAvatar src={row.avatar} radius={u(15)} />
-                  <span style={{ fontSize: u(12), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{row.studentName(lessonPlan)}</span>
+                  <span style={{ fontSize: u(12), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                    {row.studentName(lessonPlan)}
+                  </span>
                 </span>
                 <span style={{ width: u(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4), fontSize: u(12) }}>
                   <img src="assets/classRoomV2/rank/orange.png" alt="翠莓" style={{ width: u(14), height: u(14) }} />
@@ -138,13 +201,30 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
             ))}
           </div>
         </div>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', top: 0, right: 0, width: u(44), height: u(44), padding: 0, border: 'none', background: 'none' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ position: 'absolute', top: 0, right: 0, width: u(44), height: u(44), padding: 0, border: 'none', background: 'none' }}
+        >
           <img src="assets/classRoomV2/rank/cancel.png" alt="" style={{ width: u(24), height: u(24) }} />
         </button>
         <button
           type="button"
           onClick={onOk}
-          style={{ position: 'absolute', bottom: u(10), left: '50%', marginLeft: -u(41.5), width: u(83), height: u(35), border: 'none', padding: 0, background: 'url(assets/classRoomV2/btn-middle.png) center / 100% 100%', color: '#fff', fontSize: u(14) }}
+          style={{
+            position: 'absolute',
+            bottom: u(10),
+            left: '50%',
+            marginLeft: -u(41.5),
+            width: u(83),
+            height: u(35),
+            border: 'none',
+            padding: 0,
+            background: 'url(assets/classRoomV2/btn-middle.png) center / 100% 100%',
+            color: '#fff',
+            fontSize: u(14),
+          }}
         >
           确定
         </button>

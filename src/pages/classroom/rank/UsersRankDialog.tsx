@@ -22,7 +22,16 @@ export class UsersRankDialog {
         resolve(ok);
       };
       // The data is taken as it is now: the dialog shows what it was opened with.
-      const view = <UsersRank students={students ? [...students] : null} me={me} gifts={new Map(gifts)} lessonPlan={lessonPlan} onClose={() => answer(false)} onOk={() => answer(true)} />;
+      const view = (
+        <UsersRank
+          students={students ? [...students] : null}
+          me={me}
+          gifts={new Map(gifts)}
+          lessonPlan={lessonPlan}
+          onClose={() => answer(false)}
+          onOk={() => answer(true)}
+        />
+      );
       const entry = OverlaySupport.showOverlay(() => view);
     });
   }

@@ -40,7 +40,11 @@ beforeEach(async () => {
   const previousFiles: Files = files.set(new FakeFiles());
   const previousDevice: DeviceInfo = deviceInfo.set(new FakeDeviceInfo());
   FileHelper.resetForTests();
-  restore.push(() => rtcEngineFactory.set(previousFactory), () => files.set(previousFiles), () => deviceInfo.set(previousDevice));
+  restore.push(
+    () => rtcEngineFactory.set(previousFactory),
+    () => files.set(previousFiles),
+    () => deviceInfo.set(previousDevice),
+  );
   await bench.dispatch('classRoom/findLesson', ROOM);
   await bench.dispatch('classRoom/fetchLessonUserInfoList', '8001');
   await bench.dispatch('classRoom/generateToken', { roomId: ROOM, uid: SAMPLE_STUDENT_ID, role: 'writer' });
@@ -78,13 +82,13 @@ describe('start-up', () => {
     expect(await files.get().exists(`${logDir}/agora/rtc/access.log`)).toBe(true);
   });
 
-  it('asks for the teacher\'s high stream at once when the teacher is known after the engine', async () => {
+  it("asks for the teacher's high stream at once when the teacher is known after the engine", async () => {
     await start();
     controller.teacherId = TEACHER;
     expect(engine.callsOf('setRemoteVideoStreamType').map((call) => call.args)).toEqual([[TEACHER, 'High']]);
   });
 
-  it('makes no engine for another room\'s token, and stops at a failing call', async () => {
+  it("makes no engine for another room's token, and stops at a failing call", async () => {
     room().generatedToken!.roomId = 'room-9';
     await start();
     expect(engine.calls).toEqual([]);
@@ -156,7 +160,13 @@ describe('engine callbacks', () => {
     handler.networkQuality(0, 2, 4);
     expect(controller.networkQuality.quality).toBe(4);
 
-    handler.audioVolumeIndication([{ uid: 0, volume: 255 }, { uid: TEACHER, volume: 51 }], 255);
+    handler.audioVolumeIndication(
+      [
+        { uid: 0, volume: 255 },
+        { uid: TEACHER, volume: 51 },
+      ],
+      255,
+    );
     for (let i = 0; i < 5; i += 1) handler.audioVolumeIndication([], 0);
     expect(controller.volumes.get(0)).toEqual([1]);
     expect(controller.volumes.get(TEACHER)).toEqual([0, 0, 0, 0, 0]);
@@ -199,7 +209,20 @@ describe('own switches', () => {
       body: {
         code: 200,
         data: [
-          { id: 1, lessonId: 8001, userId: SAMPLE_STUDENT_ID, userType: 1, videoLimit: 'INACTIVE', audioLimit: 'ACTIVE', chatLimit: 'ACTIVE', whiteBoardLimit: 'ACTIVE', answerStatus: 'ACTIVE', x: 0.5, y: 0, videoDeniedUserId: TEACHER },
+          {
+            id: 1,
+            lessonId: 8001,
+            userId: SAMPLE_STUDENT_ID,
+            userType: 1,
+            videoLimit: 'INACTIVE',
+            audioLimit: 'ACTIVE',
+            chatLimit: 'ACTIVE',
+            whiteBoardLimit: 'ACTIVE',
+            answerStatus: 'ACTIVE',
+            x: 0.5,
+            y: 0,
+            videoDeniedUserId: TEACHER,
+          },
           { id: 2, lessonId: 8001, userId: 99999, userType: 1, videoLimit: 'INACTIVE' },
         ],
       },

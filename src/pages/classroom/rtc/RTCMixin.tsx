@@ -5,7 +5,7 @@ import { Screen } from '@/res/Screen';
 import { AgoraUsers } from '@/states/AgoraUsers';
 import type { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
-import { RoomV2Layout } from '@/pages/classroom/RoomV2Layout';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { classRoomRecord, signedInUserId } from '@/pages/classroom/roomStore';
 import { MuteButtonSection } from '@/pages/classroom/switches/MuteButtonSection';
 import { switchOwnMedia, type MediaKind } from '@/pages/classroom/switches/switchRule';
@@ -105,12 +105,29 @@ export class RTCMixin {
     const areaHeight = height - u(FRAME.top + FRAME.bottom);
     const frame = user.speaking ? RoomV2Layout.padSpeakingDecoration : RoomV2Layout.decoration;
     return (
-      <div key={`tile:${user.id}`} data-tile={user.id} style={{ position: 'relative', width, height, margin: options.margin, boxSizing: 'border-box', padding: `${u(FRAME.top)}px ${u(FRAME.right)}px ${u(FRAME.bottom)}px ${u(FRAME.left)}px`, flexShrink: 0, ...frame }}>
+      <div
+        key={`tile:${user.id}`}
+        data-tile={user.id}
+        style={{
+          position: 'relative',
+          width,
+          height,
+          margin: options.margin,
+          boxSizing: 'border-box',
+          padding: `${u(FRAME.top)}px ${u(FRAME.right)}px ${u(FRAME.bottom)}px ${u(FRAME.left)}px`,
+          flexShrink: 0,
+          ...frame,
+        }}
+      >
         <div style={{ position: 'relative', width: areaWidth, height: areaHeight, borderRadius: u(14), overflow: 'hidden' }}>
           {this.tileLayers(user, areaWidth, areaHeight, false, options.onSendLessonUserInfoMessage)}
         </div>
         {options.showConnect ? (
-          <img src="assets/classRoomV2/connect-left.png" alt="" style={{ position: 'absolute', left: -u(25), top: areaHeight / 2 - u(4), width: u(24), objectFit: 'cover' }} />
+          <img
+            src="assets/classRoomV2/connect-left.png"
+            alt=""
+            style={{ position: 'absolute', left: -u(25), top: areaHeight / 2 - u(4), width: u(24), objectFit: 'cover' }}
+          />
         ) : null}
       </div>
     );
@@ -128,14 +145,22 @@ export class RTCMixin {
   }
 
   /** The video area, the caption bar and, on the own tile, the switches. */
-  private tileLayers(user: UserStateTmpl, width: number, height: number, onStage: boolean, send: ((message: LessonUserInfoMessage) => void) | undefined): ReactNode {
+  private tileLayers(
+    user: UserStateTmpl,
+    width: number,
+    height: number,
+    onStage: boolean,
+    send: ((message: LessonUserInfoMessage) => void) | undefined,
+  ): ReactNode {
     const u = Screen.sizeByPadDesign;
     const id = user.id;
     if (id === null) return null;
     return (
       <>
         {this.buildRtcView(id)}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(CAPTION_HEIGHT), background: cssColor(0x8c000000) }}>{this.buildUserInfo(user)}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(CAPTION_HEIGHT), background: cssColor(0x8c000000) }}>
+          {this.buildUserInfo(user)}
+        </div>
         <RTCView
           controller={this.rtcController}
           enableAgoraUsers

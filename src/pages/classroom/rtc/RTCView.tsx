@@ -52,6 +52,7 @@ export function RTCView({ controller, builder, enableRemoteUids = false, enableA
       for (const stop of stops) stop();
     };
     // The switches are fixed when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [controller, scheduler]);
   return <>{builder()}</>;
 }

@@ -18,13 +18,28 @@ const EngineVideoView = memo(function EngineVideoView({ engine, uid, hidden }: {
     if (!engine || !target) return undefined;
     return engine.attachVideoView(uid, target, { renderMode: 'Hidden', mirrorMode: 'Auto' });
   }, [engine, uid]);
-  return <div ref={element} data-video={uid === LOCAL_VIEW_UID ? 'me' : String(uid)} style={{ ...fill, background: '#000', visibility: hidden ? 'hidden' : 'visible' }} />;
+  return (
+    <div
+      ref={element}
+      data-video={uid === LOCAL_VIEW_UID ? 'me' : String(uid)}
+      style={{ ...fill, background: '#000', visibility: hidden ? 'hidden' : 'visible' }}
+    />
+  );
 });
 
 function Placeholder({ content }: { content: VideoAreaContent }) {
   const u = Screen.sizeByDesign;
-  if (content.kind === 'empty') return <img data-placeholder="empty" src="assets/classRoomV2/default.png" alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />;
-  const dark: CSSProperties = { ...fill, background: cssColor(0xff2b3340), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(4) };
+  if (content.kind === 'empty')
+    return <img data-placeholder="empty" src="assets/classRoomV2/default.png" alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />;
+  const dark: CSSProperties = {
+    ...fill,
+    background: cssColor(0xff2b3340),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: u(4),
+  };
   if (content.kind === 'muted') {
     return (
       <div data-placeholder="muted" style={dark}>
@@ -45,7 +60,19 @@ function Placeholder({ content }: { content: VideoAreaContent }) {
  * A user's video area. The engine's view of a user in the room is kept under any placeholder
  * (own: once the controller started; remote: while the user is in the channel).
  */
-export function RtcVideoArea({ content, engine, uid, isLocal, inChannel }: { content: VideoAreaContent; engine: RtcEngine | null; uid: number; isLocal: boolean; inChannel: boolean }) {
+export function RtcVideoArea({
+  content,
+  engine,
+  uid,
+  isLocal,
+  inChannel,
+}: {
+  content: VideoAreaContent;
+  engine: RtcEngine | null;
+  uid: number;
+  isLocal: boolean;
+  inChannel: boolean;
+}) {
   const showsVideo = content.kind === 'local' || content.kind === 'remote';
   const keepVideo = isLocal ? engine !== null : inChannel;
   return (

@@ -2,12 +2,7 @@ import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { RTCController } from './RTCController';
 
 /** What a user's video area shows. */
-export type VideoAreaContent =
-  | { kind: 'empty' }
-  | { kind: 'muted' }
-  | { kind: 'error'; text: string }
-  | { kind: 'local' }
-  | { kind: 'remote'; uid: number };
+export type VideoAreaContent = { kind: 'empty' } | { kind: 'muted' } | { kind: 'error'; text: string } | { kind: 'local' } | { kind: 'remote'; uid: number };
 
 /** The decision, first match wins: not started, camera off, own view, remote states, joined. */
 export function videoAreaContent(controller: RTCController, agoraUsers: AgoraUserMap | null, userId: number): VideoAreaContent {

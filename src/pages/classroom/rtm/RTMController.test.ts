@@ -154,10 +154,18 @@ describe('sending', () => {
     const before = room().agoraUsers;
     expect(await controller.sendLessonUserInfoMessage(LessonUserInfoMessage.fromOwnSwitch(SAMPLE_STUDENT_ID, 'video', false))).toBe(true);
     const stored = (await bench.log()).find((entry) => entry.path.endsWith('/updateLessonUserInfo'));
-    expect(stored?.body).toEqual({ lessonId: '8001', uid: String(SAMPLE_STUDENT_ID), userStatusType: 'video', status: 'INACTIVE', operationId: String(SAMPLE_STUDENT_ID) });
+    expect(stored?.body).toEqual({
+      lessonId: '8001',
+      uid: String(SAMPLE_STUDENT_ID),
+      userStatusType: 'video',
+      status: 'INACTIVE',
+      operationId: String(SAMPLE_STUDENT_ID),
+    });
     expect(room().agoraUsers).not.toBe(before);
     expect(room().agoraUsers!.get(SAMPLE_STUDENT_ID)).toMatchObject({ video: false, videoDeniedUserId: SAMPLE_STUDENT_ID });
-    expect(fake.sentTexts).toEqual(['{"cmd":9,"enableHistoricalMessaging":false,"data":{"ts":null,"userId":10001,"role":null,"uids":[10001],"key":"video","value":0}}']);
+    expect(fake.sentTexts).toEqual([
+      '{"cmd":9,"enableHistoricalMessaging":false,"data":{"ts":null,"userId":10001,"role":null,"uids":[10001],"key":"video","value":0}}',
+    ]);
     await flush();
     expect(seen).toEqual(['agoraUsers']);
   });
@@ -338,5 +346,4 @@ describe('release', () => {
     expect(seen).toEqual([]);
     expect(controller.messages).toEqual([]);
   });
-
 });

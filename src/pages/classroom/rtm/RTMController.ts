@@ -21,14 +21,7 @@ import { SpeakMessage } from '@/states/classroom/SpeakMessage';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import { UsersRankDialog } from '@/pages/classroom/rank/UsersRankDialog';
-import {
-  classRoomRecord,
-  dispatchAction,
-  liveAppIdOrNotice,
-  markLessonEnded,
-  signedInUserId,
-  tokenForRoom,
-} from '@/pages/classroom/roomStore';
+import { classRoomRecord, dispatchAction, liveAppIdOrNotice, markLessonEnded, signedInUserId, tokenForRoom } from '@/pages/classroom/roomStore';
 import { loadChatHistory } from './chatHistory';
 import { RTMChatVisible, RTMGiftVisible, type RTMEvents } from './rtmEvents';
 
@@ -230,10 +223,7 @@ export class RTMController extends DLogger {
       return;
     }
     const index = await OverlayConfirm.showOverlayConfirm('休息5分钟，继续上下一课时，点击下一节课按钮“继续下一课时”', {
-      actions: [
-        new OverlayConfirmAction('退出', OverlayConfirmActionType.CANCEL),
-        new OverlayConfirmAction('下一课时', OverlayConfirmActionType.OK),
-      ],
+      actions: [new OverlayConfirmAction('退出', OverlayConfirmActionType.CANCEL), new OverlayConfirmAction('下一课时', OverlayConfirmActionType.OK)],
     });
     if (index !== 1) {
       PelimoNavigator.state.pop();

@@ -40,6 +40,7 @@ export function RTMView({ controller, builder, listenClassRoom = false, listenCh
       for (const stop of stops) stop();
     };
     // The flags are fixed when the view is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [controller, scheduler]);
   return <>{builder()}</>;
 }

@@ -66,7 +66,7 @@ describe('the chat history of a room', () => {
     expect(controller.unreadCount).toBe(0);
   });
 
-  it('goes to the history with the user\'s bearer token and never with a service secret', async () => {
+  it("goes to the history with the user's bearer token and never with a service secret", async () => {
     await controller.requestHistoryMessages();
     const requests = await historyRequests();
     expect(requests).not.toHaveLength(0);
@@ -117,8 +117,14 @@ describe('the chat history of a room', () => {
     expect(controller.lastReadMessage).toBeNull();
   });
 
-  it('keeps only lines written under their sender\'s own id', async () => {
-    const forged = { dst: ROOM, message_type: 'peer_message', ms: 1, src: '10001', payload: JSON.stringify({ cmd: 1, data: { userName: 'T', message: 'forged', userId: '20001', ts: 1 } }) };
+  it("keeps only lines written under their sender's own id", async () => {
+    const forged = {
+      dst: ROOM,
+      message_type: 'peer_message',
+      ms: 1,
+      src: '10001',
+      payload: JSON.stringify({ cmd: 1, data: { userName: 'T', message: 'forged', userId: '20001', ts: 1 } }),
+    };
     const own = { ...forged, src: '20001', payload: JSON.stringify({ cmd: 1, data: { userName: 'T', message: 'real', userId: '20001', ts: 2 } }) };
     await bench.reply({ path: `${BASE}/count`, body: { result: 'success', count: 2 } });
     await bench.reply({ method: 'POST', path: `${BASE}/query`, body: { result: 'success', location: '~/rtm/message/history/query/x1' } });

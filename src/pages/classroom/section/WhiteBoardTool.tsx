@@ -56,7 +56,17 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         aria-expanded={selectorOpen}
         aria-disabled={disabled}
         onClick={tap(onToggle)}
-        style={{ flex: 1, height: '100%', padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
+        style={{
+          flex: 1,
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+        }}
       >
         <span style={{ color: '#fff', fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${current} / `}</span>
         <span style={{ color: cssColor(0xffcfcfcf), fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${count} `}</span>

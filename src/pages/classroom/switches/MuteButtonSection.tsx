@@ -54,7 +54,15 @@ export function MuteButtonSection({ width, height, user, onVideo, onAudio }: Mut
         aria-label={visible ? '收起开关' : '摄像头和麦克风开关'}
         aria-expanded={visible}
         onClick={toggle}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', padding: 0, border: 'none', background: visible ? cssColor(0x80000000) : 'transparent' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          background: visible ? cssColor(0x80000000) : 'transparent',
+        }}
       />
       {visible ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'none' }}>

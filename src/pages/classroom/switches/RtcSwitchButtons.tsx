@@ -15,10 +15,16 @@ function RtcSwitchButton({ muted, onTap, picture, label }: ButtonProps & { pictu
   const [tap] = useState(() => RequestAction.throttle(() => latest.current.onTap(!latest.current.muted)));
   const size = Screen.sizeByPadDesign(40);
   return (
-    <button type="button" aria-label={label} aria-pressed={!muted} onClick={(event) => {
-      event.stopPropagation();
-      tap();
-    }} style={{ width: size, height: size, padding: 0, border: 'none', background: 'none' }}>
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={!muted}
+      onClick={(event) => {
+        event.stopPropagation();
+        tap();
+      }}
+      style={{ width: size, height: size, padding: 0, border: 'none', background: 'none' }}
+    >
       <img src={picture} alt="" style={{ width: '100%', height: '100%' }} />
     </button>
   );

@@ -7,7 +7,7 @@ import { readRecordFrom } from '@/states/recordTesting';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import type { VideoGoodsUnitStateTmpl } from '@/states/VideoGoodsUnitStateTmpl';
 import { advance, renderApp, settle, tap } from '@/test/render';
-import { useVideoPagerBench } from '@/test/videoPagerBench';
+import { setUpVideoPagerBench } from '@/test/videoPagerBench';
 import { CourseVideoPlayPage } from './CourseVideoPlayPage';
 
 const clip = (id: number) => `https://cdn.example.com/unit-${id}.webm`;
@@ -21,11 +21,18 @@ const videoGoods = readRecordFrom(() => new VideoGoodsStateTmpl(), {
 });
 const units = videoGoods.videoGoodsUnitList as VideoGoodsUnitStateTmpl[];
 
-const bench = useVideoPagerBench();
+const bench = setUpVideoPagerBench();
 
 const album = (route: PelimoRoute) => {
   const args = route.args ?? {};
-  return <CourseVideoPlayPage units={args.videoGoodsUnitList as VideoGoodsUnitStateTmpl[]} index={(args.index as number | undefined) ?? 0} videoGoods={videoGoods} courseId={88} />;
+  return (
+    <CourseVideoPlayPage
+      units={args.videoGoodsUnitList as VideoGoodsUnitStateTmpl[]}
+      index={(args.index as number | undefined) ?? 0}
+      videoGoods={videoGoods}
+      courseId={88}
+    />
+  );
 };
 
 async function openAlbum(index?: number) {

@@ -50,7 +50,10 @@ interface BigClassCardCommon {
  * lesson's button enters its room itself and calls `onRefresh` after the visit.
  */
 export type BigClassCardProps = BigClassCardCommon &
-  ({ nearest: true; onEnterTap: () => void; lesson?: never; onRefresh?: never } | { nearest?: false; lesson: LessonStateTmpl; onRefresh?: () => void; onEnterTap?: never });
+  (
+    | { nearest: true; onEnterTap: () => void; lesson?: never; onRefresh?: never }
+    | { nearest?: false; lesson: LessonStateTmpl; onRefresh?: () => void; onEnterTap?: never }
+  );
 
 export function BigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
@@ -65,7 +68,13 @@ export function BigClassCard(props: BigClassCardProps) {
   };
   // The content lies over the card's own button and lets taps through, except on its action.
   const content: CSSProperties = { position: 'relative', pointerEvents: 'none' };
-  const avatar: CSSProperties = { width: u(AVATAR_RADIUS * 2), height: u(AVATAR_RADIUS * 2), borderRadius: '50%', background: cssColor(0xfff0f0f0), flexShrink: 0 };
+  const avatar: CSSProperties = {
+    width: u(AVATAR_RADIUS * 2),
+    height: u(AVATAR_RADIUS * 2),
+    borderRadius: '50%',
+    background: cssColor(0xfff0f0f0),
+    flexShrink: 0,
+  };
   return (
     <div style={card} data-lesson-card="">
       <button
@@ -75,15 +84,23 @@ export function BigClassCard(props: BigClassCardProps) {
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: 15, padding: 0, cursor: 'pointer' }}
       />
       <div style={content}>
-        <div style={{ fontSize: u(20), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? ''}</div>
+        <div style={{ fontSize: u(20), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title ?? ''}
+        </div>
         <div style={{ margin: `${u(8)}px 0`, display: 'flex' }}>
           <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
         </div>
         <div style={{ height: 1, background: cssColor(0xfff2f2f2) }} />
         <div style={{ height: u(75), display: 'flex', alignItems: 'center', gap: u(10) }}>
-          {teacherAvatar ? <NetworkImage src={teacherAvatar} width={u(AVATAR_RADIUS * 2)} height={u(AVATAR_RADIUS * 2)} radius="50%" style={avatar} /> : <span style={avatar} />}
+          {teacherAvatar ? (
+            <NetworkImage src={teacherAvatar} width={u(AVATAR_RADIUS * 2)} height={u(AVATAR_RADIUS * 2)} radius="50%" style={avatar} />
+          ) : (
+            <span style={avatar} />
+          )}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-            <div style={{ fontSize: u(14), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{teacherName ?? ''}</div>
+            <div style={{ fontSize: u(14), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {teacherName ?? ''}
+            </div>
             <div style={{ fontSize: u(12), color: cssColor(0xff313131) }}>{startTimeText}</div>
           </div>
           <CardAction {...props} />

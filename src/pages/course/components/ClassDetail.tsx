@@ -66,9 +66,16 @@ function PlanPicture({ coverUrl, seq, locked }: { coverUrl: string | null; seq: 
   const u = Screen.sizeByPadDesign;
   return (
     <div style={{ position: 'relative', width: u(115), height: u(94), borderRadius: u(4), overflow: 'hidden', flexShrink: 0 }}>
-      {coverUrl ? <NetworkImage src={coverUrl} placeholder={COVER_PLACEHOLDER} fit="cover" /> : <img src={COVER_PLACEHOLDER} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {coverUrl ? (
+        <NetworkImage src={coverUrl} placeholder={COVER_PLACEHOLDER} fit="cover" />
+      ) : (
+        <img src={COVER_PLACEHOLDER} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
       {locked ? (
-        <div style={{ position: 'absolute', inset: 0, background: cssColor(0xa3000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-plan-locked="">
+        <div
+          style={{ position: 'absolute', inset: 0, background: cssColor(0xa3000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          data-plan-locked=""
+        >
           <img src="assets/course/lock.png" alt="未排课" style={{ width: u(24) }} />
         </div>
       ) : null}

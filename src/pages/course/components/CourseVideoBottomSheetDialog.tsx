@@ -24,7 +24,14 @@ export function CourseVideoBottomSheetDialog({ units, videoGoods, courseId }: Co
   return (
     <MoreVideosSheet name="units">
       {units.map((unit, index) => (
-        <CourseUnitCard key={unit.id ?? index} position={index + 1} unit={unit} hasPaied={videoGoods?.hasPaied ?? null} onWatch={() => void watch(index)} onBuy={() => void buy()} />
+        <CourseUnitCard
+          key={unit.id ?? index}
+          position={index + 1}
+          unit={unit}
+          hasPaied={videoGoods?.hasPaied ?? null}
+          onWatch={() => void watch(index)}
+          onBuy={() => void buy()}
+        />
       ))}
     </MoreVideosSheet>
   );

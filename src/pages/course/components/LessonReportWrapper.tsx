@@ -24,7 +24,18 @@ export function LessonReportWrapper({ onShare, children }: LessonReportWrapperPr
         <Header title="" />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-      <div style={{ position: 'relative', flexShrink: 0, background: '#fff', padding: `${u(12)}px ${u(24)}px calc(${u(10)}px + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8) }}>
+      <div
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          background: '#fff',
+          padding: `${u(12)}px ${u(24)}px calc(${u(10)}px + env(safe-area-inset-bottom))`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(8),
+        }}
+      >
         <CustomElevateButton height={u(46)} onTap={onShare} style={{ fontSize: u(16), fontWeight: 600 }}>
           分享
         </CustomElevateButton>

@@ -25,7 +25,11 @@ export interface CourseCardProps {
 
 /** The white rounded card of every block of the recorded-course pages. */
 export function CourseCard({ children, margin, padding }: CourseCardProps) {
-  return <div style={{ margin, padding, background: '#fff', borderRadius: CARD_RADIUS, boxShadow: `0 0 4px 0 ${cssColor(0x12000000)}`, overflow: 'hidden' }}>{children}</div>;
+  return (
+    <div style={{ margin, padding, background: '#fff', borderRadius: CARD_RADIUS, boxShadow: `0 0 4px 0 ${cssColor(0x12000000)}`, overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
 }
 
 /** What a unit's button offers: bought goods are watched; otherwise free units are, and locked ones are bought. */
@@ -43,7 +47,10 @@ export function CourseUnitCover({ position, coverUrl, lock }: { position: number
     <div style={{ position: 'relative', width: u(100), height: u(73), borderRadius: u(5), overflow: 'hidden', flexShrink: 0 }}>
       <NetworkImage src={coverUrl} placeholder={COURSE_COVER_PLACEHOLDER} fit="cover" />
       {lock === true ? (
-        <div style={{ position: 'absolute', inset: 0, background: cssColor(0xa1000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-lock-veil="">
+        <div
+          style={{ position: 'absolute', inset: 0, background: cssColor(0xa1000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          data-lock-veil=""
+        >
           <img src="assets/course/lock.png" alt="未解锁" style={{ width: u(18) }} />
         </div>
       ) : null}

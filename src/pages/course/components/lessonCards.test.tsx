@@ -24,7 +24,16 @@ let previousClock: Clock;
 
 function lesson(fields: { lessonStatus?: string | null; startTime?: number | null; lessonModel?: string; recorded?: boolean } = {}): LessonStateTmpl {
   const record = new LessonStateTmpl();
-  Object.assign(record, { id: 8001, name: 'Unit 1 Hello', courseType: 'MIN', roomId: 'room-8001', lessonStatus: null, startTime: START, lessonModel: 'STATIC_PPT', ...fields });
+  Object.assign(record, {
+    id: 8001,
+    name: 'Unit 1 Hello',
+    courseType: 'MIN',
+    roomId: 'room-8001',
+    lessonStatus: null,
+    startTime: START,
+    lessonModel: 'STATIC_PPT',
+    ...fields,
+  });
   if (fields.recorded !== undefined) {
     record.lessonDetail = new LessonDetail();
     record.lessonDetail.hasRecorder = fields.recorded;
@@ -71,7 +80,10 @@ afterEach(() => {
 });
 
 describe('the lesson cards choose their action at each redraw', () => {
-  const actionOf = () => document.querySelector('[data-lesson-card] button:not([aria-label]), [data-lesson-plan] button')?.textContent ?? screen.queryByText('未开始')?.textContent ?? '';
+  const actionOf = () =>
+    document.querySelector('[data-lesson-card] button:not([aria-label]), [data-lesson-plan] button')?.textContent ??
+    screen.queryByText('未开始')?.textContent ??
+    '';
 
   it.each([
     { case: '61 s before the start', now: START - 61 * SECOND, lesson: lesson(), card: '未开始', plan: '未开始' },
@@ -79,9 +91,27 @@ describe('the lesson cards choose their action at each redraw', () => {
     { case: 'long started, no status', now: START + 3600 * SECOND, lesson: lesson(), card: '进行中', plan: '进行中' },
     { case: 'in progress', now: START, lesson: lesson({ lessonStatus: 'Oping' }), card: '进行中', plan: '进行中' },
     { case: 'no start time', now: START, lesson: lesson({ startTime: null }), card: '未开始', plan: '未开始' },
-    { case: 'finished, recorded courseware', now: START + 3600 * SECOND, lesson: lesson({ lessonStatus: 'Completed', lessonModel: 'DYNAMIC_PPT', recorded: true }), card: '回看', plan: '回看' },
-    { case: 'finished courseware, no recording', now: START + 3600 * SECOND, lesson: lesson({ lessonStatus: 'UnderReview', lessonModel: 'DYNAMIC_PPT', recorded: false }), card: '无回放', plan: '无回放' },
-    { case: 'finished static lesson', now: START + 3600 * SECOND, lesson: lesson({ lessonStatus: 'StudentsAbsenteeism', recorded: false }), card: '回看', plan: '回看' },
+    {
+      case: 'finished, recorded courseware',
+      now: START + 3600 * SECOND,
+      lesson: lesson({ lessonStatus: 'Completed', lessonModel: 'DYNAMIC_PPT', recorded: true }),
+      card: '回看',
+      plan: '回看',
+    },
+    {
+      case: 'finished courseware, no recording',
+      now: START + 3600 * SECOND,
+      lesson: lesson({ lessonStatus: 'UnderReview', lessonModel: 'DYNAMIC_PPT', recorded: false }),
+      card: '无回放',
+      plan: '无回放',
+    },
+    {
+      case: 'finished static lesson',
+      now: START + 3600 * SECOND,
+      lesson: lesson({ lessonStatus: 'StudentsAbsenteeism', recorded: false }),
+      card: '回看',
+      plan: '回看',
+    },
   ])('$case: the card shows "$card", the plan card "$plan"', ({ now, lesson: listed, card, plan: planAction }) => {
     at(now);
     renderApp(listCard(listed));
@@ -93,7 +123,20 @@ describe('the lesson cards choose their action at each redraw', () => {
   it('the nearest-lesson card offers "进入教室" whatever its lesson, and runs its own action', () => {
     const onEnterTap = vi.fn();
     at(START - 86_400 * SECOND);
-    renderApp(<BigClassCard nearest onEnterTap={onEnterTap} courseType="MIN" lessonStatus="Completed" startTime={START} startTimeText="" teacherAvatar={null} teacherName={null} title="明天的课" onTap={() => undefined} />);
+    renderApp(
+      <BigClassCard
+        nearest
+        onEnterTap={onEnterTap}
+        courseType="MIN"
+        lessonStatus="Completed"
+        startTime={START}
+        startTimeText=""
+        teacherAvatar={null}
+        teacherName={null}
+        title="明天的课"
+        onTap={() => undefined}
+      />,
+    );
     tap('进入教室');
     expect(onEnterTap).toHaveBeenCalledTimes(1);
   });

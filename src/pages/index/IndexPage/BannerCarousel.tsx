@@ -55,13 +55,26 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
             aria-label={banner.title ?? '横幅'}
             onClick={() => handleTapBanner(banner, system)}
             data-banner={banner.id ?? ''}
-            style={{ width: '100%', height: '100%', padding: 0, border: 'none', background: '#fff', borderRadius: d(BANNER_RADIUS), boxShadow: CARD_SHADOW, overflow: 'hidden', cursor: 'pointer' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              background: '#fff',
+              borderRadius: d(BANNER_RADIUS),
+              boxShadow: CARD_SHADOW,
+              overflow: 'hidden',
+              cursor: 'pointer',
+            }}
           >
             <NetworkImage src={banner.image} fit="cover" radius={d(BANNER_RADIUS)} />
           </button>
         ))}
       </Carousel>
-      <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        aria-hidden
+        style={{ position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         {banners.map((banner, index) => (
           <BannerDot key={banner.id ?? index} active={index === active} />
         ))}

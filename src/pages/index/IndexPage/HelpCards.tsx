@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { H5WebView } from '@/components/webview/H5WebView';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
@@ -25,6 +26,7 @@ function HelpCard({ icon, label, onTap }: { icon: string; label: string; onTap: 
   return (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={onTap}
       style={{
         width: d(189),
@@ -57,7 +59,11 @@ export function HelpCards() {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }} data-help-cards="">
       <HelpCard icon="assets/index/question.png" label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
-      <HelpCard icon="assets/index/ask.png" label="购课咨询" onTap={() => openPage(consultPageAddress(), { title: '购课咨询', onLoadResource: tidy, onPageFinished: tidy })} />
+      <HelpCard
+        icon="assets/index/ask.png"
+        label="购课咨询"
+        onTap={() => openPage(consultPageAddress(), { title: '购课咨询', onLoadResource: tidy, onPageFinished: tidy })}
+      />
     </div>
   );
 }

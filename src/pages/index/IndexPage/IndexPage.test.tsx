@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { ShareDialog } from '@/components/share/ShareDialog';
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
@@ -81,6 +82,7 @@ async function open({ home = homeRecord(), guest = false, auditSwitch = 'OFF' }:
   const system = new SystemStateTmpl();
   system.doLogin = true;
   system.loginType = guest ? LoginType.GUEST : LoginType.PASSWORD;
+  beginSession(guest ? null : 'token', guest);
   system.basicInfo = Object.assign(new BasicInfoStateTmpl(), { childCnName: '小明' });
   // Today's prompt has been shown already.
   home.difficultyLookDt = Date.now();
@@ -111,6 +113,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetApp();
+  endSession();
   vi.useRealTimers();
 });
 
@@ -134,7 +137,7 @@ describe('home tab banners', () => {
     if (args) expect(PelimoNavigator.state.top?.args).toMatchObject(args);
   });
 
-  it('a web banner shares its own page with the child\'s name', async () => {
+  it("a web banner shares its own page with the child's name", async () => {
     await open({ home: homeRecord({ bannerList: bannerList({ redirectType: 'H5', url: 'https://example.com/spring', title: '春季活动' }) }) });
     const share = vi.spyOn(ShareDialog, 'showShareLink').mockResolvedValue(undefined);
     tap(screen.getByRole('button', { name: '春季活动' }));
@@ -159,7 +162,7 @@ describe('home tab banners', () => {
 });
 
 describe('home tab recommended goods', () => {
-  it('a chip moves the carousel to its subject, scrolls the chips and asks for that subject\'s goods', async () => {
+  it("a chip moves the carousel to its subject, scrolls the chips and asks for that subject's goods", async () => {
     const { of } = await open();
     const chips = within(screen.getByRole('group', { name: '推荐科目' })).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual(['全部', '英语', '大语文', '数学', '美术']);
@@ -221,7 +224,10 @@ describe('home tab groups', () => {
     await settle();
     tap(sheet().getAllByRole('button', { name: '去拼团' })[4]!);
     await settle();
-    expect(PelimoNavigator.state.top).toMatchObject({ name: 'goods_order_page', args: { data: { id: 3006 }, weekId: 4205, remark: '19:00-20:00   周六（每周）' } });
+    expect(PelimoNavigator.state.top).toMatchObject({
+      name: 'goods_order_page',
+      args: { data: { id: 3006 }, weekId: 4205, remark: '19:00-20:00   周六（每周）' },
+    });
   });
 
   it('a tap on a card opens its goods', async () => {

@@ -66,7 +66,13 @@ export function IndexPage() {
           {Gaps.vGap16}
           <SectionTitle title="教学视频" moreLabel="更多" showMore showArrow onTap={() => void PelimoNavigator.state.pushNamed('video_page')} />
           {Gaps.vGap16}
-          {home.videoList ? <VideoGrid videos={home.videoList.list ?? []} columnGap={Screen.sizeByDesign(VIDEO_COLUMN_GAP)} renderItem={(video) => <VideoItem data={video} />} /> : null}
+          {home.videoList ? (
+            <VideoGrid
+              videos={home.videoList.list ?? []}
+              columnGap={Screen.sizeByDesign(VIDEO_COLUMN_GAP)}
+              renderItem={(video) => <VideoItem data={video} />}
+            />
+          ) : null}
           <div style={{ height: 'env(safe-area-inset-bottom)' }} />
         </div>
       </RefreshList>

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -13,7 +14,9 @@ const MORE_FROM = 3;
 
 /** Buying needs a signed-in user, as on the detail pages. */
 function buyGoods(group: OnGoingGoodsStateTmpl): void {
-  void LoginHelper.wrapLogin(() => PelimoNavigator.state.pushNamed('goods_order_page', { data: group.courseGoods, weekId: group.id, remark: group.orderRemark }));
+  void LoginHelper.wrapLogin(() =>
+    PelimoNavigator.state.pushNamed('goods_order_page', { data: group.courseGoods, weekId: group.id, remark: group.orderRemark }),
+  );
 }
 
 async function showMore(groups: readonly OnGoingGoodsStateTmpl[]): Promise<void> {
@@ -29,13 +32,26 @@ export function OngoingSection({ groups }: { groups: readonly OnGoingGoodsStateT
   return (
     <section aria-label="正在组班" data-ongoing="">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...line, fontWeight: 500, color: cssColor(0xff333333), padding: `${u(6)}px ${u(6)}px ${u(6)}px 0` }}>这些人刚刚发起了组班，可以参与</span>
+        <span style={{ ...line, fontWeight: 500, color: cssColor(0xff333333), padding: `${u(6)}px ${u(6)}px ${u(6)}px 0` }}>
+          这些人刚刚发起了组班，可以参与
+        </span>
         {groups.length >= MORE_FROM ? (
           <button
             type="button"
+            className={TAP_AREA}
             aria-label="更多组班"
             onClick={() => void showMore(groups)}
-            style={{ ...line, display: 'flex', alignItems: 'center', gap: u(4), border: 'none', background: 'transparent', padding: 0, color: cssColor(0x661a1a1a), cursor: 'pointer' }}
+            style={{
+              ...line,
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(4),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: cssColor(0x661a1a1a),
+              cursor: 'pointer',
+            }}
           >
             更多
             <img src={MORE_ARROW} alt="" style={{ width: u(8) }} />

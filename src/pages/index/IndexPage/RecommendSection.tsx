@@ -35,7 +35,17 @@ function SubjectChips({ page }: { page: IndexPageState }) {
       role={subjects ? 'group' : undefined}
       aria-label={subjects ? '推荐科目' : undefined}
       data-subject-chips=""
-      style={{ width: Screen.sizeByDesign(CHIP_ROW_WIDTH), maxWidth: '100%', height: u(CHIP_ROW_HEIGHT), display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'none', scrollbarWidth: 'none' }}
+      style={{
+        width: Screen.sizeByDesign(CHIP_ROW_WIDTH),
+        maxWidth: '100%',
+        height: u(CHIP_ROW_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'none',
+        scrollbarWidth: 'none',
+      }}
     >
       {subjects?.map((subject, index) => (
         <span key={`${subject.subjectCode ?? ''}-${index}`} style={{ display: 'flex', flexShrink: 0 }}>

@@ -34,7 +34,9 @@ function HomeHarness() {
 }
 
 function levels(): DifficultyTypeTmpl[] {
-  return ['一年级', '二年级', '三年级', '四年级', '五年级'].map((title, index) => Object.assign(new DifficultyTypeTmpl(), { title, seq: index + 1, id: index + 1 }));
+  return ['一年级', '二年级', '三年级', '四年级', '五年级'].map((title, index) =>
+    Object.assign(new DifficultyTypeTmpl(), { title, seq: index + 1, id: index + 1 }),
+  );
 }
 
 function adverts(...json: Record<string, unknown>[]): BannerListStateTmpl {
@@ -55,7 +57,15 @@ interface Open {
   auditSwitch?: string;
 }
 
-async function open({ grade, course = new CoursePageStateTmpl(), homeIndex, doLogin = true, guest = false, adverts: advertList, auditSwitch = 'OFF' }: Open = {}) {
+async function open({
+  grade,
+  course = new CoursePageStateTmpl(),
+  homeIndex,
+  doLogin = true,
+  guest = false,
+  adverts: advertList,
+  auditSwitch = 'OFF',
+}: Open = {}) {
   const system = new SystemStateTmpl();
   system.doLogin = doLogin;
   system.loginType = guest ? LoginType.GUEST : LoginType.PASSWORD;
@@ -173,7 +183,7 @@ describe('home tab start', () => {
   });
 });
 
-describe('the child\'s grade', () => {
+describe("the child's grade", () => {
   it.each([
     ['grade 3, none chosen: it becomes the chosen grade', 3, null, 3, '三年级', 2],
     ['grade 3, grade 5 chosen: the choice stays', 3, 5, 5, '五年级', 1],
@@ -186,7 +196,12 @@ describe('the child\'s grade', () => {
     const page = await open({ grade, course, homeIndex });
     expect(page.course().cachedDifficultyLevel).toBe(kept);
     expect(menuLabel()).toBe(label);
-    expect(page.of('homeIndex/fetchCourseListNew').map((entry) => (entry.payload as { difficultyLevel: unknown }).difficultyLevel).at(-1)).toBe(kept);
+    expect(
+      page
+        .of('homeIndex/fetchCourseListNew')
+        .map((entry) => (entry.payload as { difficultyLevel: unknown }).difficultyLevel)
+        .at(-1),
+    ).toBe(kept);
     expect(page.of('homeIndex/fetchCourseListNew')).toHaveLength(goodsLoads);
     expect(page.home().difficultyLookDt).toBeNull();
     expect(page.saves).toContain('homeIndex/save');
@@ -232,7 +247,12 @@ describe('the child\'s grade', () => {
     await settle();
     expect(page.of('system/updateGrade').map((entry) => entry.payload)).toEqual([{ grade: 4 }]);
     expect(menuLabel()).toBe('四年级');
-    expect(page.of('homeIndex/fetchCourseListNew').slice(loads).map((entry) => entry.payload)).toEqual([{ subjectType: '', difficultyLevel: 4, pageSize: 4, pageNumber: 1 }]);
+    expect(
+      page
+        .of('homeIndex/fetchCourseListNew')
+        .slice(loads)
+        .map((entry) => entry.payload),
+    ).toEqual([{ subjectType: '', difficultyLevel: 4, pageSize: 4, pageNumber: 1 }]);
     expect(page.saves).not.toContain('course/save');
   });
 
@@ -258,7 +278,7 @@ describe('the child\'s grade', () => {
   });
 });
 
-describe('the day\'s advert', () => {
+describe("the day's advert", () => {
   const coupon = { id: 2, redirectType: 'COUPON', redirectId: '11001', image: 'assets/sample/advert.svg' };
 
   it('pops up once a day: not again the same day, again the next day, and a different first advert at once', async () => {
@@ -293,7 +313,11 @@ describe('the day\'s advert', () => {
 
   it('in store review on iOS the first advert that does not lead to goods pops up', async () => {
     deviceInfo.set(new FakeDeviceInfo({ platform: 'ios', model: 'iPhone', machineId: 'iPhone14,2' }));
-    await open({ grade: 1, auditSwitch: 'ON', adverts: adverts({ id: 1, redirectType: 'COURSE_GOODS', redirectId: '3001', image: 'assets/goods.png' }, coupon) });
+    await open({
+      grade: 1,
+      auditSwitch: 'ON',
+      adverts: adverts({ id: 1, redirectType: 'COURSE_GOODS', redirectId: '3001', image: 'assets/goods.png' }, coupon),
+    });
     expect(shownAdverts).toEqual(['assets/sample/advert.svg']);
   });
 

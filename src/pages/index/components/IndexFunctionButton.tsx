@@ -24,10 +24,27 @@ export function IndexFunctionButton({ colour, icon, label, onTap }: IndexFunctio
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', font: 'inherit' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
     >
       <span
-        style={{ width: disc, height: disc, boxSizing: 'border-box', padding: u(ICON_INSET), borderRadius: Screen.sizeByDesign(DISC_SIZE), background: withOpacity(colour, DISC_OPACITY), display: 'flex' }}
+        style={{
+          width: disc,
+          height: disc,
+          boxSizing: 'border-box',
+          padding: u(ICON_INSET),
+          borderRadius: Screen.sizeByDesign(DISC_SIZE),
+          background: withOpacity(colour, DISC_OPACITY),
+          display: 'flex',
+        }}
         data-function-disc=""
       >
         <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />

@@ -40,19 +40,55 @@ export function NearestLesson({ data, onEnter }: NearestLessonProps) {
   return (
     <section aria-label="最近一堂课" data-nearest-lesson="">
       <SectionTitle title="最近一堂课" showMore={false} showArrow={false} />
-      <div style={{ position: 'relative', background: '#fff', borderRadius: u(15), boxShadow: CARD_SHADOW, padding: `${u(16)}px ${u(10)}px`, display: 'flex', alignItems: 'stretch' }}>
+      <div
+        style={{
+          position: 'relative',
+          background: '#fff',
+          borderRadius: u(15),
+          boxShadow: CARD_SHADOW,
+          padding: `${u(16)}px ${u(10)}px`,
+          display: 'flex',
+          alignItems: 'stretch',
+        }}
+      >
         <button
           type="button"
           aria-label={data.lessonName ?? '课程'}
           onClick={openLesson}
           style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: u(15), padding: 0, cursor: 'pointer' }}
         />
-        <NetworkImage src={data.teacherAvatar} placeholder={AVATAR_PLACEHOLDER} width={u(AVATAR_RADIUS * 2)} height={u(AVATAR_RADIUS * 2)} radius="50%" style={{ pointerEvents: 'none' }} />
+        <NetworkImage
+          src={data.teacherAvatar}
+          placeholder={AVATAR_PLACEHOLDER}
+          width={u(AVATAR_RADIUS * 2)}
+          height={u(AVATAR_RADIUS * 2)}
+          radius="50%"
+          style={{ pointerEvents: 'none' }}
+        />
         <span style={{ width: u(7), flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', position: 'relative', pointerEvents: 'none' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            position: 'relative',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ height: u(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span
-              style={{ width: d(280), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: DARK_TEXT, fontSize: u(14), fontWeight: 600 }}
+              style={{
+                width: d(280),
+                maxWidth: '100%',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: DARK_TEXT,
+                fontSize: u(14),
+                fontWeight: 600,
+              }}
               data-lesson-name=""
             >
               {data.lessonName ?? ''}
@@ -60,7 +96,10 @@ export function NearestLesson({ data, onEnter }: NearestLessonProps) {
             <ForwardArrow size={u(12)} />
           </div>
           <div style={{ marginTop: u(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ width: d(199), height: u(28), display: 'flex', alignItems: 'center', color: DARK_TEXT, fontSize: Dimens.font_sp12, fontWeight: 400 }} data-lesson-time="">
+            <span
+              style={{ width: d(199), height: u(28), display: 'flex', alignItems: 'center', color: DARK_TEXT, fontSize: Dimens.font_sp12, fontWeight: 400 }}
+              data-lesson-time=""
+            >
               {data.startTimeWithFormat1}
             </span>
             <span style={{ pointerEvents: 'auto', flexShrink: 0 }}>

@@ -32,7 +32,21 @@ function SeatsLeft({ group }: { group: OnGoingGoodsStateTmpl }) {
 function WeekLabel({ group }: { group: OnGoingGoodsStateTmpl }) {
   const u = Screen.sizeByPadDesign;
   return (
-    <span style={{ width: u(59), height: u(20), flexShrink: 0, borderRadius: u(5), background: withOpacity(SHOP_ORANGE_ARGB, LABEL_TINT), color: SHOP_ORANGE, fontSize: u(14), lineHeight: 1.4286, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        width: u(59),
+        height: u(20),
+        flexShrink: 0,
+        borderRadius: u(5),
+        background: withOpacity(SHOP_ORANGE_ARGB, LABEL_TINT),
+        color: SHOP_ORANGE,
+        fontSize: u(14),
+        lineHeight: 1.4286,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       每{group.weekStr}
     </span>
   );
@@ -44,7 +58,15 @@ function Avatars({ group, spaced }: { group: OnGoingGoodsStateTmpl; spaced: bool
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', overflow: 'hidden' }}>
       {(group.user2List ?? []).map((member, index) => (
-        <NetworkImage key={index} src={member.avatar} placeholder="assets/sample/avatar.svg" width={size} height={size} radius="50%" style={{ marginLeft: spaced ? Screen.sizeByDesign(5) : 0 }} />
+        <NetworkImage
+          key={index}
+          src={member.avatar}
+          placeholder="assets/sample/avatar.svg"
+          width={size}
+          height={size}
+          radius="50%"
+          style={{ marginLeft: spaced ? Screen.sizeByDesign(5) : 0 }}
+        />
       ))}
     </span>
   );
@@ -80,10 +102,17 @@ export function OnGoingGoodsItem({ data, onBuy, margin, shadow = false, onTap }:
   const u = Screen.sizeByPadDesign;
   return (
     <Card style={{ margin, boxShadow: shadow ? `0 0 4px ${cssColor(0x0f000000)}` : undefined, position: 'relative' }}>
-      <button type="button" aria-label={data.courseGoods?.title ?? '拼团'} onClick={() => onTap(data.courseGoods)} style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: u(15), cursor: 'pointer' }} />
+      <button
+        type="button"
+        aria-label={data.courseGoods?.title ?? '拼团'}
+        onClick={() => onTap(data.courseGoods)}
+        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: u(15), cursor: 'pointer' }}
+      />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: u(9), position: 'relative', pointerEvents: 'none' }}>
         <CourseOrGoodsTag team />
-        <span style={{ flex: 1, minWidth: 0, color: SHOP_DARK_TEXT, fontSize: u(14), fontWeight: 500, lineHeight: 1.4286 }}>{data.courseGoods?.title ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, color: SHOP_DARK_TEXT, fontSize: u(14), fontWeight: 500, lineHeight: 1.4286 }}>
+          {data.courseGoods?.title ?? ''}
+        </span>
         <span style={{ pointerEvents: 'auto' }}>
           <JoinButton onBuy={onBuy} />
         </span>

@@ -34,7 +34,20 @@ export function SectionTitle({ title, showMore, showArrow, onTap }: SectionTitle
   };
   const content = (
     <>
-      <span style={{ minWidth: 0, flex: '0 1 auto', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: cssColor(0xff333333), fontSize: Dimens.font_sp22, fontWeight: 500 }}>{title}</span>
+      <span
+        style={{
+          minWidth: 0,
+          flex: '0 1 auto',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: cssColor(0xff333333),
+          fontSize: Dimens.font_sp22,
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </span>
       {showMore ? (
         <span style={{ height: u(28), paddingLeft: u(20), display: 'flex', alignItems: 'center', flexShrink: 0 }} data-section-more="">
           <span style={{ color: cssColor(0xff999999), fontSize: Dimens.font_sp14, fontWeight: 400 }}>更多</span>

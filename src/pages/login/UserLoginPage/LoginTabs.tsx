@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import type { FormEvent, Ref } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
@@ -7,6 +8,14 @@ import { LOGIN_ACCENT, LOGIN_BUTTON_HEIGHT, LOGIN_GREY_TEXT, tipStyle } from '..
 import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, PhoneField } from '../PhoneField';
 
 const linkStyle = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
+
+/** The tab's form: its button, or Enter in one of its fields, runs `action` (the page's throttled one). */
+function submitWith(action: () => void) {
+  return (event: FormEvent) => {
+    event.preventDefault();
+    action();
+  };
+}
 
 export interface CodeLoginTabProps {
   phone: string;
@@ -18,14 +27,14 @@ export interface CodeLoginTabProps {
 export function CodeLoginTab({ phone, onPhone, onNext }: CodeLoginTabProps) {
   const u = Screen.sizeByDesign;
   return (
-    <div>
+    <form onSubmit={submitWith(onNext)}>
       <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
       <PhoneField value={phone} onChange={onPhone} placeholder="请输入手机号登录/注册" />
       <div style={{ height: u(36) }} />
-      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={onNext} style={{ fontSize: u(17) }}>
+      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} submit style={{ fontSize: u(17) }}>
         下一步
       </CustomElevateButton>
-    </div>
+    </form>
   );
 }
 
@@ -44,7 +53,7 @@ export interface PasswordLoginTabProps {
 export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgot, onLogin, onRegister, phoneRef }: PasswordLoginTabProps) {
   const u = Screen.sizeByDesign;
   return (
-    <div>
+    <form onSubmit={submitWith(onLogin)}>
       <PhoneField value={phone} onChange={onPhone} placeholder="请输入手机号登录" icon="assets/login/icon-phone.png" inputRef={phoneRef} />
       <FieldRow icon="assets/login/icon-lock.png">
         <CustomTextInput
@@ -59,19 +68,19 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
         />
       </FieldRow>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(10) }}>
-        <button type="button" style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
+        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
           忘记密码
         </button>
       </div>
       <div style={{ height: u(24) }} />
-      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} onTap={onLogin} style={{ fontSize: u(17) }}>
+      <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} submit style={{ fontSize: u(17) }}>
         立即登录
       </CustomElevateButton>
       <div style={{ textAlign: 'center', marginTop: u(14) }}>
-        <button type="button" style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
+        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
           立即注册
         </button>
       </div>
-    </div>
+    </form>
   );
 }

@@ -22,7 +22,15 @@ function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; on
 
 function AppleLogo() {
   const u = Screen.sizeByDesign;
-  const circle: CSSProperties = { width: u(ICON_SIZE), height: u(ICON_SIZE), borderRadius: '50%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const circle: CSSProperties = {
+    width: u(ICON_SIZE),
+    height: u(ICON_SIZE),
+    borderRadius: '50%',
+    background: '#000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   return (
     <span style={circle}>
       <svg viewBox="0 0 24 24" width={u(22)} height={u(22)} aria-hidden="true">

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { appleSignIn, AppleSignInCancelledError, FakeAppleSignIn } from '@/platform/appleSignIn';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeOneClickLogin, oneClickLogin } from '@/platform/oneClickLogin';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
@@ -17,6 +18,7 @@ let fakeApple: FakeAppleSignIn;
 beforeEach(() => {
   vi.useFakeTimers();
   webViewEngine.set(new FakeWebViewEngine());
+  idleTask.set(new FakeIdleTask());
   wechat.set((fakeWeChat = new FakeWeChat()));
   oneClickLogin.set((fakeOneClick = new FakeOneClickLogin()));
   appleSignIn.set((fakeApple = new FakeAppleSignIn()));
@@ -76,8 +78,33 @@ describe('password road', () => {
     tap('立即登录');
     await settle();
     expect(of('system/login')).toHaveLength(1);
-    expect(of('system/login')[0].payload).toMatchObject({ userType: 'STUDENT', loginType: 'PASSWORD', mobileOrEamil: MOBILE, mobileOrEmail: MOBILE, password: 'abc12345' });
+    expect(of('system/login')[0]!.payload).toMatchObject({
+      userType: 'STUDENT',
+      loginType: 'PASSWORD',
+      mobileOrEamil: MOBILE,
+      mobileOrEmail: MOBILE,
+      password: 'abc12345',
+    });
     await advance(1300);
+    tap('立即登录');
+    await settle();
+    expect(of('system/login')).toHaveLength(2);
+  });
+
+  it('ignores taps while its sign-in request still waits, however far apart', async () => {
+    let answer = () => {};
+    const { of } = await startPageStore({ run: { 'system/login': () => new Promise<void>((resolve) => (answer = resolve)) } });
+    renderApp(<UserLoginPage />);
+    await settle();
+    await toPasswordTab();
+    type(phoneField('请输入密码'), 'abc12345');
+    tap('立即登录');
+    await advance(5000);
+    tap('立即登录');
+    await settle();
+    expect(of('system/login')).toHaveLength(1);
+    answer();
+    await settle();
     tap('立即登录');
     await settle();
     expect(of('system/login')).toHaveLength(2);
@@ -102,18 +129,20 @@ describe('WeChat road', () => {
     tap('微信登录');
     await settle();
     const [request] = fakeWeChat.authRequests;
-    expect(request.scope).toBe('snsapi_userinfo');
-    expect(request.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(request!.scope).toBe('snsapi_userinfo');
+    expect(request!.state).toMatch(/^[0-9a-f]{32}$/);
 
     fakeWeChat.emit({ kind: 'auth', code: 'forged', state: 'dedazeredav', errCode: 0, errStr: null });
     fakeWeChat.emit({ kind: 'share', type: 0, errCode: 0, errStr: null });
     await settle();
     expect(of('system/wechatLogin')).toHaveLength(0);
 
-    fakeWeChat.emit({ kind: 'auth', code: 'wx-code', state: request.state, errCode: 0, errStr: null });
-    fakeWeChat.emit({ kind: 'auth', code: 'replayed', state: request.state, errCode: 0, errStr: null });
+    fakeWeChat.emit({ kind: 'auth', code: 'wx-code', state: request!.state, errCode: 0, errStr: null });
+    fakeWeChat.emit({ kind: 'auth', code: 'replayed', state: request!.state, errCode: 0, errStr: null });
     await settle();
-    expect(of('system/wechatLogin').map((entry) => entry.payload)).toEqual([expect.objectContaining({ loginType: 'WECHAT', authCode: 'wx-code', mobileOrEamil: '' })]);
+    expect(of('system/wechatLogin').map((entry) => entry.payload)).toEqual([
+      expect.objectContaining({ loginType: 'WECHAT', authCode: 'wx-code', mobileOrEamil: '' }),
+    ]);
   });
 
   it('stays hidden when WeChat is not installed', async () => {
@@ -130,8 +159,8 @@ describe('WeChat road', () => {
     tap('微信登录');
     await settle();
     const [first, second] = fakeWeChat.authRequests;
-    expect(first.state).not.toBe(second.state);
-    fakeWeChat.emit({ kind: 'auth', code: 'old', state: first.state, errCode: 0, errStr: null });
+    expect(first!.state).not.toBe(second!.state);
+    fakeWeChat.emit({ kind: 'auth', code: 'old', state: first!.state, errCode: 0, errStr: null });
     await settle();
     expect(of('system/wechatLogin')).toHaveLength(0);
   });
@@ -149,7 +178,7 @@ describe('Apple and one-click roads', () => {
     tap('通过Apple登录');
     await settle();
     expect(fakeApple.requests[0]).toEqual(['email', 'name']);
-    expect(of('system/appleLogin')[0].payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token' });
+    expect(of('system/appleLogin')[0]!.payload).toMatchObject({ loginType: 'APPLE', authCode: 'apple-token' });
   });
 
   it('subscribes on the first tap, logs in on later ones, and signs in with a token event', async () => {
@@ -173,7 +202,7 @@ describe('Apple and one-click roads', () => {
 
     fakeOneClick.emit({ code: '600000', data: 'one-click-token' });
     await settle();
-    expect(of('system/aliAuth')[0].payload).toMatchObject({ loginType: 'ONE_PASS', authCode: 'one-click-token' });
+    expect(of('system/aliAuth')[0]!.payload).toMatchObject({ loginType: 'ONE_PASS', authCode: 'one-click-token' });
   });
 });
 
@@ -184,21 +213,28 @@ describe('SMS road', () => {
     tap('下一步');
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(1);
     const engine = webViewEngine.get() as FakeWebViewEngine;
-    // The second overlay is the code road's (the first is the recovery road's).
-    const codeSlider = engine.views[1];
+    // Before the browser was idle, showing the check made its frame, the only one yet.
+    expect(engine.views).toHaveLength(1);
+    const codeSlider = engine.last;
     codeSlider.finish('http://localhost/assets/slide.html');
     codeSlider.invoke('SlideData', '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}');
     await settle();
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(0);
     const [sent] = of('system/sendCode');
-    expect(sent.payload).toMatchObject({ from: 'UserLoginPage', title: '输入验证码登录', mobile: MOBILE, smsCodeType: '', webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}' });
+    expect(sent!.payload).toMatchObject({
+      from: 'UserLoginPage',
+      title: '输入验证码登录',
+      mobile: MOBILE,
+      smsCodeType: '',
+      webview: '{"type":"nc","sig":"s","csessionid":"c","nc_token":"t"}',
+    });
   });
 
   it('sends nothing when the check is dismissed', async () => {
     const { of } = await openLogin();
     type(phoneField('请输入手机号登录/注册'), MOBILE);
     tap('下一步');
-    tap(document.querySelectorAll('[data-slider-dismiss]')[1]);
+    tap(document.querySelector('[data-slider-shown="true"] [data-slider-dismiss]')!);
     await settle();
     expect(document.querySelectorAll('[data-slider-shown="true"]')).toHaveLength(0);
     expect(of('system/sendCode')).toHaveLength(0);

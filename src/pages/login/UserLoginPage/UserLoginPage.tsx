@@ -1,11 +1,12 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { appleSignIn, AppleSignInCancelledError } from '@/platform/appleSignIn';
 import { Screen } from '@/res/Screen';
-import { ModelHost, useConnect } from '@/store';
+import { ModelHost, useActions } from '@/store';
 import { LoginFormData } from '@/states/LoginFormData';
 import { AgreementLine } from '../AgreementLine';
 import { LoginBackground } from '../LoginBackground';
@@ -13,7 +14,6 @@ import { largeTitleStyle, LOGIN_DARK_TEXT, smallTitleStyle } from '../loginTheme
 import { SENDING_CODE_TITLE, SIGNING_IN_TITLE, sendCodeContext, underLoading } from '../sendCodeRoad';
 import { signInForm } from '../signInForm';
 import { PositionedSlideDataWebView } from '../slider/PositionedSlideDataWebView';
-import { systemRecord } from '../systemConnect';
 import { CodeLoginTab, PasswordLoginTab } from './LoginTabs';
 import { SignInIcons } from './SignInIcons';
 import { useOneClickSignIn } from './useOneClickSignIn';
@@ -47,7 +47,7 @@ function closeKeyboard(): void {
 
 /** "user_login": the six sign-in roads and the start of password recovery. */
 export function UserLoginPage() {
-  const { actions } = useConnect(systemRecord, loginActions);
+  const actions = useActions(loginActions);
   const [tab, setTab] = useState(CODE_TAB);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -117,19 +117,20 @@ export function UserLoginPage() {
     await underLoading(SIGNING_IN_TITLE, () => actions.appleLogin(appleForm.toJson()), logger);
   };
 
-  // Each throttle lives as long as the page; the handlers read the latest render's state.
+  // Each throttle lives as long as the page; the handlers read the latest render's state. A
+  // sign-in road sends one request at a time: taps while it runs are ignored.
   const latest = useRef({ handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request });
   latest.current = { handleLoginNow, handleAppleLoginNow, wechatRequest: wechatSignIn.request };
   const [handlers] = useState(() => ({
-    handleLogin: RequestAction.throttle(() => latest.current.handleLoginNow()),
+    handleLogin: RequestAction.throttleUntilDone(() => latest.current.handleLoginNow()),
     handleNextCode: RequestAction.throttle(() => {
       closeKeyboard();
       setCodeSliderShown(true);
     }),
     handleToForgetPwd: RequestAction.throttle(() => setForgotSliderShown(true)),
-    handleGuestLogin: RequestAction.throttle(() => actions.guestLogin({})),
-    handleWechatLogin: RequestAction.throttle(() => latest.current.wechatRequest()),
-    handleAppleLogin: RequestAction.throttle(() => latest.current.handleAppleLoginNow()),
+    handleGuestLogin: RequestAction.throttleUntilDone(() => actions.guestLogin({})),
+    handleWechatLogin: RequestAction.throttleUntilDone(() => latest.current.wechatRequest()),
+    handleAppleLogin: RequestAction.throttleUntilDone(() => latest.current.handleAppleLoginNow()),
   }));
 
   const onForgot = () => {
@@ -147,6 +148,7 @@ export function UserLoginPage() {
     <button
       type="button"
       role="tab"
+      className={TAP_AREA}
       aria-selected={tab === index}
       onClick={() => setTab(index)}
       style={{
@@ -212,7 +214,7 @@ export function UserLoginPage() {
       showBack={false}
       scrollLocked={codeSliderShown || forgotSliderShown}
       topSlot={
-        <button type="button" style={guestButton} onClick={handlers.handleGuestLogin}>
+        <button type="button" className={TAP_AREA} style={guestButton} onClick={handlers.handleGuestLogin}>
           稍后登录
         </button>
       }

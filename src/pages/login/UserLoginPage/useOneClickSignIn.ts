@@ -31,7 +31,10 @@ export function useOneClickSignIn(onToken: (token: string) => void, logger: DLog
     if (!event || event.code === null || event.code === undefined) return;
     const code = String(event.code);
     if (code === CODE_START_AGAIN) {
-      oneClickLogin.get().startLogin().catch(() => undefined);
+      oneClickLogin
+        .get()
+        .startLogin()
+        .catch(() => undefined);
     } else if (CODES_WITH_MESSAGE.includes(code)) {
       void OverlayToast.showOverlayToast(typeof event.msg === 'string' ? event.msg : null);
     } else if (code === CODE_TOKEN) {

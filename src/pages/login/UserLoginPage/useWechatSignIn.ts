@@ -30,7 +30,7 @@ export function useWechatSignIn(onCode: (code: string) => void, logger: DLogger)
     const unsubscribe = platform.onResponse((response: WeChatResponse) => {
       if (response.kind !== 'auth') return;
       if (pendingState.current === null || response.state !== pendingState.current) {
-        logger.warning('a WeChat sign-in reply without this page\'s state was ignored');
+        logger.warning("a WeChat sign-in reply without this page's state was ignored");
         return;
       }
       pendingState.current = null;

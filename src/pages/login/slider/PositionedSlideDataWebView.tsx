@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
+import { idleTask } from '@/platform/idleTask';
 import { SlideDataWebView } from './SlideDataWebView';
 
 /** The layer comes in at once and slides away slowly behind its vanished content. */
@@ -13,10 +14,16 @@ export interface PositionedSlideDataWebViewProps {
 }
 
 /**
- * The slider check over the whole page, dimmed behind. It exists while hidden, so its page
- * is loaded as soon as the host page is built.
+ * The slider check over the whole page, dimmed behind. Its frame is made once the host page
+ * has painted and the browser is idle, or when the check is first shown, whichever comes
+ * first; it then stays, so a later showing finds its page loaded. While hidden it takes no
+ * focus and no touches.
  */
 export function PositionedSlideDataWebView({ shown, callback }: PositionedSlideDataWebViewProps) {
+  const [created, setCreated] = useState(shown);
+  useEffect(() => idleTask.get().afterPaint(() => setCreated(true)), []);
+  if (shown && !created) setCreated(true);
+
   const layer: CSSProperties = {
     position: 'absolute',
     top: 0,
@@ -29,8 +36,8 @@ export function PositionedSlideDataWebView({ shown, callback }: PositionedSlideD
     pointerEvents: shown ? 'auto' : 'none',
   };
   return (
-    <div style={layer} data-slider-shown={shown} aria-hidden={!shown}>
-      <SlideDataWebView callback={callback} />
+    <div style={layer} data-slider-shown={shown} aria-hidden={!shown} inert={!shown}>
+      {created ? <SlideDataWebView callback={callback} /> : null}
     </div>
   );
 }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { AppConfig } from '@/config/AppConfig';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
 import { resetApp, tap } from '@/test/render';
+import { PositionedSlideDataWebView } from './PositionedSlideDataWebView';
 import { SlideDataWebView } from './SlideDataWebView';
 
 afterEach(() => resetApp());
@@ -30,5 +32,41 @@ describe('SlideDataWebView', () => {
     tap(view.container.querySelector('[data-slider-dismiss]')!);
     expect(results).toEqual(['{"type":"captcha","codeKey":"k"}', null]);
     expect(page.loads).toHaveLength(3);
+  });
+});
+
+describe('PositionedSlideDataWebView', () => {
+  let engine: FakeWebViewEngine;
+  let idle: FakeIdleTask;
+  beforeEach(() => {
+    webViewEngine.set((engine = new FakeWebViewEngine()));
+    idleTask.set((idle = new FakeIdleTask()));
+  });
+
+  it('makes its frame only once the browser is idle after the first paint, and keeps it', () => {
+    const view = render(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
+    expect(engine.views).toHaveLength(0);
+    act(() => idle.runPending());
+    expect(engine.views).toHaveLength(1);
+    view.rerender(<PositionedSlideDataWebView shown callback={() => undefined} />);
+    view.rerender(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
+    expect(engine.views).toHaveLength(1);
+  });
+
+  it('makes its frame at once when shown before the browser was idle', () => {
+    const view = render(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
+    view.rerender(<PositionedSlideDataWebView shown callback={() => undefined} />);
+    expect(engine.views).toHaveLength(1);
+    expect(engine.last.settings.isolated).toBe(true);
+    act(() => idle.runPending());
+    expect(engine.views).toHaveLength(1);
+  });
+
+  it('takes no focus while hidden', () => {
+    const view = render(<PositionedSlideDataWebView shown={false} callback={() => undefined} />);
+    const layer = view.container.querySelector('[data-slider-shown]')!;
+    expect(layer.hasAttribute('inert')).toBe(true);
+    view.rerender(<PositionedSlideDataWebView shown callback={() => undefined} />);
+    expect(layer.hasAttribute('inert')).toBe(false);
   });
 });

@@ -31,7 +31,8 @@ const settings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: false,
   allowsInlineMediaPlayback: true,
   transparentBackground: true,
-  isolated: false,
+  // The page runs the check service's outside script: it gets an opaque origin, never the app's.
+  isolated: true,
 };
 
 /** The product web site the check service knows, with a trailing "/". */

@@ -22,7 +22,19 @@ function clamp(day: Dayjs, min: Dayjs, max: Dayjs): Dayjs {
 }
 
 /** One column of the date wheel over whole numbers. */
-function NumberColumn({ label, values, selected, format, onSelect }: { label: string; values: number[]; selected: number; format: (value: number) => string; onSelect: (value: number) => void }) {
+function NumberColumn({
+  label,
+  values,
+  selected,
+  format,
+  onSelect,
+}: {
+  label: string;
+  values: number[];
+  selected: number;
+  format: (value: number) => string;
+  onSelect: (value: number) => void;
+}) {
   const u = Screen.sizeByDesign;
   return (
     <WheelColumn
@@ -60,7 +72,10 @@ export function BirthdayWheel({ initial, latest }: BirthdayWheelProps) {
   const u = Screen.sizeByDesign;
   const barButton: CSSProperties = { background: 'none', border: 'none', fontSize: u(16), padding: `${u(12)}px ${u(16)}px`, cursor: 'pointer' };
   return (
-    <div style={{ background: '#fff', borderTopLeftRadius: u(12), borderTopRightRadius: u(12), paddingBottom: 'env(safe-area-inset-bottom)' }} data-birthday-wheel="">
+    <div
+      style={{ background: '#fff', borderTopLeftRadius: u(12), borderTopRightRadius: u(12), paddingBottom: 'env(safe-area-inset-bottom)' }}
+      data-birthday-wheel=""
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${ME_LINE}` }}>
         <button type="button" style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
           取消
@@ -70,10 +85,33 @@ export function BirthdayWheel({ initial, latest }: BirthdayWheelProps) {
         </button>
       </div>
       <div style={{ position: 'relative', display: 'flex' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 2 * u(ITEM_HEIGHT), height: u(ITEM_HEIGHT), borderTop: `1px solid ${ME_LINE}`, borderBottom: `1px solid ${ME_LINE}`, pointerEvents: 'none' }} />
-        <NumberColumn label="年" values={range(min.year(), max.year())} selected={year} format={(value) => `${value}年`} onSelect={(value) => change(date.year(value))} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 2 * u(ITEM_HEIGHT),
+            height: u(ITEM_HEIGHT),
+            borderTop: `1px solid ${ME_LINE}`,
+            borderBottom: `1px solid ${ME_LINE}`,
+            pointerEvents: 'none',
+          }}
+        />
+        <NumberColumn
+          label="年"
+          values={range(min.year(), max.year())}
+          selected={year}
+          format={(value) => `${value}年`}
+          onSelect={(value) => change(date.year(value))}
+        />
         <NumberColumn label="月" values={months} selected={month} format={(value) => `${two(value)}月`} onSelect={(value) => change(date.month(value - 1))} />
-        <NumberColumn label="日" values={range(firstDay, lastDay)} selected={date.date()} format={(value) => `${two(value)}日`} onSelect={(value) => change(date.date(value))} />
+        <NumberColumn
+          label="日"
+          values={range(firstDay, lastDay)}
+          selected={date.date()}
+          format={(value) => `${two(value)}日`}
+          onSelect={(value) => change(date.date(value))}
+        />
       </div>
     </div>
   );

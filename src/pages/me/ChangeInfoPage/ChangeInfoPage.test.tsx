@@ -55,7 +55,13 @@ describe('ChangeInfoPage', () => {
     expect(screen.getByText('2015年03月07日')).not.toBeNull();
     tap('保存');
     await settle();
-    expect(of('system/updateAccoutInfo')[0].payload).toEqual({ childEnName: 'Tom', childCnName: '小明', childGender: 'FEMALE', childDateBirth: '2015-03-07', grade: 2 });
+    expect(of('system/updateAccoutInfo')[0]!.payload).toEqual({
+      childEnName: 'Tom',
+      childCnName: '小明',
+      childGender: 'FEMALE',
+      childDateBirth: '2015-03-07',
+      grade: 2,
+    });
   });
 
   it('saves a grade confirmed in the sheet, and "取消" keeps the form as it was', async () => {
@@ -71,7 +77,7 @@ describe('ChangeInfoPage', () => {
     await settle();
     tap('保存');
     await settle();
-    expect(of('system/updateAccoutInfo')[0].payload).toMatchObject({ grade: 1, childDateBirth: null, childGender: 'MALE' });
+    expect(of('system/updateAccoutInfo')[0]!.payload).toMatchObject({ grade: 1, childDateBirth: null, childGender: 'MALE' });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { OverlayBottomSheet, OverlayBottomSheetAction } from '@/components/overlay/OverlayBottomSheet';
@@ -21,6 +22,9 @@ import { birthdayLabel, birthdayText, emptyProfileForm, updateInfoValidator, typ
 const logger = new DLogger('ChangeInfoPage');
 const AVATAR_SIZE = 71;
 
+/** The `system` record; the grade list of the `course` slice arrives after it. */
+const infoRecord = ModelHost.propsCreator(['system', 'course'], systemRecord);
+
 const infoActions = ModelHost.actionCreator({
   fetchAccoutInfo: 'system/fetchAccoutInfo',
   updateAccoutInfo: 'system/updateAccoutInfo',
@@ -29,15 +33,41 @@ const infoActions = ModelHost.actionCreator({
 
 type Gender = 'boy' | 'girl';
 
-function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+/**
+ * One row of the profile: a button when it opens a chooser, the label of its field when it
+ * holds one (a tap anywhere on it focuses the field), otherwise a plain row.
+ */
+function Row({ label, children, onTap, field = false }: { label: string; children: ReactNode; onTap?: () => void; field?: boolean }) {
   const u = Screen.sizeByDesign;
-  const style: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: u(54), borderBottom: `1px solid ${ME_LINE}`, gap: u(12), cursor: onTap ? 'pointer' : undefined };
-  return (
-    <div style={style} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
-      <span style={{ width: u(72), color: ME_DARK_TEXT, fontSize: u(15) }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
-    </div>
+  const style: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: u(54), borderBottom: `1px solid ${ME_LINE}`, gap: u(12) };
+  const content = (
+    <>
+      <span style={{ width: u(72), flexShrink: 0, color: ME_DARK_TEXT, fontSize: u(15) }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</span>
+    </>
   );
+  if (onTap) {
+    // The row's own line stays: only the button's other borders go.
+    const button: CSSProperties = {
+      ...style,
+      width: '100%',
+      padding: 0,
+      borderTop: 'none',
+      borderLeft: 'none',
+      borderRight: 'none',
+      background: 'none',
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+    };
+    return (
+      <button type="button" style={button} onClick={onTap} aria-label={label}>
+        {content}
+      </button>
+    );
+  }
+  if (field) return <label style={style}>{content}</label>;
+  return <div style={style}>{content}</div>;
 }
 
 function Chooser({ text, placeholder }: { text: string | null; placeholder: string }) {
@@ -52,7 +82,7 @@ function Chooser({ text, placeholder }: { text: string | null; placeholder: stri
 
 /** "change_info_page": the child's profile and avatar. */
 export function ChangeInfoPage() {
-  const connect = useConnect(systemRecord, infoActions);
+  const connect = useConnect(infoRecord, infoActions);
   const { actions } = connect;
   const account = connect.props.accoutInfo;
   const form = useRef<ProfileForm>(emptyProfileForm());
@@ -163,7 +193,14 @@ export function ChangeInfoPage() {
     const active = gender === value;
     const src = `assets/me/${value}${active ? '-active' : ''}.png`;
     return (
-      <button type="button" aria-label={value === 'boy' ? '男孩' : '女孩'} aria-pressed={active} onClick={() => setGender(value)} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        className={TAP_AREA}
+        aria-label={value === 'boy' ? '男孩' : '女孩'}
+        aria-pressed={active}
+        onClick={() => setGender(value)}
+        style={{ display: 'flex', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
         <img src={src} alt="" style={{ width: u(64), height: u(28) }} />
       </button>
     );
@@ -175,14 +212,29 @@ export function ChangeInfoPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }}>
       <Header title="个人资料" centerTitle backgroundColor="#fff" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(24)}px 0 ${u(16)}px`, background: '#fff', cursor: 'pointer' }} onClick={() => void showActionSheet()} role="button" aria-label="更换头像">
+        <button
+          type="button"
+          style={{
+            display: 'flex',
+            width: '100%',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${u(24)}px 0 ${u(16)}px`,
+            border: 'none',
+            background: '#fff',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+          onClick={() => void showActionSheet()}
+          aria-label="更换头像"
+        >
           <img
             src={account?.childHeadUrl || 'assets/me/edit-avatar.png'}
             alt="头像"
             style={{ width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover' }}
           />
           <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
-        </div>
+        </button>
         <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
           <Row label="性别">
             <div style={{ display: 'flex', gap: u(16) }}>
@@ -190,8 +242,12 @@ export function ChangeInfoPage() {
               {genderButton('girl')}
             </div>
           </Row>
-          <Row label="英文名">{textField(enName, onEnName, '设置英文名称')}</Row>
-          <Row label="中文名">{textField(cnName, onCnName, '设置中文名称')}</Row>
+          <Row label="英文名" field>
+            {textField(enName, onEnName, '设置英文名称')}
+          </Row>
+          <Row label="中文名" field>
+            {textField(cnName, onCnName, '设置中文名称')}
+          </Row>
           <Row label="出生日期" onTap={() => void showDatePicker()}>
             <Chooser text={birthday ? birthdayLabel(birthday) : null} placeholder="请选择出生日期" />
           </Row>

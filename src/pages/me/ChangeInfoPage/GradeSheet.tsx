@@ -36,7 +36,10 @@ export function GradeSheet({ grades, selected: initial }: GradeSheetProps) {
   const u = Screen.sizeByDesign;
   const barButton: CSSProperties = { background: 'none', border: 'none', fontSize: u(16), padding: `${u(12)}px ${u(16)}px`, cursor: 'pointer' };
   return (
-    <div style={{ height: u(SHEET_HEIGHT), background: '#fff', borderTopLeftRadius: u(12), borderTopRightRadius: u(12), display: 'flex', flexDirection: 'column' }} data-grade-sheet="">
+    <div
+      style={{ height: u(SHEET_HEIGHT), background: '#fff', borderTopLeftRadius: u(12), borderTopRightRadius: u(12), display: 'flex', flexDirection: 'column' }}
+      data-grade-sheet=""
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${ME_LINE}` }}>
         <button type="button" style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
           取消

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -39,7 +39,16 @@ function InvalidCouponsBar() {
       <button
         type="button"
         onClick={() => void PelimoNavigator.state.pushNamed('my_invalid_coupon_page')}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: u(48), border: 'none', background: 'none', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: u(48),
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
         <span style={{ fontSize: u(14), fontWeight: 600, color: cssColor(0xff333333), whiteSpace: 'pre' }}>查看失效券/过期券 </span>
         <img src="assets/shop/coupon_more.png" alt="" style={{ marginLeft: u(4), width: u(14), height: u(14), objectFit: 'contain' }} />
@@ -64,10 +73,10 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
     void fetchData();
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void fetchData();
     // One load when the page opens.
-  }, []);
+  });
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-coupon-page="">

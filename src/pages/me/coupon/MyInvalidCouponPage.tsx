@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { RefreshList } from '@/components/list/RefreshList';
 import { InvalidCouponItem } from '@/pages/shop/components/InvalidCouponItem';
@@ -21,10 +21,10 @@ export function MyInvalidCouponPage() {
 
   const fetchData = (pageNumber: number) => actions.getUserCouponListUsingGET({ pageNumber, pageSize: INVALID_COUPON_PAGE_SIZE });
 
-  useEffect(() => {
+  useOnCreate(() => {
     void fetchData(1);
     // Every visit starts again at the first page.
-  }, []);
+  });
 
   const coupons = record.userCouponList;
   return (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import type { HttpTransportRequest } from '@/platform/httpTransport';
+import { requestBodyText, type HttpTransportRequest } from '@/platform/httpTransport';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { renderApp, tap } from '@/test/render';
 import { refused, startAccountServer as start, stopAccountServer } from '../accountTestServer';
@@ -14,7 +14,16 @@ const RECEIVE = '/api/v1/coupon/receiveCoupon';
 const MINE = '/api/v1/coupon/getUserCouponList';
 
 const ids = (list: number[] | null) => (list === null ? undefined : list.map((id) => ({ id })));
-const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, discountType: 'AMOUNT', value: 20, minAmount: 100, useStartDate: '2025-01-01T00:00:00', useEndDate: '2025-12-31T23:59:59', ...extra });
+const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  discountType: 'AMOUNT',
+  value: 20,
+  minAmount: 100,
+  useStartDate: '2025-01-01T00:00:00',
+  useEndDate: '2025-12-31T23:59:59',
+  ...extra,
+});
 
 afterEach(stopAccountServer);
 
@@ -58,7 +67,7 @@ describe('my coupons', () => {
         coupon(3, '限时券'),
       ],
       [RECEIVE]: (request: HttpTransportRequest) => {
-        if (new URLSearchParams(request.body ?? '').get('couponId') === '3') return refused('已领完');
+        if (new URLSearchParams(requestBodyText(request) ?? '').get('couponId') === '3') return refused('已领完');
         received = true;
         return { id: 21 };
       },
@@ -122,7 +131,12 @@ describe('used and expired coupons', () => {
       list.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
     });
     await waitFor(() => expect(page.sent(MINE)).toHaveLength(5));
-    expect(page.sent(MINE).slice(3).map((request) => request.params.pageNumber)).toEqual(['1', '2']);
+    expect(
+      page
+        .sent(MINE)
+        .slice(3)
+        .map((request) => request.params.pageNumber),
+    ).toEqual(['1', '2']);
     await waitFor(() => expect(screen.getAllByText('已使用').length + screen.getAllByText('已过期').length).toBe(25));
   });
 

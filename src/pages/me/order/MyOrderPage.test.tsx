@@ -18,7 +18,11 @@ async function open(args: { ordertype?: number } = {}, answers: Record<string, A
   deviceInfo.set(new FakeDeviceInfo({ platform, model: '', machineId: '' }));
   const server = await startAccountServer({ '/getAuditSwitch': 'OFF', [GOODS_ORDERS]: [], [COURSE_ORDERS]: { content: [] }, ...answers });
   renderApp(<MyOrderPage {...args} />);
-  await waitFor(() => expect(server.sent(args.ordertype === 2 || platform === 'ios' ? COURSE_ORDERS : GOODS_ORDERS).length + server.sent(COURSE_ORDERS).length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(server.sent(args.ordertype === 2 || platform === 'ios' ? COURSE_ORDERS : GOODS_ORDERS).length + server.sent(COURSE_ORDERS).length).toBeGreaterThan(
+      0,
+    ),
+  );
   await settle();
   return server;
 }
@@ -41,18 +45,25 @@ describe('my orders', () => {
     expect(screen.queryByRole('tablist') !== null).toBe(tabs);
   });
 
-  it('draws each order\'s status with its dot and what it cost, and the buttons only for an unpaid one', async () => {
-    await open({}, {
-      [GOODS_ORDERS]: [
-        order(1, { orderStatus: 'WAIT_BUYER_PAY', couponPrice: 88, price: 99 }),
-        order(2, { orderStatus: 'TRADE_FINISHED', price: 12.5 }),
-        order(3, { orderStatus: 'FOO' }),
-        order(4, { orderStatus: 'TRADE_REFUND_WAITING' }),
-      ],
-    });
+  it("draws each order's status with its dot and what it cost, and the buttons only for an unpaid one", async () => {
+    await open(
+      {},
+      {
+        [GOODS_ORDERS]: [
+          order(1, { orderStatus: 'WAIT_BUYER_PAY', couponPrice: 88, price: 99 }),
+          order(2, { orderStatus: 'TRADE_FINISHED', price: 12.5 }),
+          order(3, { orderStatus: 'FOO' }),
+          order(4, { orderStatus: 'TRADE_REFUND_WAITING' }),
+        ],
+      },
+    );
     const rows = [1, 2, 3, 4].map((id) => {
       const box = card(`课程${id}`);
-      return [box.querySelector('[data-order-status]')?.textContent, box.querySelector('[data-status-dot]')?.getAttribute('data-status-dot'), within(box).getByText(/^¥/).textContent];
+      return [
+        box.querySelector('[data-order-status]')?.textContent,
+        box.querySelector('[data-status-dot]')?.getAttribute('data-status-dot'),
+        within(box).getByText(/^¥/).textContent,
+      ];
     });
     const [orange, green, grey] = ['rgba(255, 88, 0, 1)', 'rgba(31, 179, 122, 1)', 'rgba(216, 216, 216, 1)'];
     expect(rows).toEqual([
@@ -124,17 +135,20 @@ describe('my orders', () => {
 
   it('pages on to more one-to-one orders, asking a failed page again; the small-class tab never asks a second page', async () => {
     let failNext = true;
-    const page = await open({ ordertype: 2 }, {
-      [GOODS_ORDERS]: orders(10),
-      [COURSE_ORDERS]: (request: { url: string }) => {
-        const number = new URL(request.url).searchParams.get('pageNumber');
-        if (number === '2' && failNext) {
-          failNext = false;
-          return refused('网络繁忙');
-        }
-        return { content: number === '1' ? orders(10) : orders(3, 11) };
+    const page = await open(
+      { ordertype: 2 },
+      {
+        [GOODS_ORDERS]: orders(10),
+        [COURSE_ORDERS]: (request: { url: string }) => {
+          const number = new URL(request.url).searchParams.get('pageNumber');
+          if (number === '2' && failNext) {
+            failNext = false;
+            return refused('网络繁忙');
+          }
+          return { content: number === '1' ? orders(10) : orders(3, 11) };
+        },
       },
-    });
+    );
     // The failed page leaves a retry in the footer.
     tap(await screen.findByText('加载失败！点击重试！'));
     await screen.findByText('课程13');

@@ -22,7 +22,18 @@ function OrderTabs({ selected, onSelect }: { selected: number; onSelect: (tab: n
     { tab: COURSE_ORDER_TAB, label: '1v1' },
   ];
   return (
-    <div role="tablist" aria-label="订单类型" style={{ display: 'flex', height: u(TAB_BAR_HEIGHT), margin: `0 ${u(15)}px`, borderRadius: u(16), background: withOpacity(ORANGE_ARGB, 0.11), overflow: 'hidden' }}>
+    <div
+      role="tablist"
+      aria-label="订单类型"
+      style={{
+        display: 'flex',
+        height: u(TAB_BAR_HEIGHT),
+        margin: `0 ${u(15)}px`,
+        borderRadius: u(16),
+        background: withOpacity(ORANGE_ARGB, 0.11),
+        overflow: 'hidden',
+      }}
+    >
       {tabs.map(({ tab, label }) => (
         <button
           key={tab}

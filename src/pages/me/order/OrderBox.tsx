@@ -39,7 +39,15 @@ export interface OrderBoxProps {
 export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
   const u = Screen.sizeByPadDesign;
   const unpaid = order.orderStatus === 'WAIT_BUYER_PAY';
-  const pill = { height: u(30), padding: `0 ${u(14)}px`, borderRadius: u(15), border: `1px solid ${ME_ACCENT}`, fontSize: u(13), fontWeight: 500, cursor: 'pointer' } as const;
+  const pill = {
+    height: u(30),
+    padding: `0 ${u(14)}px`,
+    borderRadius: u(15),
+    border: `1px solid ${ME_ACCENT}`,
+    fontSize: u(13),
+    fontWeight: 500,
+    cursor: 'pointer',
+  } as const;
   return (
     <div style={{ position: 'relative', margin: `${u(10)}px ${u(15)}px 0` }} data-order-box={order.id ?? ''}>
       <button
@@ -61,13 +69,28 @@ export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', width: '100%', gap: u(6) }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: u(16), fontWeight: 600, color: ME_DARK_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: u(16),
+              fontWeight: 600,
+              color: ME_DARK_TEXT,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {order.courseName ?? ''}
           </span>
           <span style={{ fontSize: u(14), color: ME_GREY_TEXT }} data-order-status="">
             {order.orderStatusText}
           </span>
-          <span aria-hidden style={{ width: u(8), height: u(8), borderRadius: '50%', background: dotColour(order.orderStatus), flexShrink: 0 }} data-status-dot={dotColour(order.orderStatus)} />
+          <span
+            aria-hidden
+            style={{ width: u(8), height: u(8), borderRadius: '50%', background: dotColour(order.orderStatus), flexShrink: 0 }}
+            data-status-dot={dotColour(order.orderStatus)}
+          />
         </span>
         <span style={{ fontSize: u(14), color: ME_GREY_TEXT }}>
           支付金额：<span style={{ color: ME_DARK_TEXT, fontWeight: 600 }}>¥{orderAmountText(paidAmount(order))}</span>

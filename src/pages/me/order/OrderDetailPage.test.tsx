@@ -14,7 +14,19 @@ const UPDATED = Date.UTC(2025, 2, 2, 10, 30);
 
 function order(json: Record<string, unknown> = {}): OrderStateTmpl {
   const record = new OrderStateTmpl();
-  record.fromJson({ id: 41, num: 'CM41', courseName: '数学小班课', orderType: 'COURSE_GOODS', orderStatus: 'TRADE_SUCCESS', createDate: CREATED, updateDate: UPDATED, paymentMethod: 'WECHATPAY_H5', price: 199, originalAmount: 199, ...json });
+  record.fromJson({
+    id: 41,
+    num: 'CM41',
+    courseName: '数学小班课',
+    orderType: 'COURSE_GOODS',
+    orderStatus: 'TRADE_SUCCESS',
+    createDate: CREATED,
+    updateDate: UPDATED,
+    paymentMethod: 'WECHATPAY_H5',
+    price: 199,
+    originalAmount: 199,
+    ...json,
+  });
   return record;
 }
 
@@ -36,10 +48,15 @@ describe('order detail information', () => {
     ['TRADE_CANCELLED', 'WECHATPAY_H5', ['支付时间：', ''], ''],
     ['WAIT_BUYER_PAY', 'WECHATPAY_H5', ['支付时间：', ''], ''],
   ])('%s paid by %s', (orderStatus, paymentMethod, timeRow, method) => {
-    expect(orderInfoRows(order({ orderStatus, paymentMethod }))).toEqual([['订单编号：', 'CM41'], ['下单时间：', '2025-03-01 09:05'], timeRow, ['支付方式：', method]]);
+    expect(orderInfoRows(order({ orderStatus, paymentMethod }))).toEqual([
+      ['订单编号：', 'CM41'],
+      ['下单时间：', '2025-03-01 09:05'],
+      timeRow,
+      ['支付方式：', method],
+    ]);
   });
 
-  it('shows nothing for what the order lacks, and its times in the device\'s zone', () => {
+  it("shows nothing for what the order lacks, and its times in the device's zone", () => {
     expect(orderInfoRows(order({ num: null, createDate: null, updateDate: null, paymentMethod: null })).map(([, value]) => value)).toEqual(['', '', '', '']);
     const saved = process.env.TZ;
     process.env.TZ = 'UTC';
@@ -77,7 +94,11 @@ describe('order detail page', () => {
   it('a goods order shows its goods with lessons, class time and the first package only, each opening its page', async () => {
     const video = (id: number, title: string) => ({ id: 1, videoGoods: { id, title, coverUrl: 'https://cdn.example/v.png', len: 8 } });
     await open(
-      order({ weeklyTime: 'MONDAY,18:30,2', courseGoods: { id: 3002, courseType: 'TEAM', lessonAmount: 16, cover: 'https://cdn.example/g.png' }, orderPackageList: [video(6001, '自然拼读'), video(6002, '第二个')] }),
+      order({
+        weeklyTime: 'MONDAY,18:30,2',
+        courseGoods: { id: 3002, courseType: 'TEAM', lessonAmount: 16, cover: 'https://cdn.example/g.png' },
+        orderPackageList: [video(6001, '自然拼读'), video(6002, '第二个')],
+      }),
     );
     const course = screen.getByRole('button', { name: '数学小班课' });
     expect(within(course).getByText('共16课时')).toBeTruthy();
@@ -89,7 +110,11 @@ describe('order detail page', () => {
     act(() => PelimoNavigator.state.pop());
     tap(screen.getByRole('button', { name: '自然拼读' }));
     const { name, args } = PelimoNavigator.state.top!;
-    expect([name, args?.videoGoodsId, { ...(args?.context as RecordCourseDetailPageContext) }]).toEqual(['record_course', 6001, { source: 'ORDER_DETAIL', courseType: 'TEAM', goodsId: 3002 }]);
+    expect([name, args?.videoGoodsId, { ...(args?.context as RecordCourseDetailPageContext) }]).toEqual([
+      'record_course',
+      6001,
+      { source: 'ORDER_DETAIL', courseType: 'TEAM', goodsId: 3002 },
+    ]);
   });
 
   it('a one-to-one order shows "1v1" without lessons or packages and opens its course', async () => {

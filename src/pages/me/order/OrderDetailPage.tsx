@@ -4,7 +4,18 @@ import { Header } from '@/components/header/Header';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
-import { AmountTotals, Divider, ItemBlock, ORANGE_TAG, OrderCard, RecordedCourseBlock, REMARK_TAG, Tag, TEAM_TAG, TitleRow } from '@/pages/shop/order/OrderSections';
+import {
+  AmountTotals,
+  Divider,
+  ItemBlock,
+  ORANGE_TAG,
+  OrderCard,
+  RecordedCourseBlock,
+  REMARK_TAG,
+  Tag,
+  TEAM_TAG,
+  TitleRow,
+} from '@/pages/shop/order/OrderSections';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
@@ -102,7 +113,16 @@ function PayBar({ onCancel, onPay }: { onCancel: () => void; onPay: () => void }
   const u = Screen.sizeByPadDesign;
   const pill: CSSProperties = { height: u(44), borderRadius: u(22), fontSize: u(16), fontWeight: 500, cursor: 'pointer' };
   return (
-    <div style={{ flexShrink: 0, display: 'flex', gap: u(12), padding: `${u(10)}px ${u(15)}px calc(${u(10)}px + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: `0 -1px 6px ${cssColor(0x0f000000)}` }}>
+    <div
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        gap: u(12),
+        padding: `${u(10)}px ${u(15)}px calc(${u(10)}px + env(safe-area-inset-bottom))`,
+        background: '#fff',
+        boxShadow: `0 -1px 6px ${cssColor(0x0f000000)}`,
+      }}
+    >
       <button type="button" onClick={onCancel} style={{ ...pill, flex: 2, border: `1px solid ${ME_GREY_TEXT}`, background: '#fff', color: ME_GREY_TEXT }}>
         取消订单
       </button>
@@ -135,7 +155,9 @@ export function OrderDetailPage({ data, orderType }: OrderDetailPageProps) {
         <OrderCard label="订单">
           <TitleRow name={data.courseName ?? ''} price="" arrow />
           <CourseBlock order={data} />
-          {firstPackage ? <RecordedCourseBlock videoGoods={firstPackage} courseType={data.courseGoods?.courseType ?? null} goodsId={data.courseGoods?.id ?? null} /> : null}
+          {firstPackage ? (
+            <RecordedCourseBlock videoGoods={firstPackage} courseType={data.courseGoods?.courseType ?? null} goodsId={data.courseGoods?.id ?? null} />
+          ) : null}
           <Divider />
           <Totals order={data} />
         </OrderCard>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { clock } from '@/platform/clock';
@@ -75,7 +76,7 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
     };
   }, []);
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (started.current) return;
     started.current = true;
     const initData = async () => {
@@ -85,7 +86,7 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
     };
     void initData();
     // The start runs once, with the route's arguments.
-  }, []);
+  });
 
   /** The current tab's first page again, over the list on show. */
   const refresh = () => send(currentTab.current, 1);

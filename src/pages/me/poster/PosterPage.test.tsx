@@ -46,7 +46,7 @@ async function storedFiles(): Promise<string[]> {
 }
 
 describe('poster file', () => {
-  it('downloads a poster once, as PNG, and afterwards uses the file even when the server\'s picture changed', async () => {
+  it("downloads a poster once, as PNG, and afterwards uses the file even when the server's picture changed", async () => {
     expect(await posterFile(poster(7))).toBe('/external/poster-7.png');
     expect([...(await fs.readBytes('/external/poster-7.png'))]).toEqual([...PNG_SIGNATURE, 1, 2, 3]);
     fetcher.replies.set(URL_1, picture([9, 9]));

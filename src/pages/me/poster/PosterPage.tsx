@@ -50,7 +50,11 @@ export async function sharePoster(poster: PosterStateTmpl | undefined): Promise<
 function Dots({ count, current }: { count: number; current: number }) {
   const u = Screen.sizeByDesign;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(10), display: 'flex', justifyContent: 'center' }} aria-label={`第${current + 1}张，共${count}张`} role="img">
+    <div
+      style={{ position: 'absolute', left: 0, right: 0, bottom: u(10), display: 'flex', justifyContent: 'center' }}
+      aria-label={`第${current + 1}张，共${count}张`}
+      role="img"
+    >
       {Array.from({ length: count }, (_, index) => (
         <span
           key={index}

@@ -19,7 +19,19 @@ export function MyReceiveCouponItem({ data, onReceive }: MyReceiveCouponItemProp
       <button
         type="button"
         onClick={() => onReceive(data)}
-        style={{ width: u(68), height: u(28), flexShrink: 0, padding: 0, border: 'none', borderRadius: u(14), background: SHOP_ORANGE, color: '#fff', fontSize: u(13), fontWeight: 500, cursor: 'pointer' }}
+        style={{
+          width: u(68),
+          height: u(28),
+          flexShrink: 0,
+          padding: 0,
+          border: 'none',
+          borderRadius: u(14),
+          background: SHOP_ORANGE,
+          color: '#fff',
+          fontSize: u(13),
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
       >
         点击领取
       </button>
@@ -27,7 +39,13 @@ export function MyReceiveCouponItem({ data, onReceive }: MyReceiveCouponItemProp
   } else if (used) {
     mark = <InvalidCouponStatusTag label="已使用" />;
   } else {
-    mark = <img src="assets/shop/received.png" alt="已领取" style={{ width: u(94), height: u(102), alignSelf: 'flex-start', margin: `${-u(12)}px ${-u(12)}px 0 0`, flexShrink: 0 }} />;
+    mark = (
+      <img
+        src="assets/shop/received.png"
+        alt="已领取"
+        style={{ width: u(94), height: u(102), alignSelf: 'flex-start', margin: `${-u(12)}px ${-u(12)}px 0 0`, flexShrink: 0 }}
+      />
+    );
   }
   return <CouponCard data={data} greyed={used} trailing={mark} />;
 }

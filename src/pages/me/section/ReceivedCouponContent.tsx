@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { BottomSheetContainer } from '@/components/list/BottomSheetContainer';
 import { BottomSheetHeader } from '@/components/list/BottomSheetHeader';
 import { Vacant } from '@/components/list/Vacant';
@@ -38,10 +38,10 @@ export function ReceivedCouponContent({ couponId, goodsId, goodsType }: Received
     void fetchData();
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     void fetchData();
     // Asked once, when the sheet opens.
-  }, []);
+  });
 
   const coupons = connect.props.couponList;
   if (coupons.length === 0) {
@@ -69,7 +69,9 @@ ReceivedCouponContent.showReceivedCouponContent = function showReceivedCouponCon
     () => (
       <BottomSheetContainer height={u(SHEET_HEIGHT)}>
         <BottomSheetHeader title="优惠" />
-        <div style={{ height: u(44), display: 'flex', alignItems: 'center', paddingLeft: u(16), color: SHOP_GREY_TEXT, fontSize: u(12), flexShrink: 0 }}>可领优惠券</div>
+        <div style={{ height: u(44), display: 'flex', alignItems: 'center', paddingLeft: u(16), color: SHOP_GREY_TEXT, fontSize: u(12), flexShrink: 0 }}>
+          可领优惠券
+        </div>
         <ReceivedCouponContent couponId={null} goodsId={goodsId} goodsType={goodsType} />
       </BottomSheetContainer>
     ),

@@ -1,3 +1,4 @@
+import { beginSession, endSession } from '@/models/system/signInSession';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
@@ -28,6 +29,8 @@ function goods(id: number, json: Record<string, unknown> = {}): GoodsTmpl {
 /** Opens the page with the server answering the goods request with `answer` (none: no goods). */
 async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl | null, loginType = LoginType.PASSWORD) {
   const system = Object.assign(new SystemStateTmpl(), { loginType });
+  // The login gate asks the request layer's session whether this is a guest.
+  beginSession(loginType === LoginType.GUEST ? null : 'token', loginType === LoginType.GUEST);
   const page = await startPageStore({
     system,
     run: {
@@ -62,13 +65,14 @@ beforeEach(() => {
   previous = webViewEngine.set(engine);
 });
 afterEach(() => {
+  endSession();
   resetApp();
   webViewEngine.set(previous);
   vi.useRealTimers();
 });
 
 describe('GoodsDetailPage', () => {
-  it('asks for the goods of its data\'s id and keeps its loading view while the slice holds another goods', async () => {
+  it("asks for the goods of its data's id and keeps its loading view while the slice holds another goods", async () => {
     const { of } = await open({ data: goods(7), id: 12 }, goods(5));
     expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
     expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });

@@ -40,7 +40,15 @@ export function CourseTypeTabs({ selected, onSelect }: CourseTypeTabsProps) {
     <div
       role="group"
       aria-label="课程类型"
-      style={{ height: u(32), boxSizing: 'border-box', padding: `0 ${u(2)}px`, display: 'flex', alignItems: 'center', borderRadius: u(6), background: withOpacity(SHOP_ORANGE_ARGB, BAR_TINT) }}
+      style={{
+        height: u(32),
+        boxSizing: 'border-box',
+        padding: `0 ${u(2)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: u(6),
+        background: withOpacity(SHOP_ORANGE_ARGB, BAR_TINT),
+      }}
     >
       {half(GOODS_TYPE, teamCourseName())}
       {half(COURSE_TYPE, '1对1私教课')}

@@ -19,7 +19,9 @@ function subjects(codes: string[]): SubjectListStateTmpl {
 }
 
 function grades(): DifficultyTypeTmpl[] {
-  return ['一年级', '二年级', '三年级'].map((title, index) => Object.assign(new DifficultyTypeTmpl(), { title, seq: index + 1, id: index + 1, difficultyType: 'GRADE' }));
+  return ['一年级', '二年级', '三年级'].map((title, index) =>
+    Object.assign(new DifficultyTypeTmpl(), { title, seq: index + 1, id: index + 1, difficultyType: 'GRADE' }),
+  );
 }
 
 interface Open {
@@ -62,7 +64,7 @@ afterEach(() => {
 });
 
 describe('ShopPage start', () => {
-  it('puts 全部 first, selects the route\'s subject and asks for its grades and small-class goods', async () => {
+  it("puts 全部 first, selects the route's subject and asks for its grades and small-class goods", async () => {
     const { of } = await open({ selectedSubject: 'MATH' });
     expect(chips().map((chip) => chip.textContent)).toEqual(['全部', '英语', '数学', '美术']);
     expect(selectedChip()).toBe('数学');

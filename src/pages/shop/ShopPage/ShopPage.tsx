@@ -64,7 +64,14 @@ export function ShopPage(args: ShopPageArgs) {
           onLoadMore={page.loadMore}
           showNoMore
           label="课程列表"
-          style={{ position: 'absolute', top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP), left: 0, right: 0, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+          style={{
+            position: 'absolute',
+            top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP),
+            left: 0,
+            right: 0,
+            bottom: 0,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
         >
           {filter.courseType === GOODS_TYPE
             ? shop.categoryGroupList.map((group, index) => <GroupGoodsItem key={`${group.categoryName ?? ''}-${index}`} data={group} />)

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Action, ModelHost, useConnect } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
@@ -85,7 +86,7 @@ export function useShopPage(args: ShopPageArgs) {
     return seq;
   };
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (started.current) return;
     started.current = true;
     const initData = async () => {
@@ -101,7 +102,7 @@ export function useShopPage(args: ShopPageArgs) {
     };
     void initData();
     // The start runs once, with the route's arguments.
-  }, []);
+  });
 
   const selectSubjectType = async (index: number) => {
     filter.selectSubject = index;

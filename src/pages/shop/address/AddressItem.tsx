@@ -34,12 +34,27 @@ export function AddressItem({ data, onTap }: { data: AddressTmpl | null | undefi
       }}
       data-address-item=""
     >
-      <span style={{ width: u(50), height: u(50), borderRadius: '50%', background: cssColor(0xffffc928), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <span
+        style={{
+          width: u(50),
+          height: u(50),
+          borderRadius: '50%',
+          background: cssColor(0xffffc928),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         <img src="assets/shop/address.png" alt="" style={{ width: u(24), height: u(24) }} />
       </span>
       <span style={{ width: u(250), minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}>
         <span style={{ fontSize: u(16), fontWeight: 600, color: cssColor(0xff333333) }}>收货地址</span>
-        <span style={{ fontSize: u(14), color: cssColor(0xff666666), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{addressItemText(data)}</span>
+        <span
+          style={{ fontSize: u(14), color: cssColor(0xff666666), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {addressItemText(data)}
+        </span>
       </span>
       <span style={{ flex: 1 }} />
       <span aria-hidden style={{ fontSize: u(15), color: cssColor(0xffcccccc) }}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { appModels } from '@/app/appModels';
-import { FakeHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
+import { FakeHttpTransport, httpTransport, requestBodyText, type HttpTransport } from '@/platform/httpTransport';
 import { ModelHost } from '@/store';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { AddressTmpl } from '@/states/AddressTmpl';
@@ -25,7 +25,15 @@ describe('address checks and payload', () => {
     expect(fresh.province).toBeNull();
     const saved = new AddressTmpl();
     saved.fromJson({ id: 7, province: '浙江省', city: '杭州市', district: '西湖区' });
-    expect(addressPayload(saved, form)).toEqual({ id: 7, name: '李', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号' });
+    expect(addressPayload(saved, form)).toEqual({
+      id: 7,
+      name: '李',
+      mobile: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '文三路1号',
+    });
   });
 });
 
@@ -47,10 +55,13 @@ describe('AddressPage', () => {
     act(() => void PelimoNavigator.state.pushNamed('address_page'));
     await screen.findByText('请选择所在地区');
   };
-  const body = (index: number) => JSON.parse(transport.requests[index]?.body ?? 'null') as unknown;
+  const body = (index: number) => JSON.parse((transport.requests[index] && requestBodyText(transport.requests[index])) ?? 'null') as unknown;
 
   it('a saved address fills the form and is sent with its id; a refused save keeps the page open without "保存成功"', async () => {
-    transport.reply({ code: 200, data: { id: 7, name: '李老师', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号' } });
+    transport.reply({
+      code: 200,
+      data: { id: 7, name: '李老师', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号' },
+    });
     renderApp(<p>order</p>, { routes: { address_page: () => <AddressPage /> } });
     act(() => void PelimoNavigator.state.pushNamed('address_page'));
     expect(await screen.findByText('浙江省杭州市西湖区')).toBeTruthy();

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { AddressPicker } from '@/components/addressPicker/AddressPicker';
 import { AddressPickerMode, type Address } from '@/components/addressPicker/addressRecords';
 import { Header } from '@/components/header/Header';
@@ -68,7 +69,10 @@ function RegionSheet({ onChange, onConfirm }: { onChange: (address: Address) => 
   const u = Screen.sizeByDesign;
   const barButton: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: u(16), fontWeight: 600, cursor: 'pointer' };
   return (
-    <div style={{ height: u(300), background: '#fff', borderRadius: `${u(10)}px ${u(10)}px 0 0`, overflow: 'hidden', display: 'flex', flexDirection: 'column' }} data-region-sheet="">
+    <div
+      style={{ height: u(300), background: '#fff', borderRadius: `${u(10)}px ${u(10)}px 0 0`, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      data-region-sheet=""
+    >
       <div style={{ height: u(50), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${u(31)}px` }}>
         <button type="button" style={{ ...barButton, color: GREY }} onClick={() => PelimoNavigator.state.pop()}>
           取消
@@ -94,7 +98,7 @@ export function AddressPage() {
   const record = useRef<AddressTmpl | null>(null);
   const pending = useRef({ province: '', city: '', district: '' });
 
-  useEffect(() => {
+  useOnCreate(() => {
     let live = true;
     void (async () => {
       await actions.fetchAddress({});
@@ -115,7 +119,7 @@ export function AddressPage() {
       live = false;
     };
     // The address is fetched once, when the page opens.
-  }, []);
+  });
 
   const openRegion = () =>
     void PelimoNavigator.state.showModalBottomSheet(
@@ -160,7 +164,17 @@ export function AddressPage() {
     <button
       type="button"
       onClick={() => void save()}
-      style={{ width: u(70), height: u(25), marginRight: u(15), borderRadius: u(12), border: `1px solid ${ORANGE}`, background: 'none', color: ORANGE, fontSize: Dimens.font_sp12, cursor: 'pointer' }}
+      style={{
+        width: u(70),
+        height: u(25),
+        marginRight: u(15),
+        borderRadius: u(12),
+        border: `1px solid ${ORANGE}`,
+        background: 'none',
+        color: ORANGE,
+        fontSize: Dimens.font_sp12,
+        cursor: 'pointer',
+      }}
     >
       保存
     </button>
@@ -168,7 +182,15 @@ export function AddressPage() {
   const field = (value: string, onChange: (text: string) => void, placeholder: string, label: string, maxLength: number, inputMode: 'text' | 'tel') => (
     <label style={{ width: '100%', height: '100%', display: 'flex' }}>
       <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{label}</span>
-      <CustomTextInput value={value} onChange={onChange} placeholder={placeholder} maxLength={maxLength} inputMode={inputMode} height={u(44)} style={{ fontSize: Dimens.font_sp16 }} />
+      <CustomTextInput
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        inputMode={inputMode}
+        height={u(44)}
+        style={{ fontSize: Dimens.font_sp16 }}
+      />
     </label>
   );
   return (
@@ -189,7 +211,17 @@ export function AddressPage() {
                   type="button"
                   onClick={openRegion}
                   aria-label="所在地区"
-                  style={{ width: '100%', height: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'left', fontSize: Dimens.font_sp16, color: region?.province ? DARK : GREY, cursor: 'pointer' }}
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    padding: 0,
+                    border: 'none',
+                    background: 'none',
+                    textAlign: 'left',
+                    fontSize: Dimens.font_sp16,
+                    color: region?.province ? DARK : GREY,
+                    cursor: 'pointer',
+                  }}
                 >
                   {regionText}
                 </button>

@@ -38,7 +38,16 @@ export function CouponCard({ data, greyed: isGreyed, trailing }: CouponCardProps
   return (
     <div
       data-coupon-card={isGreyed ? 'invalid' : 'valid'}
-      style={{ width: u(390), maxWidth: `calc(100% - ${u(30)}px)`, boxSizing: 'border-box', margin: `${u(8)}px ${u(15)}px`, background: '#fff', borderRadius: u(15), boxShadow: FLAT_SHADOW, padding: `${u(12)}px ${u(12)}px` }}
+      style={{
+        width: u(390),
+        maxWidth: `calc(100% - ${u(30)}px)`,
+        boxSizing: 'border-box',
+        margin: `${u(8)}px ${u(15)}px`,
+        background: '#fff',
+        borderRadius: u(15),
+        boxShadow: FLAT_SHADOW,
+        padding: `${u(12)}px ${u(12)}px`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
         <div style={{ minWidth: u(80), display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
@@ -64,9 +73,29 @@ export function CouponCard({ data, greyed: isGreyed, trailing }: CouponCardProps
             aria-expanded={!folded}
             aria-label={folded ? '展开说明' : '收起说明'}
             onClick={() => setFolded((was) => !was)}
-            style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%', padding: 0, border: 'none', background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'space-between',
+              width: '100%',
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              font: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
           >
-            <span data-coupon-description={folded ? FOLDED_LINES : UNFOLDED_LINES} style={{ width: u(319), maxWidth: '90%', fontSize: u(12), ...lines(folded ? FOLDED_LINES : UNFOLDED_LINES), ...tone(GREYED.description, SHOP_GREY_TEXT) }}>
+            <span
+              data-coupon-description={folded ? FOLDED_LINES : UNFOLDED_LINES}
+              style={{
+                width: u(319),
+                maxWidth: '90%',
+                fontSize: u(12),
+                ...lines(folded ? FOLDED_LINES : UNFOLDED_LINES),
+                ...tone(GREYED.description, SHOP_GREY_TEXT),
+              }}
+            >
               {description}
             </span>
             <FoldBadge folded={folded} />
@@ -81,7 +110,18 @@ export function CouponCard({ data, greyed: isGreyed, trailing }: CouponCardProps
 function FoldBadge({ folded }: { folded: boolean }) {
   const u = Screen.sizeByPadDesign;
   return (
-    <span style={{ width: u(14), height: u(14), borderRadius: '50%', background: SHOP_GREY_TEXT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <span
+      style={{
+        width: u(14),
+        height: u(14),
+        borderRadius: '50%',
+        background: SHOP_GREY_TEXT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       <svg viewBox="0 0 10 10" width={u(8)} height={u(8)} aria-hidden style={{ transform: folded ? undefined : 'rotate(180deg)' }}>
         <path d="M2 3.5 L5 6.5 L8 3.5" stroke="#fff" strokeWidth="1.5" fill="none" strokeLinecap="round" />
       </svg>

@@ -18,7 +18,19 @@ export function CouponItem({ data, onTap, buttonText }: CouponItemProps) {
     <button
       type="button"
       onClick={() => onTap(data)}
-      style={{ width: u(68), height: u(28), flexShrink: 0, padding: 0, border: 'none', borderRadius: u(27), background: SHOP_ORANGE, color: '#fff', fontSize: u(13), fontWeight: 500, cursor: 'pointer' }}
+      style={{
+        width: u(68),
+        height: u(28),
+        flexShrink: 0,
+        padding: 0,
+        border: 'none',
+        borderRadius: u(27),
+        background: SHOP_ORANGE,
+        color: '#fff',
+        fontSize: u(13),
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
     >
       {buttonText}
     </button>

@@ -23,7 +23,14 @@ export function CourseItem({ data }: { data: CourseTmpl }) {
     <CardButton
       label={data.name ?? ''}
       onTap={() => void PelimoNavigator.state.pushNamed('course_detail_page', { data })}
-      style={{ width: `calc(100% - ${d(20)}px)`, margin: `${d(20)}px ${d(10)}px 0`, background: '#fff', borderRadius: radius, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
+      style={{
+        width: `calc(100% - ${d(20)}px)`,
+        margin: `${d(20)}px ${d(10)}px 0`,
+        background: '#fff',
+        borderRadius: radius,
+        boxShadow: CARD_SHADOW,
+        overflow: 'hidden',
+      }}
     >
       <span style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: d(8), padding: `${d(12)}px ${u(8)}px 0` }}>
         <span style={{ ...oneLine, maxWidth: d(220), color: SHOP_DARK_TEXT, fontSize: Dimens.font_sp18, fontWeight: 600 }}>{data.name ?? ''}</span>
@@ -33,7 +40,9 @@ export function CourseItem({ data }: { data: CourseTmpl }) {
         </span>
       </span>
       <span style={{ display: 'block', height: d(4) }} />
-      <span style={{ ...oneLine, maxWidth: u(280), padding: `0 ${u(8)}px`, color: SHOP_DARK_TEXT, fontSize: Dimens.font_sp12, minHeight: '1.2em' }}>{data.subtitle ?? ''}</span>
+      <span style={{ ...oneLine, maxWidth: u(280), padding: `0 ${u(8)}px`, color: SHOP_DARK_TEXT, fontSize: Dimens.font_sp12, minHeight: '1.2em' }}>
+        {data.subtitle ?? ''}
+      </span>
       <span style={{ display: 'block', height: d(4) }} />
       <CouponTagList coupons={data.couponList} indent />
       <NetworkImage

@@ -7,7 +7,18 @@ const TAG_TINT = 0.1;
 export function CourseOrGoodsTag({ team }: { team: boolean }) {
   const u = Screen.sizeByPadDesign;
   return (
-    <span style={{ flexShrink: 0, padding: `0 ${u(5)}px`, height: u(20), lineHeight: `${u(20)}px`, borderRadius: u(3), background: withOpacity(SHOP_BLUE_ARGB, TAG_TINT), color: SHOP_BLUE, fontSize: u(11) }}>
+    <span
+      style={{
+        flexShrink: 0,
+        padding: `0 ${u(5)}px`,
+        height: u(20),
+        lineHeight: `${u(20)}px`,
+        borderRadius: u(3),
+        background: withOpacity(SHOP_BLUE_ARGB, TAG_TINT),
+        color: SHOP_BLUE,
+        fontSize: u(11),
+      }}
+    >
       {team ? teamCourseName() : '1对1'}
     </span>
   );

@@ -37,14 +37,25 @@ export function GoodsItem({ data }: { data: GoodsTmpl }) {
         </span>
       </span>
       <span style={{ display: 'flex', alignItems: 'center', padding: `${d(4)}px ${u(8)}px 0` }}>
-        <span style={{ ...oneLine, flex: 1, minWidth: 0, maxWidth: u(280), color: SHOP_DARK_TEXT, fontSize: Dimens.font_sp12, minHeight: '1.2em' }}>{data.subtitle ?? ''}</span>
-        <span style={{ width: u(70), textAlign: 'right', color: SHOP_GREY_TEXT, fontSize: Dimens.font_sp12, fontWeight: 600, textDecoration: 'line-through' }} data-list-price="">
+        <span style={{ ...oneLine, flex: 1, minWidth: 0, maxWidth: u(280), color: SHOP_DARK_TEXT, fontSize: Dimens.font_sp12, minHeight: '1.2em' }}>
+          {data.subtitle ?? ''}
+        </span>
+        <span
+          style={{ width: u(70), textAlign: 'right', color: SHOP_GREY_TEXT, fontSize: Dimens.font_sp12, fontWeight: 600, textDecoration: 'line-through' }}
+          data-list-price=""
+        >
           {discounted ? `¥${data.priceStr}` : ''}
         </span>
       </span>
       <span style={{ display: 'block', height: Dimens.gap_dp5 }} />
       <CouponTagList coupons={data.couponList} indent />
-      <NetworkImage src={data.cover} placeholder={COURSE_BACKGROUND} width={d(384)} height={d(256)} style={{ maxWidth: '100%', borderRadius: `0 0 ${radius}px ${radius}px` }} />
+      <NetworkImage
+        src={data.cover}
+        placeholder={COURSE_BACKGROUND}
+        width={d(384)}
+        height={d(256)}
+        style={{ maxWidth: '100%', borderRadius: `0 0 ${radius}px ${radius}px` }}
+      />
     </CardButton>
   );
 }

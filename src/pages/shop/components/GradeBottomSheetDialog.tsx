@@ -70,11 +70,23 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
     <div
       role="dialog"
       aria-label="选择上课时间段"
-      style={{ height: u(SHEET_HEIGHT), background: '#fff', borderRadius: '8px 8px 0 0', boxShadow: `1.1px 4px 8px ${cssColor(0x33000000)}`, display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: u(SHEET_HEIGHT),
+        background: '#fff',
+        borderRadius: '8px 8px 0 0',
+        boxShadow: `1.1px 4px 8px ${cssColor(0x33000000)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ margin: `${u(20)}px ${u(13)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ color: SHOP_DARK_TEXT, fontSize: u(18), fontWeight: 600, lineHeight: 1.111 }}>选择上课时间段</div>
-        <button type="button" aria-label="关闭" onClick={() => route && PelimoNavigator.state.popRoute(route)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => route && PelimoNavigator.state.popRoute(route)}
+          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        >
           <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
         </button>
       </div>
@@ -93,13 +105,28 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
               role="tab"
               aria-selected={code === day}
               onClick={() => setDay(code)}
-              style={{ width: d(79), height: u(TAB_HEIGHT), flexShrink: 0, border: 'none', background: code === day ? '#fff' : cssColor(0xfff5f5f5), color: code === day ? SHOP_ORANGE : SHOP_DARK_TEXT, fontSize: u(16), fontWeight: 500, lineHeight: 1.25, cursor: 'pointer' }}
+              style={{
+                width: d(79),
+                height: u(TAB_HEIGHT),
+                flexShrink: 0,
+                border: 'none',
+                background: code === day ? '#fff' : cssColor(0xfff5f5f5),
+                color: code === day ? SHOP_ORANGE : SHOP_DARK_TEXT,
+                fontSize: u(16),
+                fontWeight: 500,
+                lineHeight: 1.25,
+                cursor: 'pointer',
+              }}
             >
               {weekdayLabelOfName(code)}
             </button>
           ))}
         </div>
-        <div style={{ height: u(7 * TAB_HEIGHT), width: d(330), maxWidth: '100%', boxSizing: 'border-box', padding: `0 ${u(13)}px`, overflowY: 'auto' }} role="list" aria-label="上课时间">
+        <div
+          style={{ height: u(7 * TAB_HEIGHT), width: d(330), maxWidth: '100%', boxSizing: 'border-box', padding: `0 ${u(13)}px`, overflowY: 'auto' }}
+          role="list"
+          aria-label="上课时间"
+        >
           {shown.length === 0 ? (
             <Vacant text="未开放时间，请选择其他时间" image="assets/shop/notime.png" marginTop={10} />
           ) : (
@@ -137,8 +164,33 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
           )}
         </div>
       </div>
-      <div style={{ height: u(83), flexShrink: 0, background: '#fff', boxShadow: `2px 1px 1px 2px ${cssColor(0x08000000)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <button type="button" onClick={confirm} style={{ width: d(201), height: u(58), border: 'none', borderRadius: u(29), background: SHOP_ORANGE, color: '#fff', fontSize: u(18), fontWeight: 600, cursor: 'pointer' }}>
+      <div
+        style={{
+          height: u(83),
+          flexShrink: 0,
+          background: '#fff',
+          boxShadow: `2px 1px 1px 2px ${cssColor(0x08000000)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <button
+          type="button"
+          onClick={confirm}
+          style={{
+            width: d(201),
+            height: u(58),
+            border: 'none',
+            borderRadius: u(29),
+            background: SHOP_ORANGE,
+            color: '#fff',
+            fontSize: u(18),
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
           确定
         </button>
       </div>

@@ -89,7 +89,16 @@ function GradeDialogButton({ grade, selected, onTap }: { grade: DifficultyTypeTm
         type="button"
         aria-pressed={selected}
         onClick={onTap}
-        style={{ padding: 0, border: 'none', background: 'none', color: selected ? '#fff' : SHOP_ORANGE, fontSize: u(14), fontWeight: 500, whiteSpace: 'nowrap', cursor: 'pointer' }}
+        style={{
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: selected ? '#fff' : SHOP_ORANGE,
+          fontSize: u(14),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          cursor: 'pointer',
+        }}
       >
         {grade.title ?? ''}
       </button>

@@ -13,12 +13,16 @@ const SHEET2_HEIGHT = 501;
 
 /** The home tab's list of every group; completes with the group to join, or none. */
 export function showOnGoingGoodsMore(groups: readonly OnGoingGoodsStateTmpl[]): Promise<OnGoingGoodsStateTmpl | undefined> {
-  return PelimoNavigator.state.showModalBottomSheet<OnGoingGoodsStateTmpl>(() => <OnGoingGoodsMoreBottomSheet groups={groups} />, { name: 'ongoing_goods_sheet' });
+  return PelimoNavigator.state.showModalBottomSheet<OnGoingGoodsStateTmpl>(() => <OnGoingGoodsMoreBottomSheet groups={groups} />, {
+    name: 'ongoing_goods_sheet',
+  });
 }
 
 /** The goods page's list of every group; completes with the group to join, or none. */
 export function showOnGoingGoodsMore2(groups: readonly OnGoingGoodsStateTmpl[], goods: GoodsTmpl): Promise<OnGoingGoodsStateTmpl | undefined> {
-  return PelimoNavigator.state.showModalBottomSheet<OnGoingGoodsStateTmpl>(() => <OnGoingGoodsMoreBottomSheet2 groups={groups} goods={goods} />, { name: 'ongoing_goods_sheet' });
+  return PelimoNavigator.state.showModalBottomSheet<OnGoingGoodsStateTmpl>(() => <OnGoingGoodsMoreBottomSheet2 groups={groups} goods={goods} />, {
+    name: 'ongoing_goods_sheet',
+  });
 }
 
 /** Every ongoing group of the home tab; a card's body opens its goods instead. */
@@ -52,14 +56,42 @@ export function OnGoingGoodsMoreBottomSheet2({ groups, goods }: { groups: readon
   const u = Screen.sizeByPadDesign;
   const close = (group?: OnGoingGoodsStateTmpl) => route && PelimoNavigator.state.popRoute(route, group);
   return (
-    <div role="dialog" aria-label="正在拼团" style={{ height: u(SHEET2_HEIGHT), background: '#fff', borderRadius: `${u(15)}px ${u(15)}px 0 0`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      role="dialog"
+      aria-label="正在拼团"
+      style={{
+        height: u(SHEET2_HEIGHT),
+        background: '#fff',
+        borderRadius: `${u(15)}px ${u(15)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ height: u(54), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <div style={{ color: SHOP_DARK_TEXT, fontSize: u(18), fontWeight: 600, lineHeight: 1.111 }}>正在拼团</div>
-        <button type="button" aria-label="关闭" onClick={() => close()} style={{ position: 'absolute', right: 0, width: u(44), height: u(44), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', right: 0, width: u(44), height: u(44), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        >
           <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(8)}px ${u(12)}px`, display: 'flex', flexDirection: 'column', gap: u(8), background: SHOP_BACKGROUND }} role="list">
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${u(8)}px ${u(12)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(8),
+          background: SHOP_BACKGROUND,
+        }}
+        role="list"
+      >
         {groups.map((group, index) => {
           group.courseGoods = goods;
           return (

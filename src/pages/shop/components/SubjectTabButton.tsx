@@ -16,7 +16,17 @@ export function SubjectTabButton({ label, selected, onTap }: SubjectTabButtonPro
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ height: u(33), padding: `0 ${u(16)}px`, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, cursor: 'pointer' }}
+      style={{
+        height: u(33),
+        padding: `0 ${u(16)}px`,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flexShrink: 0,
+        cursor: 'pointer',
+      }}
     >
       <span
         style={{

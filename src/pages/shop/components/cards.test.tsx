@@ -82,7 +82,13 @@ describe('shop CourseItem', () => {
 describe('GroupGoodsItem', () => {
   it('shows the category name over one card per goods, and only the name without goods', () => {
     const group = new GoodsCategoryGroup();
-    group.fromJson({ categoryName: '热门小班', courseGoodsList: [{ id: 1, title: '甲' }, { id: 2, title: '乙' }] });
+    group.fromJson({
+      categoryName: '热门小班',
+      courseGoodsList: [
+        { id: 1, title: '甲' },
+        { id: 2, title: '乙' },
+      ],
+    });
     renderApp(<GroupGoodsItem data={group} />);
     expect(screen.getByRole('heading').textContent).toBe('热门小班');
     expect(screen.getAllByRole('button').map((card) => card.getAttribute('aria-label'))).toEqual(['甲', '乙']);

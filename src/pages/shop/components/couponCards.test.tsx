@@ -16,12 +16,27 @@ afterEach(() => cleanup());
 
 describe('coupon texts', () => {
   it.each([
-    [{ discountType: 'AMOUNT', value: 50 }, { value: '50', unit: '元' }],
-    [{ discountType: 'AMOUNT', value: 12.5 }, { value: '12.50', unit: '元' }],
-    [{ discountType: 'PERCENT', value: 0.85 }, { value: '8.5', unit: '折' }],
-    [{ discountType: 'PERCENT', value: 0.8 }, { value: '8', unit: '折' }],
+    [
+      { discountType: 'AMOUNT', value: 50 },
+      { value: '50', unit: '元' },
+    ],
+    [
+      { discountType: 'AMOUNT', value: 12.5 },
+      { value: '12.50', unit: '元' },
+    ],
+    [
+      { discountType: 'PERCENT', value: 0.85 },
+      { value: '8.5', unit: '折' },
+    ],
+    [
+      { discountType: 'PERCENT', value: 0.8 },
+      { value: '8', unit: '折' },
+    ],
     [{ value: 0.85 }, { value: '8.5', unit: '折' }],
-    [{ discountType: 'OTHER', value: 0.9 }, { value: '9', unit: '折' }],
+    [
+      { discountType: 'OTHER', value: 0.9 },
+      { value: '9', unit: '折' },
+    ],
   ])('%j reads %j', (json, shown) => {
     expect(couponValue(coupon(json))).toEqual(shown);
   });
@@ -51,7 +66,7 @@ describe('coupon texts', () => {
 });
 
 describe('coupon cards', () => {
-  it('hands the coupon to the list on a tap of its button, whose text is the list\'s', () => {
+  it("hands the coupon to the list on a tap of its button, whose text is the list's", () => {
     const onTap = vi.fn();
     const record = coupon({ discountType: 'AMOUNT', value: 20, minAmount: 100 });
     render(<CouponItem data={record} onTap={onTap} buttonText="去使用" />);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
 import { NoCoupon } from '@/pages/shop/components/NoCoupon';
 import { ModelHost, useConnect } from '@/store';
@@ -26,10 +26,10 @@ export function CouponChooserList({ order, orderType, onPick, emptyOffset }: Cou
   const connect = useConnect(couponRecord, chooserActions);
   const coupons = connect.props.availableCouponList;
 
-  useEffect(() => {
+  useOnCreate(() => {
     if (order) void connect.actions.getAvailableUserCouponList({ orderId: order.id, orderType });
     // One load per opening.
-  }, []);
+  });
 
   if (coupons.length === 0) {
     return <NoCoupon offset={emptyOffset} />;

@@ -12,7 +12,12 @@ export function GoodsCouponPage({ order, orderType }: { order?: OrderInfoStateTm
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f6f7f9' }}>
       <Header title="优惠券" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} />
-      <CouponChooserList order={order} orderType={orderType ?? ''} onPick={(coupon) => PelimoNavigator.state.pop(coupon)} emptyOffset={Screen.sizeByPadDesign(EMPTY_OFFSET)} />
+      <CouponChooserList
+        order={order}
+        orderType={orderType ?? ''}
+        onPick={(coupon) => PelimoNavigator.state.pop(coupon)}
+        emptyOffset={Screen.sizeByPadDesign(EMPTY_OFFSET)}
+      />
     </div>
   );
 }

@@ -10,7 +10,10 @@ import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { GoodsCouponPage } from './GoodsCouponPage';
 import { GoodsCouponSheet } from './GoodsCouponSheet';
 
-const coupon = (id: number, name: string) => ({ id, coupon: { id: id + 100, name, discountType: 'AMOUNT', value: 20, minAmount: 100, useStartDate: '2025-01-01T00:00:00', useEndDate: '2025-12-31T23:59:59' } });
+const coupon = (id: number, name: string) => ({
+  id,
+  coupon: { id: id + 100, name, discountType: 'AMOUNT', value: 20, minAmount: 100, useStartDate: '2025-01-01T00:00:00', useEndDate: '2025-12-31T23:59:59' },
+});
 
 describe('coupon chooser', () => {
   let transport: FakeHttpTransport;
@@ -30,7 +33,7 @@ describe('coupon chooser', () => {
     return info;
   };
 
-  it('lists the order\'s coupons in order and hands the picked one, with its user-coupon id, to the caller without closing', async () => {
+  it("lists the order's coupons in order and hands the picked one, with its user-coupon id, to the caller without closing", async () => {
     await start([coupon(11, '新人券'), coupon(12, '满300减50')]);
     const onSelect = vi.fn<(picked: CouponTmpl) => void>();
     renderApp(<GoodsCouponSheet order={order()} orderType="COURSE_GOODS" onSelect={onSelect} />);

@@ -20,7 +20,15 @@ export function GoodsCouponSheet({ order, orderType, onSelect }: GoodsCouponShee
   const u = Screen.sizeByPadDesign;
   return (
     <div
-      style={{ height: u(SHEET_HEIGHT), background: '#fff', borderRadius: `${u(8)}px ${u(8)}px 0 0`, boxShadow: `0 -2px 8px ${cssColor(0x1a000000)}`, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        height: u(SHEET_HEIGHT),
+        background: '#fff',
+        borderRadius: `${u(8)}px ${u(8)}px 0 0`,
+        boxShadow: `0 -2px 8px ${cssColor(0x1a000000)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
       data-coupon-sheet=""
     >
       <div style={{ height: u(54), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -29,7 +37,18 @@ export function GoodsCouponSheet({ order, orderType, onSelect }: GoodsCouponShee
           type="button"
           aria-label="关闭"
           onClick={() => PelimoNavigator.state.pop()}
-          style={{ position: 'absolute', right: 0, width: u(44), height: u(44), padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            width: u(44),
+            height: u(44),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
         </button>

@@ -21,22 +21,31 @@ describe('Anchor', () => {
     expect(anchor.showAnchorTopMenu).toBe(current !== '');
   });
 
-  it.each([[null], ['text'], [{ scrollTop: '1', anchors }], [{ scrollTop: 1, anchors: [] }], [{ scrollTop: 1, anchors: { join: '5' } }]])('refuses %j', (report) => {
-    expect(() => Anchor.fromJson(report, 100)).toThrow();
-  });
+  it.each([[null], ['text'], [{ scrollTop: '1', anchors }], [{ scrollTop: 1, anchors: [] }], [{ scrollTop: 1, anchors: { join: '5' } }]])(
+    'refuses %j',
+    (report) => {
+      expect(() => Anchor.fromJson(report, 100)).toThrow();
+    },
+  );
 });
 
 describe('AnchorTopMenu', () => {
   it.each([
-    [['outline', 'detail'], ['课程大纲', '详情']],
-    [['join', 'outline', 'detail'], ['拼团', '课程大纲', '详情']],
+    [
+      ['outline', 'detail'],
+      ['课程大纲', '详情'],
+    ],
+    [
+      ['join', 'outline', 'detail'],
+      ['拼团', '课程大纲', '详情'],
+    ],
   ])('with sections %j shows %j', (keys, labels) => {
     render(<AnchorTopMenu current="other" keys={keys} onTap={() => {}} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(labels);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
   });
 
-  it('a tab names its section\'s class', () => {
+  it("a tab names its section's class", () => {
     const onTap = vi.fn();
     render(<AnchorTopMenu current="detail" keys={['outline', 'detail']} onTap={onTap} />);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('详情');

@@ -33,7 +33,9 @@ export function AnchorMenu({ shareable, onShare, onBack, controller, onAnchorTap
       {shown ? <HeaderBackButton brightness="light" onTap={onBack} /> : <HeaderBackOverlayButton onTap={onBack} />}
     </div>
   );
-  const share = shareable ? [<div style={{ paddingRight: u(12), display: 'flex' }}>{shown ? <HeaderShare2Button onTap={onShare} /> : <HeaderShareButton onTap={onShare} />}</div>] : [];
+  const share = shareable
+    ? [<div style={{ paddingRight: u(12), display: 'flex' }}>{shown ? <HeaderShare2Button onTap={onShare} /> : <HeaderShareButton onTap={onShare} />}</div>]
+    : [];
   return (
     <div data-anchor-menu={shown ? 'shown' : 'top'}>
       <Header centerTitle title={shown ? title : ''} backgroundColor={shown ? '#fff' : undefined} leading={leading} actions={share} />
@@ -56,7 +58,11 @@ export function AnchorTopMenu({ current, keys, onTap }: AnchorTopMenuProps) {
   const u = Screen.sizeByPadDesign;
   const sections = ANCHOR_SECTIONS.filter((section) => section.key !== 'join' || keys.includes('join'));
   return (
-    <div role="tablist" aria-label="页面目录" style={{ height: u(TAB_BAR_HEIGHT), display: 'flex', background: '#fff', boxShadow: `0 2px 4px ${cssColor(0x0d000000)}` }}>
+    <div
+      role="tablist"
+      aria-label="页面目录"
+      style={{ height: u(TAB_BAR_HEIGHT), display: 'flex', background: '#fff', boxShadow: `0 2px 4px ${cssColor(0x0d000000)}` }}
+    >
       {sections.map((section) => (
         <AnchorTopMenuItem key={section.key} selected={current === section.key} label={section.label} className={section.target} onTap={onTap} />
       ))}
@@ -80,7 +86,20 @@ export function AnchorTopMenuItem({ selected, label, className, onTap }: AnchorT
       role="tab"
       aria-selected={selected}
       onClick={() => onTap?.(className)}
-      style={{ flex: 1, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(7), fontSize: u(12), fontWeight: 500, color: selected ? SHOP_ORANGE : SHOP_DARK_TEXT, cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(7),
+        fontSize: u(12),
+        fontWeight: 500,
+        color: selected ? SHOP_ORANGE : SHOP_DARK_TEXT,
+        cursor: 'pointer',
+      }}
     >
       {selected ? <img src="assets/shop/anchor.png" alt="" style={{ width: u(12), height: u(12) }} /> : null}
       {label}

@@ -83,9 +83,18 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
         <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)' }} data-detail-document="">
           <AutoHeightWebView html={HtmlMixin.document(body, nonce)} onBridgeReady={onBridgeReady} />
         </div>
-        {ios ? <div aria-hidden data-edge-strip="" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: Screen.sizeByPadDesign(IOS_EDGE_STRIP) }} /> : null}
+        {ios ? (
+          <div aria-hidden data-edge-strip="" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: Screen.sizeByPadDesign(IOS_EDGE_STRIP) }} />
+        ) : null}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <AnchorMenu shareable={shareable} onShare={onShare} onBack={() => void PelimoNavigator.state.maybePop()} controller={controller} onAnchorTap={onAnchorTap} title={title} />
+          <AnchorMenu
+            shareable={shareable}
+            onShare={onShare}
+            onBack={() => void PelimoNavigator.state.maybePop()}
+            controller={controller}
+            onAnchorTap={onAnchorTap}
+            title={title}
+          />
         </div>
       </div>
       {bar}

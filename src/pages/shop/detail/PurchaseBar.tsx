@@ -38,7 +38,22 @@ export function PurchaseBar({ lines, button, buttonLabel, onBuy }: PurchaseBarPr
         type="button"
         aria-label={buttonLabel}
         onClick={onBuy}
-        style={{ width: u(201), height: u(53), flexShrink: 0, border: 'none', borderRadius: u(27), background: '#fff', color: SHOP_RED, fontWeight: 600, display: 'flex', alignItems: 'baseline', justifyContent: 'center', paddingTop: u(8), boxSizing: 'border-box', cursor: 'pointer' }}
+        style={{
+          width: u(201),
+          height: u(53),
+          flexShrink: 0,
+          border: 'none',
+          borderRadius: u(27),
+          background: '#fff',
+          color: SHOP_RED,
+          fontWeight: 600,
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'center',
+          paddingTop: u(8),
+          boxSizing: 'border-box',
+          cursor: 'pointer',
+        }}
       >
         {button}
       </button>

@@ -31,7 +31,16 @@ function subject(code: string | null): SubjectStateTmpl {
 
 function groups(count: number): OnGoingGoodsListStateTmpl {
   const list = new OnGoingGoodsListStateTmpl();
-  list.fromList(Array.from({ length: count }, (_, index) => ({ id: 4001 + index, buyCount: 4, openTime: '18:40', lessonCountPertime: 1, weeklyday: 'MONDAY', user2List: [{ avatar: 'https://cdn.example.com/a.png' }] })));
+  list.fromList(
+    Array.from({ length: count }, (_, index) => ({
+      id: 4001 + index,
+      buyCount: 4,
+      openTime: '18:40',
+      lessonCountPertime: 1,
+      weeklyday: 'MONDAY',
+      user2List: [{ avatar: 'https://cdn.example.com/a.png' }],
+    })),
+  );
   return list;
 }
 
@@ -67,8 +76,10 @@ describe('the course body', () => {
   it('escapes the texts it inserts and writes the cover through its own url() escaping', () => {
     const html = wrapHtml(course({ name: '<b>英语</b>', coverUrl: "https://cdn.example.com/a') , url(x" }), '', PLACEHOLDER);
     expect(html).toContain('&lt;b&gt;英语&lt;/b&gt;');
-    expect(dom(html).querySelector('.bg')?.getAttribute('style')).toBe(`background: ${cssUrl("https://cdn.example.com/a') , url(x")} center center / cover no-repeat;`);
-    expect(cssUrl("a')b\"c")).toBe('url("a\\27 \\29 b\\22 c")');
+    expect(dom(html).querySelector('.bg')?.getAttribute('style')).toBe(
+      `background: ${cssUrl("https://cdn.example.com/a') , url(x")} center center / cover no-repeat;`,
+    );
+    expect(cssUrl('a\')b"c')).toBe('url("a\\27 \\29 b\\22 c")');
     expect(escapeHtml(`"'&`)).toBe('&quot;&#39;&amp;');
   });
 

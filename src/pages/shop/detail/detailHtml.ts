@@ -154,8 +154,12 @@ export function wrapOnGoingGoodsItemHtml(group: OnGoingGoodsStateTmpl, goods: Go
 export function wrapOnGoingGoodsHtml(groups: OnGoingGoodsListStateTmpl | null, goods: GoodsTmpl): string {
   const list = groups?.list ?? [];
   if (list.length === 0) return '';
-  const cards = list.slice(0, GROUPS_SHOWN).map((group) => wrapOnGoingGoodsItemHtml(group, goods)).join('');
-  const more = list.length > GROUPS_SHOWN ? `<div style="text-align:center;"><button class="check-all-btn" onclick="${call('onMore')}">查看全部</button></div>` : '';
+  const cards = list
+    .slice(0, GROUPS_SHOWN)
+    .map((group) => wrapOnGoingGoodsItemHtml(group, goods))
+    .join('');
+  const more =
+    list.length > GROUPS_SHOWN ? `<div style="text-align:center;"><button class="check-all-btn" onclick="${call('onMore')}">查看全部</button></div>` : '';
   return `<div class="course-join-wrapper">${cards}${more}</div>`;
 }
 
@@ -185,7 +189,9 @@ export function wrapLessonPlanList(plans: readonly LessonPlan2[] | null, subject
     })
     .join('');
   const button =
-    count > PLANS_SHOWN ? `<div class="check-all-btn-wrapper flex-row-center"><button class="check-all-btn" id="check-all-btn">查看全部 ${count} 课时</button></div>` : '';
+    count > PLANS_SHOWN
+      ? `<div class="check-all-btn-wrapper flex-row-center"><button class="check-all-btn" id="check-all-btn">查看全部 ${count} 课时</button></div>`
+      : '';
   return (
     '<div class="course-outline-wrapper">' +
     '<div class="course-outline-wrapper__title flex-row-center-v">' +

@@ -35,7 +35,25 @@ export function coverBackground(cover: string | null, placeholder: string, place
 export function sanitizeDescription(html: string | null): string {
   if (!html) return '';
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['form', 'input', 'button', 'select', 'textarea', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'style', 'svg', 'math'],
+    FORBID_TAGS: [
+      'form',
+      'input',
+      'button',
+      'select',
+      'textarea',
+      'option',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'base',
+      'meta',
+      'link',
+      'style',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['action', 'formaction', 'srcset'],
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { DLogger } from '@/helpers/DLogger';
 import { ModelHost, useConnect, type Connect } from '@/store';
 import type { ActionMakers } from '@/store/Connect';
@@ -13,10 +14,14 @@ export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
  * The detail pages' tie to the "shop" slice and their start: `initData` runs once, after which the
  * page redraws if it is still shown. The description's own assets load with it.
  */
-export function useDetailSlice<A extends ActionMakers>(actionCreators: A, initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>, redraw: () => void) {
+export function useDetailSlice<A extends ActionMakers>(
+  actionCreators: A,
+  initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>,
+  redraw: () => void,
+) {
   const connect = useConnect(shopRecord, actionCreators);
   const started = useRef(false);
-  useEffect(() => {
+  useOnCreate(() => {
     let shown = true;
     if (!started.current) {
       started.current = true;
@@ -31,6 +36,6 @@ export function useDetailSlice<A extends ActionMakers>(actionCreators: A, initDa
       shown = false;
     };
     // The start runs once.
-  }, []);
+  });
   return connect;
 }

@@ -8,7 +8,19 @@ import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { decimalText, orderAmountText } from './orderAmounts';
 import { openBoughtCourse } from './OrderSuccessDialog';
-import { CouponRow, Divider, ORANGE_TAG, ORDER_BACKGROUND, ORDER_DARK, OrderBottomBar, OrderCard, PaymentSection, Tag, TitleRow, TotalsRow } from './OrderSections';
+import {
+  CouponRow,
+  Divider,
+  ORANGE_TAG,
+  ORDER_BACKGROUND,
+  ORDER_DARK,
+  OrderBottomBar,
+  OrderCard,
+  PaymentSection,
+  Tag,
+  TitleRow,
+  TotalsRow,
+} from './OrderSections';
 import { openCouponChooser } from './openCouponChooser';
 import { useOrderFlow } from './useOrderFlow';
 
@@ -21,7 +33,18 @@ export interface CourseOrderPageProps {
 function GiftRow() {
   const u = Screen.sizeByPadDesign;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(12)}px 0`, borderTop: `1px solid rgba(0, 0, 0, 0.05)`, fontSize: u(14), color: ORDER_DARK }} data-gift-row="">
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(10),
+        padding: `${u(12)}px 0`,
+        borderTop: `1px solid rgba(0, 0, 0, 0.05)`,
+        fontSize: u(14),
+        color: ORDER_DARK,
+      }}
+      data-gift-row=""
+    >
       <img src="assets/shop/huiben.png" alt="" style={{ width: u(74) }} />
       <span style={{ flex: 1 }}>儿童启蒙童话绘本</span>
       <span>x1</span>
@@ -41,7 +64,9 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
       {course ? (
         <>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-            {reviewMode ? <AddressItem data={flow.address} onTap={() => void PelimoNavigator.state.pushNamed('address_page').then(() => void flow.getAddress())} /> : null}
+            {reviewMode ? (
+              <AddressItem data={flow.address} onTap={() => void PelimoNavigator.state.pushNamed('address_page').then(() => void flow.getAddress())} />
+            ) : null}
             <OrderCard label="订单">
               <TitleRow name={course.name ?? ''} price={`¥${course.price === null ? '' : decimalText(course.price)}`} arrow={false} />
               <div style={{ display: 'flex', gap: u(6), paddingBottom: u(12) }}>

@@ -65,12 +65,26 @@ function RefundNote() {
   );
 }
 
-function GoodsOrderBody({ flow, goods, remark, reviewMode, redraw }: { flow: OrderFlow; goods: GoodsTmpl; remark: string | undefined; reviewMode: boolean; redraw: () => void }) {
+function GoodsOrderBody({
+  flow,
+  goods,
+  remark,
+  reviewMode,
+  redraw,
+}: {
+  flow: OrderFlow;
+  goods: GoodsTmpl;
+  remark: string | undefined;
+  reviewMode: boolean;
+  redraw: () => void;
+}) {
   const base = basePrice(goods);
   return (
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: Screen.sizeByPadDesign(20) }}>
       <RefundNote />
-      {reviewMode ? <AddressItem data={flow.address} onTap={() => void PelimoNavigator.state.pushNamed('address_page').then(() => void flow.getAddress())} /> : null}
+      {reviewMode ? (
+        <AddressItem data={flow.address} onTap={() => void PelimoNavigator.state.pushNamed('address_page').then(() => void flow.getAddress())} />
+      ) : null}
       <OrderCard label="订单">
         <TitleRow name={goods.title ?? ''} price={`¥${base === null ? '' : MoneyFormatUtil.showMoney(base)}`} arrow />
         <GoodsBlock goods={goods} remark={remark} />
@@ -96,7 +110,12 @@ export function GoodsOrderPage({ data, order, weekId, remark }: GoodsOrderPagePr
       {goods ? (
         <>
           <GoodsOrderBody flow={flow} goods={goods} remark={remark} reviewMode={reviewMode} redraw={redraw} />
-          <OrderBottomBar amount={orderAmountText(flow.orderInfo?.price)} buttonText={flow.paid ? '订单列表' : '确认支付'} greyed={flow.orderInfo === null} onTap={pay} />
+          <OrderBottomBar
+            amount={orderAmountText(flow.orderInfo?.price)}
+            buttonText={flow.paid ? '订单列表' : '确认支付'}
+            greyed={flow.orderInfo === null}
+            onTap={pay}
+          />
         </>
       ) : (
         <LoadingWidget />

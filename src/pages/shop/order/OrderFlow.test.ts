@@ -78,8 +78,14 @@ describe('a new purchase', () => {
     await couponsLoaded();
     const log = await bench.log();
     expect(log.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/api/v1/address/getAddress', '/api/v2/comm/vt/getAuditSwitch']));
-    expect(log.find((entry) => entry.path === '/api/v2/course/createCourseGoodsOrder')?.body).toEqual({ courseGoodsId: '3001', courseGoodsWeeklytimeIds: '4001' });
-    expect(log.find((entry) => entry.path === '/api/v1/coupon/getAvailableUserCouponList')?.query).toEqual({ orderId: String(flow.orderInfo?.id), orderType: 'COURSE_GOODS' });
+    expect(log.find((entry) => entry.path === '/api/v2/course/createCourseGoodsOrder')?.body).toEqual({
+      courseGoodsId: '3001',
+      courseGoodsWeeklytimeIds: '4001',
+    });
+    expect(log.find((entry) => entry.path === '/api/v1/coupon/getAvailableUserCouponList')?.query).toEqual({
+      orderId: String(flow.orderInfo?.id),
+      orderType: 'COURSE_GOODS',
+    });
     expect(OverlaySupport.current).toHaveLength(0);
     await vi.waitFor(() => expect(flow.hasCoupons).toBe(true));
   });

@@ -46,8 +46,14 @@ export function TitleRow({ name, price, arrow }: { name: string; price: string; 
   const u = Screen.sizeByPadDesign;
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: u(50), gap: u(6) }}>
-      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      {arrow ? <span aria-hidden style={{ color: ORDER_GREY }}>›</span> : null}
+      <span style={{ fontSize: u(16), fontWeight: 600, color: ORDER_DARK, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {name}
+      </span>
+      {arrow ? (
+        <span aria-hidden style={{ color: ORDER_GREY }}>
+          ›
+        </span>
+      ) : null}
       <span style={{ flex: 1 }} />
       <span style={{ fontSize: u(14), color: ORDER_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-title-price="">
         {price}
@@ -60,7 +66,19 @@ export function TitleRow({ name, price, arrow }: { name: string; price: string; 
 export function Tag({ text, color, fill, fontSize = 12, height }: { text: string; color: string; fill: string; fontSize?: number; height?: number }) {
   const u = Screen.sizeByPadDesign;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', height: height === undefined ? undefined : u(height), padding: `${u(1)}px ${u(5)}px`, borderRadius: u(3), color, background: fill, fontSize: u(fontSize), fontWeight: 600 }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: height === undefined ? undefined : u(height),
+        padding: `${u(1)}px ${u(5)}px`,
+        borderRadius: u(3),
+        color,
+        background: fill,
+        fontSize: u(fontSize),
+        fontWeight: 600,
+      }}
+    >
       {text}
     </span>
   );
@@ -72,17 +90,52 @@ export const ORANGE_TAG = { color: ORDER_ORANGE, fill: cssColor(0x14ff5800) };
 export const REMARK_TAG = { color: ORDER_ORANGE, fill: cssColor(0x1aff5800) };
 
 /** A cover, a name with a lesson count, and tags under them; the whole block is one tap target. */
-export function ItemBlock({ cover, title, lessons, tags, onTap, label }: { cover: string | null; title: string; lessons: string; tags: ReactNode; onTap: () => void; label: string }) {
+export function ItemBlock({
+  cover,
+  title,
+  lessons,
+  tags,
+  onTap,
+  label,
+}: {
+  cover: string | null;
+  title: string;
+  lessons: string;
+  tags: ReactNode;
+  onTap: () => void;
+  label: string;
+}) {
   const u = Screen.sizeByPadDesign;
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: u(10), width: '100%', padding: `${u(12)}px 0`, border: 'none', borderTop: `1px solid ${LINE}`, background: 'none', textAlign: 'left', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(10),
+        width: '100%',
+        padding: `${u(12)}px 0`,
+        border: 'none',
+        borderTop: `1px solid ${LINE}`,
+        background: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
     >
       <NetworkImage src={cover} placeholder="assets/sample/goods.svg" width={u(72)} height={u(54)} fit="cover" radius={u(6)} />
-      <span style={{ flex: 1, minWidth: 0, maxWidth: Screen.sizeByDesign(270), height: u(54), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          maxWidth: Screen.sizeByDesign(270),
+          height: u(54),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <span style={{ display: 'flex', gap: u(8), fontSize: u(14), fontWeight: 500, color: cssColor(0xff666666) }}>
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
           <span style={{ whiteSpace: 'nowrap' }}>{lessons}</span>
@@ -97,13 +150,30 @@ export function ItemBlock({ cover, title, lessons, tags, onTap, label }: { cover
  * The recorded course that comes with an order's goods; a tap opens it, told that it was opened
  * from an order so that its buy button leads back to those goods.
  */
-export function RecordedCourseBlock({ videoGoods, courseType, goodsId }: { videoGoods: VideoGoodsStateTmpl; courseType: string | null; goodsId: number | null }) {
+export function RecordedCourseBlock({
+  videoGoods,
+  courseType,
+  goodsId,
+}: {
+  videoGoods: VideoGoodsStateTmpl;
+  courseType: string | null;
+  goodsId: number | null;
+}) {
   const open = () =>
     void PelimoNavigator.state.pushNamed('record_course', {
       videoGoodsId: videoGoods.id,
       context: new RecordCourseDetailPageContext({ source: 'ORDER_DETAIL', courseType, goodsId }),
     });
-  return <ItemBlock label={videoGoods.title ?? '录播课'} cover={videoGoods.coverUrl} title={videoGoods.title ?? ''} lessons={`共${videoGoods.len ?? 0}课时`} tags={<Tag text="录播课" {...RECORDED_TAG} />} onTap={open} />;
+  return (
+    <ItemBlock
+      label={videoGoods.title ?? '录播课'}
+      cover={videoGoods.coverUrl}
+      title={videoGoods.title ?? ''}
+      lessons={`共${videoGoods.len ?? 0}课时`}
+      tags={<Tag text="录播课" {...RECORDED_TAG} />}
+      onTap={open}
+    />
+  );
 }
 
 /** "优惠券 " with the chosen coupon or how many can be used; it always opens the chooser. */
@@ -114,7 +184,12 @@ export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void 
   else if (flow.hasCoupons) text = `有${flow.availableCoupons.length}张优惠券可用`;
   const active = flow.chosenCoupon !== null || flow.hasCoupons;
   return (
-    <button type="button" onClick={onTap} aria-label="优惠券" style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(50), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label="优惠券"
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(50), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
       <span style={{ fontSize: u(14), color: ORDER_DARK }}>优惠券 </span>
       <span style={{ flex: 1 }} />
       <span style={{ fontSize: u(11), fontWeight: 600, color: active ? ORDER_ORANGE : ORDER_GREY }} data-coupon-status="">
@@ -168,7 +243,17 @@ export function PaymentCard({ payType, onChange }: { payType: PayType; onChange:
             role="radio"
             aria-checked={payType === row.type}
             onClick={() => onChange(row.type)}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(56), gap: u(10), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: u(56),
+              gap: u(10),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
           >
             <img src={row.icon} alt="" style={{ width: u(25), height: u(20), objectFit: 'contain' }} />
             <span style={{ flex: 1, textAlign: 'left', fontSize: u(16), fontWeight: 500, color: ORDER_DARK }}>{row.text}</span>
@@ -187,7 +272,20 @@ export function AgreementLine() {
   return (
     <div style={{ margin: `${u(15)}px ${u(15)}px 0`, fontSize: u(12), color: ORDER_GREY }}>
       购买课程即表示，已阅读并同意
-      <button type="button" onClick={open} style={{ padding: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit', textDecoration: 'underline', textDecorationThickness: 1, cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
+          textDecoration: 'underline',
+          textDecorationThickness: 1,
+          cursor: 'pointer',
+        }}
+      >
         《用户购买协议》
       </button>
     </div>
@@ -196,7 +294,11 @@ export function AgreementLine() {
 
 export function PayTimeNote() {
   const u = Screen.sizeByPadDesign;
-  return <div style={{ margin: `${u(6)}px ${u(15)}px 0`, height: u(20), lineHeight: `${u(20)}px`, fontSize: u(12), color: ORDER_BLUE }}>请尽快在30分钟内支付，否则将取消订单</div>;
+  return (
+    <div style={{ margin: `${u(6)}px ${u(15)}px 0`, height: u(20), lineHeight: `${u(20)}px`, fontSize: u(12), color: ORDER_BLUE }}>
+      请尽快在30分钟内支付，否则将取消订单
+    </div>
+  );
 }
 
 /** The orange bar at the bottom: the amount, and the pill that pays (or goes on after payment). */
@@ -220,7 +322,17 @@ export function OrderBottomBar({ amount, buttonText, greyed, onTap }: { amount: 
       <button
         type="button"
         onClick={onTap}
-        style={{ width: u(201), height: u(53), borderRadius: u(27), border: 'none', background: '#fff', color: greyed ? cssColor(0x4d000000) : ORDER_RED, fontSize: u(18), fontWeight: 600, cursor: 'pointer' }}
+        style={{
+          width: u(201),
+          height: u(53),
+          borderRadius: u(27),
+          border: 'none',
+          background: '#fff',
+          color: greyed ? cssColor(0x4d000000) : ORDER_RED,
+          fontSize: u(18),
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
       >
         {buttonText}
       </button>

@@ -42,7 +42,8 @@ function server(price: number, options: { audit?: string; coupons?: number } = {
     if (path.endsWith('/getAddress')) return ok({ id: 1, city: '杭州市', district: '西湖区', detail: '文三路1号' });
     if (path.endsWith('/createCourseGoodsOrder') || path.endsWith('/createOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
     if (path.endsWith('/findOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
-    if (path.endsWith('/getAvailableUserCouponList')) return ok(Array.from({ length: options.coupons ?? 0 }, (_, i) => ({ id: 20 + i, coupon: { id: 10 + i, name: `券${i}` } })));
+    if (path.endsWith('/getAvailableUserCouponList'))
+      return ok(Array.from({ length: options.coupons ?? 0 }, (_, i) => ({ id: 20 + i, coupon: { id: 10 + i, name: `券${i}` } })));
     return ok(null);
   };
 }
@@ -65,10 +66,15 @@ describe('order screens', () => {
   };
   const totals = () => document.querySelector('[data-totals]')?.textContent;
 
-
   it('a goods order: title price, totals and bar follow the order; coupons are counted; the pay rows switch', async () => {
     await start(server(99, { coupons: 3 }));
-    renderApp(<GoodsOrderPage data={goods({ goodsPackageList: [{ videoGoods: { id: 8, title: '自然拼读', len: 12 } }, { videoGoods: { id: 9, title: '第二个' } }] })} weekId={1} remark="18:30 - 19:30 周一(每周)" />);
+    renderApp(
+      <GoodsOrderPage
+        data={goods({ goodsPackageList: [{ videoGoods: { id: 8, title: '自然拼读', len: 12 } }, { videoGoods: { id: 9, title: '第二个' } }] })}
+        weekId={1}
+        remark="18:30 - 19:30 周一(每周)"
+      />,
+    );
     expect(document.querySelector('[data-title-price]')?.textContent).toBe('¥99');
     expect(totals()).toBe('合计¥');
     expect(await screen.findByText('有3张优惠券可用')).toBeTruthy();

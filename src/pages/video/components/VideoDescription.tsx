@@ -20,8 +20,27 @@ export function VideoDescription({ description, title, createdAt }: VideoDescrip
   const u = Screen.sizeByPadDesign;
   const ago = RelativeDateFormat.format(createdAt);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', padding: '0 10px 20px 20px', boxSizing: 'border-box', pointerEvents: 'none' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'space-evenly', color: '#fff', textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        padding: '0 10px 20px 20px',
+        boxSizing: 'border-box',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          justifyContent: 'space-evenly',
+          color: '#fff',
+          textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+        }}
+      >
         {ago ? (
           <div style={{ display: 'flex' }}>
             <div style={{ width: MARQUEE_BOX_WIDTH, padding: '5px 0' }}>

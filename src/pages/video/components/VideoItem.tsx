@@ -36,10 +36,32 @@ function VideoCard({ data, caption, onTap }: VideoCardProps) {
       type="button"
       onClick={onTap}
       aria-label={data.title ?? '视频'}
-      style={{ position: 'relative', width: u(CARD_WIDTH), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', font: 'inherit' }}
+      style={{
+        position: 'relative',
+        width: u(CARD_WIDTH),
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
       data-video-item={data.id ?? ''}
     >
-      <div style={{ width: '100%', height: u(COVER_HEIGHT), borderRadius: u(COVER_RADIUS), boxShadow: `0 0 5px 0 ${cssColor(0x12000000)}`, overflow: 'hidden', flexShrink: 0, background: cssColor(0xfff2f2f2) }}>
+      <div
+        style={{
+          width: '100%',
+          height: u(COVER_HEIGHT),
+          borderRadius: u(COVER_RADIUS),
+          boxShadow: `0 0 5px 0 ${cssColor(0x12000000)}`,
+          overflow: 'hidden',
+          flexShrink: 0,
+          background: cssColor(0xfff2f2f2),
+        }}
+      >
         <NetworkImage src={data.cover} fit="cover" />
       </div>
       {caption ? (
@@ -58,7 +80,18 @@ function VideoCard({ data, caption, onTap }: VideoCardProps) {
             alignItems: 'center',
           }}
         >
-          <div style={{ color: '#fff', fontSize: Dimens.font_sp12, fontWeight: 500, textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div
+            style={{
+              color: '#fff',
+              fontSize: Dimens.font_sp12,
+              fontWeight: 500,
+              textAlign: 'left',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {data.description ?? ''}
           </div>
         </div>

@@ -1,0 +1,221 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
+
+// The live rooms with the local API server, the development stand-ins of the realtime services
+// (no App ID is set) and the stand-in whiteboard page. No lesson list is built yet, so the test
+// enters the room the way every lesson button will: the lesson from the server's lesson list,
+// handed to the room entry helper (`window.enterLesson` of the test page).
+let harness: HarnessServer;
+
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+test.use({ permissions: ['camera', 'microphone'] });
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+interface LogEntry {
+  path: string;
+  query: Record<string, string>;
+}
+
+async function serverLog(request: APIRequestContext): Promise<LogEntry[]> {
+  const entries = (await (await request.get(harness.url('__dev/log'))).json()) as LogEntry[];
+  return entries.map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, '/') }));
+}
+
+async function signIn(page: Page, request: APIRequestContext, query = ''): Promise<void> {
+  await request.post(harness.url('__dev/reset'));
+  await page.goto(harness.url(`e2e/pages/app-with-fakes.html${query}`));
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('abc12345');
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+}
+
+/** The lesson as the lesson list sends it. */
+async function listedLesson(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
+  const reply = await request.get(harness.url('api/v2/lesson/getLessonList?subjectType=&pageNumber=1&pageSize=50&userType=STUDENT'), {
+    headers: { authorization: 'Bearer dev-token-10001' },
+  });
+  const lessons = (await reply.json()).data.content as Record<string, unknown>[];
+  const lesson = lessons.find((candidate) => candidate.id === id);
+  if (!lesson) throw new Error(`lesson ${id} is not listed`);
+  return lesson;
+}
+
+async function enter(page: Page, request: APIRequestContext, id: number): Promise<void> {
+  const lesson = await listedLesson(request, id);
+  await request.delete(harness.url('__dev/log'));
+  await page.evaluate((json) => void window.enterLesson(json), lesson);
+}
+
+const rtmOps = (page: Page) => page.evaluate(() => window.liveServices().rtm.calls.map((call) => call.op));
+const rtcOps = (page: Page) => page.evaluate(() => window.liveServices().rtc.calls.map((call) => call.op));
+const count = (ops: string[], op: string) => ops.filter((entry) => entry === op).length;
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
+}
+
+/** Hides or shows the tab, which the browser's app lifecycle reports as pause and resume. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the one-to-one room: lesson and tokens side by side, the joins, the next period, share, background, and one teardown', async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8017);
+  const room = route(page, '1v1_classroom');
+  await expect(room).toBeVisible();
+  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toBeVisible();
+
+  const paths = (await serverLog(request)).map((entry) => entry.path);
+  const at = (path: string) => paths.indexOf(path);
+  // The token request does not wait for the lesson: it goes out before the lesson's follow-ups.
+  expect(at('/api/v1/lessons/findLesson/room-8017')).toBeGreaterThanOrEqual(0);
+  expect(at('/api/v1/classRoom/vt/generateToken')).toBeGreaterThanOrEqual(0);
+  await expect.poll(async () => (await serverLog(request)).map((entry) => entry.path)).toContain('/api/v1/classRoom/vt/getNextViceLesson');
+  const later = (await serverLog(request)).map((entry) => entry.path);
+  expect(later.indexOf('/api/v1/classRoom/vt/generateToken')).toBeLessThan(later.indexOf('/api/v1/classRoom/vt/getNextViceLesson'));
+
+  // Signed in to the signalling service and joined the room's channel and video with the room's tokens.
+  await expect.poll(() => rtmOps(page)).toEqual(expect.arrayContaining(['createClient', 'login', 'createChannel', 'join']));
+  expect(await page.evaluate(() => window.liveServices().rtm.callsOf('login')[0]?.args)).toEqual(['dev-rtm-room-8017-10001', '10001']);
+  await expect
+    .poll(async () =>
+      page.evaluate(() =>
+        window
+          .liveServices()
+          .rtc.callsOf('joinChannel')
+          .map((call) => call.args),
+      ),
+    )
+    .toEqual([['dev-rtc-room-8017-10001', 'room-8017', '', 10001]]);
+  expect(
+    await page.evaluate(() =>
+      window
+        .liveServices()
+        .rtc.callsOf('setRemoteVideoStreamType')
+        .map((call) => call.args),
+    ),
+  ).toEqual([[20001, 'High']]);
+  await expect(page.getByRole('note')).toHaveText('开发版：未配置直播服务，音视频和信令为模拟');
+
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(room.locator('[data-video-column] [data-tile]')).toHaveCount(2);
+  await expect(room.getByRole('status', { name: '奖励2个' })).toBeVisible();
+  await expect(page.frameLocator('[data-whiteboard] iframe').locator('#whiteboard-container')).toBeVisible();
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.locator('[data-attendance]')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-1v1-812x375.png' });
+  await expectNoSeriousViolations(page);
+
+  // Share: the lesson's watch page on the classroom site.
+  await room.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
+    .toEqual([`${new URL(harness.url('')).origin}/#/classroom/share/1v1/room-8017/0`]);
+  await page.evaluate(() => window.appNavigator.top?.kind === 'sheet' && window.appNavigator.pop());
+
+  // Background and foreground: the local video stops and starts again.
+  await setHidden(page, true);
+  await expect.poll(() => rtcOps(page)).toEqual(expect.arrayContaining(['stopPreview', 'disableAudio', 'disableVideo']));
+  await setHidden(page, false);
+  await expect.poll(() => rtcOps(page)).toEqual(expect.arrayContaining(['startPreview', 'enableVideo', 'enableAudio']));
+
+  // Leaving three minutes into the lesson asks first; "确定" leaves, and every client ends once.
+  await room.getByRole('button', { name: '退出教室' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+  const rtm = await rtmOps(page);
+  expect([count(rtm, 'leave'), count(rtm, 'logout'), count(rtm, 'release')]).toEqual([1, 1, 1]);
+  await expect.poll(async () => count(await rtcOps(page), 'destroy')).toBe(1);
+  await page.waitForTimeout(300);
+  expect(count(await rtcOps(page), 'destroy')).toBe(1);
+  expect(count(await rtmOps(page), 'logout')).toBe(1);
+});
+
+test('the one-to-one room on a tablet', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, request, '?platform=android');
+  // The Android app offers the sample server's newer version first.
+  await page.getByRole('button', { name: '取消' }).click();
+  await enter(page, request, 8017);
+  const room = route(page, '1v1_classroom');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(room.locator('[data-video-column] [data-tile]')).toHaveCount(2);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-1v1-1024x768.png' });
+  await expectNoSeriousViolations(page);
+});
+
+test('the small-class room: the student on stage over the board, the others beside it, hand-up and ranking', async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room).toBeVisible();
+  await expect(room.locator('[data-speakers] [data-stage-tile]')).toHaveCount(1);
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(3);
+  await expect
+    .poll(async () =>
+      page.evaluate(() =>
+        window
+          .liveServices()
+          .rtc.callsOf('joinChannel')
+          .map((call) => call.args[1]),
+      ),
+    )
+    .toEqual(['room-8019']);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-small-class-812x375.png' });
+  await expectNoSeriousViolations(page);
+
+  await room.getByRole('button', { name: '举手' }).click();
+  await expect(page.locator('[data-overlay-toast]', { hasText: '举手成功' })).toBeVisible();
+  const sent = await page.evaluate(() => window.liveServices().rtm.sentTexts);
+  expect(sent.map((text) => JSON.parse(text).cmd)).toContain(11);
+  await room.getByRole('button', { name: '排行榜' }).click();
+  await expect(page.getByText('Amy').first()).toBeVisible();
+
+  await page.evaluate(() => window.appNavigator.pop());
+  await expect(route(page, 'home')).toBeVisible();
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+  expect(count(await rtcOps(page), 'destroy')).toBe(1);
+});
+
+test('the small-class room on a tablet lists every student, the one on stage marked', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, request, '?platform=android');
+  await page.getByRole('button', { name: '取消' }).click();
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(4);
+  await expect(room.locator('[data-speakers]')).toHaveCount(0);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/room-small-class-1024x768.png' });
+  await expectNoSeriousViolations(page);
+});

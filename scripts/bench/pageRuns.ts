@@ -1,0 +1,132 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, signInSampleStudent, tapToTab } from '../../e2e/firstRoute.ts';
+
+/** The phone the figures are taken on. */
+const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+/** Chromium on a desktop runs about four times as fast as a mid-range phone. */
+const CPU_SLOWDOWN = 4;
+/** Quiet time after which the page counts as settled (its idle-time prefetch done). */
+const SETTLED_QUIET_MS = 1_000;
+const SETTLE_LIMIT_MS = 15_000;
+/** Time for the last long-task entries to be delivered. */
+const LONG_TASK_DELIVERY_MS = 300;
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** One cold start. */
+export interface LoadSample {
+  route: string;
+  /** From the start of the navigation until the first route was painted. */
+  ms: number;
+  /** Gzipped JavaScript fetched before then. */
+  jsBytes: number;
+  longTasks: number;
+  longTaskMs: number;
+}
+
+/** Tap-to-paint of each tab switch of the home shell, in the order taken. */
+export interface TabSample {
+  toCourse: number;
+  toMe: number;
+  toHome: number;
+  longTasks: number;
+  longTaskMs: number;
+}
+
+/** The tabs of the home shell, by their index. */
+const TAB = { home: 0, course: 1, me: 2 } as const;
+
+const bodies = new Map<string, Promise<Buffer>>();
+
+function fetchBody(url: string): Promise<Buffer> {
+  let body = bodies.get(url);
+  if (!body) {
+    body = fetch(url).then(async (response) => Buffer.from(await response.arrayBuffer()));
+    bodies.set(url, body);
+  }
+  return body;
+}
+
+async function openPage(browser: Browser, storageState?: StorageState, slowdown = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', storageState });
+  const page = await context.newPage();
+  await installFirstRouteProbe(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page };
+}
+
+function sum(values: readonly number[]): number {
+  return values.reduce((total, value) => total + value, 0);
+}
+
+async function measureLoad(page: Page, url: string): Promise<LoadSample> {
+  await page.goto(url);
+  const report = await readFirstRoute(page);
+  return {
+    route: report.route,
+    ms: report.paintedAt,
+    jsBytes: await gzippedBytes(report.scripts, fetchBody),
+    longTasks: report.longTasks.length,
+    longTaskMs: sum(report.longTasks.map((task) => task.duration)),
+  };
+}
+
+/** A cold start in a fresh browser context (empty cache, and storage as given). */
+export async function coldStart(browser: Browser, url: string, storageState?: StorageState): Promise<LoadSample> {
+  const { context, page } = await openPage(browser, storageState);
+  try {
+    return await measureLoad(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the sample student in with the password and gives the storage the app kept. */
+export async function signedInStorage(browser: Browser, url: string): Promise<StorageState> {
+  const { context, page } = await openPage(browser, undefined, 1);
+  try {
+    await page.goto(url);
+    await signInSampleStudent(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until no new resource has been fetched for a while (the idle-time prefetch is over). */
+async function settle(page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let count = -1;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= SETTLED_QUIET_MS) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A signed-in cold start, then, once the page has settled, home → course → me → home. */
+export async function signedInRun(browser: Browser, url: string, storageState: StorageState): Promise<{ load: LoadSample; tabs: TabSample }> {
+  const { context, page } = await openPage(browser, storageState);
+  try {
+    const load = await measureLoad(page, url);
+    await settle(page);
+    const firstTap = await page.evaluate(() => performance.now());
+    const tabs = page.locator('[data-route="home"] nav [role="button"]');
+    const switchTo = (index: number) => tapToTab(page, index, () => tabs.nth(index).tap());
+    const toCourse = await switchTo(TAB.course);
+    const toMe = await switchTo(TAB.me);
+    const toHome = await switchTo(TAB.home);
+    await page.waitForTimeout(LONG_TASK_DELIVERY_MS);
+    const tasks = await longTasksSince(page, firstTap);
+    return { load, tabs: { toCourse, toMe, toHome, longTasks: tasks.length, longTaskMs: sum(tasks.map((task) => task.duration)) } };
+  } finally {
+    await context.close();
+  }
+}

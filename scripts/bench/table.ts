@@ -1,0 +1,83 @@
+import type { LoadSample, TabSample } from './pageRuns.ts';
+import type { StoreBenchResult } from './storeBench.ts';
+
+/** Everything measured of one build. */
+export interface BuildFigures {
+  label: string;
+  empty: readonly LoadSample[];
+  signedIn: readonly LoadSample[];
+  tabs: readonly TabSample[];
+  /** The bare React page, measured in the same runs. */
+  bare: readonly LoadSample[];
+  store?: StoreBenchResult;
+}
+
+interface Row {
+  name: string;
+  cell: (build: BuildFigures) => string;
+  goal?: string;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const of = <T>(samples: readonly T[], pick: (sample: T) => number) => median(samples.map(pick));
+
+function tasks(samples: readonly { longTasks: number; longTaskMs: number }[]): string {
+  return `${of(samples, (sample) => sample.longTasks)} (${ms(of(samples, (sample) => sample.longTaskMs))})`;
+}
+
+function store(result: StoreBenchResult | undefined, kind: 'dispatch' | 'effect'): string {
+  if (!result) return '–';
+  const { store: ours, rtk } = result[kind];
+  return `${ours.toFixed(1)} / ${rtk.toFixed(1)} µs = ${times(ours / rtk)}`;
+}
+
+const firstRoute = (samples: readonly LoadSample[]) => `${ms(of(samples, (sample) => sample.ms))} (${samples[0]?.route ?? '?'})`;
+const toBare = (samples: readonly LoadSample[], build: BuildFigures) => times(of(samples, (sample) => sample.ms) / of(build.bare, (sample) => sample.ms));
+const emptyTab = (build: BuildFigures) => (of(build.tabs, (tab) => tab.toCourse) + of(build.tabs, (tab) => tab.toHome)) / 2;
+
+const rows: Row[] = [
+  { name: 'first route, empty storage', cell: (build) => firstRoute(build.empty), goal: '≤ 600 ms' },
+  { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.empty, build), goal: '≤ 1.5×' },
+  { name: 'first route, signed in', cell: (build) => firstRoute(build.signedIn), goal: '≤ 600 ms' },
+  { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.signedIn, build), goal: '≤ 1.5×' },
+  { name: 'JavaScript before it, empty storage (gzip)', cell: (build) => kb(of(build.empty, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
+  { name: 'JavaScript before it, signed in (gzip)', cell: (build) => kb(of(build.signedIn, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
+  { name: 'long tasks before it, empty storage', cell: (build) => tasks(build.empty) },
+  { name: 'long tasks before it, signed in', cell: (build) => tasks(build.signedIn) },
+  { name: 'tab switch home → course (empty tab)', cell: (build) => ms(of(build.tabs, (tab) => tab.toCourse)) },
+  { name: 'tab switch course → me', cell: (build) => ms(of(build.tabs, (tab) => tab.toMe)) },
+  { name: 'tab switch me → home (empty tab)', cell: (build) => ms(of(build.tabs, (tab) => tab.toHome)) },
+  { name: '  me tab as a ratio to an empty tab', cell: (build) => times(of(build.tabs, (tab) => tab.toMe) / emptyTab(build)), goal: '≤ 2×' },
+  { name: 'long tasks in the three switches', cell: (build) => tasks(build.tabs) },
+  { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },
+  { name: 'store: reducer dispatch (ours / toolkit)', cell: (build) => store(build.store, 'dispatch'), goal: '≤ 1.2×' },
+  { name: 'store: effect round trip (ours / toolkit)', cell: (build) => store(build.store, 'effect'), goal: '≤ 2×' },
+];
+
+/** Prints one table, a column per build, medians of `runs` runs. */
+export function printTable(builds: readonly BuildFigures[], runs: number): void {
+  const header = ['', ...builds.map((build) => build.label), 'goal'];
+  const body = rows.map((row) => [row.name, ...builds.map((build) => row.cell(build)), row.goal ?? '']);
+  const widths = header.map((_, column) => Math.max(...[header, ...body].map((line) => (line[column] ?? '').length)));
+  const format = (line: readonly string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('  ')
+      .trimEnd();
+  const lines = [
+    `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs; store figures in Node, microseconds per call`,
+    format(header),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...body.map(format),
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+}

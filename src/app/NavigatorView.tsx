@@ -1,0 +1,109 @@
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { historyEntries } from '@/platform/historyEntries';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { syncHistory } from '@/navigator/historySync';
+import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
+import { RouteContext } from '@/navigator/RouteContext';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
+import { RedrawGate, RedrawGateContext } from '@/store';
+
+export interface NavigatorViewProps {
+  /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
+  buildRoute: (route: PelimoRoute) => ReactNode;
+  /** Pushed when the stack is empty at mount. */
+  initialRoute?: string;
+  initialArgs?: RouteArgs;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const DIALOG_BARRIER = cssColor(0x8a000000);
+
+/**
+ * Draws the route stack: the top page visible (with `data-route` for browser tests), the
+ * pages beneath it kept mounted but hidden so they keep their state, and the dialogs and
+ * sheets above the top page over it, each with its barrier. A route's page is built once
+ * and left alone while only the stack around it moves; while hidden, its connected views
+ * put their redraws off until it is shown again.
+ */
+export function NavigatorView({ buildRoute, initialRoute, initialArgs }: NavigatorViewProps) {
+  const navigator = PelimoNavigator.state;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+
+  // Before the first paint: the first frame shows the first route, never an empty stack.
+  useLayoutEffect(() => {
+    if (initialRoute !== undefined && navigator.routes.length === 0) {
+      void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
+    }
+    // Only the first mount chooses the first route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
+  // In a browser its back button is the device's.
+  useEffect(() => syncHistory(navigator, historyEntries.get(), () => backAction(navigator)), [navigator]);
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+
+  return (
+    <div style={{ ...fill, position: 'fixed' }} data-navigator="">
+      {routes.map((route, index) => (
+        <RouteBox key={route.key} route={route} hidden={index < topPage} top={index === topPage} buildRoute={buildRoute} />
+      ))}
+    </div>
+  );
+}
+
+/** Back: the top route may refuse; on the first route the app goes to the background, as the home key does, and keeps running. */
+async function backAction(navigator: NavigatorState): Promise<void> {
+  const popped = await navigator.maybePop();
+  if (!popped && !navigator.canPop()) await appLifecycle.get().moveToBackground();
+}
+
+interface RouteBoxProps {
+  route: PelimoRoute;
+  hidden: boolean;
+  top: boolean;
+  buildRoute: (route: PelimoRoute) => ReactNode;
+}
+
+function RouteBox({ route, hidden, top, buildRoute }: RouteBoxProps) {
+  const [gate] = useState(() => new RedrawGate());
+  // Before paint, so that a page shown again is drawn with what it missed in its first frame.
+  useLayoutEffect(() => gate.setOpen(!hidden), [gate, hidden]);
+  return (
+    <div
+      style={{ ...fill, display: hidden ? 'none' : undefined }}
+      aria-hidden={hidden || undefined}
+      data-route={top ? route.name : undefined}
+      data-route-kind={route.kind}
+    >
+      <RouteContent route={route} buildRoute={buildRoute} gate={gate} />
+    </div>
+  );
+}
+
+const RouteContent = memo(function RouteContent({ route, buildRoute, gate }: Omit<RouteBoxProps, 'hidden' | 'top'> & { gate: RedrawGate }) {
+  return (
+    <RedrawGateContext.Provider value={gate}>
+      <RouteContext.Provider value={route}>{route.kind === 'page' ? buildRoute(route) : <ModalRoute route={route} />}</RouteContext.Provider>
+    </RedrawGateContext.Provider>
+  );
+});
+
+function ModalRoute({ route }: { route: PelimoRoute }) {
+  useWindowMetrics();
+  const sheet = route.kind === 'sheet';
+  const dismiss = () => {
+    if (route.barrierDismissible) PelimoNavigator.state.popRoute(route);
+  };
+  return (
+    <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: sheet ? 'flex-end' : 'center' }}>
+      <div style={{ ...fill, background: DIALOG_BARRIER }} data-barrier="" onClick={dismiss} />
+      <div style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}>{route.view?.()}</div>
+    </div>
+  );
+}

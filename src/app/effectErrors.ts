@@ -1,0 +1,28 @@
+import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { DLogger } from '@/helpers/DLogger';
+import type { StoreHook } from '@/store';
+
+/** What the user sees when an effect failed in a way it did not handle itself. */
+export const EFFECT_FAILED_TEXT = '操作失败，请稍后重试';
+
+const logger = new DLogger('effects');
+
+/**
+ * The store's error hook: an error that ends a pass (an effect that threw, say on a malformed
+ * reply) is logged with its action type, and the user is told once; the dispatch still
+ * resolves. Errors that come while the toast is up add no second one.
+ */
+export function effectErrorHook(): StoreHook {
+  let toastShown = false;
+  return {
+    onError: (error, { action }) => {
+      logger.error(`"${action.type}" failed`);
+      logger.error(error);
+      if (toastShown) return;
+      toastShown = true;
+      void OverlayToast.showOverlayToast(EFFECT_FAILED_TEXT).finally(() => {
+        toastShown = false;
+      });
+    },
+  };
+}

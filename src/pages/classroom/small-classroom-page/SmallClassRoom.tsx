@@ -1,0 +1,190 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import { Device } from '@/constants/Device';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { Screen } from '@/res/Screen';
+import { useConnect } from '@/store';
+import type { UserStateTmpl } from '@/states/UserStateTmpl';
+import { classRoomState } from '@/pages/classroom/classRoomConnect';
+import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
+import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
+import { roomActions } from '@/pages/classroom/room/RoomPageState';
+import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
+import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
+import { useRoomPageState } from '@/pages/classroom/room/useRoomPageState';
+import { RTCView } from '@/pages/classroom/rtc/RTCView';
+import { RTMView } from '@/pages/classroom/rtm/RTMView';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
+import { SmallClassRoomState } from './SmallClassRoomState';
+import { speakerTile } from './speakerTiles';
+
+const TEACHER_TILE_HEIGHT = 164;
+const BOARD_GAP = 20;
+const STUDENT_TILE_GAP = 6;
+
+interface StudentTileOptions {
+  height?: number;
+  width?: number;
+  showConnect?: boolean;
+  speaking?: boolean;
+}
+
+/**
+ * The small-class room (route "small_classroom"): one teacher and several students. The
+ * students on stage are drawn over the whiteboard on a phone and marked in the list on a
+ * tablet; the page itself redraws only after the store has been quiet (see
+ * `SmallClassRoomState`), the tiles, the stage and the lists through their own views.
+ */
+export function SmallClassRoom({ roomId }: { roomId: string }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const run = useRef<SmallClassRoomState | null>(null);
+  const connect = useConnect(classRoomState, roomActions, (previous, next) => run.current?.shouldUpdate(previous, next) ?? false);
+  const whiteBoard = useWhiteBoardMixin(connect, { toolsHidden: false });
+  const state = useRoomPageState(() => new SmallClassRoomState(roomId, connect, whiteBoard));
+  run.current = state;
+  state.redrawPage = redraw;
+  const record = connect.props;
+  const { me, teacher } = record;
+  const pad = Device.instance.isPAD;
+  const u = Screen.sizeByDesign;
+  const rtc = state.rtcMixin;
+  const rtmController = state.rtmController;
+  const rtcController = state.rtcController;
+  const send = (message: Parameters<typeof rtmController.sendLessonUserInfoMessage>[0]) => void rtmController.sendLessonUserInfoMessage(message);
+
+  const buildStudent = (user: UserStateTmpl, { height, width, showConnect = false, speaking = false }: StudentTileOptions = {}): ReactNode => {
+    if (speaking) return rtc.buildVideoViewV3(user, { height, width, onSendLessonUserInfoMessage: send });
+    return rtc.buildVideoViewV2(user, {
+      containerHeight: RoomV2Layout.rtcMinHeight,
+      containerWidth: RoomV2Layout.rtcMinWidth,
+      margin: `${u(STUDENT_TILE_GAP)}px 0 0 0`,
+      showConnect,
+      onSendLessonUserInfoMessage: send,
+    });
+  };
+
+  const buildTeacher = (): ReactNode => (teacher === null ? null : rtc.buildVideoViewV2(teacher, { containerHeight: u(TEACHER_TILE_HEIGHT) }));
+
+  const studentList = (
+    <RTMView
+      controller={rtmController}
+      listenRoster
+      builder={() => (
+        <RTCView
+          controller={rtcController}
+          enableRemoteUids
+          builder={() => {
+            const students = pad
+              ? record.getRTCPadStudents(rtcController.remoteUids, rtcController.remoteVideoStates)
+              : record.getRTCStudents(rtcController.remoteUids, rtcController.remoteVideoStates);
+            return (
+              <div data-student-list="" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+                {students.map((student, index) => buildStudent(student, { showConnect: index % 2 === 1 }))}
+              </div>
+            );
+          }}
+        />
+      )}
+    />
+  );
+
+  const speakingStudents = (
+    <RTMView
+      controller={rtmController}
+      listenRoster
+      builder={() => {
+        const speakers = record.speakerStudents;
+        return (
+          <div
+            data-speakers=""
+            style={{ position: 'absolute', left: 0, top: 0, width: RoomV2Layout.wbWidth, height: RoomV2Layout.wbHeight, pointerEvents: 'none' }}
+          >
+            {speakers.map((student) => {
+              const position = record.roster.status.speakers.get(String(student.id))?.position ?? null;
+              const tile = speakerTile(speakers.length, position, { width: RoomV2Layout.wbWidth, height: RoomV2Layout.wbHeight }, pad);
+              return (
+                <div key={student.id} style={{ position: 'absolute', left: tile.left, top: tile.top, pointerEvents: 'auto' }}>
+                  {buildStudent(student, { speaking: true, width: tile.width, height: tile.height })}
+                </div>
+              );
+            })}
+          </div>
+        );
+      }}
+    />
+  );
+
+  const gap = <div style={{ width: Screen.sizeByPadDesign(BOARD_GAP), flexShrink: 0 }} />;
+  const loaded = me !== null && teacher !== null;
+  const board = pad ? (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {boardPanel(whiteBoard.buildWhiteBoard())}
+      {gap}
+      {loaded ? (
+        <div
+          data-video-column=""
+          style={{ width: RoomV2Layout.rtcWidth, height: RoomV2Layout.wbPadHeight, flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {buildTeacher()}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RTMView
+              controller={rtmController}
+              listenClassRoom
+              builder={() => (
+                <div style={{ width: RoomV2Layout.rtcWidth, minHeight: RoomV2Layout.wbHeight - u(TEACHER_TILE_HEIGHT), maxHeight: RoomV2Layout.wbPadHeight }}>
+                  {studentList}
+                </div>
+              )}
+            />
+          </div>
+        </div>
+      ) : (
+        emptyVideoColumn({ minHeight: RoomV2Layout.wbHeight, maxHeight: RoomV2Layout.wbPadHeight, height: RoomV2Layout.wbHeight })
+      )}
+    </div>
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {boardPanel(whiteBoard.buildWhiteBoard({ child: speakingStudents }))}
+      {gap}
+      {loaded ? (
+        <div
+          data-video-column=""
+          style={{ width: RoomV2Layout.rtcWidth, height: RoomV2Layout.wbHeight, flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {buildTeacher()}
+          <RTMView
+            controller={rtmController}
+            listenClassRoom
+            builder={() => (
+              <div
+                style={{
+                  width: RoomV2Layout.rtcWidth,
+                  height: RoomV2Layout.wbHeight - u(TEACHER_TILE_HEIGHT),
+                  overflowY: 'auto',
+                  overscrollBehavior: 'contain',
+                }}
+              >
+                {studentList}
+              </div>
+            )}
+          />
+        </div>
+      ) : (
+        emptyVideoColumn({ height: RoomV2Layout.wbHeight })
+      )}
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: cssColor(ROOM_BACKGROUND) }} data-room="small_class">
+      <RoomV2Layout
+        leftToolBar={whiteBoard.buildLeftToolBarV2()}
+        board={board}
+        boardHeight={pad && loaded ? RoomV2Layout.wbPadHeight : undefined}
+        chatPanel={state.rtmMixin.buildChatPanel()}
+        rankPanel={state.rtmMixin.buildRankPanel()}
+        topToolBar={roomTopToolBar(state, true)}
+      />
+      {state.standIns ? <LiveStandInNotice /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { clock } from './clock';
+import { platformSlot } from './slot';
+
+/** Work put off until the app has nothing better to do. */
+export interface IdleTask {
+  /**
+   * Runs `task` once the next frame has been painted and the browser is idle; gives the
+   * function that cancels it. A page that is not shown paints no frames, so its tasks wait.
+   */
+  afterPaint(task: () => void): () => void;
+}
+
+/** The longest an idle task waits for an idle moment once the frame is painted. */
+const IDLE_TIMEOUT_MS = 2_000;
+/** Where the engine has no idle callback (Safari, iOS web views): a short pause after the frame. */
+const NO_IDLE_CALLBACK_DELAY_MS = 50;
+
+export const browserIdleTask = {
+  afterPaint: (task: () => void) => {
+    let cancelled = false;
+    const run = () => {
+      if (!cancelled) task();
+    };
+    // A frame callback runs before its paint; a timer it starts runs after.
+    const frame = requestAnimationFrame(() => {
+      clock().setTimeout(() => {
+        if (cancelled) return;
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+        else clock().setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
+      }, 0);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  },
+} satisfies IdleTask;
+
+/** Keeps the tasks until a test runs them. */
+export class FakeIdleTask implements IdleTask {
+  private tasks: (() => void)[] = [];
+
+  get pending(): number {
+    return this.tasks.length;
+  }
+
+  afterPaint(task: () => void): () => void {
+    this.tasks.push(task);
+    return () => {
+      this.tasks = this.tasks.filter((queued) => queued !== task);
+    };
+  }
+
+  /** Runs the tasks queued so far (not those they queue). */
+  runPending(): void {
+    const due = this.tasks;
+    this.tasks = [];
+    for (const task of due) task();
+  }
+}
+
+export const idleTask = platformSlot<IdleTask>(() => browserIdleTask);

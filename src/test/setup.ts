@@ -1,0 +1,17 @@
+import nodeConsole from 'node:console';
+
+/**
+ * happy-dom loads no frames, and reports each frame a test makes with a stack trace on the
+ * process's own console (not the test's), which would bury a real warning: that one report
+ * is dropped.
+ */
+const FRAME_LOADING_DISABLED = 'Iframe page loading is disabled';
+const printError = nodeConsole.error.bind(nodeConsole);
+
+nodeConsole.error = (...args: unknown[]) => {
+  const [first] = args;
+  // happy-dom's own DOMException, of another realm than this file's Error.
+  const message = typeof first === 'object' && first !== null && 'message' in first ? String(first.message) : '';
+  if (message.includes(FRAME_LOADING_DISABLED)) return;
+  printError(...args);
+};
