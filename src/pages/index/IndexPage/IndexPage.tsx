@@ -35,7 +35,14 @@ export function IndexPage() {
   const title = <h1 style={{ margin: 0, color: cssColor(0xff333333), fontSize: u(26), fontWeight: 600, lineHeight: 37 / 26 }}>翠莓学伴</h1>;
   const gradeMenu = (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      <FilterMenuButton label={course.cachedDifficultyLevelStr ?? ''} width={u(79)} height={u(26)} onTap={() => page.showGradeMenu()} />
+      {/* The label is empty until the grades have loaded. */}
+      <FilterMenuButton
+        label={course.cachedDifficultyLevelStr ?? ''}
+        name={course.cachedDifficultyLevelStr || '年级'}
+        width={u(79)}
+        height={u(26)}
+        onTap={() => page.showGradeMenu()}
+      />
       {Gaps.hGap12}
     </span>
   );
