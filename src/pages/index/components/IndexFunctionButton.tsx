@@ -1,5 +1,6 @@
+import { VerticalIconButton } from '@/components/button/VerticalIconButton';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { Gaps } from '@/res/Gaps';
+import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { withOpacity } from '@/pages/shop/shopTheme';
 
@@ -21,36 +22,26 @@ export function IndexFunctionButton({ colour, icon, label, onTap }: IndexFunctio
   const u = Screen.sizeByPadDesign;
   const disc = u(DISC_SIZE);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <span
-        style={{
-          width: disc,
-          height: disc,
-          boxSizing: 'border-box',
-          padding: u(ICON_INSET),
-          borderRadius: Screen.sizeByDesign(DISC_SIZE),
-          background: withOpacity(colour, DISC_OPACITY),
-          display: 'flex',
-        }}
-        data-function-disc=""
-      >
-        <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-      </span>
-      {Gaps.vGap10}
-      <span style={{ color: cssColor(0xff333333), fontSize: u(14), fontWeight: 500 }}>{label}</span>
-    </button>
+    <VerticalIconButton
+      onTap={onTap}
+      gap={Dimens.gap_dp10}
+      icon={
+        <span
+          style={{
+            width: disc,
+            height: disc,
+            boxSizing: 'border-box',
+            padding: u(ICON_INSET),
+            borderRadius: Screen.sizeByDesign(DISC_SIZE),
+            background: withOpacity(colour, DISC_OPACITY),
+            display: 'flex',
+          }}
+          data-function-disc=""
+        >
+          <img src={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        </span>
+      }
+      label={<span style={{ color: cssColor(0xff333333), fontSize: u(14), fontWeight: 500 }}>{label}</span>}
+    />
   );
 }
