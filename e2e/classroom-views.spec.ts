@@ -20,6 +20,9 @@ test.use({
 
 let server: HarnessServer;
 
+// The specs share one worker process: the setting is put back for the specs after this one.
+const appIdBefore = process.env.VITE_AGORA_APP_ID;
+
 test.beforeAll(async () => {
   // A made-up App ID: the page's services are fakes, but a room without one does not start.
   process.env.VITE_AGORA_APP_ID = '0123456789abcdef0123456789abcdef';
@@ -29,6 +32,8 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
+  if (appIdBefore === undefined) delete process.env.VITE_AGORA_APP_ID;
+  else process.env.VITE_AGORA_APP_ID = appIdBefore;
 });
 
 type RoomWindow = {

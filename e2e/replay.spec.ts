@@ -12,6 +12,9 @@ let server: HarnessServer;
 
 test.use({ viewport: { width: 844, height: 390 } });
 
+// The specs share one worker process: the setting is put back for the specs after this one.
+const appIdBefore = process.env.VITE_AGORA_APP_ID;
+
 test.beforeAll(async () => {
   // A made-up App ID: the signalling client of the page is a fake, but a room without one says it cannot start.
   process.env.VITE_AGORA_APP_ID = '0123456789abcdef0123456789abcdef';
@@ -20,6 +23,8 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
+  if (appIdBefore === undefined) delete process.env.VITE_AGORA_APP_ID;
+  else process.env.VITE_AGORA_APP_ID = appIdBefore;
 });
 
 interface PageCall {
