@@ -1,5 +1,3 @@
-import { LoadGenerations } from './LoadGenerations';
-
 /** The pull-down header of a refreshable list. */
 export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
@@ -27,7 +25,7 @@ export class ListRefreshState {
   footerStatus: RefreshFooterStatus = 'idle';
   /** The last page that loaded (0 before the first, and after a failure that emptied the list). */
   loadedPage = 0;
-  private readonly generations = new LoadGenerations();
+  private readonly generations = new Map<string, number>();
 
   /** The page a "load more" asks for; it moves on only after a page has loaded. */
   get nextPage(): number {
@@ -36,12 +34,15 @@ export class ListRefreshState {
 
   /** Starts a load of `list`; a first page supersedes every earlier load of that list. */
   begin(list: string, pageNumber: number): ListLoadTicket {
-    if (pageNumber !== 1) {
+    let generation = this.generations.get(list) ?? 0;
+    if (pageNumber === 1) {
+      generation += 1;
+      this.generations.set(list, generation);
+      this.headerStatus = 'refreshing';
+    } else {
       this.footerStatus = 'loading';
-      return { list, generation: this.generations.current(list), pageNumber };
     }
-    this.headerStatus = 'refreshing';
-    return { list, generation: this.generations.next(list), pageNumber };
+    return { list, generation, pageNumber };
   }
 
   /**
@@ -49,12 +50,14 @@ export class ListRefreshState {
    * one): it supersedes that list's earlier loads and changes neither status.
    */
   supersede(list: string): ListLoadTicket {
-    return { list, generation: this.generations.next(list), pageNumber: 1 };
+    const generation = (this.generations.get(list) ?? 0) + 1;
+    this.generations.set(list, generation);
+    return { list, generation, pageNumber: 1 };
   }
 
   /** Whether no newer first page of the ticket's list has started since. */
   isCurrent(ticket: ListLoadTicket): boolean {
-    return this.generations.isCurrent(ticket.list, ticket.generation);
+    return (this.generations.get(ticket.list) ?? 0) === ticket.generation;
   }
 
   refreshCompleted(): void {

@@ -1,4 +1,3 @@
-import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -15,7 +14,6 @@ export function SubjectButton({ selected, label, onTap }: SubjectButtonProps) {
   return (
     <button
       type="button"
-      className={TAP_AREA}
       aria-pressed={selected}
       onClick={onTap}
       style={{
