@@ -3,6 +3,7 @@ import { ExtScrollController } from '@/components/debug/ExtScrollController';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
+import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
 import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { ChatMessage } from '@/states/classroom/ChatMessage';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
@@ -15,7 +16,6 @@ const PANEL_WIDTH = 259;
 const HIDDEN_OFFSET = 275;
 const HEADER_HEIGHT = 46;
 const INPUT_ROW_HEIGHT = 48;
-const TAB_SIZE = 46;
 /**
  * How many of the newest lines the open panel draws at first, and how many more each tap on
  * "查看更早的消息" adds. A closed panel draws none: a busy room's chat costs nothing while closed.
@@ -143,27 +143,7 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: u(PANEL_WIDTH), border: 'none', background: 'transparent', pointerEvents: 'auto' }}
         />
       ) : null}
-      <button
-        type="button"
-        aria-label="收起聊天"
-        onMouseDown={keepFocus}
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: right + u(PANEL_WIDTH),
-          width: u(TAB_SIZE),
-          height: u(TAB_SIZE),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          transition: `${slide}, visibility ${PANEL_SLIDE_MS}ms`,
-          visibility: visible ? 'visible' : 'hidden',
-          pointerEvents: 'auto',
-        }}
-      >
-        <img src="assets/classRoomV2/btn-right.png" alt="" style={{ width: '100%', height: '100%' }} />
-      </button>
+      <PanelCollapseTab label="收起聊天" right={right + u(PANEL_WIDTH)} visible={visible} slideMs={PANEL_SLIDE_MS} onClose={onClose} onMouseDown={keepFocus} />
       <section
         aria-label="对话消息"
         style={{

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
+import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
 import type { UserGiftMap } from '@/states/UserGifts';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
@@ -13,7 +14,6 @@ const PANEL_WIDTH = 236;
 const HIDDEN_OFFSET = 275;
 /** The area left of the panel that closes it: everything but the rightmost 259 units. */
 const CLOSE_AREA_INSET = 259;
-const TAB_SIZE = 46;
 const ROW_HEIGHT = 46;
 const BADGES = ['assets/classRoomV2/rank-first.png', 'assets/classRoomV2/rank-second.png', 'assets/classRoomV2/rank-third.png'];
 
@@ -79,26 +79,7 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
           }}
         />
       ) : null}
-      <button
-        type="button"
-        aria-label="收起排行"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: right + u(PANEL_WIDTH),
-          width: u(TAB_SIZE),
-          height: u(TAB_SIZE),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          transition: `${slide}, visibility ${PANEL_SLIDE_MS}ms`,
-          visibility: visible ? 'visible' : 'hidden',
-          pointerEvents: 'auto',
-        }}
-      >
-        <img src="assets/classRoomV2/btn-right.png" alt="" style={{ width: '100%', height: '100%' }} />
-      </button>
+      <PanelCollapseTab label="收起排行" right={right + u(PANEL_WIDTH)} visible={visible} slideMs={PANEL_SLIDE_MS} onClose={onClose} />
       <section style={panel} aria-label="学生排行">
         <div style={{ height: u(46), display: 'flex', alignItems: 'center', padding: `0 ${u(12)}px`, fontSize: u(14), fontWeight: 600 }}>
           <img src="assets/classRoomV2/rank.png" alt="" style={{ width: u(20), height: u(20) }} />
