@@ -20,7 +20,8 @@ test('a first run opens the sign-in page', async ({ page }) => {
 test('a stored sign-in opens home with its tabs before any reply, and requests carry its token', async ({ page, devApi }) => {
   await devApi.fail({ path: BASIC_INFO, hang: true });
   await devApi.fail({ path: LAST_VERSION, hang: true });
-  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD));
+  // The home tab's own requests (nearest lesson, account) need a token the server knows.
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
 
   await page.goto('./');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
@@ -29,7 +30,7 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
 
   // The log keeps the path as sent: the API base's trailing "/" doubles the leading one.
   const sentTo = (path: string) => async () => (await devApi.log()).find((entry) => entry.path.replace(/^\/+/, '/') === path);
-  await expect.poll(async () => (await sentTo(BASIC_INFO)())?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  await expect.poll(async () => (await sentTo(BASIC_INFO)())?.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
   await expectAccessible(page, 'home');
   await expectTapTargets(page, 'home');
   await page.screenshot({ path: 'test-results/app-shell-home.png' });

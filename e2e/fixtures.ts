@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import type { DevFailRule, DevLogEntry, DevReplyRule } from '../dev/types';
+import { markHomeDaySeen } from './storedSignIn';
 
 /** The test controls of the local API server that the preview server mounts. */
 export interface DevApiControl {
@@ -18,8 +19,17 @@ async function ok(response: Promise<APIResponse>): Promise<void> {
   if (!res.ok()) throw new Error(`dev API control ${res.url()} answered ${res.status()}: ${await res.text()}`);
 }
 
-/** Every test starts on fresh sample data, an empty log and no scripted failures. */
-export const test = base.extend<{ devApi: DevApiControl }>({
+/**
+ * Every test starts on fresh sample data, an empty log and no scripted failures, and with
+ * today's grade prompt and advert of the home tab counted as shown (`homeDaySeen: false` keeps
+ * them to come).
+ */
+export const test = base.extend<{ devApi: DevApiControl; homeDaySeen: boolean }>({
+  homeDaySeen: [true, { option: true }],
+  page: async ({ page, homeDaySeen }, provide) => {
+    if (homeDaySeen) await markHomeDaySeen(page);
+    await provide(page);
+  },
   devApi: [
     async ({ request }, use) => {
       await ok(request.post('__dev/reset'));

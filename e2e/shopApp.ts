@@ -32,10 +32,7 @@ export async function openSignedIn(
   await expect(route(page, 'home')).toBeVisible();
 }
 
-/**
- * Opens a route as the home tab will: that tab is not built yet, so no tap reaches the shop from
- * the home shell on this branch.
- */
+/** Opens a route straight away, as a tap would (home.spec.ts walks the home tab's ways to them). */
 export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([routeName, routeArgs]) => void window.appNavigator.pushNamed(routeName, routeArgs), [name, args] as const);
   await expect(route(page, name)).toBeVisible();

@@ -31,3 +31,40 @@ export async function presetSystem(page: Page, record: object): Promise<void> {
     [SYSTEM_KEY, JSON.stringify(record)] as const,
   );
 }
+
+// Where the browser keeps the home tab's slice, and the id of the sample data's advert.
+const HOME_INDEX_KEY = 'CapacitorStorage.perist:homeIndex';
+const SAMPLE_ADVERT_ID = 2;
+
+/**
+ * Stores the home tab's two day markers as if today's grade prompt and advert had been shown
+ * already (unless the app has stored its own slice), so that neither covers the page a test
+ * walks. The home tab's own spec turns this off.
+ */
+export async function markHomeDaySeen(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, advertId]) => {
+      if (localStorage.getItem(key) !== null) return;
+      const now = Date.now();
+      const popedBanner = {
+        id: advertId,
+        createdAt: null,
+        updatedAt: null,
+        title: null,
+        url: null,
+        image: null,
+        sort: null,
+        status: null,
+        type: 'ADVERTISEMENT',
+        redirectType: null,
+        redirectId: null,
+        lookDt: now,
+      };
+      localStorage.setItem(
+        key,
+        JSON.stringify({ difficultyLookDt: now, nearestLesson: null, bannerList: null, subjectList: null, videoList: null, popedBanner }),
+      );
+    },
+    [HOME_INDEX_KEY, SAMPLE_ADVERT_ID] as const,
+  );
+}

@@ -13,8 +13,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const shownPage = (page: Page) => page.locator('[data-carousel-slide]:not([inert])');
 
 /**
- * The home tab's videos slot and the progress card are not built yet, so these pages are
- * entered through the test hooks of a development build on a server of its own.
+ * These pages are entered through the test hooks of a development build on a server of its own
+ * (the home tab's way to them is walked by home.spec.ts; the progress card is not built yet).
  */
 let harness: HarnessServer;
 test.beforeAll(async () => {

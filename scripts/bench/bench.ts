@@ -28,6 +28,8 @@ interface Target {
   storage?: StorageState;
   empty: LoadSample[];
   signedIn: LoadSample[];
+  /** When the home tab's first banner was on screen in each signed-in start; null when it did not come. */
+  banner: (number | null)[];
   tabs: TabSample[];
   store?: StoreBenchResult;
 }
@@ -55,15 +57,16 @@ function storeBench(checkout: string): StoreBenchResult {
 }
 
 function figures(target: Target, bare: readonly LoadSample[]): BuildFigures {
-  return { label: target.label, empty: target.empty, signedIn: target.signedIn, tabs: target.tabs, bare, store: target.store };
+  return { label: target.label, empty: target.empty, signedIn: target.signedIn, banner: target.banner, tabs: target.tabs, bare, store: target.store };
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { against: { type: 'string' }, runs: { type: 'string' } } });
   const runs = Math.max(1, Number(values.runs ?? DEFAULT_RUNS));
   const targets: Target[] = [];
-  if (values.against) targets.push({ label: describeCheckout(resolve(values.against)), checkout: resolve(values.against), empty: [], signedIn: [], tabs: [] });
-  targets.push({ label: describeCheckout(repo), checkout: repo, empty: [], signedIn: [], tabs: [] });
+  if (values.against)
+    targets.push({ label: describeCheckout(resolve(values.against)), checkout: resolve(values.against), empty: [], signedIn: [], banner: [], tabs: [] });
+  targets.push({ label: describeCheckout(repo), checkout: repo, empty: [], signedIn: [], banner: [], tabs: [] });
 
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const servers: Served[] = [];
@@ -89,8 +92,9 @@ async function main(): Promise<void> {
       // The builds take turns, so that a slow moment of the machine hits all of them.
       for (const target of targets) {
         target.empty.push(await coldStart(browser, target.served!.url));
-        const { load, tabs } = await signedInRun(browser, target.served!.url, target.storage!);
+        const { load, bannerMs, tabs } = await signedInRun(browser, target.served!.url, target.storage!);
         target.signedIn.push(load);
+        target.banner.push(bannerMs);
         target.tabs.push(tabs);
       }
       bare.push(await coldStart(browser, bareServer.url));

@@ -28,10 +28,10 @@ function run(command: string, args: readonly string[], cwd: string): void {
 
 /**
  * Builds the app of `checkout` into `outDir` with that checkout's own configuration. With
- * `root`, builds the page of that folder instead, still with the checkout's configuration.
+ * `root`, builds the page of that folder instead, with the folder's own configuration.
  */
 export function build(checkout: string, outDir: string, root?: string): void {
-  const args = ['build', ...(root ? [root, '--config', join(checkout, 'vite.config.ts')] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  const args = ['build', ...(root ? [root, '--config', join(root, 'vite.config.ts')] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
   run(viteOf(checkout), args, checkout);
 }
 

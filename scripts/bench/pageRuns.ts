@@ -24,6 +24,37 @@ export interface LoadSample {
   longTaskMs: number;
 }
 
+/** How long a signed-in start may take to show the home tab's banner (a build without it never does). */
+const BANNER_WAIT_LIMIT_MS = 15_000;
+
+/**
+ * Notes when the home tab's first banner picture has loaded and its frame has been painted
+ * (ms since the navigation began). Kept as text, as the first-route probe is.
+ */
+const BANNER_PROBE_SCRIPT = `(() => {
+  const find = () => document.querySelector('[data-index-page] [data-banners] [data-network-image="loaded"]');
+  const observer = new MutationObserver(() => {
+    if (!find()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__homeBannerAt = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+/** When the home tab's first banner was on screen; null when it did not come. */
+async function bannerShownAt(page: Page): Promise<number | null> {
+  try {
+    await page.waitForFunction(() => (window as { __homeBannerAt?: number }).__homeBannerAt !== undefined, undefined, { timeout: BANNER_WAIT_LIMIT_MS });
+  } catch {
+    return null;
+  }
+  return page.evaluate(() => (window as { __homeBannerAt?: number }).__homeBannerAt ?? null);
+}
+
 /** Tap-to-paint of each tab switch of the home shell, in the order taken. */
 export interface TabSample {
   toCourse: number;
@@ -82,12 +113,28 @@ export async function coldStart(browser: Browser, url: string, storageState?: St
   }
 }
 
-/** Signs the sample student in with the password and gives the storage the app kept. */
+/** How long the sign-in run waits for the home tab to store today's advert as shown (a build without it never does). */
+const ADVERT_MARK_WAIT_MS = 5_000;
+
+/**
+ * Signs the sample student in with the password and gives the storage the app kept, once the
+ * home tab has stored today's advert as shown: the measured starts then open without it.
+ */
 export async function signedInStorage(browser: Browser, url: string): Promise<StorageState> {
   const { context, page } = await openPage(browser, undefined, 1);
   try {
     await page.goto(url);
     await signInSampleStudent(page);
+    await page
+      .waitForFunction(
+        () => {
+          const stored = JSON.parse(localStorage.getItem('CapacitorStorage.perist:homeIndex') ?? 'null') as { popedBanner?: { lookDt?: number | null } } | null;
+          return typeof stored?.popedBanner?.lookDt === 'number';
+        },
+        undefined,
+        { timeout: ADVERT_MARK_WAIT_MS },
+      )
+      .catch(() => undefined);
     return await context.storageState();
   } finally {
     await context.close();
@@ -111,21 +158,30 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** A signed-in cold start, then, once the page has settled, home → course → me → home. */
-export async function signedInRun(browser: Browser, url: string, storageState: StorageState): Promise<{ load: LoadSample; tabs: TabSample }> {
+/**
+ * A signed-in cold start until the first route and until the home tab's first banner are on
+ * screen, then, once the page has settled, home → course → me → home.
+ */
+export async function signedInRun(
+  browser: Browser,
+  url: string,
+  storageState: StorageState,
+): Promise<{ load: LoadSample; bannerMs: number | null; tabs: TabSample }> {
   const { context, page } = await openPage(browser, storageState);
   try {
+    await page.addInitScript({ content: BANNER_PROBE_SCRIPT });
     const load = await measureLoad(page, url);
+    const bannerMs = await bannerShownAt(page);
     await settle(page);
     const firstTap = await page.evaluate(() => performance.now());
-    const tabs = page.locator('[data-route="home"] nav [role="button"]');
+    const tabs = page.locator('[data-route="home"] nav button');
     const switchTo = (index: number) => tapToTab(page, index, () => tabs.nth(index).tap());
     const toCourse = await switchTo(TAB.course);
     const toMe = await switchTo(TAB.me);
     const toHome = await switchTo(TAB.home);
     await page.waitForTimeout(LONG_TASK_DELIVERY_MS);
     const tasks = await longTasksSince(page, firstTap);
-    return { load, tabs: { toCourse, toMe, toHome, longTasks: tasks.length, longTaskMs: sum(tasks.map((task) => task.duration)) } };
+    return { load, bannerMs, tabs: { toCourse, toMe, toHome, longTasks: tasks.length, longTaskMs: sum(tasks.map((task) => task.duration)) } };
   } finally {
     await context.close();
   }

@@ -6,6 +6,8 @@ export interface BuildFigures {
   label: string;
   empty: readonly LoadSample[];
   signedIn: readonly LoadSample[];
+  /** The home tab's first banner on screen, signed in; null where it did not come. */
+  banner: readonly (number | null)[];
   tabs: readonly TabSample[];
   /** The bare React page, measured in the same runs. */
   bare: readonly LoadSample[];
@@ -42,20 +44,27 @@ function store(result: StoreBenchResult | undefined, kind: 'dispatch' | 'effect'
 
 const firstRoute = (samples: readonly LoadSample[]) => `${ms(of(samples, (sample) => sample.ms))} (${samples[0]?.route ?? '?'})`;
 const toBare = (samples: readonly LoadSample[], build: BuildFigures) => times(of(samples, (sample) => sample.ms) / of(build.bare, (sample) => sample.ms));
-const emptyTab = (build: BuildFigures) => (of(build.tabs, (tab) => tab.toCourse) + of(build.tabs, (tab) => tab.toHome)) / 2;
+/** The median of the starts that showed the banner; "–" when none did. */
+function banner(build: BuildFigures): string {
+  const shown = build.banner.filter((value): value is number => value !== null);
+  return shown.length === 0 ? '–' : ms(median(shown));
+}
+// The course tab is the one tab still empty.
+const emptyTab = (build: BuildFigures) => of(build.tabs, (tab) => tab.toCourse);
 
 const rows: Row[] = [
   { name: 'first route, empty storage', cell: (build) => firstRoute(build.empty), goal: '≤ 600 ms' },
   { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.empty, build), goal: '≤ 1.5×' },
   { name: 'first route, signed in', cell: (build) => firstRoute(build.signedIn), goal: '≤ 600 ms' },
   { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.signedIn, build), goal: '≤ 1.5×' },
+  { name: "home tab's first banner, signed in", cell: banner },
   { name: 'JavaScript before it, empty storage (gzip)', cell: (build) => kb(of(build.empty, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
   { name: 'JavaScript before it, signed in (gzip)', cell: (build) => kb(of(build.signedIn, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
   { name: 'long tasks before it, empty storage', cell: (build) => tasks(build.empty) },
   { name: 'long tasks before it, signed in', cell: (build) => tasks(build.signedIn) },
   { name: 'tab switch home → course (empty tab)', cell: (build) => ms(of(build.tabs, (tab) => tab.toCourse)) },
   { name: 'tab switch course → me', cell: (build) => ms(of(build.tabs, (tab) => tab.toMe)) },
-  { name: 'tab switch me → home (empty tab)', cell: (build) => ms(of(build.tabs, (tab) => tab.toHome)) },
+  { name: 'tab switch me → home', cell: (build) => ms(of(build.tabs, (tab) => tab.toHome)) },
   { name: '  me tab as a ratio to an empty tab', cell: (build) => times(of(build.tabs, (tab) => tab.toMe) / emptyTab(build)), goal: '≤ 2×' },
   { name: 'long tasks in the three switches', cell: (build) => tasks(build.tabs) },
   { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },

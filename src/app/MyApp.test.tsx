@@ -13,7 +13,7 @@ import { UserAuth } from '@/states/UserAuth';
 import { settle, tap } from '@/test/render';
 import { beginSession, endSession } from '@/models/system/signInSession';
 import { appModels } from './appModels';
-import { MyHomePageState } from './home/MyHomePageState';
+import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { preloadRoute } from '@/routes/buildPage';
 import { initialRoute, MyApp } from './MyApp';
 

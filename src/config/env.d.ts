@@ -50,6 +50,10 @@ interface ImportMetaEnv {
   readonly VITE_RTM_HISTORY_SERVER?: string;
   /** Comma-separated signalling ids of the school's back-end services, obeyed like the teacher. */
   readonly VITE_CLASSROOM_SERVICE_SENDERS?: string;
+  /** The home tab's help page "如何上课" (an http or https address); default the student web site's "/help.html". */
+  readonly VITE_HOME_HELP_URL?: string;
+  /** The home tab's purchase-consultation chat page "购课咨询" (an http or https address); default the student web site's "/consult.html". */
+  readonly VITE_HOME_CONSULT_URL?: string;
   /** The cover of a course or goods description page without a cover of its own; default the app's own picture. */
   readonly VITE_DETAIL_COVER_PLACEHOLDER?: string;
 }

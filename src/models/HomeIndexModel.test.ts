@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { HomeModel } from './HomeModel';
-import { ModelTestBench } from './modelTestKit';
+import { ModelTestBench, holdFirstRequest } from './modelTestKit';
 
 const bench = new ModelTestBench();
 const home = () => bench.slice<HomeIndexPageStateTmpl>('homeIndex');
@@ -62,6 +62,50 @@ describe('the home tab', () => {
         .courseGoodsMap.get('ENGLISH')
         ?.list?.map((goods) => goods.id),
     ).toEqual([3007]);
+  });
+
+  it.each([
+    [
+      "a subject's goods",
+      'homeIndex/fetchCourseListNew',
+      (level: number, subjectType = 'ENGLISH') => ({ subjectType, difficultyLevel: level, pageSize: 4, pageNumber: 1 }),
+      () =>
+        home()
+          .courseGoodsMap.get('ENGLISH')
+          ?.list?.map((goods) => goods.id),
+      [3001],
+    ],
+    [
+      'the group classes',
+      'homeIndex/fetchOngoingTeamCourseList',
+      (level: number) => ({ difficultyLevel: level }),
+      () => home().onGoingGoodsList?.list?.map((group) => group.id),
+      [4001, 4003, 4006, 4017],
+    ],
+  ])('a late reply for %s is dropped once a newer load of the list has been sent', async (_list, type, payload, shown, newest) => {
+    const { release, restore } = holdFirstRequest();
+    try {
+      const older = bench.dispatch(type, payload(1));
+      await bench.dispatch(type, payload(2));
+      release();
+      await older;
+    } finally {
+      restore();
+    }
+    expect(shown()).toEqual(newest);
+  });
+
+  it("goods of another subject do not supersede a subject's load", async () => {
+    const { release, restore } = holdFirstRequest();
+    try {
+      const english = bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: 'ENGLISH', difficultyLevel: 2, pageSize: 4, pageNumber: 1 });
+      await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: 'MATH', difficultyLevel: 2, pageSize: 4, pageNumber: 1 });
+      release();
+      await english;
+    } finally {
+      restore();
+    }
+    expect([...home().courseGoodsMap.keys()].sort()).toEqual(['ENGLISH', 'MATH']);
   });
 
   it('teaching videos count as loaded only on "status" the number 1', async () => {

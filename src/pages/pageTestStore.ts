@@ -1,6 +1,7 @@
 import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/store';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
+import { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
@@ -38,6 +39,7 @@ const SYSTEM_EFFECTS = [
   'fetchBasicInfo',
   'fetchAccoutInfo',
   'updateAccoutInfo',
+  'updateGrade',
   'logout',
   'aliAuth',
   'updatePwd',
@@ -59,9 +61,19 @@ const VIDEO_EFFECTS = ['fetchVideoList', 'fetchVideoLevels', 'fetchVideoDetailLi
 
 const COURSE_EFFECTS = ['getCourseGoodsDefficultyLevelList', 'getVideoGoods', 'fetchLessonContent', 'cancelTeacher'];
 
+const HOME_INDEX_EFFECTS = [
+  'fetchNearestLesson',
+  'fetchBannerList',
+  'fetchBannerListWithAdv',
+  'fetchSubjectList',
+  'fetchCourseListNew',
+  'fetchVideoList',
+  'fetchOngoingTeamCourseList',
+];
+
 /**
- * A started store whose `system`, `shop`, `course`, `video` and `poster` effects only record what the
- * page sent (and run `run[type]` when given), for page tests through the front door.
+ * A started store whose `system`, `shop`, `course`, `video`, `poster` and `homeIndex` effects only record
+ * what the page sent (and run `run[type]` when given), for page tests through the front door.
  */
 export async function startPageStore(
   options: {
@@ -70,6 +82,7 @@ export async function startPageStore(
     shop?: ShopPageStateTmpl;
     video?: VideoPageStateTmpl;
     poster?: PosterPageStateTmpl;
+    homeIndex?: HomeIndexPageStateTmpl;
     run?: Partial<Record<string, (action: Action) => unknown>>;
   } = {},
 ) {
@@ -82,6 +95,7 @@ export async function startPageStore(
       new RecordingModel('course', options.course ?? new CoursePageStateTmpl(), COURSE_EFFECTS, log, run),
       new RecordingModel('video', options.video ?? new VideoPageStateTmpl(), VIDEO_EFFECTS, log, run),
       new RecordingModel('poster', options.poster ?? new PosterPageStateTmpl(), ['fetchPosterList'], log, run),
+      new RecordingModel('homeIndex', options.homeIndex ?? new HomeIndexPageStateTmpl(), HOME_INDEX_EFFECTS, log, run),
     ],
   });
   await host.start(() => null);

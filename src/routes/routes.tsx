@@ -9,6 +9,7 @@ import type { RouteArgsOf, RouteName } from './routeArguments';
 
 // Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle.
 const MyHomePage = lazyPage(() => import('@/app/home/MyHomePage'), 'MyHomePage');
+const IndexPage = lazyPage(() => import('@/pages/index/IndexPage/IndexPage'), 'IndexPage');
 const H5WebViewPage = lazyPage(() => import('@/components/webview/H5WebViewPage'), 'H5WebViewPage');
 const ProxySettingsPage = lazyPage(() => import('@/components/debug/ProxySettingsPage'), 'ProxySettingsPage');
 const ForgetPwdPage = lazyPage(() => import('@/pages/login/ForgetPwdPage'), 'ForgetPwdPage');
@@ -65,6 +66,7 @@ type RouteBuilder<A> = (args: A) => ReactNode;
 export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> } = {
   '/': () => <WelcomePage />,
   home: () => <MyHomePage />,
+  index_page: () => <IndexPage />,
   [H5_WEBVIEW_ROUTE]: (args) => <H5WebViewPage args={args} />,
   [PROXY_SETTINGS_ROUTE]: () => <ProxySettingsPage />,
   user_login: () => <UserLoginPage />,

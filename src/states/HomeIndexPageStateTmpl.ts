@@ -2,6 +2,7 @@ import { StateTmpl } from '@/store/StateTmpl';
 import { strict, type JsonMap } from '@/store/jsonReaders';
 import { BannerListStateTmpl } from './BannerListStateTmpl';
 import { BannerStateTmpl } from './BannerStateTmpl';
+import { LoadGenerations } from './LoadGenerations';
 import type { CourseGoodsListStateTmpl } from './CourseGoodsListStateTmpl';
 import { NearestLessonStateTmpl } from './NearestLessonStateTmpl';
 import type { OnGoingGoodsListStateTmpl } from './OnGoingGoodsListStateTmpl';
@@ -26,6 +27,8 @@ export class HomeIndexPageStateTmpl extends StateTmpl {
   courseGoodsMap = new Map<string, CourseGoodsListStateTmpl>();
   /** When the grade prompt was last shown, ms since the epoch. */
   difficultyLookDt: number | null = null;
+  /** Loads of each subject's goods and of the group list; a superseded load's reply is dropped. */
+  readonly loads = new LoadGenerations();
 
   /** Keeps the home tab's two memories across a sign-out, so the advert and the grade prompt do not come back at once. */
   logout(previous: HomeIndexPageStateTmpl): void {

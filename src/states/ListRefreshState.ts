@@ -1,3 +1,5 @@
+import { LoadGenerations } from './LoadGenerations';
+
 /** The pull-down header of a refreshable list. */
 export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 
@@ -25,7 +27,7 @@ export class ListRefreshState {
   footerStatus: RefreshFooterStatus = 'idle';
   /** The last page that loaded (0 before the first, and after a failure that emptied the list). */
   loadedPage = 0;
-  private readonly generations = new Map<string, number>();
+  private readonly generations = new LoadGenerations();
 
   /** The page a "load more" asks for; it moves on only after a page has loaded. */
   get nextPage(): number {
@@ -34,15 +36,12 @@ export class ListRefreshState {
 
   /** Starts a load of `list`; a first page supersedes every earlier load of that list. */
   begin(list: string, pageNumber: number): ListLoadTicket {
-    let generation = this.generations.get(list) ?? 0;
-    if (pageNumber === 1) {
-      generation += 1;
-      this.generations.set(list, generation);
-      this.headerStatus = 'refreshing';
-    } else {
+    if (pageNumber !== 1) {
       this.footerStatus = 'loading';
+      return { list, generation: this.generations.current(list), pageNumber };
     }
-    return { list, generation, pageNumber };
+    this.headerStatus = 'refreshing';
+    return { list, generation: this.generations.next(list), pageNumber };
   }
 
   /**
@@ -50,14 +49,12 @@ export class ListRefreshState {
    * one): it supersedes that list's earlier loads and changes neither status.
    */
   supersede(list: string): ListLoadTicket {
-    const generation = (this.generations.get(list) ?? 0) + 1;
-    this.generations.set(list, generation);
-    return { list, generation, pageNumber: 1 };
+    return { list, generation: this.generations.next(list), pageNumber: 1 };
   }
 
   /** Whether no newer first page of the ticket's list has started since. */
   isCurrent(ticket: ListLoadTicket): boolean {
-    return (this.generations.get(ticket.list) ?? 0) === ticket.generation;
+    return this.generations.isCurrent(ticket.list, ticket.generation);
   }
 
   refreshCompleted(): void {

@@ -41,6 +41,11 @@ export class OnGoingGoodsStateTmpl extends StateTmpl {
     return times ? `${times.start}-${times.end}` : '';
   }
 
+  /** The remark an order of this group carries: "19:00-20:00   周六（每周）". */
+  get orderRemark(): string {
+    return `${this.timeRange}   ${this.weekStr}（每周）`;
+  }
+
   override fromJson(json: JsonMap): void {
     this.buyCount = strict.int(json, 'buyCount');
     this.courseGoods = strictRecord(json, 'courseGoods', () => new GoodsTmpl());

@@ -22,11 +22,21 @@ const SUBJECT_NAMES: ReadonlyMap<string, string> = new Map([
   [SUBJECT_TYPE[SUBJECT_TYPE.MIX], '双科'],
 ]);
 
+const ALL_SUBJECTS_NAME = '全部';
+
 /** A subject as a code ("MATH"); the entry for all subjects has the empty code. */
 export class SubjectStateTmpl extends StateTmpl {
   subjectCode: string | null = null;
   /** Replaces the table's display name ("全部" for the entry of all subjects). */
   cnNameOverride: string | null = null;
+
+  /** The entry that stands for every subject: the empty code, shown as "全部". */
+  static allSubjects(): SubjectStateTmpl {
+    const all = new SubjectStateTmpl();
+    all.subjectCode = '';
+    all.cnName = ALL_SUBJECTS_NAME;
+    return all;
+  }
 
   /** The override, else the table's name of the code, else the empty text. */
   get cnName(): string {

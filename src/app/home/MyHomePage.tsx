@@ -7,7 +7,7 @@ import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
 import { homeTabPages } from './homeTabPages';
-import { MyHomePageState } from './MyHomePageState';
+import { MyHomePageState } from '@/navigator/MyHomePageState';
 
 /** Index of the course tab, which the "switchTab" event shows. */
 const COURSE_TAB = 1;

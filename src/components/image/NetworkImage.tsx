@@ -1,15 +1,11 @@
 import { useState, type CSSProperties } from 'react';
+import { isWebAddress } from '@/helpers/webAddress';
 
 /** Whether an image address may be loaded: a web address, or one of the app's own `assets/…` pictures. */
 export function isLoadableImage(address: string | null | undefined): address is string {
   if (!address) return false;
   if (address.startsWith('assets/')) return !address.includes('..');
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isWebAddress(address);
 }
 
 export interface NetworkImageProps {

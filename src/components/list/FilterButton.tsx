@@ -2,9 +2,12 @@ import type { CSSProperties } from 'react';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
+import { TAP_AREA } from '@/components/button/tapArea';
 
 export interface FilterButtonProps {
   label: string;
+  /** The accessible name, where the label says too little (an empty label); the label otherwise. */
+  name?: string;
   selected?: boolean;
   bold?: boolean;
   onTap?: () => void;
@@ -43,12 +46,12 @@ export function FilterButton({ label, selected = false, bold = false, onTap }: F
 }
 
 /** The pill of the grade menus; it looks the same whether selected or bold. */
-export function FilterMenuButton({ label, onTap, width, height }: FilterButtonProps) {
+export function FilterMenuButton({ label, name, onTap, width, height }: FilterButtonProps) {
   const style: CSSProperties = { ...pill(cssColor(0x21ff5800), cssColor(0xffff5800), 500), whiteSpace: 'nowrap' };
   if (width !== undefined) style.width = width;
   if (height !== undefined) Object.assign(style, { height, paddingTop: 0, paddingBottom: 0 });
   return (
-    <button type="button" style={style} onClick={onTap}>
+    <button type="button" className={TAP_AREA} aria-label={name} style={style} onClick={onTap}>
       {label}
     </button>
   );

@@ -21,16 +21,21 @@ const home = (effects: ModelEffects) => effects.getCurrentState<HomeIndexPageSta
 
 /**
  * The home tab's usual effect: one request, the field set from the reply's data (none without
- * data), a toast on failure, and "save" after either.
+ * data), a toast on failure, and "save" after either. With `list`, a reply to a load of that
+ * list that a newer one has superseded since is dropped, toast and all.
  */
 function fieldEffect(
   send: (payload: Record<string, unknown>) => Promise<ResponseResult>,
   store: (record: HomeIndexPageStateTmpl, data: unknown, payload: Record<string, unknown>) => void,
+  list?: (payload: Record<string, unknown>) => string,
 ): Effect {
   return async (action, effects) => {
     const record = home(effects);
     const payload = action.payload === null || action.payload === undefined ? {} : asMap(action.payload, 'payload');
+    const load = list ? { list: list(payload), generation: 0 } : null;
+    if (load) load.generation = record.loads.next(load.list);
     const result = await send(payload);
+    if (load && !record.loads.isCurrent(load.list, load.generation)) return;
     if (result.isSuccess) store(record, hasData(result) ? result.data : null, payload);
     else toastMessage(result);
     save(effects, record);
@@ -56,9 +61,18 @@ const nearestLesson = fieldEffect(
 
 const banners = (data: unknown) => (data === null ? null : listFrom(data, () => new BannerListStateTmpl()));
 
+/** The key of a subject's goods in the goods map: the subject code the request was sent with. */
+function goodsKey(subjectType: unknown): string {
+  return typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
+}
+
+/** Each subject's goods are one list of their own; the group classes are one list for all subjects. */
+const goodsList = (payload: Record<string, unknown>) => `goods:${goodsKey(payload.subjectType)}`;
+const ONGOING_LIST = 'ongoing';
+
 /** Goods of one subject stand beside those of the others; no data removes the subject's entry. */
 function storeGoods(record: HomeIndexPageStateTmpl, subjectType: unknown, list: unknown): void {
-  const key = typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
+  const key = goodsKey(subjectType);
   if (list === null) record.courseGoodsMap.delete(key);
   else
     record.courseGoodsMap.set(
@@ -99,10 +113,12 @@ export const homeIndexEffects = {
   fetchCourseList: fieldEffect(
     (payload) => courseController2.getCourseGoodsListUsingGET(payload),
     (record, data, payload) => storeGoods(record, payload.subjectType, data === null ? null : asMap(data, 'data').content),
+    goodsList,
   ),
   fetchCourseListNew: fieldEffect(
     (payload) => courseController2.getCourseGoodsListNewUsingGET(payload),
     (record, data, payload) => storeGoods(record, payload.subjectType, data),
+    goodsList,
   ),
   fetchVideoList,
   fetchOngoingTeamCourseList: fieldEffect(
@@ -110,5 +126,6 @@ export const homeIndexEffects = {
     (record, data) => {
       record.onGoingGoodsList = data === null ? null : listFrom(data, () => new OnGoingGoodsListStateTmpl());
     },
+    () => ONGOING_LIST,
   ),
 } satisfies Record<string, Effect>;

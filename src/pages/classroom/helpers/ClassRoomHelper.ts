@@ -140,6 +140,7 @@ async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
     // The home tab's nearest lesson carries no replay address.
     return false;
   }
+  // A replay page is framed only from a web address.
   if (!isWebAddress(url)) {
     toast(NO_REPLAY_TEXT);
     return false;

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -14,6 +15,7 @@ export function SubjectButton({ selected, label, onTap }: SubjectButtonProps) {
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-pressed={selected}
       onClick={onTap}
       style={{

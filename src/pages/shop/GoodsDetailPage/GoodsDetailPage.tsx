@@ -39,7 +39,7 @@ export interface GoodsDetailPageProps {
 }
 
 function orderGroup(goods: GoodsTmpl, group: OnGoingGoodsStateTmpl): void {
-  void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: group.id, remark: `${group.timeRange}   ${group.weekStr}（每周）` });
+  void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: group.id, remark: group.orderRemark });
 }
 
 /** "goods_detail_page": a small-class goods' description, its groups and the ways to buy it. */

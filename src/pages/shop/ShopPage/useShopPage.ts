@@ -7,7 +7,6 @@ import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopFilter } from '@/states/ShopFilter';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
-import { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 
 /** The shop's two lists: small-class goods by category, and one-to-one courses. */
 export const GOODS_TYPE = 1;
@@ -15,7 +14,6 @@ export const COURSE_TYPE = 2;
 
 /** The grade button's label while no grade is known. */
 const NO_GRADE_LABEL = '年级';
-const ALL_SUBJECTS = '全部';
 
 const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
 
@@ -32,19 +30,6 @@ export interface ShopPageArgs {
   selectedSubject: string | null;
   /** 1 small-class goods, 2 one-to-one courses; 1 when none. */
   courseType: number | null;
-}
-
-/** Puts the all-subjects entry at the head of the list, unless it already starts with it. */
-function withAllSubjects(shop: ShopPageStateTmpl): SubjectStateTmpl[] {
-  shop.subjectList ??= new SubjectListStateTmpl();
-  const list = (shop.subjectList.list ??= []);
-  if (list[0]?.subjectCode !== '') {
-    const all = new SubjectStateTmpl();
-    all.subjectCode = '';
-    all.cnName = ALL_SUBJECTS;
-    list.unshift(all);
-  }
-  return list;
 }
 
 /**
@@ -82,7 +67,7 @@ export function useShopPage(args: ShopPageArgs) {
 
   const fetchSubjects = async () => {
     await actions.fetchSubjectList({});
-    const list = withAllSubjects(shop());
+    const list = (shop().subjectList ??= new SubjectListStateTmpl()).withAllSubjects();
     filter.selectSubject = 0;
     if (args.selectedSubject === null) return;
     list.forEach((subject, index) => {

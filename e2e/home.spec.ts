@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
+import { startHarnessServer, type HarnessServer } from './harnessServer';
+import { openSignedIn, requestsTo, route } from './shopApp';
+
+const AUDIT_SWITCH = '/api/v2/comm/vt/getAuditSwitch';
+const GOODS = '/api/v2/course/vt/getCourseGoodsListNew';
+const BANNERS = '/api/v2/comm/vt/getBannerList';
+const BANNER_INTERVAL_MS = 3000;
+
+// The day's advert pops up on these first starts.
+test.use({ homeDaySeen: false });
+
+let harness: HarnessServer;
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+const homeTab = (page: Page) => route(page, 'home').locator('[data-index-page]');
+
+/** Signed in on the home tab, with the day's advert (it pops up on the first start of a day) closed. */
+async function openHome(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<void> {
+  await openSignedIn(page, request, harness);
+  const advert = page.locator('[data-overlay-banner]');
+  await expect(advert).toBeVisible();
+  await advert.getByRole('button', { name: '关闭' }).click();
+  await expect(advert).toBeHidden();
+}
+
+/** The banner in view, by its title. */
+async function shownBanner(page: Page): Promise<string | null> {
+  return homeTab(page).locator('[data-banners] [data-carousel-slide]:not([inert]) button').getAttribute('aria-label');
+}
+
+/** Pulls the home tab's list down past its trigger with a finger, as a phone's touch screen reports it. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const from = 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + step * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("a signed-in student's home tab shows every slot from the local API server, and a pull loads it again", async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  await expect(home.getByRole('heading', { name: '翠莓学伴' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '二年级' })).toBeVisible();
+  await expect(home.getByRole('region', { name: '横幅' })).toBeVisible();
+  for (const label of ['购课', '约课', '去上课', '如何上课', '购课咨询', '进入教室'])
+    await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
+  // The sample student's next lesson is the first scheduled one still to come.
+  await expect(home.locator('[data-nearest-lesson] [data-lesson-name]')).toHaveText(/^Unit \d+ /);
+  await expect(home.getByText('这些人刚刚发起了组班，可以参与')).toBeVisible();
+  await expect(home.getByRole('button', { name: '去拼团' })).toHaveCount(2);
+  await expect(home.getByRole('button', { name: '更多组班' })).toBeVisible();
+  await expect(home.getByRole('group', { name: '推荐科目' }).getByRole('button')).toHaveText([
+    '全部',
+    '英语',
+    '传统文化',
+    '大语文',
+    '数学',
+    '音乐',
+    '美术',
+    '双科',
+  ]);
+  // Grade 2 from the account: its four goods of all subjects.
+  const shownGoods = home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])');
+  await expect(shownGoods.getByRole('button', { name: /小班课/ })).toHaveCount(4);
+  await expect(home.locator('[data-video-grid] [data-grid-cell="video"]')).toHaveCount(2);
+  await expect(home.locator('[data-video-grid] [data-grid-cell]')).toHaveCount(3);
+  expect((await requestsTo(request, harness, GOODS)).at(-1)?.query).toMatchObject({ subjectType: '', difficultyLevel: '2', pageSize: '4', pageNumber: '1' });
+  await page.screenshot({ path: 'test-results/home-tab.png' });
+  await home.getByRole('region', { name: '首页' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.screenshot({ path: 'test-results/home-tab-end.png' });
+  await expectAccessible(page, 'the home tab');
+  await expectTapTargets(page, 'the home tab');
+
+  await home.getByRole('region', { name: '首页' }).evaluate((list) => list.scrollTo(0, 0));
+  const before = (await requestsTo(request, harness, AUDIT_SWITCH)).length;
+  await pullDown(page);
+  await expect.poll(async () => (await requestsTo(request, harness, AUDIT_SWITCH)).length).toBe(before + 1);
+  await expect.poll(async () => (await requestsTo(request, harness, BANNERS)).length).toBe(4);
+  await expect(home.locator('[data-refresh-header]')).toHaveAttribute('data-refresh-header', 'idle');
+  // The advert and the grade prompt wait for the next day.
+  await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
+});
+
+test('the banners move on every 3 s and loop', async ({ page, request }) => {
+  await page.clock.install();
+  await openHome(page, request);
+  const order = ['春季小班课', '数学思维一对一', '字母歌', '暑期活动'];
+  await expect.poll(() => shownBanner(page)).not.toBeNull();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const first = order.indexOf((await shownBanner(page)) ?? '');
+  expect(first).toBeGreaterThanOrEqual(0);
+  // Any 3 s bring exactly one new banner, and after the last comes the first.
+  for (let turn = 1; turn <= order.length; turn += 1) {
+    await page.clock.runFor(BANNER_INTERVAL_MS);
+    expect(await shownBanner(page)).toBe(order[(first + turn) % order.length]);
+  }
+  await expect(homeTab(page).locator('[data-banner-dot="active"]')).toHaveCount(1);
+});
+
+test('each shortcut, card and link of the home tab reaches its page', async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  const back = async () => {
+    await page.evaluate(() => window.appNavigator.pop());
+    await expect(route(page, 'home')).toBeVisible();
+  };
+
+  await home.getByRole('button', { name: '购课', exact: true }).click();
+  await expect(route(page, 'shop_page')).toBeVisible();
+  await back();
+
+  await home.getByRole('button', { name: '约课' }).click();
+  await expect(route(page, 'progress_page')).toBeAttached();
+  await back();
+
+  await home.getByRole('button', { name: '如何上课' }).click();
+  await expect(route(page, 'h5').getByText('上课帮助')).toBeVisible();
+  await expect(route(page, 'h5').frameLocator('iframe').getByRole('heading', { name: '如何上课' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-help-page.png' });
+  await back();
+
+  await home.getByRole('button', { name: '购课咨询' }).click();
+  await expect(route(page, 'h5').frameLocator('iframe').getByText('在线客服')).toBeVisible();
+  await back();
+
+  await home.getByRole('button', { name: '春季小班课' }).click();
+  await expect(route(page, 'goods_detail_page')).toBeVisible();
+  await back();
+
+  await home
+    .locator('[data-nearest-lesson]')
+    .getByRole('button', { name: /^Unit / })
+    .click();
+  await expect(route(page, 'lesson_content')).toBeAttached();
+  await back();
+
+  await home.getByRole('button', { name: '去拼团' }).first().click();
+  await expect(route(page, 'goods_order_page')).toBeVisible();
+  await back();
+
+  await home.getByRole('button', { name: '更多组班' }).click();
+  const sheet = page.locator('[data-route-kind="sheet"]');
+  await expect(sheet.getByRole('button', { name: '去拼团' })).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/home-groups-sheet.png' });
+  await sheet.getByRole('button', { name: '去拼团' }).nth(1).click();
+  await expect(route(page, 'goods_order_page')).toContainText('19:00-20:00   周三（每周）');
+  await back();
+
+  await home.getByRole('group', { name: '推荐科目' }).getByRole('button', { name: '数学' }).click();
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).at(-1)?.query.subjectType).toBe('MATH');
+  await expect(home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])').getByRole('button', { name: '数学小班课（春季）' })).toBeVisible();
+  await home.getByRole('button', { name: '推荐 更多' }).click();
+  await expect(route(page, 'shop_page').getByRole('button', { name: '数学', pressed: true })).toBeVisible();
+  await back();
+
+  await home.getByRole('button', { name: '教学视频 更多' }).click();
+  await expect(route(page, 'video_page')).toBeVisible();
+  await back();
+
+  await home.locator('[data-video-grid] [data-video-item]').first().click();
+  await expect(route(page, 'video_detail_page')).toBeVisible();
+  await back();
+
+  await home.getByRole('button', { name: '去上课' }).click();
+  await expect(route(page, 'home').locator('[data-home-tab="1"]')).toBeAttached();
+});

@@ -1,0 +1,69 @@
+import { TAP_AREA } from '@/components/button/tapArea';
+import { H5WebView } from '@/components/webview/H5WebView';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { DLogger } from '@/helpers/DLogger';
+import { isWebAddress } from '@/helpers/webAddress';
+import type { WebViewController } from '@/platform/webViewEngine';
+import { Dimens } from '@/res/Dimens';
+import { Screen } from '@/res/Screen';
+import { CARD_SHADOW } from '@/pages/shop/shopTheme';
+import { consultPageAddress, helpPageAddress } from './homeWebPages';
+import { tidyConsultPage } from './tidyConsultPage';
+
+const logger = new DLogger('HelpCards');
+
+/** Opens a page of a setting; an address that is not http or https is refused. */
+function openPage(url: string, options: Parameters<typeof H5WebView.showH5>[1]): void {
+  if (!isWebAddress(url)) {
+    logger.warning(`not a web address: ${url}`);
+    return;
+  }
+  void H5WebView.showH5(url, options);
+}
+
+function HelpCard({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const d = Screen.sizeByDesign;
+  return (
+    <button
+      type="button"
+      className={TAP_AREA}
+      onClick={onTap}
+      style={{
+        width: d(189),
+        height: d(44),
+        maxWidth: `calc(50% - ${d(4)}px)`,
+        boxSizing: 'border-box',
+        border: 'none',
+        borderRadius: d(6),
+        background: '#fff',
+        boxShadow: CARD_SHADOW,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: Screen.sizeByPadDesign(16),
+        cursor: 'pointer',
+        color: cssColor(0xff333333),
+        fontSize: Dimens.font_sp14,
+        fontWeight: 500,
+      }}
+    >
+      <img src={icon} alt="" style={{ width: d(25), height: d(25) }} />
+      {label}
+    </button>
+  );
+}
+
+/** "如何上课" (the help page) and "购课咨询" (the consultation chat, tidied as it loads). */
+export function HelpCards() {
+  const tidy = (controller: WebViewController) => void tidyConsultPage(controller);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }} data-help-cards="">
+      <HelpCard icon="assets/index/question.png" label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
+      <HelpCard
+        icon="assets/index/ask.png"
+        label="购课咨询"
+        onTap={() => openPage(consultPageAddress(), { title: '购课咨询', onLoadResource: tidy, onPageFinished: tidy })}
+      />
+    </div>
+  );
+}

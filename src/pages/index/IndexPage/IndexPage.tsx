@@ -1,0 +1,88 @@
+import { Header } from '@/components/header/Header';
+import { FilterMenuButton } from '@/components/list/FilterButton';
+import { RefreshList } from '@/components/list/RefreshList';
+import { cssColor } from '@/helpers/canvas/cssColor';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { Dimens } from '@/res/Dimens';
+import { Gaps } from '@/res/Gaps';
+import { Screen } from '@/res/Screen';
+import { VideoGrid } from '@/pages/video/components/VideoGrid';
+import { VideoItem } from '@/pages/video/components/VideoItem';
+import { NearestLesson } from '../components/NearestLesson';
+import { SectionTitle } from '../components/SectionTitle';
+import { BannerCarousel } from './BannerCarousel';
+import { HelpCards } from './HelpCards';
+import { OngoingSection } from './OngoingSection';
+import { RecommendSection } from './RecommendSection';
+import { ShortcutButtons } from './ShortcutButtons';
+import { useIndexPage } from './useIndexPage';
+
+const VIDEO_COLUMN_GAP = 10;
+
+/**
+ * "index_page", the home tab: banners, shortcuts, help and consultation, the nearest lesson,
+ * the groups open to join, recommended goods by subject and teaching videos. In store review
+ * (on iOS) everything that sells is left out.
+ */
+export function IndexPage() {
+  const page = useIndexPage();
+  const { home, course, system } = page;
+  const selling = page.shop.funcCloseWhenAuditOn;
+  const banners = page.banners;
+  const u = Screen.sizeByPadDesign;
+  const nearestLesson = home.nearestLesson;
+
+  const title = <h1 style={{ margin: 0, color: cssColor(0xff333333), fontSize: u(26), fontWeight: 600, lineHeight: 37 / 26 }}>翠莓学伴</h1>;
+  const gradeMenu = (
+    <span style={{ display: 'flex', alignItems: 'center' }}>
+      {/* The label is empty until the grades have loaded. */}
+      <FilterMenuButton
+        label={course.cachedDifficultyLevelStr ?? ''}
+        name={course.cachedDifficultyLevelStr || '年级'}
+        width={u(79)}
+        height={u(26)}
+        onTap={() => page.showGradeMenu()}
+      />
+      {Gaps.hGap12}
+    </span>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }} data-index-page="">
+      <Header title="" leading={<span style={{ marginLeft: Dimens.gap_dp10 }}>{title}</span>} actions={[gradeMenu]} />
+      <RefreshList refresh={page.refresh} onRefresh={() => page.initData()} label="首页" style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ margin: `0 ${Dimens.gap_dp10}px`, display: 'flex', flexDirection: 'column' }}>
+          {banners.length > 0 ? <BannerCarousel banners={banners} system={system} /> : null}
+          {Gaps.vGap16}
+          <ShortcutButtons page={page} />
+          {selling ? (
+            <>
+              {Gaps.vGap24}
+              <HelpCards />
+            </>
+          ) : null}
+          <NearestLesson data={nearestLesson} onEnter={() => nearestLesson && page.enterLesson(nearestLesson)} />
+          {selling ? (
+            <>
+              {Gaps.vGap16}
+              <OngoingSection groups={home.onGoingGoodsList?.list ?? null} />
+              {Gaps.vGap16}
+              <RecommendSection page={page} />
+            </>
+          ) : null}
+          {Gaps.vGap16}
+          <SectionTitle title="教学视频" moreLabel="更多" showMore showArrow onTap={() => void PelimoNavigator.state.pushNamed('video_page')} />
+          {Gaps.vGap16}
+          {home.videoList ? (
+            <VideoGrid
+              videos={home.videoList.list ?? []}
+              columnGap={Screen.sizeByDesign(VIDEO_COLUMN_GAP)}
+              renderItem={(video) => <VideoItem data={video} />}
+            />
+          ) : null}
+          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+        </div>
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { LoginHelper } from '@/helpers/LoginHelper';
+import { MyHomePageState } from '@/navigator/MyHomePageState';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { IndexFunctionButton } from '../components/IndexFunctionButton';
+import type { IndexPageState } from './IndexPageState';
+
+const YELLOW = 0xffffeb3b;
+const TEAL = 0xff009688;
+const PURPLE = 0xff9c27b0;
+
+/** "购课" (open to everyone), "约课" and "去上课" (signed-in users only; a guest is sent to sign in). */
+export function ShortcutButtons({ page }: { page: IndexPageState }) {
+  const openShop = async () => {
+    await PelimoNavigator.state.pushNamed('shop_page');
+    // The grade may have been changed in the shop.
+    page.updateSelectedGrade();
+  };
+  const book = () => void LoginHelper.wrapLogin(() => PelimoNavigator.state.pushNamed('progress_page'));
+  const goToLessons = () => void LoginHelper.wrapLogin(() => MyHomePageState.eventBus.emit('switchTab', undefined));
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-around' }} data-shortcuts="">
+      <IndexFunctionButton colour={YELLOW} icon="assets/index/buy_icon.png" label="购课" onTap={() => void openShop()} />
+      <IndexFunctionButton colour={TEAL} icon="assets/index/subscribe_icon.png" label="约课" onTap={book} />
+      <IndexFunctionButton colour={PURPLE} icon="assets/index/lesson_icon.png" label="去上课" onTap={goToLessons} />
+    </div>
+  );
+}
