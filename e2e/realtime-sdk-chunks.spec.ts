@@ -1,11 +1,13 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The vendors' realtime SDKs are megabytes of script: the sign-in page, the home shell and its
 // tabs must never fetch them; only a live room does.
 const SYSTEM_KEY = 'unencrypted-secure:perist:system';
-const SDK_CHUNK = /agora-rt[cm]-sdk-[\w-]+\.js$/;
+const SDK_CHUNK = /^agora-rt[cm]-sdk-[\w-]+\.js$/;
+/** Names only the SDKs' own code holds (class names of their clients and errors). */
+const SDK_CODE = /AgoraRTCClient|AgoraRTCException|AgoraRTMLegacy/;
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
@@ -17,8 +19,10 @@ function scriptsOf(page: Page): string[] {
 
 test('the production build keeps the realtime SDKs out of every chunk the pages share', () => {
   const chunks = readdirSync('dist/static').filter((name) => name.endsWith('.js'));
-  // Whatever chunk holds an SDK is named after it; the app's own chunks never do.
-  expect(chunks.filter((name) => /agora/i.test(name)).every((name) => SDK_CHUNK.test(name))).toBe(true);
+  const withSdkCode = chunks.filter((name) => SDK_CODE.test(readFileSync(`dist/static/${name}`, 'utf8')));
+  // Whatever chunk holds an SDK's code is the SDK's own, named after it.
+  expect(withSdkCode.length).toBeGreaterThanOrEqual(2);
+  expect(withSdkCode.filter((name) => !SDK_CHUNK.test(name))).toEqual([]);
 });
 
 test('the sign-in page and the home tabs load no realtime SDK', async ({ page }) => {

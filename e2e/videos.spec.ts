@@ -43,7 +43,8 @@ async function openFromHome(page: Page, request: APIRequestContext, open: (page:
   await page.getByPlaceholder('请输入手机号登录', { exact: true }).fill(MOBILE);
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.getByRole('button', { name: '立即登录' }).click();
-  await expect(route(page, 'home')).toBeVisible();
+  // The home tab's own loads end with its teaching videos; the log starts after them.
+  await expect(route(page, 'home').locator('[data-grid-cell="video"]').first()).toBeVisible();
   await request.delete(harness.url('__dev/log'));
   await open(page);
 }

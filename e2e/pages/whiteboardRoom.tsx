@@ -2,7 +2,7 @@
 // (mounted by the harness server) with the stand-in whiteboard page in its frame. It starts
 // the board as the rooms do: lesson, document, tokens, users, then the join. Never part of the
 // app's build. `window.whiteboardHarness.setBoard(on)` plays a teacher's board switch.
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { createRoot } from 'react-dom/client';
 import { appModels } from '@/app/appModels';
@@ -28,6 +28,8 @@ const roomActions = ModelHost.actionCreator({
 
 function RoomWhiteBoard() {
   const connect = useConnect(classRoomState, roomActions);
+  // As a room's run does: the whiteboard page is keyed by the room, known before the first drawing.
+  useState(() => (connect.props.roomId = ROOM_ID));
   const mixin = useWhiteBoardMixin(connect, { toolsHidden: false });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const controller = mixin.whiteBoardController;

@@ -4,7 +4,6 @@ import { Device } from '@/constants/Device';
 import { DLogger } from '@/helpers/DLogger';
 import { UniLinksHelper } from '@/helpers/UniLinksHelper';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { downloader } from '@/platform/downloader';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { wechat } from '@/platform/wechat';
 import { Action, StorePersistor, type Store } from '@/store';
@@ -39,7 +38,9 @@ function background(step: string, task: () => Promise<unknown>): void {
 export async function readyStep(store: Store): Promise<void> {
   background('orientation', () => screenOrientation.get().lock('portrait'));
   if (deviceInfo.get().platform() === 'android') {
+    // The downloader (and the SQLite engine under it) is fetched only where it is used.
     background('downloader', async () => {
+      const { downloader } = await import('@/platform/downloader');
       await downloader.get().initialize();
       // Made now, so it listens before the upgrade flow queues the first download.
       const { DownloadHelper } = await import('@/components/upgrade/DownloadHelper');

@@ -142,8 +142,10 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(calls).toContain('deepLink'));
     await vi.waitFor(() => expect(calls.filter((call) => call.startsWith('restore:')).length).toBeGreaterThan(0));
     // The four awaited tasks are all under way while the deep link still hangs.
-    expect(calls.slice(0, 4)).toEqual(['orientation:portrait', 'downloader', 'wechat', 'oneClickLogin']);
+    expect(calls.slice(0, 3)).toEqual(['orientation:portrait', 'wechat', 'oneClickLogin']);
+    // The downloader's module is fetched first, so it starts a moment later, still before the bootstrap.
     expect(calls).toEqual(expect.arrayContaining(['deepLink', 'version', 'device']));
+    await vi.waitFor(() => expect(calls).toContain('downloader'));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(ready).toBe(false);
     expect(systemRecord().initPage).toBe('/');

@@ -1,6 +1,5 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
-import { classRoomEffects } from './classRoom/classRoomEffects';
 
 /**
  * The "classRoom" slice: the one live room that is open, with what its pages and realtime
@@ -16,6 +15,24 @@ export class ClassRoomModel extends Model<ClassRoomPageStateTmpl> {
     super();
     this.namespace = 'classRoom';
     this.state = new StoreOfState({ state: ClassRoomModel.initialRecord() });
-    this.effects = { ...classRoomEffects };
+    // Fetched with the first room that opens, not at start-up.
+    this.effects = deferredEffects(
+      {
+        findLesson: true,
+        fetchNextViceLesson: true,
+        fetchLessonPlan: true,
+        fetchLessonModel: true,
+        fetchLessonUserInfoList: true,
+        fetchLessonUserList: true,
+        fetchDocumentInfo: true,
+        fetchDocumentInfoByRoomId: true,
+        generateToken: true,
+        updateLessonUserInfo: true,
+        fetchGiftByLessonId: true,
+        attendanceReport: true,
+        updateLessonModel: true,
+      },
+      () => import('./classRoom/classRoomEffects').then((module) => module.classRoomEffects),
+    );
   }
 }

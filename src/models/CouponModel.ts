@@ -1,6 +1,5 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
-import { couponEffects } from './coupon/couponEffects';
 
 /** The "coupon" slice: coupons on offer, the user's coupons, and a coupon's price for an order. */
 export class CouponModel extends Model<CouponPageStateTmpl> {
@@ -13,6 +12,17 @@ export class CouponModel extends Model<CouponPageStateTmpl> {
     super();
     this.namespace = 'coupon';
     this.state = new StoreOfState({ state: CouponModel.initialRecord() });
-    this.effects = { ...couponEffects };
+    // Fetched when coupons are first asked for, not at start-up.
+    this.effects = deferredEffects(
+      {
+        getCouponListUsingGET: true,
+        getUserCouponListUsingGET: true,
+        receiveCoupon: true,
+        getAvailableUserCouponList: true,
+        getOrderCoupon: true,
+        updateOrderCoupon: true,
+      },
+      () => import('./coupon/couponEffects').then((module) => module.couponEffects),
+    );
   }
 }

@@ -1,7 +1,6 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { lessonEffects } from './course/lessonEffects';
-import { teacherEffects } from './course/teacherEffects';
 
 /**
  * The "course" slice: the user's courses and lessons, lesson content, grades and subjects, and
@@ -17,6 +16,11 @@ export class CourseModel extends Model<CoursePageStateTmpl> {
     super();
     this.namespace = 'course';
     this.state = new StoreOfState({ state: CourseModel.initialRecord() });
+    // The booking with teachers is fetched when first used, not at start-up.
+    const teacherEffects = deferredEffects(
+      { fetchTeacherList: true, teacherList: true, teacherAvailableTime: true, scheduleTeacher: true, cancelTeacher: true, cancelScheduledLesson: true },
+      () => import('./course/teacherEffects').then((module) => module.teacherEffects),
+    );
     this.effects = {
       getCourseProgressList: lessonEffects.getCourseProgressList,
       getallCourseProgressList: lessonEffects.getallCourseProgressList,

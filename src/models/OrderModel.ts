@@ -1,6 +1,5 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { orderEffects } from './order/orderEffects';
 
 /**
  * The "order" slice: the purchase in progress (order, its course or goods, payment data). The
@@ -16,6 +15,19 @@ export class OrderModel extends Model<OrderPageStateTmpl> {
     super();
     this.namespace = 'order';
     this.state = new StoreOfState({ state: OrderModel.initialRecord() });
-    this.effects = { ...orderEffects };
+    // Fetched with the first order, not at start-up.
+    this.effects = deferredEffects(
+      {
+        createOrder: true,
+        createCourseGoodsOrder: true,
+        payOrder: true,
+        payAliOrder: true,
+        queryOrder: true,
+        getCourseById: true,
+        getCourseGoods: true,
+        getStudentCourse: true,
+      },
+      () => import('./order/orderEffects').then((module) => module.orderEffects),
+    );
   }
 }

@@ -6,6 +6,7 @@ export { Reducer, type StateChangeHook } from './Reducer';
 export { RootReducer, type PassErrorInfo, type RunReducer } from './RootReducer';
 export { Model, type EffectFn, type ModelReducerFn } from './Model';
 export { ModelEffects } from './ModelEffects';
+export { deferredEffects } from './deferredEffects';
 export { ModelReducer, type EffectWrapper } from './ModelReducer';
 export { ModelHost, type ActionMaker, type ModelHostOpts } from './ModelHost';
 export type { StoreHook } from './StoreHook';

@@ -56,10 +56,16 @@ export function type(field: Element, text: string): void {
   });
 }
 
-/** Lets pending promise callbacks (and the renders they cause) run. */
+/**
+ * Enough turns of the promise queue for a dynamic `import()` of a module that is already
+ * loaded (the test runner's takes about 16).
+ */
+const SETTLE_TURNS = 40;
+
+/** Lets pending promise callbacks (and the renders they cause, and imports of loaded modules) run. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < SETTLE_TURNS; i += 1) await Promise.resolve();
   });
 }
 

@@ -15,3 +15,12 @@ nodeConsole.error = (...args: unknown[]) => {
   if (message.includes(FRAME_LOADING_DISABLED)) return;
   printError(...args);
 };
+
+// The store fetches some models' effects when they first run; loaded here, that fetch takes only
+// a few turns of the promise queue, as after the first run in the app.
+await Promise.all([
+  import('@/models/classRoom/classRoomEffects'),
+  import('@/models/coupon/couponEffects'),
+  import('@/models/course/teacherEffects'),
+  import('@/models/order/orderEffects'),
+]);

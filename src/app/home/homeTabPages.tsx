@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import { IndexPage } from '@/pages/index/IndexPage/IndexPage';
 import { lazyPage } from '@/routes/lazyPage';
 
-const IndexPage = lazyPage(() => import('@/pages/index/IndexPage/IndexPage'), 'IndexPage');
+// The home tab is the one every start of the home shell shows, so it comes with the shell;
+// the others are fetched when idle or when first tapped.
 const IndexCoursePage = lazyPage(() => import('@/pages/course/IndexCoursePage/IndexCoursePage'), 'IndexCoursePage');
 const MePage = lazyPage(() => import('@/pages/me/MePage'), 'MePage');
 

@@ -35,6 +35,8 @@ async function mount(isDev: boolean) {
     </TestAction>,
   );
   await settle();
+  // The console is a chunk of its own: a development build shows it once it has arrived.
+  if (isDev) await vi.waitFor(() => expect(screen.getByText('测试')).toBeTruthy());
 }
 
 const button = () => document.querySelector('[data-dragable-window]');

@@ -6,6 +6,7 @@ import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from '@/platform/devi
 import { downloader, DownloadTaskStatus, FakeDownloader } from '@/platform/downloader';
 import { FakeFiles, files } from '@/platform/files';
 import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { UpgradeInfoStateTmpl } from '@/states/UpgradeInfoStateTmpl';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
@@ -22,12 +23,16 @@ function release(fields: Record<string, unknown> = {}) {
 let fake: FakeDownloader;
 let launcher: FakeUrlLauncher;
 let transport: FakeHttpTransport;
+let idle: FakeIdleTask;
 const restore: Array<() => void> = [];
 
 function install(platform: DevicePlatform, published: Record<string, unknown>) {
   transport = new FakeHttpTransport(() => ({ status: 200, statusText: 'OK', bodyText: JSON.stringify({ code: 200, data: published }) }));
   fake = new FakeDownloader();
   launcher = new FakeUrlLauncher();
+  idle = new FakeIdleTask();
+  const previousIdle = idleTask.set(idle);
+  restore.push(() => idleTask.set(previousIdle));
   const previous = [
     appInfo.set(new FakeAppInfo('1.0.0')),
     deviceInfo.set(new FakeDeviceInfo({ platform, model: '', machineId: '' })),
@@ -46,9 +51,13 @@ function install(platform: DevicePlatform, published: Record<string, unknown>) {
   });
 }
 
-/** Runs the check of one sign-in up to the offer. */
+/** Runs the check of one sign-in up to the offer; it waits for the first page to have been painted. */
 async function signIn() {
+  const asked = transport.requests.length;
   startUpgradeCheck();
+  await settle();
+  expect(transport.requests).toHaveLength(asked);
+  idle.runPending();
   await settle();
   await advance(150);
 }
@@ -73,6 +82,19 @@ afterEach(() => {
 });
 
 describe('the upgrade offer', () => {
+  it('started by a restored sign-in before there is any page waits until the first page has been painted', async () => {
+    install('android', release());
+    resetApp();
+    startUpgradeCheck();
+    expect(idle.pending).toBe(0);
+    renderApp(<p>page</p>);
+    expect(idle.pending).toBe(1);
+    idle.runPending();
+    await settle();
+    await advance(150);
+    expect(screen.getByText('有新版本v1.1.0可更新')).toBeTruthy();
+  });
+
   it('is made once a run, across two sign-ins', async () => {
     install('android', release());
     await signIn();

@@ -32,8 +32,10 @@ export function PreviewPage({ roomId }: { roomId: string }) {
   const connect = useConnect(classRoomState, actions);
   const mixin = useWhiteBoardMixin(connect, { toolsHidden: true });
   const [rtm] = useState(() => {
-    // Nothing of an earlier lesson before this one has arrived.
+    // Nothing of an earlier lesson before this one has arrived. The whiteboard page is keyed
+    // by the room id: written before the first drawing, the page is made once.
     connect.props.lessonInfo = null;
+    connect.props.roomId = roomId;
     return new RTMMixin();
   });
   const route = useRoute();

@@ -6,11 +6,11 @@ import { Screen } from '@/res/Screen';
 import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { CARD_SHADOW } from '@/pages/shop/shopTheme';
+import { bannerHeight } from './bannerHeight';
 import { handleTapBanner } from './handleTapBanner';
 
 /** A new banner every 3 s. */
 export const BANNER_INTERVAL_MS = 3000;
-const BANNER_HEIGHT = 150;
 const BANNER_RADIUS = 10;
 /** The dots sit this far above the bottom edge, in logical pixels (not scaled). */
 const DOTS_BOTTOM = 10;
@@ -46,7 +46,7 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
   const d = Screen.sizeByDesign;
   const active = Math.min(current, banners.length - 1);
   return (
-    <div style={{ position: 'relative', height: d(BANNER_HEIGHT), flexShrink: 0 }} data-banners="">
+    <div style={{ position: 'relative', height: bannerHeight(), flexShrink: 0 }} data-banners="">
       <Carousel label="横幅" loop autoplayInterval={BANNER_INTERVAL_MS} onSelect={setCurrent} style={{ height: '100%', borderRadius: d(BANNER_RADIUS) }}>
         {banners.map((banner, index) => (
           <button

@@ -1,5 +1,5 @@
 import { TAP_AREA } from '@/components/button/tapArea';
-import { H5WebView } from '@/components/webview/H5WebView';
+import type { H5WebView } from '@/components/webview/H5WebView';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
@@ -18,7 +18,8 @@ function openPage(url: string, options: Parameters<typeof H5WebView.showH5>[1]):
     logger.warning(`not a web address: ${url}`);
     return;
   }
-  void H5WebView.showH5(url, options);
+  // The web view is fetched when first opened, not with the home tab.
+  import('@/components/webview/H5WebView').then(({ H5WebView }) => H5WebView.showH5(url, options)).catch((error: unknown) => logger.warning(error));
 }
 
 function HelpCard({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { ShareDialog } from '@/components/share/ShareDialog';
@@ -24,7 +24,15 @@ import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { startPageStore } from '@/pages/pageTestStore';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
-import { IndexPage } from './IndexPage';
+// What the tab fetches when first needed, loaded here so that its imports resolve within `settle()`.
+import '@/components/webview/H5WebView';
+import '@/pages/shop/components/GradeDialog';
+import '@/pages/shop/components/OnGoingGoodsMoreBottomSheet';
+import '@/pages/classroom/helpers/ClassRoomHelper';
+import { bannerCarousel, IndexPage, lowerSections } from './IndexPage';
+
+// The banners and the sections below the first screen are drawn in the first frame once fetched.
+beforeAll(() => Promise.all([bannerCarousel.load(), lowerSections.load()]));
 
 const SUBJECTS = ['ENGLISH', 'CHINESE', 'MATH', 'ART'];
 
@@ -143,6 +151,7 @@ describe('home tab banners', () => {
     tap(screen.getByRole('button', { name: '春季活动' }));
     await settle();
     (PelimoNavigator.state.top?.args?.onShare as () => void)();
+    await settle();
     expect(share).toHaveBeenCalledWith('小明邀您一起学习，赶紧点进来查看吧。', 'assets/sample/banner.svg', 'https://example.com/spring', '春季活动');
   });
 

@@ -1,23 +1,21 @@
+import { afterPaintModule, useAfterPaint } from '@/components/hooks/useAfterPaint';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
 import { RefreshList } from '@/components/list/RefreshList';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
 import { Screen } from '@/res/Screen';
-import { VideoGrid } from '@/pages/video/components/VideoGrid';
-import { VideoItem } from '@/pages/video/components/VideoItem';
 import { NearestLesson } from '../components/NearestLesson';
-import { SectionTitle } from '../components/SectionTitle';
-import { BannerCarousel } from './BannerCarousel';
+import { bannerHeight } from './bannerHeight';
 import { HelpCards } from './HelpCards';
-import { OngoingSection } from './OngoingSection';
-import { RecommendSection } from './RecommendSection';
 import { ShortcutButtons } from './ShortcutButtons';
 import { useIndexPage } from './useIndexPage';
 
-const VIDEO_COLUMN_GAP = 10;
+// The carousel and what lies below the first screen come a moment after the first frame,
+// together with the data they show.
+export const bannerCarousel = afterPaintModule(() => import('./BannerCarousel'));
+export const lowerSections = afterPaintModule(() => import('./IndexPageLowerSections'));
 
 /**
  * "index_page", the home tab: banners, shortcuts, help and consultation, the nearest lesson,
@@ -26,6 +24,8 @@ const VIDEO_COLUMN_GAP = 10;
  */
 export function IndexPage() {
   const page = useIndexPage();
+  const banner = useAfterPaint(bannerCarousel);
+  const lower = useAfterPaint(lowerSections);
   const { home, course, system } = page;
   const selling = page.shop.funcCloseWhenAuditOn;
   const banners = page.banners;
@@ -52,7 +52,13 @@ export function IndexPage() {
       <Header title="" leading={<span style={{ marginLeft: Dimens.gap_dp10 }}>{title}</span>} actions={[gradeMenu]} />
       <RefreshList refresh={page.refresh} onRefresh={() => page.initData()} label="首页" style={{ flex: 1, minHeight: 0 }}>
         <div style={{ margin: `0 ${Dimens.gap_dp10}px`, display: 'flex', flexDirection: 'column' }}>
-          {banners.length > 0 ? <BannerCarousel banners={banners} system={system} /> : null}
+          {banners.length > 0 ? (
+            banner ? (
+              <banner.BannerCarousel banners={banners} system={system} />
+            ) : (
+              <div style={{ height: bannerHeight(), flexShrink: 0 }} />
+            )
+          ) : null}
           {Gaps.vGap16}
           <ShortcutButtons page={page} />
           {selling ? (
@@ -62,24 +68,7 @@ export function IndexPage() {
             </>
           ) : null}
           <NearestLesson data={nearestLesson} onEnter={() => nearestLesson && page.enterLesson(nearestLesson)} />
-          {selling ? (
-            <>
-              {Gaps.vGap16}
-              <OngoingSection groups={home.onGoingGoodsList?.list ?? null} />
-              {Gaps.vGap16}
-              <RecommendSection page={page} />
-            </>
-          ) : null}
-          {Gaps.vGap16}
-          <SectionTitle title="教学视频" moreLabel="更多" showMore showArrow onTap={() => void PelimoNavigator.state.pushNamed('video_page')} />
-          {Gaps.vGap16}
-          {home.videoList ? (
-            <VideoGrid
-              videos={home.videoList.list ?? []}
-              columnGap={Screen.sizeByDesign(VIDEO_COLUMN_GAP)}
-              renderItem={(video) => <VideoItem data={video} />}
-            />
-          ) : null}
+          {lower ? <lower.IndexPageLowerSections page={page} selling={selling} /> : null}
           <div style={{ height: 'env(safe-area-inset-bottom)' }} />
         </div>
       </RefreshList>

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { CarouselHandle } from '@/components/carousel/Carousel';
-import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { DLogger } from '@/helpers/DLogger';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { clock } from '@/platform/clock';
@@ -16,9 +15,8 @@ import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import type { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
 import { Screen } from '@/res/Screen';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
 import { animateScrollLeft } from '@/pages/shop/animateScroll';
-import { showGradeDialog } from '@/pages/shop/components/GradeDialog';
+import type { GradeDialogProps } from '@/pages/shop/components/GradeDialog';
 import { handleTapBanner } from './handleTapBanner';
 
 /** The grade menu's label while no grade matches the chosen one. */
@@ -35,6 +33,14 @@ const CHIP_SCROLL_MS = 1000;
 const CHIP_SCROLL_DELAY_MS = 1;
 
 const logger = new DLogger('IndexPage');
+
+/**
+ * The grade dialog, the classroom entry and the advert are fetched when first needed: none
+ * of them is part of the home tab's first screen.
+ */
+function openGradeDialog(props: GradeDialogProps): void {
+  import('@/pages/shop/components/GradeDialog').then(({ showGradeDialog }) => showGradeDialog(props)).catch((error: unknown) => logger.warning(error));
+}
 
 export const homeActions = ModelHost.actionCreator({
   fetchNearestLesson: 'homeIndex/fetchNearestLesson',
@@ -210,7 +216,7 @@ export class IndexPageState {
   showGradeDialog(): void {
     if (!this.system.doLogin) return;
     const course = this.course;
-    void showGradeDialog({
+    openGradeDialog({
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: this.selectedGrade,
@@ -229,7 +235,7 @@ export class IndexPageState {
   /** The header's grade menu: a choice is the app's own (saved with the "course" slice), not the account's. */
   showGradeMenu(): void {
     const course = this.course;
-    void showGradeDialog({
+    openGradeDialog({
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: course.cachedDifficultyLevel,
@@ -283,7 +289,13 @@ export class IndexPageState {
   /** "进入教室" of the nearest lesson, for signed-in users; afterwards the card shows the next lesson. */
   enterLesson(lesson: NearestLessonStateTmpl): void {
     void LoginHelper.wrapLogin(async () => {
-      await ClassRoomHelper.showClassRoom(lesson);
+      try {
+        const { ClassRoomHelper } = await import('@/pages/classroom/helpers/ClassRoomHelper');
+        await ClassRoomHelper.showClassRoom(lesson);
+      } catch (error) {
+        logger.warning(error);
+        return;
+      }
       void this.actions.fetchNearestLesson({});
     });
   }
@@ -310,6 +322,7 @@ export class IndexPageState {
     if (!this.shown) return;
     let tapped = false;
     try {
+      const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
       tapped = await OverlayImageBanner.showImageBanner(first.image ?? '');
     } catch (error) {
       // An advert that cannot be loaded is not shown, and still counts as today's.

@@ -1,12 +1,14 @@
 import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
+import { DLogger } from '@/helpers/DLogger';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import type { OnGoingGoodsStateTmpl } from '@/states/OnGoingGoodsStateTmpl';
-import { showOnGoingGoodsMore } from '@/pages/shop/components/OnGoingGoodsMoreBottomSheet';
 import { OnGoingGoodsItem } from '../components/OnGoingGoodsItem';
 import { MORE_ARROW } from '../components/SectionTitle';
+
+const logger = new DLogger('OngoingSection');
 
 /** Cards shown on the tab; "更多" appears from this many groups on. */
 const CARDS_SHOWN = 2;
@@ -20,8 +22,14 @@ function buyGoods(group: OnGoingGoodsStateTmpl): void {
 }
 
 async function showMore(groups: readonly OnGoingGoodsStateTmpl[]): Promise<void> {
-  const group = await showOnGoingGoodsMore(groups);
-  if (group) buyGoods(group);
+  try {
+    // The sheet is fetched when first opened, not with the home tab.
+    const { showOnGoingGoodsMore } = await import('@/pages/shop/components/OnGoingGoodsMoreBottomSheet');
+    const group = await showOnGoingGoodsMore(groups);
+    if (group) buyGoods(group);
+  } catch (error) {
+    logger.warning(error);
+  }
 }
 
 /** "这些人刚刚发起了组班，可以参与": the first two groups open to join, and "更多" for all of them. */

@@ -1,9 +1,10 @@
-import { ShareDialog } from '@/components/share/ShareDialog';
-import { H5WebView } from '@/components/webview/H5WebView';
+import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
+
+const logger = new DLogger('handleTapBanner');
 
 const SHARE_INVITATION = '邀您一起学习，赶紧点进来查看吧。';
 
@@ -35,10 +36,12 @@ export function handleTapBanner(banner: BannerStateTmpl, system: SystemStateTmpl
     const url = banner.url;
     if (!isWebAddress(url)) return;
     const description = `${system?.basicInfo?.childCnName ?? ''}${SHARE_INVITATION}`;
-    void H5WebView.showH5(url, {
-      showShare: true,
-      onShare: () => void ShareDialog.showShareLink(description, banner.image, url, banner.title ?? ''),
-    });
+    // The web view and the share dialog are fetched when first needed, not with the home tab.
+    const share = () =>
+      import('@/components/share/ShareDialog').then(({ ShareDialog }) => ShareDialog.showShareLink(description, banner.image, url, banner.title ?? ''));
+    import('@/components/webview/H5WebView')
+      .then(({ H5WebView }) => H5WebView.showH5(url, { showShare: true, onShare: () => void share().catch((error: unknown) => logger.warning(error)) }))
+      .catch((error: unknown) => logger.warning(error));
     return;
   }
   const target = banner.redirectType === null ? undefined : ID_ROUTES.get(banner.redirectType);

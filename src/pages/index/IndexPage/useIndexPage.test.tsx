@@ -15,6 +15,9 @@ import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startPageStore } from '@/pages/pageTestStore';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
+// What the tab fetches when first needed, loaded here so that its imports resolve within `settle()`.
+import '@/pages/shop/components/GradeDialog';
+import '@/pages/classroom/helpers/ClassRoomHelper';
 import { useIndexPage } from './useIndexPage';
 
 /** 2025-03-09 23:30 in Shanghai: an hour before the next calendar day. */
@@ -260,6 +263,7 @@ describe("the child's grade", () => {
     const page = await open({ grade: 2 });
     expect(menuLabel()).toBe('二年级');
     tap(document.querySelector('[data-grade-menu]')!);
+    await settle();
     expect(screen.getByRole('button', { name: '二年级', pressed: true })).toBeTruthy();
     tap(screen.getByRole('button', { name: '五年级' }));
     await settle();

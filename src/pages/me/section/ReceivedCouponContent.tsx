@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { BottomSheetContainer } from '@/components/list/BottomSheetContainer';
 import { BottomSheetHeader } from '@/components/list/BottomSheetHeader';
@@ -38,13 +39,16 @@ export function ReceivedCouponContent({ couponId, goodsId, goodsType }: Received
     void fetchData();
   };
 
+  // "No coupons" is said only once the list has been asked for, not while it is on its way.
+  const [asked, setAsked] = useState(false);
   useOnCreate(() => {
-    void fetchData();
     // Asked once, when the sheet opens.
+    void fetchData().finally(() => setAsked(true));
   });
 
   const coupons = connect.props.couponList;
   if (coupons.length === 0) {
+    if (!asked) return null;
     return (
       <div style={{ paddingTop: Screen.sizeByPadDesign(EMPTY_TOP) }}>
         <Vacant text="您当前没有可领优惠券哦～" image="assets/shop/no_coupon.png" />
