@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { carouselEngine } from '@/components/carousel/carouselEngine';
 import { FakeVideoPlayers, videoPlayers, type VideoPlayers } from '@/platform/videoPlayer';
 import { FakeKeepAwake, WakeLock, wakeLock } from '@/platform/wakeLock';
 import { layOutCarousels } from './carouselLayout';
@@ -67,6 +68,8 @@ export function setUpVideoPagerBench(now?: number): VideoPagerBench {
     loadPlayers,
     playing: () => players.made.filter((player) => player.value.isPlaying && !player.disposed).map((player) => player.url),
     swipe: async (key) => {
+      // Swipes move the pager once its engine has arrived.
+      await act(() => carouselEngine.load());
       fireEvent.keyDown(screen.getByRole('region', { name: '视频' }), { key });
       await advance(SCROLL_MS);
       await loadPlayers();

@@ -1,10 +1,10 @@
 import {
   Children,
   isValidElement,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -12,10 +12,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { VelocityTracker } from '@/helpers/VelocityTracker';
+import { useAfterPaint } from '@/components/hooks/useAfterPaint';
+import { carouselEngine } from './carouselEngine';
 
 /** A pointer that moved less than this (px) did not drag the carousel. */
 const DRAG_MIN_PX = 10;
@@ -73,9 +73,15 @@ function mayDrag(_api: EmblaCarouselType, event: MouseEvent | TouchEvent): boole
   return !(event.target instanceof Element && event.target.closest('[data-carousel-no-drag]'));
 }
 
+/** The container's offset, as a share of the viewport, at which embla rests on slide `index` (centred in the viewport). */
+function restingShift(index: number, slideSize: number): number {
+  return (1 - slideSize) / 2 - index * slideSize;
+}
+
 /**
  * The app's carousel: slides side by side or one above the other, dragged or flung from
- * one to the next, optionally looping, moving by themselves and marked by dots.
+ * one to the next, optionally looping, moving by themselves and marked by dots. It draws
+ * its slides at once; dragging and the autoplay start once embla has arrived.
  */
 export function Carousel({
   children,
@@ -95,33 +101,67 @@ export function Carousel({
   ref,
 }: CarouselProps) {
   const vertical = axis === 'vertical';
-  const options = useMemo<EmblaOptionsType>(
-    // Without trimming, each slide keeps its own snap even before the slides are measured.
-    () => ({ axis: vertical ? 'y' : 'x', loop, startIndex, containScroll: false, watchDrag: mayDrag }),
-    // The start index counts only at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later start index must not rebuild the carousel
-    [vertical, loop],
-  );
-  const plugins = useMemo(() => (autoplayInterval ? [Autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : []), [autoplayInterval]);
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const engine = useAfterPaint(carouselEngine);
+  const [api, setApi] = useState<EmblaCarouselType | null>(null);
   const [selected, setSelected] = useState(startIndex);
+  // The slide in view, read when embla starts (or starts again with other options) so that it starts there.
+  const shown = useRef(startIndex);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const slides = Children.toArray(children);
+  const count = slides.length;
   const latest = useRef({ onSelect, onSettle });
   latest.current = { onSelect, onSettle };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollTo: (index, jump) => api?.scrollTo(index, jump),
-      selectedIndex: () => api?.selectedScrollSnap() ?? selected,
-    }),
-    [api, selected],
+  const show = useCallback((index: number) => {
+    shown.current = index;
+    setSelected(index);
+  }, []);
+
+  // Until embla has started, a move is a jump, which comes to rest at once.
+  const jumpBeforeStart = useCallback(
+    (index: number) => {
+      if (count === 0) return;
+      const target = loop ? ((index % count) + count) % count : Math.min(Math.max(index, 0), count - 1);
+      if (target === shown.current) return;
+      show(target);
+      latest.current.onSelect?.(target);
+      latest.current.onSettle?.(target, null);
+    },
+    [count, loop, show],
   );
+
+  const scrollTo = useCallback((index: number, jump?: boolean) => (api ? api.scrollTo(index, jump) : jumpBeforeStart(index)), [api, jumpBeforeStart]);
+
+  useImperativeHandle(ref, () => ({ scrollTo, selectedIndex: () => api?.selectedScrollSnap() ?? shown.current }), [api, scrollTo]);
+
+  // Embla moves the container itself once it has started; until then it rests on the slide in view.
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (api || !container) return;
+    const shift = restingShift(selected, slideSize) * 100;
+    container.style.transform = shift === 0 ? '' : vertical ? `translate3d(0, ${shift}%, 0)` : `translate3d(${shift}%, 0, 0)`;
+  }, [api, selected, slideSize, vertical]);
+
+  // Started before the first paint, so that a carousel whose engine has arrived is never drawn without it.
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (!engine || !viewport) return undefined;
+    const plugins = autoplayInterval ? [engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : [];
+    // Without trimming, each slide keeps its own snap even before the slides are measured.
+    const carousel = engine.create(
+      viewport,
+      { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag },
+      plugins,
+    );
+    setApi(carousel);
+    return () => carousel.destroy();
+  }, [engine, vertical, loop, autoplayInterval]);
 
   // Slides added or removed count before the owner scrolls to one of them.
   useLayoutEffect(() => {
     api?.reInit();
-  }, [api, slides.length]);
+  }, [api, count]);
 
   useEffect(() => {
     if (!api) return undefined;
@@ -148,10 +188,10 @@ export function Carousel({
     };
     const select = () => {
       const index = api.selectedScrollSnap();
-      setSelected(index);
+      show(index);
       latest.current.onSelect?.(index);
     };
-    setSelected(api.selectedScrollSnap());
+    show(api.selectedScrollSnap());
     const settle = () => {
       const done = drag;
       drag = null;
@@ -170,16 +210,17 @@ export function Carousel({
       globalThis.removeEventListener('pointercancel', up);
       api.off('select', select).off('settle', settle);
     };
-  }, [api, vertical]);
+  }, [api, vertical, show]);
 
   // The arrow keys along the axis move from slide to slide.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!api || event.target !== event.currentTarget) return;
+    if (event.target !== event.currentTarget) return;
     const next = vertical ? 'ArrowDown' : 'ArrowRight';
     const previous = vertical ? 'ArrowUp' : 'ArrowLeft';
     if (event.key !== next && event.key !== previous) return;
     event.preventDefault();
-    if (event.key === next) api.scrollNext();
+    if (!api) jumpBeforeStart(shown.current + (event.key === next ? 1 : -1));
+    else if (event.key === next) api.scrollNext();
     else api.scrollPrev();
   };
 
@@ -194,7 +235,11 @@ export function Carousel({
       style={{ position: 'relative', overflow: 'hidden', ...style }}
     >
       <div ref={viewportRef} data-carousel-viewport="" style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: vertical ? 'pan-x' : 'pan-y' }}>
-        <div data-carousel-container="" style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}>
+        <div
+          ref={containerRef}
+          data-carousel-container=""
+          style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}
+        >
           {slides.map((slide, index) => (
             <div
               key={isValidElement(slide) && slide.key !== null ? slide.key : index}
@@ -243,7 +288,7 @@ export function Carousel({
               type="button"
               aria-label={`第${index + 1}张`}
               aria-current={index === selected || undefined}
-              onClick={() => api?.scrollTo(index)}
+              onClick={() => scrollTo(index)}
               style={{
                 width: DOT_SIZE,
                 height: DOT_SIZE,

@@ -8,6 +8,8 @@ const logger = new DLogger('useAfterPaint');
 export interface AfterPaintModule<M> {
   /** The module once it has arrived. */
   readonly loaded: M | null;
+  /** Resolves once it has arrived, whoever fetched it. */
+  readonly arrived: Promise<M>;
   /** Fetches it (once; a failed fetch is tried again by the next call). */
   load(): Promise<M>;
 }
@@ -15,11 +17,17 @@ export interface AfterPaintModule<M> {
 /** The handle of a module fetched by `useAfterPaint`: `afterPaintModule(() => import('./Part'))`. */
 export function afterPaintModule<M>(fetch: () => Promise<M>): AfterPaintModule<M> {
   let pending: Promise<M> | null = null;
+  let arrive: (module: M) => void = () => undefined;
   const handle = {
     loaded: null as M | null,
+    arrived: new Promise<M>((resolve) => (arrive = resolve)),
     load(): Promise<M> {
       pending ??= fetch().then(
-        (module) => (handle.loaded = module),
+        (module) => {
+          handle.loaded = module;
+          arrive(module);
+          return module;
+        },
         (error: unknown) => {
           pending = null;
           throw error;
@@ -33,20 +41,18 @@ export function afterPaintModule<M>(fetch: () => Promise<M>): AfterPaintModule<M
 
 /**
  * The module of `handle`, or null until it has arrived: it is fetched once the frame that
- * shows the caller has been painted, so that frame never waits for it. Once it has arrived,
- * every later caller has it in its first frame. A failed fetch is logged; the next caller
- * tries again.
+ * shows the caller has been painted, so that frame never waits for it, and every caller
+ * waiting has it as soon as it arrives; later callers have it in their first frame. A failed
+ * fetch is logged; the next caller tries again.
  */
 export function useAfterPaint<M>(handle: AfterPaintModule<M>): M | null {
   const [module, setModule] = useState(handle.loaded);
   useEffect(() => {
     if (module) return undefined;
     let active = true;
+    void handle.arrived.then((arrived) => active && setModule(() => arrived));
     const cancel = idleTask.get().afterPaint(() => {
-      handle.load().then(
-        (loaded) => active && setModule(() => loaded),
-        (error: unknown) => logger.warning(`a part of the screen could not be fetched: ${String(error)}`),
-      );
+      handle.load().catch((error: unknown) => logger.warning(`a part of the screen could not be fetched: ${String(error)}`));
     });
     return () => {
       active = false;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { carouselEngine } from '@/components/carousel/carouselEngine';
 import { ExtCanvas } from '@/helpers/canvas/ExtCanvas';
 import { FileHelper } from '@/helpers/FileHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -85,6 +86,8 @@ async function openReport(posters: PosterStateTmpl[], lessonId: number | null = 
   });
   renderApp(<LessonReportPage lessonId={lessonId} />);
   await settle();
+  // The posters swipe once the carousel's engine has arrived.
+  await act(() => carouselEngine.load());
   return page;
 }
 

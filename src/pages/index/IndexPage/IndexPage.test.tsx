@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { carouselEngine } from '@/components/carousel/carouselEngine';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { ShareDialog } from '@/components/share/ShareDialog';
 import { beginSession, endSession } from '@/models/system/signInSession';
@@ -109,6 +110,8 @@ async function open({ home = homeRecord(), guest = false, auditSwitch = 'OFF' }:
   });
   renderApp(<IndexPage />);
   await advance(20);
+  // The carousels move once their engine has arrived.
+  await act(() => carouselEngine.load());
   return { ...page, course };
 }
 
