@@ -71,6 +71,8 @@ test('chips reload the chosen subject; "查看其他" lists every course of it',
   const tab = page.locator('[data-course-tab]');
   const chip = (name: string) => tab.getByRole('toolbar', { name: '科目' }).getByRole('button', { name });
   await expect(tab.getByRole('button', { name: '查看其他2个课程' })).toBeVisible();
+  // The tab's own first lesson page has reached the server before the log starts.
+  await expect.poll(async () => (await lessonRequests(devApi.log)).length).toBeGreaterThan(0);
   await devApi.clearLog();
   await chip('数学').click();
   await expect(chip('数学')).toHaveAttribute('aria-pressed', 'true');

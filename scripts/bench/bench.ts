@@ -1,7 +1,8 @@
 // `npm run bench [-- --against <checkout>] [--runs <n>]`: builds the app (and, with --against,
 // another checkout of it), serves each with the local API server and prints one table of
-// start-up, bundle, tab-switch and store figures, side by side. Times are printed, never
-// checked; the byte budget is checked by `npm test`.
+// start-up, bundle, tab-switch and store figures, side by side, then runs the browser
+// benchmarks (`e2e/*.bench.ts`). Times are printed, never checked; the byte budget is checked
+// by `npm test`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -115,3 +116,9 @@ async function main(): Promise<void> {
 }
 
 await main();
+// The browser benchmarks of single pages (the long lesson list) print their own figures.
+const browserBenches = spawnSync(process.execPath, [join(repo, 'scripts', 'e2e.mjs'), '--config', 'playwright.bench.config.ts'], {
+  cwd: repo,
+  stdio: 'inherit',
+});
+process.exit(browserBenches.status ?? 1);
