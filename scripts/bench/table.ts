@@ -49,8 +49,6 @@ function banner(build: BuildFigures): string {
   const shown = build.banner.filter((value): value is number => value !== null);
   return shown.length === 0 ? '–' : ms(median(shown));
 }
-// The course tab is the one tab still empty.
-const emptyTab = (build: BuildFigures) => of(build.tabs, (tab) => tab.toCourse);
 
 const rows: Row[] = [
   { name: 'first route, empty storage', cell: (build) => firstRoute(build.empty), goal: '≤ 600 ms' },
@@ -62,10 +60,9 @@ const rows: Row[] = [
   { name: 'JavaScript before it, signed in (gzip)', cell: (build) => kb(of(build.signedIn, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
   { name: 'long tasks before it, empty storage', cell: (build) => tasks(build.empty) },
   { name: 'long tasks before it, signed in', cell: (build) => tasks(build.signedIn) },
-  { name: 'tab switch home → course (empty tab)', cell: (build) => ms(of(build.tabs, (tab) => tab.toCourse)) },
+  { name: 'tab switch home → course', cell: (build) => ms(of(build.tabs, (tab) => tab.toCourse)) },
   { name: 'tab switch course → me', cell: (build) => ms(of(build.tabs, (tab) => tab.toMe)) },
   { name: 'tab switch me → home', cell: (build) => ms(of(build.tabs, (tab) => tab.toHome)) },
-  { name: '  me tab as a ratio to an empty tab', cell: (build) => times(of(build.tabs, (tab) => tab.toMe) / emptyTab(build)), goal: '≤ 2×' },
   { name: 'long tasks in the three switches', cell: (build) => tasks(build.tabs) },
   { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },
   { name: 'store: reducer dispatch (ours / toolkit)', cell: (build) => store(build.store, 'dispatch'), goal: '≤ 1.2×' },
