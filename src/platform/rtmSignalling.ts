@@ -199,7 +199,7 @@ export class FakeRtmService implements RtmService {
   channel: FakeRtmChannel | null = null;
 
   async createClient(appId: string): Promise<RtmClient> {
-    this.record('service', 'createClient', [appId]);
+    await this.record('service', 'createClient', [appId]);
     if (!APP_ID.test(appId)) throw new RtmError('invalid App ID');
     this.client = new FakeRtmClient(this);
     return this.client;

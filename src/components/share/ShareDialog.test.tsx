@@ -110,7 +110,7 @@ describe('link sheet', () => {
   it('stays open when WeChat is missing', async () => {
     usePlatform('ios');
     fakeWeChat.installed = false;
-    openLink();
+    void openLink();
     tap('微信');
     await settle();
     expect(screen.getByText('分享到')).toBeTruthy();
@@ -149,7 +149,7 @@ describe('image sheet', () => {
 
   it.each(['nothing', 'missing'] as const)('stays open and silent when saving gives %s', async (outcome) => {
     fakeLibrary.outcome = outcome;
-    openImage();
+    void openImage();
     tap('保存图片');
     await settle();
     expect(screen.getByText('保存图片')).toBeTruthy();

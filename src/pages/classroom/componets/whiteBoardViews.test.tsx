@@ -17,7 +17,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('WhiteBoardView', () => {
   function mount(flags: Partial<Record<'enableStatus' | 'enablePageSelector' | 'enableTimer', boolean>>) {

@@ -235,7 +235,9 @@ describe('the teacher tab', () => {
       2001,
       9001,
     ]);
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
     expect(server.sent(COURSE_TEACHERS)).toHaveLength(2);
 
     tap(screen.getByRole('tab', { name: '日历模式' }));

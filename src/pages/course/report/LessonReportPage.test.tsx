@@ -103,7 +103,9 @@ async function shareAndClose(): Promise<void> {
   tap(screen.getByRole('button', { name: '分享' }));
   await waitFor(() => expect(PelimoNavigator.state.top?.name).toBe('share_image'));
   expect(overlay()).toBeNull();
-  act(() => PelimoNavigator.state.pop());
+  act(() => {
+    PelimoNavigator.state.pop();
+  });
 }
 
 function showSlide(index: number) {

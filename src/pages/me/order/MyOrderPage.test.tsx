@@ -104,7 +104,9 @@ describe('my orders', () => {
     let top = PelimoNavigator.state.top!;
     expect([top.name, top.args?.remark, (top.args?.order as OrderStateTmpl).id]).toEqual(['goods_order_page', '18:30 - 19:30  周一(每周)', 5]);
 
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
     tap(screen.getByRole('tab', { name: '1v1' }));
     await screen.findByText('课程5');
     tap(await screen.findByRole('button', { name: '继续支付' }));
@@ -117,7 +119,9 @@ describe('my orders', () => {
     tap(screen.getByText('课程9'));
     const top = PelimoNavigator.state.top!;
     expect([top.name, top.args?.orderType, (top.args?.data as OrderStateTmpl).id]).toEqual(['order_detail_page', 2, 9]);
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
     await waitFor(() => expect(page.sent(COURSE_ORDERS)).toHaveLength(2));
   });
 
@@ -127,7 +131,9 @@ describe('my orders', () => {
     expect(screen.queryByRole('region', { name: '订单列表' })).toBeNull();
     tap(screen.getByRole('button', { name: '去购课' }));
     expect(PelimoNavigator.state.top?.args).toEqual({ courseType: 1 });
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
     tap(screen.getByRole('tab', { name: '1v1' }));
     tap(await screen.findByRole('button', { name: '去购课' }));
     expect(PelimoNavigator.state.top?.args).toEqual({ courseType: 2 });

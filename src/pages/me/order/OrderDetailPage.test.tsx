@@ -107,7 +107,9 @@ describe('order detail page', () => {
     expect(screen.queryByText('第二个')).toBeNull();
     tap(course);
     expect([PelimoNavigator.state.top?.name, PelimoNavigator.state.top?.args]).toEqual(['goods_detail_page', { id: 3002 }]);
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
     tap(screen.getByRole('button', { name: '自然拼读' }));
     const { name, args } = PelimoNavigator.state.top!;
     expect([name, args?.videoGoodsId, { ...(args?.context as RecordCourseDetailPageContext) }]).toEqual([
@@ -134,7 +136,9 @@ describe('order detail page', () => {
     const page = await open(order({ orderStatus: 'WAIT_BUYER_PAY', orderType: 'COURSE_GOODS', weeklyTime: 'MONDAY,18:30,2' }), tab);
     tap(screen.getByRole('button', { name: '继续支付' }));
     expect(PelimoNavigator.state.top?.name).toBe(orderPage);
-    act(() => PelimoNavigator.state.pop());
+    act(() => {
+      PelimoNavigator.state.pop();
+    });
 
     tap(screen.getByRole('button', { name: '取消订单' }));
     tap(screen.getByRole('button', { name: '确定取消' }));

@@ -80,7 +80,9 @@ describe('poster sharing', () => {
       expect(document.querySelector('[data-overlay-loading]')?.textContent).toContain('加载中');
       await waitFor(() => expect(PelimoNavigator.state.top?.name).toBe('share_image'));
       expect(document.querySelector('[data-overlay-loading]')).toBeNull();
-      act(() => PelimoNavigator.state.pop());
+      act(() => {
+        PelimoNavigator.state.pop();
+      });
       await act(() => shared);
     }
     expect(fetcher.requests).toEqual([URL_1]);
