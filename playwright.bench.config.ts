@@ -5,6 +5,8 @@ import base from './playwright.config';
 export default defineConfig({
   ...base,
   testMatch: '**/*.bench.ts',
+  // One at a time: a benchmark measures the machine it has to itself.
+  workers: 1,
   // A trace's DOM snapshots would be measured as the page's own long tasks.
   use: { ...base.use, trace: 'off' },
   timeout: 300_000,

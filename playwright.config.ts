@@ -1,20 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-// scripts/e2e.mjs finds Chromium, picks a free port and builds the app before running this.
-const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4173);
-const BASE_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
-const SERVER_START_TIMEOUT_MS = 60_000;
+// scripts/e2e.mjs finds Chromium and builds the app before running this. Each worker serves the
+// built app with a local API server of its own (e2e/fixtures.ts), so workers run side by side:
+// by default one for every two cores, at most four (gestures and timers stay true to a phone's
+// when the machine is not overloaded); E2E_WORKERS sets another number.
+const MAX_DEFAULT_WORKERS = 4;
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
-  // The tests share one local API server, whose log and scripted failures are global.
-  workers: 1,
+  workers: WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e-report.json' }]],
   use: {
-    baseURL: BASE_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -26,11 +27,5 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
-    url: BASE_URL,
-    reuseExistingServer: false,
-    timeout: SERVER_START_TIMEOUT_MS,
   },
 });

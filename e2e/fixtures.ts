@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import type { DevFailRule, DevLogEntry, DevReplyRule } from '../dev/types';
@@ -20,11 +21,39 @@ async function ok(response: Promise<APIResponse>): Promise<void> {
 }
 
 /**
+ * The built app (`dist/`, built by scripts/e2e.mjs) served by Vite's preview server with the
+ * local API server mounted, one for each worker: the API server's data, log and scripted
+ * failures are its own, so workers run side by side without seeing each other's requests.
+ */
+async function servePreview(provide: (origin: string) => Promise<void>): Promise<void> {
+  const { preview } = await import('vite');
+  // Vite sets NODE_ENV to "production" for a preview server; the dev servers that specs start later in
+  // this worker would then serve a production build of the harness pages, without the development stand-ins.
+  const nodeEnv = process.env.NODE_ENV;
+  const server = await preview({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const origin = server.resolvedUrls?.local[0];
+  if (!origin) throw new Error('the preview server has no address');
+  await provide(origin);
+  await server.close();
+}
+
+/**
  * Every test starts on fresh sample data, an empty log and no scripted failures, and with
  * today's grade prompt and advert of the home tab counted as shown (`homeDaySeen: false` keeps
  * them to come).
  */
-export const test = base.extend<{ devApi: DevApiControl; homeDaySeen: boolean }>({
+export const test = base.extend<{ devApi: DevApiControl; homeDaySeen: boolean }, { appOrigin: string }>({
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  appOrigin: [async ({}, provide) => servePreview(provide), { scope: 'worker' }],
+  baseURL: async ({ appOrigin }, provide) => provide(appOrigin),
   homeDaySeen: [true, { option: true }],
   page: async ({ page, homeDaySeen }, provide) => {
     if (homeDaySeen) await markHomeDaySeen(page);

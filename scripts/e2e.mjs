@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Browser tests: finds Chromium, builds the app, and runs the Playwright tests in e2e/
-// against `vite preview` (which serves the local API server too) on a free loopback port.
+// against `vite preview` (which serves the local API server too), one server for each worker.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -56,17 +55,6 @@ function installChromium() {
   }
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 let chromium = findChromium();
 if (!chromium && process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
   installChromium();
@@ -81,13 +69,11 @@ if (!chromium) {
 
 if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) fail('vite build failed.');
 
-const port = await freePort();
 rmSync(REPORT, { force: true });
 // Arguments (spec files, --grep …) go on to Playwright, so one spec can be run alone.
 const status = run(bin('playwright'), ['test', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,
-  E2E_PORT: String(port),
   E2E_REPORT: REPORT,
 });
 
