@@ -69,7 +69,9 @@ test('my coupons: one received, then the used and expired ones page by page', as
   const coupons = route(page, 'my_coupon_page');
   const card = (name: string) => coupons.locator('[data-coupon-card]').filter({ hasText: name });
   await expect(card('新人券').getByRole('button', { name: '去使用' })).toBeVisible();
-  await expect(card('暑期满200减30').getByText('已使用')).toBeVisible();
+  // A coupon that paid an order, or one whose time is over, is not on offer.
+  await expect(card('小班八五折').getByRole('button', { name: '领取' })).toBeVisible();
+  await expect(card('暑期满200减30')).toHaveCount(0);
   const first = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/coupon/vt/getCouponList'));
   expect(first?.query).toEqual({});
   await page.screenshot({ path: 'test-results/my-coupon-page.png' });
@@ -81,6 +83,8 @@ test('my coupons: one received, then the used and expired ones page by page', as
   await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(invalid.getByText('没有更多数据了!')).toBeVisible();
   await expect(invalid.locator('[data-coupon-card="invalid"]')).toHaveCount(26);
+  // Page 2 brought coupons of its own, not page 1's again.
+  expect(new Set(await invalid.locator('[data-coupon-card="invalid"]').allInnerTexts()).size).toBe(26);
   await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: 'test-results/my-invalid-coupon-page.png' });
   await expectAccessible(page);
