@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function show() {
-  let answer!: Promise<boolean>;
+  let answer!: Promise<boolean | null>;
   act(() => {
     answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png');
   });

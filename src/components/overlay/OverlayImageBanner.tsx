@@ -13,12 +13,14 @@ export class OverlayImageBanner {
 
   /**
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
-   * sign-in has succeeded. A picture that fails to load rejects before anything is shown.
+   * sign-in has succeeded. A picture that fails to load rejects before anything is shown;
+   * null, with nothing shown, when `mayShow` says no once the picture has loaded.
    */
-  static async showImageBanner(url: string): Promise<boolean> {
+  static async showImageBanner(url: string, mayShow: () => boolean = () => true): Promise<boolean | null> {
     await OverlayImageBanner.fetchImage(url);
     const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
     if (!system?.doLogin) return false;
+    if (!mayShow()) return null;
     return new Promise<boolean>((resolve) => {
       const answer = (tapped: boolean) => {
         resolve(tapped);

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useRouteShown } from '@/navigator/useRouteShown';
 import { ModelHost, useConnect } from '@/store';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { homeActions, IndexPageState } from './IndexPageState';
@@ -24,5 +25,7 @@ export function useIndexPage(): IndexPageState {
       state.shown = false;
     };
   }, [state, started]);
+  const inSight = useRouteShown();
+  useEffect(() => state.setInSight(inSight), [state, inSight]);
   return state;
 }
