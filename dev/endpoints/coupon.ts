@@ -43,7 +43,9 @@ function userCouponRows(req: DevRequest, student: SampleStudent, statuses: strin
 
 /** The user's unused coupons that may pay for the order now. */
 function couponsForOrder(req: DevRequest, student: SampleStudent, order: JsonObject): JsonObject[] {
-  return userCouponRows(req, student, ['UNUSED']).filter((row) => row.coupon !== null && inDate(row.coupon as JsonObject) && appliesTo(row.coupon as JsonObject, order));
+  return userCouponRows(req, student, ['UNUSED']).filter(
+    (row) => row.coupon !== null && inDate(row.coupon as JsonObject) && appliesTo(row.coupon as JsonObject, order),
+  );
 }
 
 /** An order paid with a coupon uses it up, so it is not offered again. */

@@ -244,6 +244,8 @@ describe('start-up', () => {
 
     expect(toast).not.toHaveBeenCalled();
     expect(systemRecord().accoutInfo).toBe(kept);
-    expect(lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual([expect.stringContaining('account info: the reply could not be read')]);
+    expect(lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual([
+      expect.stringContaining('account info: the reply could not be read'),
+    ]);
   });
 });
