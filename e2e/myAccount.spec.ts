@@ -123,6 +123,13 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByText('保存图片')).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-share-sheet.png' });
+  await expectAccessible(page);
+  // A browser has no WeChat: both of its roads say so, and the sheet stays for another choice.
+  for (const road of ['微信', '朋友圈']) {
+    await sheet.getByText(road, { exact: true }).click();
+    await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/poster-share-no-wechat.png' });
   const download = page.waitForEvent('download');
   await sheet.getByText('保存图片').click();
   expect((await download).suggestedFilename()).toBe('poster-15001.png');
