@@ -125,10 +125,11 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   await page.screenshot({ path: 'test-results/poster-share-sheet.png' });
   await expectAccessible(page);
   // A browser has no WeChat: both of its roads say so, and the sheet stays for another choice.
-  for (const road of ['微信', '朋友圈']) {
+  for (const [index, road] of ['微信', '朋友圈'].entries()) {
     await sheet.getByText(road, { exact: true }).click();
-    await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
+    await expect(page.getByText('未安装微信，无法分享')).toHaveCount(index + 1);
   }
+  await expect(sheet.getByText('保存图片')).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-share-no-wechat.png' });
   const download = page.waitForEvent('download');
   await sheet.getByText('保存图片').click();

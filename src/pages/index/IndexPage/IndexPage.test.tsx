@@ -180,7 +180,7 @@ describe('home tab recommended goods', () => {
     expect(chips.map((chip) => chip.textContent)).toEqual(['全部', '英语', '大语文', '数学', '美术']);
     expect(goodsRequests(of)).toEqual([{ subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 }]);
     // Every page of the carousel shows the selected subject's goods.
-    expect(screen.getAllByRole('button', { name: '英语小班课（春季）' })).toHaveLength(SUBJECTS.length + 1);
+    expect(screen.getAllByRole('button', { name: /^英语小班课（春季）/ })).toHaveLength(SUBJECTS.length + 1);
 
     const row = document.querySelector<HTMLElement>('[data-subject-chips]')!;
     Object.defineProperty(row, 'scrollWidth', { value: 1000 });
