@@ -139,6 +139,18 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expect(page.locator('video')).toHaveCount(0);
 });
 
+test('a bought recorded course shows no lock on a unit its button plays', async ({ page, request }) => {
+  await openFromHome(page, request, (shell) =>
+    shell.evaluate(() => window.openRecordCourse(6001, { source: 'PROGRESS_CARD', courseType: 'MIN', goodsId: 2001 })),
+  );
+  const course = route(page, 'record_course');
+  await expect(course.getByText('英语自然拼读')).toBeVisible();
+  await expect(course.getByRole('button', { name: '观看' })).toHaveCount(2);
+  await expect(course.getByRole('img', { name: '未解锁' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/record-course-bought.png' });
+  await expectAccessible(page);
+});
+
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
   await openFromHome(page, request, (shell) =>
     shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })),
@@ -148,6 +160,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(course.getByText('4课时', { exact: true })).toBeVisible();
   await expect(course.getByRole('button', { name: '免费观看' })).toHaveCount(2);
   await expect(course.getByRole('button', { name: '去购课' })).toHaveCount(2);
+  await expect(course.getByRole('img', { name: '未解锁' })).toHaveCount(2);
   await expect(course.locator('[data-unit-card="3"]').getByText('第3课时')).toBeVisible();
   await page.screenshot({ path: 'test-results/record-course.png' });
   await expectAccessible(page);
