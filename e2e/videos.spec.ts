@@ -117,6 +117,18 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await swipe(page, 600, 200);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
   await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
+  // Back to the first: it comes back paused, with its play symbol, until tapped.
+  await swipe(page, 200, 600);
+  await expect(shownPage(page).getByText('绘本故事 8')).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: '继续播放' })).toBeVisible();
+  expect(await playingPages(page, 'data-pager-video')).toEqual([]);
+  await page.screenshot({ path: 'test-results/video-pager-back-paused.png' });
+  await shownPage(page).getByRole('button', { name: '继续播放' }).click();
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16041']);
+  await swipe(page, 600, 200);
+  await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '继续播放' }).click();
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
 
   // Past the last video: one toast for the swipe, and the same video plays on.
   await swipe(page, 600, 200);
