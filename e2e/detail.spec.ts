@@ -62,6 +62,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(2);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/received-coupons-sheet.png' });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '点击领取' }).first().click();
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(3);

@@ -156,6 +156,7 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByRole('button', { name: '去拼团' })).toHaveCount(4);
   await page.screenshot({ path: 'test-results/home-groups-sheet.png' });
+  await expectAccessible(page, 'the groups sheet');
   await sheet.getByRole('button', { name: '去拼团' }).nth(1).click();
   await expect(route(page, 'goods_order_page')).toContainText('19:00-20:00   周三（每周）');
   await back();

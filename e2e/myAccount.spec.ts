@@ -54,6 +54,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   const dialog = page.getByRole('dialog', { name: '订单取消' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/cancel-order-dialog.png' });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '确定取消' }).click();
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(route(page, 'order_detail_page')).toHaveCount(0);

@@ -32,6 +32,7 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
   const dialog = page.getByRole('dialog', { name: '请选择宝贝的年级' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-grade-dialog.png' });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '三年级' }).click();
   await expect(dialog).toBeHidden();
   await expect(shop.getByRole('button', { name: '三年级' })).toBeVisible();

@@ -96,6 +96,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
 
   await grid.getByRole('button', { name: '筛选' }).click();
   await page.screenshot({ path: 'test-results/video-grid-levels.png' });
+  await expectAccessible(page);
   await grid.getByRole('group', { name: '级别' }).getByRole('button', { name: '进阶' }).click();
   await expect(grid.getByRole('button', { name: '自然拼读 A' })).toBeVisible();
   await expect(grid.getByRole('button', { name: '字母歌' })).toHaveCount(0);
@@ -141,6 +142,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expect(sheet.locator('[data-video-item="16041"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/video-pager-sheet.png' });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '自然拼读 A' }).click();
   await expect(page.locator('[data-more-videos="videos"]')).toHaveCount(0);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16003']);
@@ -190,6 +192,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(sheet.locator('[data-unit-card]')).toHaveCount(4);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/album-unit-sheet.png' });
+  await expectAccessible(page);
   // A tap above the sheet.
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 195, y: 60 } });
   await expect(sheet).toHaveCount(0);
