@@ -129,6 +129,9 @@ describe('sample orders and profile', () => {
     expect((await post('/api/v1/students/updateAccoutInfo', { childDateBirth: '2015-03-07', grade: 3 })).code).toBe(200);
     const info = (await get<{ childDateBirth: unknown; grade: unknown }>('/api/v1/students/accoutInfo')).data;
     expect(info).toMatchObject({ childDateBirth: Date.UTC(2015, 2, 6, 16), grade: 3 });
+    // The request log keeps the body as it was sent.
+    const log = (await (await fetch(new URL('/__dev/log', server.url))).json()) as { path: string; body: unknown }[];
+    expect(log.find((entry) => entry.path.endsWith('/updateAccoutInfo'))?.body).toEqual({ childDateBirth: '2015-03-07', grade: 3 });
     expect(await post('/api/v1/students/updateAccoutInfo', { childDateBirth: '7 March' })).toMatchObject({ code: 400 });
     expect((await get<{ childDateBirth: unknown }>('/api/v1/students/accoutInfo')).data.childDateBirth).toBe(Date.UTC(2015, 2, 6, 16));
   });

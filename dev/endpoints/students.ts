@@ -62,7 +62,8 @@ function birthdayMillis(value: unknown): number | null {
 
 function updateAccoutInfo(req: DevRequest): DevReply {
   return withStudent(req, (student) => {
-    const body = jsonBody(req);
+    // A copy: the request's own body stays as it came, for the request log.
+    const body = { ...jsonBody(req) };
     if ('childDateBirth' in body) {
       body.childDateBirth = birthdayMillis(body.childDateBirth);
       if (Number.isNaN(body.childDateBirth)) return refuse('出生日期格式错误', 400);
