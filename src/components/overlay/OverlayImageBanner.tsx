@@ -14,19 +14,23 @@ export class OverlayImageBanner {
   /**
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
    * sign-in has succeeded. A picture that fails to load rejects before anything is shown;
-   * null, with nothing shown, when `mayShow` says no once the picture has loaded.
+   * null, with nothing shown, when `mayShow` says no once the picture has loaded. An abort of
+   * `closeOn` closes the picture as "关闭" does.
    */
-  static async showImageBanner(url: string, mayShow: () => boolean = () => true): Promise<boolean | null> {
+  static async showImageBanner(url: string, mayShow: () => boolean = () => true, closeOn?: AbortSignal): Promise<boolean | null> {
     await OverlayImageBanner.fetchImage(url);
     const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
     if (!system?.doLogin) return false;
-    if (!mayShow()) return null;
+    if (!mayShow() || closeOn?.aborted) return null;
     return new Promise<boolean>((resolve) => {
       const answer = (tapped: boolean) => {
         resolve(tapped);
         entry.remove();
+        closeOn?.removeEventListener('abort', close);
       };
+      const close = () => answer(false);
       const entry = OverlaySupport.showOverlay(() => <BannerView url={url} onAnswer={answer} />);
+      closeOn?.addEventListener('abort', close);
     });
   }
 }

@@ -84,6 +84,8 @@ export class IndexPageState {
   /** Pop-ups (the grade prompt, the advert) waiting for their turn. */
   private readonly popups: (() => Promise<unknown>)[] = [];
   private popupOpen = false;
+  /** Closes the advert on screen, once the tab leaves sight. */
+  private advertShown: AbortController | null = null;
   /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
   goodsCarousel: CarouselHandle | null = null;
   /** The horizontal row of subject chips; none while it is not drawn. */
@@ -142,6 +144,7 @@ export class IndexPageState {
   /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
   setInSight(inSight: boolean): void {
     this.inSight = inSight;
+    if (!inSight) this.advertShown?.abort();
     this.nextPopup();
   }
 
@@ -359,7 +362,8 @@ export class IndexPageState {
       let tapped: boolean | null = false;
       try {
         const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
-        tapped = await OverlayImageBanner.showImageBanner(first.image ?? '', () => this.popupsMayShow);
+        this.advertShown = new AbortController();
+        tapped = await OverlayImageBanner.showImageBanner(first.image ?? '', () => this.popupsMayShow, this.advertShown.signal);
       } catch (error) {
         // An advert that cannot be loaded is not shown, and still counts as today's.
         logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);

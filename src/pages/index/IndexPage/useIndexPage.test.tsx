@@ -356,6 +356,19 @@ describe("the day's advert", () => {
     expect(shownAdverts).toEqual(['assets/sample/advert.svg']);
   });
 
+  it('an advert on screen closes when another page comes up', async () => {
+    let closeOn: AbortSignal | undefined;
+    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation((_url, _mayShow, signal) => {
+      closeOn = signal;
+      return new Promise((resolve) => signal?.addEventListener('abort', () => resolve(false)));
+    });
+    await open({ grade: 1, adverts: adverts(coupon) });
+    expect(closeOn?.aborted).toBe(false);
+    void PelimoNavigator.state.pushNamed('room');
+    await settle();
+    expect(closeOn?.aborted).toBe(true);
+  });
+
   it('an advert picture that cannot be loaded shows nothing and still counts for the day', async () => {
     vi.spyOn(OverlayImageBanner, 'showImageBanner').mockRejectedValue(new Error('404'));
     const page = await open({ grade: 1, adverts: adverts(coupon) });

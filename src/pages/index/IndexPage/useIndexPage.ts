@@ -26,6 +26,10 @@ export function useIndexPage(): IndexPageState {
     };
   }, [state, started]);
   const inSight = useRouteShown();
-  useEffect(() => state.setInSight(inSight), [state, inSight]);
+  useEffect(() => {
+    state.setInSight(inSight);
+    // Leaving sight, or the tab going away, closes what the tab has on screen.
+    return () => state.setInSight(false);
+  }, [state, inSight]);
   return state;
 }
