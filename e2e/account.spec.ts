@@ -65,6 +65,13 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   const saved = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/students/updateAccoutInfo'));
   expect(saved?.body).toMatchObject({ childDateBirth: '2015-03-07' });
   expect((saved?.body as { grade: number }).grade).not.toBe(2);
+  // The account read back after the save: no message contradicts it, and the page shows what was saved.
+  await expect(page.getByText('修改个人资料成功')).toBeHidden();
+  await expect(page.getByText('操作失败，请稍后重试')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('2015年03月07日')).toBeVisible();
+  await expect(page.getByRole('button', { name: '年级' })).toContainText(chosen!);
 });
 
 test('changing the password signs out with "修改密码成功，请重新登录"', async ({ page }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
@@ -27,6 +28,18 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   for (const title of ['首页', '课程', '我的']) await expect(tabBar(page).getByText(title, { exact: true })).toBeVisible();
   await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home-active.png');
+  // The icons are drawn in their own proportions (all three are square), on a phone and on a pad.
+  const phone = page.viewportSize()!;
+  for (const size of [{ width: 1024, height: 1366 }, { width: 320, height: 568 }, phone]) {
+    await page.setViewportSize(size);
+    for (const icon of await tabBar(page).locator('[data-tab-icon] img').all()) {
+      await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const { width, height } = (await icon.boundingBox())!;
+      expect(Math.abs(width - height), `${(await icon.getAttribute('src')) ?? ''} ${width}x${height}`).toBeLessThan(1);
+    }
+  }
+  // A parent may pinch-zoom the small texts: the viewport neither forbids zoom nor caps it.
+  expect((await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze()).violations).toEqual([]);
 
   // The log keeps the path as sent: the API base's trailing "/" doubles the leading one.
   const sentTo = (path: string) => async () => (await devApi.log()).find((entry) => entry.path.replace(/^\/+/, '/') === path);

@@ -62,6 +62,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(2);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/received-coupons-sheet.png' });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '点击领取' }).first().click();
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(3);
@@ -107,8 +108,10 @@ test("the goods page's buying roads reach the order page with the slot, the grou
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请先选择上课时间')).toBeVisible();
   await sheet.getByRole('tab', { name: '周六' }).click();
-  await sheet.getByRole('listitem').filter({ hasText: '10:00 - 11:00' }).click();
+  await sheet.getByRole('radio', { name: /^10:00 - 11:00/ }).click();
+  await expect(sheet.getByRole('radio', { checked: true })).toContainText('10:00 - 11:00');
   await page.screenshot({ path: 'test-results/time-slot-sheet.png' });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect
     .poll(() => topRoute(page))

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { openSignedIn, requestsTo, route } from './shopApp';
+import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 const AUDIT_SWITCH = '/api/v2/comm/vt/getAuditSwitch';
 const GOODS = '/api/v2/course/vt/getCourseGoodsListNew';
@@ -155,6 +156,7 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByRole('button', { name: '去拼团' })).toHaveCount(4);
   await page.screenshot({ path: 'test-results/home-groups-sheet.png' });
+  await expectAccessible(page, 'the groups sheet');
   await sheet.getByRole('button', { name: '去拼团' }).nth(1).click();
   await expect(route(page, 'goods_order_page')).toContainText('19:00-20:00   周三（每周）');
   await back();
@@ -176,4 +178,62 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
 
   await home.getByRole('button', { name: '去上课' }).click();
   await expect(route(page, 'home').locator('[data-home-tab="1"]')).toBeAttached();
+});
+
+test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
+  page,
+  request,
+}) => {
+  let releasePicture = () => {};
+  const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+  await page.route('**/assets/sample/advert.svg', async (picture) => {
+    await pictureHeld;
+    await picture.continue();
+  });
+  await openSignedIn(page, request, harness);
+  await expect.poll(async () => (await requestsTo(request, harness, BANNERS)).length).toBeGreaterThan(1);
+  await page.evaluate(() => void window.appNavigator.pushNamed('shop_page', {}));
+  await expect(route(page, 'shop_page')).toBeVisible();
+  releasePicture();
+  await expect(route(page, 'shop_page').getByRole('heading').first()).toBeVisible();
+  await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
+  await expectAccessible(page, 'the shop over home');
+
+  await page.evaluate(() => window.appNavigator.pop());
+  await expect(page.locator('[data-overlay-banner]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-advert.png' });
+  await expectAccessible(page, 'the advert');
+  await page.locator('[data-overlay-banner]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
+});
+
+test.describe("with the day's pop-ups seen", () => {
+  test.use({ homeDaySeen: true });
+
+  test('the recommended goods say nothing while they load, and a page of one card is as high as the card', async ({ page, request }) => {
+    await request.post(harness.url('__dev/reset'));
+    await request.post(harness.url('__dev/fail'), { data: { path: GOODS, hang: true } });
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, 'dev-token-10001'));
+    await page.goto(harness.url('e2e/pages/app-with-fakes.html'));
+    const home = homeTab(page);
+    await expect(home.getByRole('group', { name: '推荐科目' })).toBeVisible();
+    await expect(home.locator('[data-nearest-lesson] [data-lesson-name]')).toHaveText(/^Unit \d+ /);
+    await expect(home.getByText('该科目暂无推荐课程')).toHaveCount(0);
+    await expect(home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert]) button')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/home-goods-loading.png' });
+
+    // The English goods alone, as a server with one answers.
+    const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
+    await request.post(harness.url('__dev/reset'));
+    await request.post(harness.url('__dev/reply'), { data: { path: GOODS, body: { code: 200, message: 'success', data: [goods] } } });
+    await home.getByRole('group', { name: '推荐科目' }).getByRole('button', { name: '英语' }).click();
+    const shown = home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])');
+    const card = shown.getByRole('button', { name: /^英语小班课（春季）/ });
+    await expect(card).toBeVisible();
+    const pager = (await home.getByRole('region', { name: '推荐课程' }).boundingBox())!;
+    const drawn = (await card.boundingBox())!;
+    expect(pager.height - drawn.height).toBeLessThan(4);
+    await page.screenshot({ path: 'test-results/home-one-goods.png' });
+    await expectAccessible(page, 'the home tab with one goods');
+  });
 });

@@ -29,9 +29,9 @@ async function openFromCourseTab(page: Page, lessonId: number): Promise<void> {
   await expect(route(page, 'lesson_content')).toBeVisible();
 }
 
-/** Taps "分享", then "保存图片" in the share sheet, and gives the picture the browser was handed. */
-async function shareAndSave(page: Page): Promise<Download> {
-  await route(page, 'lesson_report').getByRole('button', { name: '分享' }).click();
+/** Taps "分享" (unless the share sheet is open), then "保存图片" in it, and gives the picture the browser was handed. */
+async function shareAndSave(page: Page, sheetOpen = false): Promise<Download> {
+  if (!sheetOpen) await route(page, 'lesson_report').getByRole('button', { name: '分享' }).click();
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByText('保存图片')).toBeVisible();
   const download = page.waitForEvent('download');
@@ -59,6 +59,7 @@ test('a booked lesson: its content and words, no report yet, and the cancel clos
   await lesson.getByRole('button', { name: '取消课程' }).click();
   await expect(page.getByText('你确定要取消课程吗?')).toBeVisible();
   await page.screenshot({ path: 'test-results/lesson-cancel-confirm.png' });
+  await expectAccessible(page);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('取消约课成功!')).toBeVisible();
   await expect(route(page, 'lesson_content')).toHaveCount(0);
@@ -89,7 +90,13 @@ test("the report of a finished lesson: the drawn poster shared as a PNG at the s
   await page.screenshot({ path: 'test-results/lesson-report-page.png' });
   await expectAccessible(page);
 
-  const drawn = await shareAndSave(page);
+  // The share sheet: in a browser WeChat's road says that it is not installed, and the sheet stays.
+  await report.getByRole('button', { name: '分享' }).click();
+  await page.locator('[data-route-kind="sheet"]').getByText('微信', { exact: true }).click();
+  await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
+  await page.screenshot({ path: 'test-results/lesson-report-share-sheet.png' });
+  await expectAccessible(page);
+  const drawn = await shareAndSave(page, true);
   expect(drawn.suggestedFilename()).toBe('poster.png');
   expect(await pngSize(drawn)).toEqual({ signature: 'PNG', width: 603, height: 1088 });
 

@@ -82,6 +82,14 @@ test("a wrong password shows the server's message and stays on the page", async 
   await expect(route(page, 'user_login')).toBeVisible();
 });
 
+test('in a plain browser "一键登录" says that it is not available here', async ({ page }) => {
+  await page.goto('./');
+  await route(page, 'user_login').getByRole('button', { name: '一键登录' }).click();
+  await expect(page.getByText('当前环境不支持一键登录，请使用其他方式登录')).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-one-click-unavailable.png' });
+  await expect(route(page, 'user_login')).toBeVisible();
+});
+
 test('the SMS road: slider check, the code page with its countdown, and the code sign-in', async ({ page, request }) => {
   await page.clock.install();
   await openHarnessApp(page, request);

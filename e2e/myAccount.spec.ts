@@ -54,6 +54,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   const dialog = page.getByRole('dialog', { name: '订单取消' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/cancel-order-dialog.png' });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '确定取消' }).click();
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(route(page, 'order_detail_page')).toHaveCount(0);
@@ -69,7 +70,9 @@ test('my coupons: one received, then the used and expired ones page by page', as
   const coupons = route(page, 'my_coupon_page');
   const card = (name: string) => coupons.locator('[data-coupon-card]').filter({ hasText: name });
   await expect(card('新人券').getByRole('button', { name: '去使用' })).toBeVisible();
-  await expect(card('暑期满200减30').getByText('已使用')).toBeVisible();
+  // A coupon that paid an order, or one whose time is over, is not on offer.
+  await expect(card('小班八五折').getByRole('button', { name: '领取' })).toBeVisible();
+  await expect(card('暑期满200减30')).toHaveCount(0);
   const first = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/coupon/vt/getCouponList'));
   expect(first?.query).toEqual({});
   await page.screenshot({ path: 'test-results/my-coupon-page.png' });
@@ -81,6 +84,8 @@ test('my coupons: one received, then the used and expired ones page by page', as
   await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(invalid.getByText('没有更多数据了!')).toBeVisible();
   await expect(invalid.locator('[data-coupon-card="invalid"]')).toHaveCount(26);
+  // Page 2 brought coupons of its own, not page 1's again.
+  expect(new Set(await invalid.locator('[data-coupon-card="invalid"]').allInnerTexts()).size).toBe(26);
   await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: 'test-results/my-invalid-coupon-page.png' });
   await expectAccessible(page);
@@ -119,6 +124,14 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   const sheet = page.locator('[data-route-kind="sheet"]');
   await expect(sheet.getByText('保存图片')).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-share-sheet.png' });
+  await expectAccessible(page);
+  // A browser has no WeChat: both of its roads say so, and the sheet stays for another choice.
+  for (const [index, road] of ['微信', '朋友圈'].entries()) {
+    await sheet.getByText(road, { exact: true }).click();
+    await expect(page.getByText('未安装微信，无法分享')).toHaveCount(index + 1);
+  }
+  await expect(sheet.getByText('保存图片')).toBeVisible();
+  await page.screenshot({ path: 'test-results/poster-share-no-wechat.png' });
   const download = page.waitForEvent('download');
   await sheet.getByText('保存图片').click();
   expect((await download).suggestedFilename()).toBe('poster-15001.png');

@@ -49,6 +49,7 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   const sheet = page.locator('[data-coupon-sheet]');
   await expect(sheet.getByText('选择优惠券')).toBeVisible();
   await page.screenshot({ path: 'test-results/coupon-sheet.png' });
+  await expectNoSeriousViolations(page);
   await sheet.getByRole('button', { name: '选择' }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect(order.locator('[data-totals]')).toContainText('已优惠');
@@ -58,6 +59,7 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('小班课会在7天内开班，请注意查收短信通知')).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-success-dialog.png' });
+  await expectNoSeriousViolations(page);
   expect(await page.evaluate(() => window.fakeAlipay.requests.map((sent) => sent.payEnv))).toEqual([0]);
   const log = await harnessLog(request);
   const paths = log.map((entry) => entry.path.replace(/^\/+/, '/'));

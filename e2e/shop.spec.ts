@@ -21,6 +21,8 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
   // The strip brings the chosen subject into view.
   await expect.poll(() => shop.locator('[data-subject-strip]').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await expect(shop.getByRole('heading', { name: '热门小班' })).toBeVisible();
+  // Only the categories with goods of the subject are drawn, each under its heading.
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['热门小班', '思维提升']);
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toContainText('¥1799/12课时');
   expect((await requestsTo(request, harness, CATEGORY_GROUPS))[0]?.query).toMatchObject({ subjectType: 'MATH', courseType: '1', pageNumber: '1' });
   await page.screenshot({ path: 'test-results/shop-page-goods.png' });
@@ -30,6 +32,7 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
   const dialog = page.getByRole('dialog', { name: '请选择宝贝的年级' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-grade-dialog.png' });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '三年级' }).click();
   await expect(dialog).toBeHidden();
   await expect(shop.getByRole('button', { name: '三年级' })).toBeVisible();
@@ -38,6 +41,7 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
     .toMatchObject({ difficultyLevel: '3', dificultyLevel: '3', pageNumber: '1' });
   await expect(shop.getByRole('button', { name: '数学奥数小班课' })).toBeVisible();
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toHaveCount(0);
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['思维提升']);
   // The grade is kept with the course slice, for the home tab and the next visit.
   await expect
     .poll(() =>

@@ -97,6 +97,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
 
   await grid.getByRole('button', { name: '筛选' }).click();
   await page.screenshot({ path: 'test-results/video-grid-levels.png' });
+  await expectAccessible(page);
   await grid.getByRole('group', { name: '级别' }).getByRole('button', { name: '进阶' }).click();
   await expect(grid.getByRole('button', { name: '自然拼读 A' })).toBeVisible();
   await expect(grid.getByRole('button', { name: '字母歌' })).toHaveCount(0);
@@ -118,6 +119,18 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await swipe(page, 600, 200);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
   await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
+  // Back to the first: it comes back paused, with its play symbol, until tapped.
+  await swipe(page, 200, 600);
+  await expect(shownPage(page).getByText('绘本故事 8')).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: '继续播放' })).toBeVisible();
+  expect(await playingPages(page, 'data-pager-video')).toEqual([]);
+  await page.screenshot({ path: 'test-results/video-pager-back-paused.png' });
+  await shownPage(page).getByRole('button', { name: '继续播放' }).click();
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16041']);
+  await swipe(page, 600, 200);
+  await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '继续播放' }).click();
+  await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
 
   // Past the last video: one toast for the swipe, and the same video plays on.
   await swipe(page, 600, 200);
@@ -130,6 +143,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expect(sheet.locator('[data-video-item="16041"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/video-pager-sheet.png' });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '自然拼读 A' }).click();
   await expect(page.locator('[data-more-videos="videos"]')).toHaveCount(0);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16003']);
@@ -138,6 +152,18 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await pager.getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'video_page')).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('a bought recorded course shows no lock on a unit its button plays', async ({ page, request }) => {
+  await openFromHome(page, request, (shell) =>
+    shell.evaluate(() => window.openRecordCourse(6001, { source: 'PROGRESS_CARD', courseType: 'MIN', goodsId: 2001 })),
+  );
+  const course = route(page, 'record_course');
+  await expect(course.getByText('英语自然拼读')).toBeVisible();
+  await expect(course.getByRole('button', { name: '观看' })).toHaveCount(2);
+  await expect(course.getByRole('img', { name: '未解锁' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/record-course-bought.png' });
+  await expectAccessible(page);
 });
 
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
@@ -149,6 +175,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(course.getByText('4课时', { exact: true })).toBeVisible();
   await expect(course.getByRole('button', { name: '免费观看' })).toHaveCount(2);
   await expect(course.getByRole('button', { name: '去购课' })).toHaveCount(2);
+  await expect(course.getByRole('img', { name: '未解锁' })).toHaveCount(2);
   await expect(course.locator('[data-unit-card="3"]').getByText('第3课时')).toBeVisible();
   await page.screenshot({ path: 'test-results/record-course.png' });
   await expectAccessible(page);
@@ -166,6 +193,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(sheet.locator('[data-unit-card]')).toHaveCount(4);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/album-unit-sheet.png' });
+  await expectAccessible(page);
   // A tap above the sheet.
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 195, y: 60 } });
   await expect(sheet).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
+import { spendOrderCoupon } from './coupon.ts';
 import { findOrder } from './orderBook.ts';
 import { refuse, withStudent, type JsonObject } from './sample.ts';
 
@@ -14,6 +15,7 @@ function pay(req: DevRequest, answer: (order: JsonObject) => unknown): DevReply 
     order.paymentMethod = req.param('paymentMethod') ?? null;
     order.orderStatus = 'TRADE_SUCCESS';
     order.updateDate = Date.now();
+    spendOrderCoupon(req, order);
     return { data: answer(order) };
   });
 }

@@ -6,7 +6,8 @@ import { schoolClockText, schoolDateText, schoolDayAt } from './schoolClock.ts';
  * lessons under way, minutes from now), and the teachers' free slots are the same times on the
  * coming days. This fills in the dates, once per data set, with each lesson's room, attendance
  * rows and users, so every run of the server has upcoming lessons, free slots to book and rooms
- * to enter.
+ * to enter. Coupons and orders are dated from today too: coupons valid and expired, unpaid orders
+ * of the last half hour (the school closes older ones) and paid ones of the past weeks.
  */
 
 type Json = Record<string, unknown>;
@@ -257,6 +258,30 @@ function nearestLesson(lessons: LessonsFile, now: number): void {
   });
 }
 
+/** A coupon's "validDays" [first, last] from today become its validity texts, from the first day's start to the last day's end. */
+function datedCoupons(coupons: { coupons: Json[] }, today: Date): void {
+  for (const coupon of coupons.coupons) {
+    const days = coupon.validDays;
+    if (!Array.isArray(days)) continue;
+    const [first, last] = days.map(Number);
+    coupon.useStartDate = `${schoolDateText(new Date(schoolDayAt(today, first ?? 0, '00:00')))}T00:00:00`;
+    coupon.useEndDate = `${schoolDateText(new Date(schoolDayAt(today, last ?? 0, '00:00')))}T23:59:59`;
+    delete coupon.validDays;
+  }
+}
+
+/** An order's "createdAgo" ({minutes} before now, or {days} before today at a school time "at") becomes its dates. */
+function datedOrders(orders: { orders: Json[] }, today: Date): void {
+  for (const order of orders.orders) {
+    const ago = order.createdAgo as { minutes?: number; days?: number; at?: string } | undefined;
+    if (!ago) continue;
+    const created = ago.minutes !== undefined ? today.getTime() - ago.minutes * MS_PER_MINUTE : schoolDayAt(today, -(ago.days ?? 0), ago.at ?? '00:00');
+    order.createDate = created;
+    order.updateDate = created;
+    delete order.createdAgo;
+  }
+}
+
 /** Fills in the data set once; later calls find it done. */
 export function expandSample(db: DevDb, now = Date.now()): void {
   const marked = db as DevDb & { [EXPANDED]?: boolean };
@@ -266,6 +291,10 @@ export function expandSample(db: DevDb, now = Date.now()): void {
   const lessons = db.lessons as LessonsFile | undefined;
   const catalogue = db.catalogue as Json | undefined;
   const studentId = Number(((db.accounts as Json | undefined)?.students as Json[] | undefined)?.[0]?.id ?? 0);
+  const coupons = db.coupons as { coupons: Json[] } | undefined;
+  if (coupons) datedCoupons(coupons, today);
+  const orders = db.orders as { orders: Json[] } | undefined;
+  if (orders) datedOrders(orders, today);
   if (lessons && catalogue) {
     scheduledLessons(lessons, catalogue);
     placeLessons(lessons, today, studentId);

@@ -53,9 +53,21 @@ function updatePassword(req: DevRequest): DevReply {
   });
 }
 
+/** The birthday arrives as "yyyy-MM-dd" and is kept, and answered, as the milliseconds of that day's start at the school. */
+function birthdayMillis(value: unknown): number | null {
+  if (value === null || typeof value === 'number') return value;
+  const millis = schoolTimeMillis(`${String(value)} 00:00`);
+  return Number.isNaN(millis) ? Number.NaN : millis;
+}
+
 function updateAccoutInfo(req: DevRequest): DevReply {
   return withStudent(req, (student) => {
-    const body = jsonBody(req);
+    // A copy: the request's own body stays as it came, for the request log.
+    const body = { ...jsonBody(req) };
+    if ('childDateBirth' in body) {
+      body.childDateBirth = birthdayMillis(body.childDateBirth);
+      if (Number.isNaN(body.childDateBirth)) return refuse('出生日期格式错误', 400);
+    }
     for (const key of PROFILE_KEYS) {
       if (key in body) student.accoutInfo[key] = body[key];
     }

@@ -222,13 +222,30 @@ describe('start-up', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = Provider.instance.store!;
 
-    await expect(store.dispatch(new Action('system/fetchBasicInfo', {}))).resolves.toBeUndefined();
-    await store.dispatch(new Action('system/fetchAccoutInfo', {}));
+    await expect(store.dispatch(new Action('system/fetchSponsor', '10001'))).resolves.toBeUndefined();
+    await store.dispatch(new Action('system/fetchSponsor', '10001'));
 
     const errors = lines.filter((line) => line.level === 'error').map((line) => line.message);
-    expect(errors).toEqual(
-      expect.arrayContaining(['"system/fetchBasicInfo" failed', '"system/fetchAccoutInfo" failed', expect.stringContaining('JsonReadError')]),
-    );
+    expect(errors).toEqual(expect.arrayContaining(['"system/fetchSponsor" failed', expect.stringContaining('JsonReadError')]));
     expect(toast.mock.calls).toEqual([[EFFECT_FAILED_TEXT]]);
+  });
+
+  it('an account refresh whose reply cannot be read keeps the record it had and shows nothing', async () => {
+    install('web');
+    await startApp(() => null);
+    const record = systemRecord();
+    const kept = record.accoutInfo;
+    // The birthday as text: the record takes milliseconds only.
+    http.respond = () => ({ status: 200, statusText: 'OK', bodyText: '{"code":200,"data":{"childDateBirth":"2015-03-07","grade":3}}' });
+    const toast = vi.spyOn(OverlayToast, 'showOverlayToast').mockReturnValue(new Promise(() => undefined));
+    const lines = logLines();
+
+    await Provider.instance.store!.dispatch(new Action('system/fetchAccoutInfo', {}));
+
+    expect(toast).not.toHaveBeenCalled();
+    expect(systemRecord().accoutInfo).toBe(kept);
+    expect(lines.filter((line) => line.level === 'error').map((line) => line.message)).toEqual([
+      expect.stringContaining('account info: the reply could not be read'),
+    ]);
   });
 });

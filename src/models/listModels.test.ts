@@ -19,10 +19,9 @@ describe('coupons', () => {
   it('on offer: all without parameters, or those of one goods item', async () => {
     await bench.dispatch('coupon/getCouponListUsingGET', {});
     expect((await bench.lastRequest()).query).toEqual({});
-    expect(coupons().couponList).toHaveLength(7);
-    // The user's own copy comes with each coupon received: an unused one before a used one.
+    // On offer: the coupons valid today that the user has not used; a received one comes with the user's copy.
+    expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11002, 11003, 11004, 11005, 11006]);
     expect(coupons().couponList.map((coupon) => [coupon.userCouponId, coupon.status])[0]).toEqual([12001, 'UNUSED']);
-    expect(coupons().couponList.find((coupon) => coupon.id === 11007)?.status).toBe('USED');
     await bench.dispatch('coupon/getCouponListUsingGET', { couponId: null, goodsId: 3006, goodsType: 'COURSE_GOODS' });
     expect((await bench.lastRequest()).query).toEqual({ goodsId: '3006', goodsType: 'COURSE_GOODS' });
     expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11003, 11005, 11006]);

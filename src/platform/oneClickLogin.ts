@@ -20,6 +20,8 @@ export type OneClickLoginEvent = Readonly<Record<string, unknown>>;
 
 /** The carrier's one-click phone-number sign-in SDK. */
 export interface OneClickLogin {
+  /** Whether the SDK is on this platform at all; without it every call rejects. */
+  isAvailable(): boolean;
   /** Configures the SDK's authorisation page and hands it the app's key; rejects when unavailable. */
   init(settings: OneClickLoginSettings, key: string): Promise<void>;
   /** Shows the SDK's authorisation page; the outcome arrives as events. Rejects when unavailable. */
@@ -54,6 +56,7 @@ function requireBridge(): OneClickLoginBridge {
 
 /** On a device with the bridge it forwards there; in a browser it reports that it is unavailable and sends no events. */
 export const bridgeOneClickLogin = {
+  isAvailable: () => bridge() !== null,
   init: async (settings: OneClickLoginSettings, key: string) => {
     await requireBridge().init({ settings, key });
   },
@@ -70,6 +73,10 @@ export class FakeOneClickLogin implements OneClickLogin {
   logins = 0;
   startLogins = 0;
   private readonly listeners = new Set<{ event: (event: OneClickLoginEvent | null) => void; error: (error: unknown) => void }>();
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   async init(settings: OneClickLoginSettings, key: string): Promise<void> {
     this.check();

@@ -5,7 +5,7 @@ interface TabDescription {
   title: string;
   icon: string;
   activedIcon: string;
-  /** The icon's drawn width, logical pixels. */
+  /** The icon's drawn width, logical pixels; the icons are square. */
   width: number;
 }
 
@@ -34,7 +34,15 @@ export function CustomBottomNavigationBar({ selectedIndex, onTap }: CustomBottom
         itemBuilder={(item, index, currentIndex) =>
           NavigationBarItem.withIcon(
             <span style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
-              <img src={index === currentIndex ? item.activedIcon : item.icon} width={item.width} alt="" draggable={false} />
+              <img
+                src={index === currentIndex ? item.activedIcon : item.icon}
+                width={item.width}
+                height={item.width}
+                alt=""
+                draggable={false}
+                // Its box is set before the picture arrives, and the picture keeps its proportions in it.
+                style={{ objectFit: 'contain', flexShrink: 0 }}
+              />
             </span>,
             item.title,
           )

@@ -31,10 +31,10 @@ afterEach(() => {
   resetApp();
 });
 
-async function show() {
-  let answer!: Promise<boolean>;
+async function show(mayShow?: () => boolean, closeOn?: AbortSignal) {
+  let answer!: Promise<boolean | null>;
   act(() => {
-    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png');
+    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png', mayShow, closeOn);
   });
   await settle();
   // Wrapped, so that awaiting `show` does not wait for the answer itself.
@@ -60,6 +60,20 @@ describe('OverlayImageBanner', () => {
     const { answer: closed } = await show();
     tap(screen.getByLabelText('关闭'));
     await expect(closed).resolves.toBe(false);
+  });
+
+  it('shows nothing and gives null when it may not show once the picture is in; an abort closes it', async () => {
+    signIn(true);
+    renderApp(null);
+    await expect((await show(() => false)).answer).resolves.toBeNull();
+    expect(document.querySelector('[data-overlay-banner]')).toBeNull();
+
+    const leaving = new AbortController();
+    const { answer } = await show(() => true, leaving.signal);
+    expect(document.querySelector('[data-overlay-banner]')).not.toBeNull();
+    act(() => leaving.abort());
+    await expect(answer).resolves.toBe(false);
+    expect(document.querySelector('[data-overlay-banner]')).toBeNull();
   });
 
   it('fails before showing anything when the picture cannot be loaded', async () => {

@@ -13,18 +13,24 @@ export class OverlayImageBanner {
 
   /**
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
-   * sign-in has succeeded. A picture that fails to load rejects before anything is shown.
+   * sign-in has succeeded. A picture that fails to load rejects before anything is shown;
+   * null, with nothing shown, when `mayShow` says no once the picture has loaded. An abort of
+   * `closeOn` closes the picture as "关闭" does.
    */
-  static async showImageBanner(url: string): Promise<boolean> {
+  static async showImageBanner(url: string, mayShow: () => boolean = () => true, closeOn?: AbortSignal): Promise<boolean | null> {
     await OverlayImageBanner.fetchImage(url);
     const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
     if (!system?.doLogin) return false;
+    if (!mayShow() || closeOn?.aborted) return null;
     return new Promise<boolean>((resolve) => {
       const answer = (tapped: boolean) => {
         resolve(tapped);
         entry.remove();
+        closeOn?.removeEventListener('abort', close);
       };
+      const close = () => answer(false);
       const entry = OverlaySupport.showOverlay(() => <BannerView url={url} onAnswer={answer} />);
+      closeOn?.addEventListener('abort', close);
     });
   }
 }

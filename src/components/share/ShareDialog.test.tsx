@@ -107,13 +107,20 @@ describe('link sheet', () => {
     expect(fakeWeChat.webPageShares[0]).toMatchObject({ scene: 'TIMELINE', thumbnail: 'https://example.com/t.png' });
   });
 
-  it('stays open when WeChat is missing', async () => {
+  it.each([
+    ['link', '微信', openLink],
+    ['link', '朋友圈', openLink],
+    ['image', '微信', openImage],
+    ['image', '朋友圈', openImage],
+  ])('the %s sheet\'s "%s" without WeChat says it is not installed, sends nothing and stays open', async (_sheet, label, open) => {
     usePlatform('ios');
     fakeWeChat.installed = false;
-    void openLink();
-    tap('微信');
+    void open();
+    tap(label);
     await settle();
-    expect(screen.getByText('分享到')).toBeTruthy();
+    expect(screen.getByText('未安装微信，无法分享')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect([...fakeWeChat.webPageShares, ...fakeWeChat.imageShares]).toEqual([]);
   });
 
   it('completes with none when dismissed', async () => {

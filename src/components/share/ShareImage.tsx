@@ -5,6 +5,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { ShareContentWrapper, ShareItem, type ShareChannel } from '@/components/share/ShareContentWrapper';
+import { shareThroughWeChat } from '@/components/share/wechatShare';
 
 const log = new DLogger('ShareImage');
 
@@ -16,11 +17,8 @@ export function ShareImage({ file }: { file: string }) {
   };
   // A failed share or save leaves the sheet open so the user may try again or dismiss it.
   const share = async (scene: WeChatScene, channel: ShareChannel) => {
-    try {
-      await wechat.get().shareImage({ source: file, thumbnail: file, scene, compressThumbnail: true });
+    if (await shareThroughWeChat(() => wechat.get().shareImage({ source: file, thumbnail: file, scene, compressThumbnail: true }), log, 'image share')) {
       close(channel);
-    } catch (error) {
-      log.warning(`image share failed: ${String(error)}`);
     }
   };
   const save = async () => {

@@ -8,6 +8,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { ShareContentWrapper, ShareItem, type ShareChannel } from '@/components/share/ShareContentWrapper';
+import { shareThroughWeChat } from '@/components/share/wechatShare';
 
 /** Thumbnail of a link shared without a picture of its own. */
 const DEFAULT_SHARE_THUMBNAIL = 'assets/course/course-bg.png';
@@ -51,12 +52,9 @@ export function ShareLink({ url, title, description, thumbnail }: ShareLinkProps
     if (deviceInfo.get().platform() === 'ios' && route) PelimoNavigator.state.popRoute(route, chosen);
   };
   const share = async (scene: WeChatScene, chosen: ShareChannel) => {
-    try {
-      await wechat.get().shareWebPage({ webPage: url, title, description, thumbnail: thumbnail ?? DEFAULT_SHARE_THUMBNAIL, scene, compressThumbnail: true });
-      select(chosen);
-    } catch (error) {
-      log.warning(`link share failed: ${String(error)}`);
-    }
+    const send = () =>
+      wechat.get().shareWebPage({ webPage: url, title, description, thumbnail: thumbnail ?? DEFAULT_SHARE_THUMBNAIL, scene, compressThumbnail: true });
+    if (await shareThroughWeChat(send, log, 'link share')) select(chosen);
   };
   const copy = () => {
     void clipboard

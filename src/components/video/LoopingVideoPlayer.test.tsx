@@ -109,13 +109,13 @@ describe('LoopingVideoPlayer', () => {
     expect(player.value.isPlaying).toBe(false);
   });
 
-  it('starts an inactive player only once it becomes active', async () => {
+  it('starts an inactive player only once it becomes active; a page that leaves the view comes back paused until tapped', async () => {
     function Pager() {
       const [active, setActive] = useState(false);
       return (
         <>
-          <button type="button" onClick={() => setActive(true)}>
-            show
+          <button type="button" onClick={() => setActive(!active)}>
+            swipe
           </button>
           <LoopingVideoPlayer url={URL} active={active} />
         </>
@@ -126,7 +126,18 @@ describe('LoopingVideoPlayer', () => {
     const player = players.last(URL);
     await act(async () => player.completeInitialize());
     expect(player.calls).not.toContain('play');
-    tap('show');
+    tap('swipe');
+    await settle();
+    expect(player.value.isPlaying).toBe(true);
+
+    tap('swipe');
+    await settle();
+    expect(player.value.isPlaying).toBe(false);
+    tap('swipe');
+    await settle();
+    expect(player.value.isPlaying).toBe(false);
+    expect(screen.getByRole('button', { name: '继续播放' })).toBeTruthy();
+    tap(screen.getByRole('button', { name: '继续播放' }));
     await settle();
     expect(player.value.isPlaying).toBe(true);
   });

@@ -23,8 +23,8 @@ export interface LoopingVideoPlayerProps {
   url: string | null | undefined;
   /**
    * Whether the player may play now (default true). A pager passes false for its pages out
-   * of view: the video pauses, and plays on by itself when it comes back into view if it
-   * was playing when it left (or had not started yet).
+   * of view: the video pauses, and stays paused until tapped when its page comes back into
+   * view; a page that had never been in view starts by itself when it first comes.
    */
   active?: boolean;
 }
@@ -75,6 +75,13 @@ export function LoopingVideoPlayer({ url, active = true }: LoopingVideoPlayerPro
       void made.dispose();
     };
   }, [url]);
+
+  // A pager page that leaves the view is put back paused, as the user last saw it go.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (wasActive.current && !active) wanted.current = false;
+    wasActive.current = active;
+  }, [active]);
 
   useEffect(() => {
     if (!controller?.value.isInitialized) return;

@@ -1,8 +1,9 @@
 import { studentController } from '@/controllers/StudentController';
 import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
+import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
-import type { JsonMap } from '@/store/jsonReaders';
+import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
@@ -33,6 +34,25 @@ const UPDATED_CODE = '200';
 
 type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 
+const logger = new DLogger('accountEffects');
+
+/**
+ * The account record read from a refresh's reply, or null when it cannot be read, so the slice
+ * keeps the record it had. These refreshes follow a change the user has just been told about
+ * (or run unseen at start-up): a failure message then would contradict what was shown.
+ */
+function readRefresh<T extends { fromJson(json: JsonMap): void }>(what: string, create: () => T, data: unknown): T | null {
+  try {
+    const record = create();
+    record.fromJson(asMap(data, 'data'));
+    return record;
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.error(`${what}: the reply could not be read, the previous record is kept (${error.message})`);
+    return null;
+  }
+}
+
 /** The adviser as the reply gives it: the six values taken as they come. */
 function sponsorFrom(data: JsonMap): SponsorStateTmpl {
   const sponsor = new SponsorStateTmpl();
@@ -49,8 +69,8 @@ const fetchBasicInfo: Effect = async (_action, effects) => {
   const result = await studentController.basicInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
-  const info = new BasicInfoStateTmpl();
-  info.fromJson(asMap(result.data, 'data'));
+  const info = readRefresh('basic info', () => new BasicInfoStateTmpl(), result.data);
+  if (!info) return;
   record.basicInfo = info;
   await effects.dispatch(new Action('save', record));
   await effects.dispatch(new Action('fetchSponsor', String(info.id)));
@@ -71,10 +91,11 @@ const fetchAccoutInfo: Effect = async (_action, effects) => {
   const result = await studentController.accoutInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
-  const info = new AccoutInfoStateTmpl();
-  info.fromJson(asMap(result.data, 'data'));
-  record.accoutInfo = info;
-  await effects.dispatch(new Action('save', record));
+  const info = readRefresh('account info', () => new AccoutInfoStateTmpl(), result.data);
+  if (info) {
+    record.accoutInfo = info;
+    await effects.dispatch(new Action('save', record));
+  }
   await effects.dispatch(new Action('fetchBasicInfo', {}));
 };
 

@@ -56,18 +56,15 @@ describe('RecordCourseDetailPage', () => {
     expect(screen.getByText('录播课')).toBeTruthy();
   });
 
-  it('offers "观看" on every unit of bought goods, locked or not, and keeps the lock veil', async () => {
-    await openPage(goods(true, [false, true]));
-    expect(within(card(2)).getByRole('button', { name: '观看' })).toBeTruthy();
-    expect(card(2).querySelector('[data-lock-veil]')).not.toBeNull();
-    expect(card(1).querySelector('[data-lock-veil]')).toBeNull();
-  });
-
-  it('offers free units to watch and locked ones to buy when the goods are not bought', async () => {
-    await openPage(goods(false, [false, true, null]));
-    expect(within(card(1)).getByRole('button').textContent).toBe('免费观看');
-    expect(within(card(2)).getByRole('button').textContent).toBe('去购课');
-    expect(within(card(3)).getByRole('button').textContent).toBe('去购课');
+  it.each([
+    ['bought goods offer every unit to watch, locked or not, with no lock', true, ['观看', '观看', '观看'], [false, false, false]],
+    ['goods not bought offer free units to watch and lock the others, to buy', false, ['免费观看', '去购课', '去购课'], [false, true, true]],
+  ])('%s', async (_name, hasPaied, buttons, veiled) => {
+    await openPage(goods(hasPaied, [false, true, null]));
+    expect([1, 2, 3].map((position) => within(card(position)).getByRole('button').textContent)).toEqual(buttons);
+    // The cover follows the button: the lock and "未解锁" only where the unit is still to be bought.
+    expect([1, 2, 3].map((position) => card(position).querySelector('[data-lock-veil]') !== null)).toEqual(veiled);
+    expect([1, 2, 3].map((position) => within(card(position)).queryByRole('img', { name: '未解锁' }) !== null)).toEqual(veiled);
   });
 
   it('opens the album at the third unit with the course goods id', async () => {

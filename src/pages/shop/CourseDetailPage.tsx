@@ -66,7 +66,6 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
     <PurchaseBar
       lines={<div style={{ fontWeight: 600 }}>{course.number ?? ''}课时超值好课，速来体验！</div>}
       button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={course.priceStr} />}
-      buttonLabel={bought ? '已购课去约课' : '立即抢购'}
       onBuy={buy}
     />
   );

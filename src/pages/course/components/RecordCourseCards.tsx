@@ -40,13 +40,16 @@ export function unitAction(hasPaied: boolean | null, lock: boolean | null): Unit
   return lock === false ? 'watchFree' : 'buy';
 }
 
-/** A unit's cover: 100 × 73 with the lock veil on a locked unit and its "第N课时" badge. */
-export function CourseUnitCover({ position, coverUrl, lock }: { position: number; coverUrl: string | null; lock: boolean | null }) {
+/**
+ * A unit's cover: 100 × 73 with its "第N课时" badge, and the lock veil on a unit that is still to
+ * be bought (`locked`), by the same rule as the unit's button.
+ */
+export function CourseUnitCover({ position, coverUrl, locked }: { position: number; coverUrl: string | null; locked: boolean }) {
   const u = Screen.sizeByPadDesign;
   return (
     <div style={{ position: 'relative', width: u(100), height: u(73), borderRadius: u(5), overflow: 'hidden', flexShrink: 0 }}>
       <NetworkImage src={coverUrl} placeholder={COURSE_COVER_PLACEHOLDER} fit="cover" />
-      {lock === true ? (
+      {locked ? (
         <div
           style={{ position: 'absolute', inset: 0, background: cssColor(0xa1000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           data-lock-veil=""
@@ -93,7 +96,7 @@ export function CourseUnitCard({ position, unit, hasPaied, onWatch, onBuy }: Cou
   return (
     <CourseCard margin={`0 ${u(15)}px ${u(7)}px`} padding={`${u(11)}px ${u(7)}px ${u(12)}px ${u(9)}px`}>
       <div style={{ display: 'flex', alignItems: 'center' }} data-unit-card={position}>
-        <CourseUnitCover position={position} coverUrl={unit.coverUrl} lock={unit.lock} />
+        <CourseUnitCover position={position} coverUrl={unit.coverUrl} locked={action === 'buy'} />
         <div style={{ width: u(10), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div style={{ color: cssColor(0xff4e4e4e), fontSize: u(14), fontWeight: 600, lineHeight: 1.4286 }}>{unit.title ?? ''}</div>

@@ -9,7 +9,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { FakeWebView, type WebViewSettings } from '@/platform/webViewEngine';
 import { Screen } from '@/res/Screen';
-import { Provider } from '@/store';
+import { Action, Provider } from '@/store';
 import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import { CourseGoodsListStateTmpl } from '@/states/CourseGoodsListStateTmpl';
@@ -180,7 +180,7 @@ describe('home tab recommended goods', () => {
     expect(chips.map((chip) => chip.textContent)).toEqual(['全部', '英语', '大语文', '数学', '美术']);
     expect(goodsRequests(of)).toEqual([{ subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 }]);
     // Every page of the carousel shows the selected subject's goods.
-    expect(screen.getAllByRole('button', { name: '英语小班课（春季）' })).toHaveLength(SUBJECTS.length + 1);
+    expect(screen.getAllByRole('button', { name: /^英语小班课（春季）/ })).toHaveLength(SUBJECTS.length + 1);
 
     const row = document.querySelector<HTMLElement>('[data-subject-chips]')!;
     Object.defineProperty(row, 'scrollWidth', { value: 1000 });
@@ -191,7 +191,12 @@ describe('home tab recommended goods', () => {
     expect(screen.getByRole('button', { name: '数学', pressed: true })).toBeTruthy();
     expect(goodsRequests(of).at(-1)).toEqual({ subjectType: 'MATH', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     expect(document.querySelector('[data-recommended-goods] [data-carousel-slide="3"]')?.hasAttribute('inert')).toBe(false);
-    // No goods for 数学 yet: the empty state until they arrive.
+    // No goods for 数学 yet: nothing until the server answers, and only an empty answer says there are none.
+    expect(screen.queryByText('该科目暂无推荐课程')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^英语小班课/ })).toEqual([]);
+    const home = Provider.instance.store!.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')!;
+    home.courseGoodsMap.set('MATH', new CourseGoodsListStateTmpl());
+    await act(() => Provider.instance.store!.dispatch(new Action('homeIndex/save', home)));
     expect(screen.getAllByText('该科目暂无推荐课程')).toHaveLength(SUBJECTS.length + 1);
   });
 

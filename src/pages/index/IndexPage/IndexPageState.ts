@@ -38,8 +38,8 @@ const logger = new DLogger('IndexPage');
  * The grade dialog, the classroom entry and the advert are fetched when first needed: none
  * of them is part of the home tab's first screen.
  */
-function openGradeDialog(props: GradeDialogProps): void {
-  import('@/pages/shop/components/GradeDialog').then(({ showGradeDialog }) => showGradeDialog(props)).catch((error: unknown) => logger.warning(error));
+function openGradeDialog(props: GradeDialogProps): Promise<unknown> {
+  return import('@/pages/shop/components/GradeDialog').then(({ showGradeDialog }) => showGradeDialog(props)).catch((error: unknown) => logger.warning(error));
 }
 
 export const homeActions = ModelHost.actionCreator({
@@ -79,6 +79,13 @@ export class IndexPageState {
   readonly refresh = new ListRefreshState();
   /** Whether the tab is on screen; pop-ups and redraws wait for it. */
   shown = false;
+  /** Whether the tab's page is the top page of the app in the foreground (a dialog may lie over it). */
+  private inSight = true;
+  /** Pop-ups (the grade prompt, the advert) waiting for their turn. */
+  private readonly popups: (() => Promise<unknown>)[] = [];
+  private popupOpen = false;
+  /** Closes the advert on screen, once the tab leaves sight. */
+  private advertShown: AbortController | null = null;
   /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
   goodsCarousel: CarouselHandle | null = null;
   /** The horizontal row of subject chips; none while it is not drawn. */
@@ -132,6 +139,37 @@ export class IndexPageState {
 
   redrawIfShown(): void {
     if (this.shown) this.redraw();
+  }
+
+  /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    if (!inSight) this.advertShown?.abort();
+    this.nextPopup();
+  }
+
+  /** Whether a pop-up may show now: on the tab in sight, never over another page. */
+  private get popupsMayShow(): boolean {
+    return this.shown && this.inSight;
+  }
+
+  /** Pop-ups show one at a time, each once the one before has closed, and only while the tab is in sight. */
+  private queuePopup(show: () => Promise<unknown>): void {
+    this.popups.push(show);
+    this.nextPopup();
+  }
+
+  private nextPopup(): void {
+    if (this.popupOpen || !this.popupsMayShow) return;
+    const show = this.popups.shift();
+    if (!show) return;
+    this.popupOpen = true;
+    show()
+      .catch((error: unknown) => logger.warning(error))
+      .finally(() => {
+        this.popupOpen = false;
+        this.nextPopup();
+      });
   }
 
   /** Start-up and every pull to refresh. It always reaches its end once its awaited steps have returned. */
@@ -207,16 +245,16 @@ export class IndexPageState {
       if (home.difficultyLookDt !== null && isToday(home.difficultyLookDt)) return;
       home.difficultyLookDt = clock().now();
       void this.saveHome();
-      if (this.shown) this.showGradeDialog();
+      if (this.shown) this.queuePopup(() => this.showGradeDialog());
     }
     this.redrawIfShown();
   }
 
   /** The grade prompt: a choice is stored on the account and becomes the catalogue's grade (not saved in the app). */
-  showGradeDialog(): void {
-    if (!this.system.doLogin) return;
+  showGradeDialog(): Promise<unknown> {
+    if (!this.system.doLogin) return Promise.resolve();
     const course = this.course;
-    openGradeDialog({
+    return openGradeDialog({
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: this.selectedGrade,
@@ -320,16 +358,22 @@ export class IndexPageState {
     first.lookDt = clock().now();
     await this.saveHome();
     if (!this.shown) return;
-    let tapped = false;
-    try {
-      const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
-      tapped = await OverlayImageBanner.showImageBanner(first.image ?? '');
-    } catch (error) {
-      // An advert that cannot be loaded is not shown, and still counts as today's.
-      logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);
-    }
-    if (tapped) handleTapBanner(first, this.system);
-    this.redrawIfShown();
+    const showAdvert = async (): Promise<void> => {
+      let tapped: boolean | null = false;
+      try {
+        const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
+        this.advertShown = new AbortController();
+        tapped = await OverlayImageBanner.showImageBanner(first.image ?? '', () => this.popupsMayShow, this.advertShown.signal);
+      } catch (error) {
+        // An advert that cannot be loaded is not shown, and still counts as today's.
+        logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);
+      }
+      // Another page came up while the picture loaded: the advert waits until the tab is back.
+      if (tapped === null) this.popups.unshift(showAdvert);
+      else if (tapped) handleTapBanner(first, this.system);
+      this.redrawIfShown();
+    };
+    this.queuePopup(showAdvert);
   }
 
   private saveHome(): Promise<void> {

@@ -11,7 +11,6 @@ import type { IndexPageState } from './IndexPageState';
 
 const CHIP_ROW_WIDTH = 383;
 const CHIP_ROW_HEIGHT = 32;
-const GOODS_HEIGHT = 430;
 /** The goods width: the phone design's width less the page's margins. */
 const GOODS_WIDTH = 414 - 24;
 const GOODS_GAP = 10;
@@ -59,12 +58,16 @@ function SubjectChips({ page }: { page: IndexPageState }) {
   );
 }
 
-/** The selected subject's goods, two to a row; "该科目暂无推荐课程" when it has none. */
-function GoodsPage({ goods, width }: { goods: readonly GoodsTmpl[]; width: number }) {
+/**
+ * The selected subject's goods, two to a row, as high as its rows; nothing until the server has
+ * answered for the subject, and "该科目暂无推荐课程" when it answered with none.
+ */
+function GoodsPage({ goods, width }: { goods: readonly GoodsTmpl[] | null; width: number }) {
+  if (goods === null) return null;
   if (goods.length === 0) return <Vacant text="该科目暂无推荐课程" margin={`${Screen.sizeByPadDesign(100)}px 0 0`} />;
   const cardWidth = (width - Screen.sizeByDesign(GOODS_GAP)) / 2;
   return (
-    <div style={{ width, height: '100%', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignContent: 'space-around' }}>
+    <div style={{ width, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Screen.sizeByDesign(GOODS_GAP) }}>
       {goods.map((item, index) => (
         <CourseItem key={item.id ?? index} data={item} width={cardWidth} />
       ))}
@@ -79,16 +82,17 @@ function GoodsPage({ goods, width }: { goods: readonly GoodsTmpl[]; width: numbe
 export function RecommendSection({ page }: { page: IndexPageState }) {
   const subjects = page.home.subjectList?.list ?? null;
   const selected = page.selectedSubject;
-  const goods = (selected && page.home.courseGoodsMap.get(selected.subjectCode ?? '')?.list) || [];
+  // No entry yet: the goods of the subject have not come (or could not be read).
+  const answered = selected ? page.home.courseGoodsMap.get(selected.subjectCode ?? '') : undefined;
+  const goods = answered ? (answered.list ?? []) : null;
   const d = Screen.sizeByDesign;
-  const u = Screen.sizeByPadDesign;
   const width = d(GOODS_WIDTH);
   return (
     <>
       <SectionTitle title="推荐" moreLabel="更多" showMore showArrow onTap={() => void openShop(page)} />
       <SubjectChips page={page} />
       {Gaps.vGap16}
-      <div style={{ height: u(GOODS_HEIGHT), width: '100%', maxWidth: d(414) }} data-recommended-goods="">
+      <div style={{ width: '100%', maxWidth: d(414) }} data-recommended-goods="">
         {subjects ? (
           <Carousel
             label="推荐课程"
@@ -98,7 +102,7 @@ export function RecommendSection({ page }: { page: IndexPageState }) {
             ref={(handle) => {
               page.goodsCarousel = handle;
             }}
-            style={{ width, maxWidth: '100%', height: '100%' }}
+            style={{ width, maxWidth: '100%' }}
           >
             {subjects.map((subject, index) => (
               <GoodsPage key={`${subject.subjectCode ?? ''}-${index}`} goods={goods} width={width} />

@@ -325,6 +325,50 @@ describe("the day's advert", () => {
     expect(shownAdverts).toEqual(['assets/sample/advert.svg']);
   });
 
+  it('one pop-up at a time: the advert waits until the grade prompt is closed', async () => {
+    await open({ adverts: adverts(coupon) });
+    expect(gradeDialog()).toHaveLength(1);
+    expect(shownAdverts).toEqual([]);
+    PelimoNavigator.state.popRoute(gradeDialog()[0]!);
+    await settle();
+    expect(shownAdverts).toEqual(['assets/sample/advert.svg']);
+  });
+
+  it('never over another page: a page pushed while the picture loads keeps the advert back until the tab is on top again', async () => {
+    let pictureLoaded = () => {};
+    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation(async (url, mayShow) => {
+      await new Promise<void>((resolve) => (pictureLoaded = resolve));
+      if (mayShow?.() === false) return null;
+      shownAdverts.push(url);
+      return false;
+    });
+    await open({ grade: 1, adverts: adverts(coupon) });
+    void PelimoNavigator.state.pushNamed('room');
+    await settle();
+    pictureLoaded();
+    await settle();
+    expect(shownAdverts).toEqual([]);
+
+    PelimoNavigator.state.pop();
+    await settle();
+    pictureLoaded();
+    await settle();
+    expect(shownAdverts).toEqual(['assets/sample/advert.svg']);
+  });
+
+  it('an advert on screen closes when another page comes up', async () => {
+    let closeOn: AbortSignal | undefined;
+    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation((_url, _mayShow, signal) => {
+      closeOn = signal;
+      return new Promise((resolve) => signal?.addEventListener('abort', () => resolve(false)));
+    });
+    await open({ grade: 1, adverts: adverts(coupon) });
+    expect(closeOn?.aborted).toBe(false);
+    void PelimoNavigator.state.pushNamed('room');
+    await settle();
+    expect(closeOn?.aborted).toBe(true);
+  });
+
   it('an advert picture that cannot be loaded shows nothing and still counts for the day', async () => {
     vi.spyOn(OverlayImageBanner, 'showImageBanner').mockRejectedValue(new Error('404'));
     const page = await open({ grade: 1, adverts: adverts(coupon) });

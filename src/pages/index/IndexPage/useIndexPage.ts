@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useRouteShown } from '@/navigator/useRouteShown';
 import { ModelHost, useConnect } from '@/store';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { homeActions, IndexPageState } from './IndexPageState';
@@ -24,5 +25,11 @@ export function useIndexPage(): IndexPageState {
       state.shown = false;
     };
   }, [state, started]);
+  const inSight = useRouteShown();
+  useEffect(() => {
+    state.setInSight(inSight);
+    // Leaving sight, or the tab going away, closes what the tab has on screen.
+    return () => state.setInSight(false);
+  }, [state, inSight]);
   return state;
 }

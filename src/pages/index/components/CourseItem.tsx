@@ -46,7 +46,7 @@ export function CourseItem({ data, width }: HomeCourseItemProps) {
     else void PelimoNavigator.state.pushNamed('goods_detail_page', { data });
   };
   return (
-    <CardButton label={data.title ?? ''} onTap={open} style={{ width, position: 'relative' }}>
+    <CardButton onTap={open} style={{ width, position: 'relative' }}>
       <NetworkImage
         src={data.cover}
         width={d(205)}

@@ -206,6 +206,18 @@ describe('Apple and one-click roads', () => {
   });
 });
 
+describe('one-click sign-in without its SDK', () => {
+  it('says on every tap that it is not available here, and asks the SDK for nothing', async () => {
+    const { of } = await openLogin();
+    fakeOneClick.available = false;
+    tap('一键登录');
+    await settle();
+    expect(toast('当前环境不支持一键登录，请使用其他方式登录')).not.toBeNull();
+    expect(fakeOneClick.listenerCount).toBe(0);
+    expect(of('system/aliAuth')).toHaveLength(0);
+  });
+});
+
 describe('SMS road', () => {
   it('opens the slider, and a result asks for the code with the phone number', async () => {
     const { of } = await openLogin();

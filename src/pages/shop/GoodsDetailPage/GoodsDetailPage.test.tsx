@@ -77,7 +77,7 @@ describe('GoodsDetailPage', () => {
     expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
     expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });
     expect(document.querySelector('[data-detail-loading]')).not.toBeNull();
-    expect(screen.queryByRole('button', { name: '立即抢购' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /立即抢购/ })).toBeNull();
     expect(of('shop/getOnGoingGoodsList')).toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('GoodsDetailPage', () => {
     ['PLACES', LoginType.GUEST, 'test'],
   ])('a %s goods bought by login type %i opens %s', async (sellType, loginType, top) => {
     const { of } = await open({ id: 12 }, goods(12, { sellType }), loginType);
-    tap(screen.getByRole('button', { name: '立即抢购' }));
+    tap(screen.getByRole('button', { name: '¥ 1999 立即抢购' }));
     await settle();
     expect(PelimoNavigator.state.top?.name).toBe(top);
     if (top === 'goods_order_page') expect(PelimoNavigator.state.top?.args).toMatchObject({ weekId: 0, remark: '' });

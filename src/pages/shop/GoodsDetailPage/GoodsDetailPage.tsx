@@ -128,7 +128,6 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
         </>
       }
       button={<PriceLabel price={isDiscounted(goods) ? goods.discountPriceStr : goods.priceStr} />}
-      buttonLabel="立即抢购"
       onBuy={buy}
     />
   );

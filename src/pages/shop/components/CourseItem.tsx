@@ -21,7 +21,6 @@ export function CourseItem({ data }: { data: CourseTmpl }) {
   const radius = d(15);
   return (
     <CardButton
-      label={data.name ?? ''}
       onTap={() => void PelimoNavigator.state.pushNamed('course_detail_page', { data })}
       style={{
         width: `calc(100% - ${d(20)}px)`,

@@ -25,7 +25,6 @@ export function GoodsItem({ data }: { data: GoodsTmpl }) {
   const radius = u(15);
   return (
     <CardButton
-      label={data.title ?? ''}
       onTap={() => void PelimoNavigator.state.pushNamed('goods_detail_page', { data })}
       style={{ width: d(384), maxWidth: '100%', marginTop: u(20), background: '#fff', borderRadius: radius, boxShadow: CARD_SHADOW, overflow: 'hidden' }}
     >

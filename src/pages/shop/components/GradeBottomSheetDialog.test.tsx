@@ -21,6 +21,27 @@ function open(slots: WeeklytimeTmpl[]) {
 afterEach(() => resetApp());
 
 describe('time-slot sheet', () => {
+  it("is a radio group of the day's slots: one stop in the tab order, the arrow keys choose the next and previous, round the end", () => {
+    open([slot(1, 'MONDAY', '09:00'), slot(2, 'MONDAY', '10:00'), slot(3, 'MONDAY', '11:00')]);
+    const group = screen.getByRole('radiogroup', { name: '上课时间' });
+    const radios = () => screen.getAllByRole('radio');
+    expect(radios().map((radio) => [radio.getAttribute('aria-checked'), radio.tabIndex])).toEqual([
+      ['false', 0],
+      ['false', -1],
+      ['false', -1],
+    ]);
+    const press = (key: string) => act(() => void group.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+    press('ArrowDown');
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('09:00');
+    press('ArrowDown');
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('10:00');
+    expect(document.activeElement).toBe(radios()[1]);
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('11:00');
+    expect(radios().map((radio) => radio.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
   it.each([
     ['18:40', 1, '18:40 - 19:10'],
     ['18:40', 2, '18:40 - 19:40'],
@@ -35,7 +56,7 @@ describe('time-slot sheet', () => {
     open([slot(1, 'FRIDAY'), slot(2, 'WEDNESDAY', '10:00'), slot(3, 'HOLIDAY')]);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['周三', '周五']);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('周三');
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['10:00 - 11:00每周2节剩余4个名额']);
+    expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual(['10:00 - 11:00每周2节剩余4个名额']);
   });
 
   it('asks for a slot first, then confirms the slot chosen on another day after closing itself', () => {
@@ -44,8 +65,9 @@ describe('time-slot sheet', () => {
     tap('确定');
     expect(toast).toHaveBeenCalledWith('请先选择上课时间');
     // A full slot can still be chosen.
-    expect(screen.getByRole('listitem').textContent).toContain('剩余0个名额');
-    tap(screen.getByRole('listitem'));
+    expect(screen.getByRole('radio').textContent).toContain('剩余0个名额');
+    tap(screen.getByRole('radio'));
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain('18:40 - 19:10');
     tap('周二');
     tap('确定');
     expect(PelimoNavigator.state.top?.kind).toBe('page');

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { Vacant } from '@/components/list/Vacant';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -16,6 +16,8 @@ const DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'
 const SHEET_HEIGHT = 500;
 const TAB_HEIGHT = 42;
 const SLOT_TINT = 0.07;
+/** Keys that move the choice through a day's slots, and by how many. */
+const SLOT_KEYS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 /** What the sheet confirms: the slot's id and its readable time. */
 export interface ChosenSlot {
@@ -53,6 +55,16 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
   const [selected, setSelected] = useState<WeeklytimeTmpl | null>(null);
   const route = useRoute();
   const shown = all.filter((slot) => slot.weeklyday === day);
+  const checkedIndex = shown.findIndex((slot) => selected !== null && slot.id === selected.id);
+  // A radio group: the arrow keys choose the next or previous slot of the day, as the tap does.
+  const onSlotKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = SLOT_KEYS[event.key];
+    if (step === undefined || shown.length === 0) return;
+    event.preventDefault();
+    const next = (Math.max(checkedIndex, 0) + (checkedIndex < 0 ? 0 : step) + shown.length) % shown.length;
+    setSelected(shown[next] ?? null);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
   const u = Screen.sizeByPadDesign;
   const d = Screen.sizeByDesign;
   const dark: CSSProperties = { color: SHOP_DARK_TEXT, fontSize: u(14), fontWeight: 400, lineHeight: 1.111 };
@@ -124,8 +136,9 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
         </div>
         <div
           style={{ height: u(7 * TAB_HEIGHT), width: d(330), maxWidth: '100%', boxSizing: 'border-box', padding: `0 ${u(13)}px`, overflowY: 'auto' }}
-          role="list"
-          aria-label="上课时间"
+          role={shown.length > 0 ? 'radiogroup' : undefined}
+          aria-label={shown.length > 0 ? '上课时间' : undefined}
+          onKeyDown={onSlotKey}
         >
           {shown.length === 0 ? (
             <Vacant text="未开放时间，请选择其他时间" image="assets/shop/notime.png" marginTop={10} />
@@ -136,8 +149,10 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
                 <button
                   key={slot.id ?? index}
                   type="button"
-                  role="listitem"
-                  aria-pressed={on}
+                  role="radio"
+                  aria-checked={on}
+                  // One stop in the tab order: the chosen slot, else the first.
+                  tabIndex={index === Math.max(checkedIndex, 0) ? 0 : -1}
                   onClick={() => setSelected(slot)}
                   style={{
                     width: d(299),

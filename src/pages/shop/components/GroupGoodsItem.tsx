@@ -4,9 +4,10 @@ import type { GoodsCategoryGroup } from '@/states/GoodsCategoryGroup';
 import { SHOP_DARK_TEXT } from '../shopTheme';
 import { GoodsItem } from './GoodsItem';
 
-/** A goods category of the shop list: its name over all of its goods, laid out at once. */
+/** A goods category of the shop list: its name over all of its goods, laid out at once; a category without goods is not drawn. */
 export function GroupGoodsItem({ data }: { data: GoodsCategoryGroup }) {
   const d = Screen.sizeByDesign;
+  if (data.courseGoodsList.length === 0) return null;
   return (
     <section aria-label={data.categoryName ?? undefined}>
       <h2

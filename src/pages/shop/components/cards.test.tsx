@@ -53,10 +53,10 @@ describe('GoodsItem', () => {
     expect(listPrice()).toBe(struck);
   });
 
-  it('opens the goods detail with the goods record', () => {
+  it('is named by what it shows, title to price, and opens the goods detail with the goods record', () => {
     const record = goods({});
     renderApp(<GoodsItem data={record} />);
-    tap(screen.getByRole('button', { name: '英语小班课' }));
+    tap(screen.getByRole('button', { name: /^英语小班课.*¥2999/ }));
     expect(PelimoNavigator.state.top).toMatchObject({ name: 'goods_detail_page', args: { data: record } });
   });
 });
@@ -74,13 +74,13 @@ describe('shop CourseItem', () => {
     const record = course({ coverUrl: null });
     renderApp(<CourseItem data={record} />);
     expect(document.querySelector('img[src="assets/course/course-bg.png"]')).not.toBeNull();
-    tap(screen.getByRole('button', { name: '英语一对一' }));
+    tap(screen.getByRole('button', { name: /^英语一对一 ¥3000 \/20课时$/ }));
     expect(PelimoNavigator.state.top).toMatchObject({ name: 'course_detail_page', args: { data: record } });
   });
 });
 
 describe('GroupGoodsItem', () => {
-  it('shows the category name over one card per goods, and only the name without goods', () => {
+  it('shows the category name over one card per goods, and nothing at all without goods', () => {
     const group = new GoodsCategoryGroup();
     group.fromJson({
       categoryName: '热门小班',
@@ -91,12 +91,12 @@ describe('GroupGoodsItem', () => {
     });
     renderApp(<GroupGoodsItem data={group} />);
     expect(screen.getByRole('heading').textContent).toBe('热门小班');
-    expect(screen.getAllByRole('button').map((card) => card.getAttribute('aria-label'))).toEqual(['甲', '乙']);
+    expect(screen.getAllByRole('button').map((card) => card.textContent?.slice(0, 1))).toEqual(['甲', '乙']);
 
     const empty = new GoodsCategoryGroup();
     empty.fromJson({ categoryName: '空分类', courseGoodsList: [] });
-    renderApp(<GroupGoodsItem data={empty} />);
-    expect(screen.getByRole('heading').textContent).toBe('空分类');
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    const { container } = renderApp(<GroupGoodsItem data={empty} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(container.querySelector('section')).toBeNull();
   });
 });

@@ -6,15 +6,13 @@ import { SHOP_RED } from '../shopTheme';
 export interface PurchaseBarProps {
   /** The white text on the left. */
   lines: ReactNode;
-  /** What the white pill reads (`PriceLabel`, or a text of its own). */
+  /** What the white pill reads (`PriceLabel`, or a text of its own); it is the pill's name too. */
   button: ReactNode;
-  /** The pill's accessible name. */
-  buttonLabel: string;
   onBuy: () => void;
 }
 
 /** The orange bar under a detail page: a selling line, the buy pill and the "限时特惠" badge. */
-export function PurchaseBar({ lines, button, buttonLabel, onBuy }: PurchaseBarProps) {
+export function PurchaseBar({ lines, button, onBuy }: PurchaseBarProps) {
   const u = Screen.sizeByPadDesign;
   return (
     <div
@@ -36,7 +34,6 @@ export function PurchaseBar({ lines, button, buttonLabel, onBuy }: PurchaseBarPr
       <div style={{ minWidth: 0, fontSize: u(13), lineHeight: 1.5 }}>{lines}</div>
       <button
         type="button"
-        aria-label={buttonLabel}
         onClick={onBuy}
         style={{
           width: u(201),
