@@ -273,7 +273,7 @@ export class IndexPageState {
   /** The header's grade menu: a choice is the app's own (saved with the "course" slice), not the account's. */
   showGradeMenu(): void {
     const course = this.course;
-    openGradeDialog({
+    void openGradeDialog({
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: course.cachedDifficultyLevel,
