@@ -12,6 +12,11 @@ import { platformSlot } from './slot';
  *   {dsbridge: "navigate", url} (a link the page was asked to follow);
  * - app to page: {dsbridge: "evaluate", id, script}, {dsbridge: "localStorage", key, value}
  *   (sent only to the page's exact origin; our web hosts' pages listen for it).
+ * - page to app: {dsbridge: "leaving"}, sent by the page script as its document is unloaded.
+ *
+ * A document given as data (`loadData`) is the only page of its frame: once it has loaded, the
+ * frame showing anything else (a link, form or refresh that got through) is another site in our
+ * frame. From then on nothing from that frame is heard until the document has been put back.
  */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -40,6 +45,11 @@ export interface WebViewSettings {
    * app), and the frame cannot leave its page. They reach the app only over the bridge.
    */
   isolated: boolean;
+  /**
+   * For a page of another site (a banner's or an advert's): it keeps its own origin, scripts,
+   * forms and pop-ups, but cannot navigate the app's window. Not read when `isolated`.
+   */
+  outsidePage?: boolean;
 }
 
 export interface LoadDataOptions {
@@ -103,6 +113,9 @@ export interface WebViewEngine {
   readAsset(assetPath: string): Promise<string>;
 }
 
+/** How often a document given as data is put back in its frame after it left it. */
+const MAX_DOCUMENT_PUT_BACKS = 3;
+
 /** A page that never answers an evaluation must not hold its caller for ever. */
 const EVALUATION_TIMEOUT_MS = 10_000;
 
@@ -133,6 +146,14 @@ class FrameWebView implements AttachedWebView, WebViewController {
   private address: string | null = null;
   /** The origin messages of the current page must come from; null before the first load. */
   private expectedOrigin: string | null = null;
+  /** The document given to `loadData`, as framed; null for a page loaded by address. */
+  private givenDocument: string | null = null;
+  /** Loads of the frame since it was given the document: a second one is a navigation away. */
+  private documentLoads = 0;
+  /** The given document has left (or is leaving) its frame: nothing from the frame is heard. */
+  private documentLeft = false;
+  /** How often the given document was put back since it was given. */
+  private documentPutBacks = 0;
 
   constructor(
     private readonly frame: FrameElement,
@@ -160,7 +181,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   evaluateJavascript(source: string): Promise<string | null> {
     const target = this.frame.contentWindow;
-    if (!target || this.expectedOrigin === null) return Promise.resolve(null);
+    if (!target || this.expectedOrigin === null || this.documentLeft) return Promise.resolve(null);
     const id = ++this.lastEvaluationId;
     return new Promise((resolve) => {
       const timer = clock().setTimeout(() => this.settleEvaluation(id, null), EVALUATION_TIMEOUT_MS);
@@ -174,14 +195,17 @@ class FrameWebView implements AttachedWebView, WebViewController {
     if (!addressGate.get().mayFrame(url)) return;
     // An isolated frame has an opaque origin whatever it loads: its messages come from "null".
     this.startLoad(new URL(url, this.host.baseURI).href, this.settings.isolated ? 'null' : null);
+    this.givenDocument = null;
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
   }
 
   async loadData(data: string, options: LoadDataOptions): Promise<void> {
     this.startLoad(options.historyUrl, this.settings.isolated ? 'null' : originOf(options.baseUrl));
+    this.givenDocument = withBase(data, options.baseUrl);
+    this.documentPutBacks = 0;
     this.frame.removeAttribute('src');
-    this.frame.srcdoc = withBase(data, options.baseUrl);
+    this.frame.srcdoc = this.givenDocument;
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -211,6 +235,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   private startLoad(address: string, origin: string | null): void {
     this.settlePendingEvaluations();
+    this.documentLoads = 0;
+    this.documentLeft = false;
     this.address = address;
     this.expectedOrigin = origin ?? originOf(address);
     this.events.onLoadStart?.(address);
@@ -222,15 +248,50 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
+    if (this.givenDocument !== null) {
+      this.documentLoads += 1;
+      if (this.documentLoads > 1) {
+        this.putDocumentBack();
+        return;
+      }
+      this.documentLeft = false;
+    } else if (this.documentLeft) {
+      // The emptied frame of a document that kept leaving.
+      return;
+    }
     this.events.onLoadStop?.(this.address ?? 'about:blank');
   };
 
+  /**
+   * The frame left the given document: it is deaf until the document, loaded again, has loaded.
+   * A document that keeps leaving (a refresh) is not put back for ever: then the frame is emptied
+   * and stays deaf.
+   */
+  private putDocumentBack(): void {
+    this.documentLeft = true;
+    this.documentLoads = 0;
+    this.settlePendingEvaluations();
+    if (this.documentPutBacks >= MAX_DOCUMENT_PUT_BACKS) {
+      this.events.onLoadError?.('the document left its frame again; the frame is emptied');
+      this.givenDocument = null;
+      this.frame.removeAttribute('srcdoc');
+      return;
+    }
+    this.documentPutBacks += 1;
+    this.events.onLoadError?.('the document left its frame; it is shown again');
+    this.frame.srcdoc = this.givenDocument!;
+  }
+
   private readonly onMessage = (event: FrameMessage): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (event.origin !== this.expectedOrigin) return;
+    if (event.origin !== this.expectedOrigin || this.documentLeft) return;
     const message = event.data;
     if (!isRecord(message) || typeof message.dsbridge !== 'string') return;
     switch (message.dsbridge) {
+      case 'leaving':
+        // Before its first load the frame may still hold the document it had before this one.
+        if (this.givenDocument !== null && this.documentLoads > 0) this.documentLeft = true;
+        break;
       case 'call':
         if (typeof message.name === 'string' && Array.isArray(message.args)) {
           this.handlers.get(message.name)?.(message.args);

@@ -10,7 +10,8 @@
  *                                            or undefined for a text it does not take
  *   window._handleMessageFromNative(info)    runs an app call and answers through "_dsb.returnValue"
  * The app's texts arrive over postMessage and are recognised by their exact shape; this
- * script runs no other code it receives.
+ * script runs no other code it receives. Followed links go to the app, forms are not sent,
+ * and the app hears {dsbridge: "leaving"} when the document is unloaded.
  */
 (function () {
   'use strict';
@@ -124,18 +125,30 @@
     post({ dsbridge: 'evaluated', id: message.id, result: result });
   });
 
-  // Links do not take the frame away: the app decides where a followed link opens.
+  // Links, image-map areas among them, do not take the frame away: the app decides where a
+  // followed link opens. Forms are never sent from the frame.
   document.addEventListener(
     'click',
     function (event) {
       var target = event.target;
-      var link = target && target.closest ? target.closest('a[href]') : null;
+      var link = target && target.closest ? target.closest('a[href], area[href]') : null;
       if (!link || !host) return;
       event.preventDefault();
       if (/^https?:|^tel:|^weixin:/i.test(link.href)) post({ dsbridge: 'navigate', url: link.href });
     },
     true,
   );
+  document.addEventListener(
+    'submit',
+    function (event) {
+      if (host) event.preventDefault();
+    },
+    true,
+  );
+  // Tells the app that this document is going: whatever the frame shows next is not this page.
+  window.addEventListener('pagehide', function () {
+    post({ dsbridge: 'leaving' });
+  });
 
   window._handleMessageFromNative = handleMessageFromNative;
   window.dsbridge = {
