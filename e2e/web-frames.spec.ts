@@ -85,7 +85,7 @@ test("a description's image map, form and refresh leave the app where it was", a
   const description = [
     '<p id="desc">课程介绍</p>',
     '<img id="pay-picture" alt="活动" src="assets/sample/banner.svg" usemap="#pay" width="300" height="150">',
-    `<map name="pay"><area shape="rect" coords="0,0,300,150" href="${second.url('/area')}" alt="去支付"></map>`,
+    `<map name="pay"><area shape="rect" coords="0,0,4000,400" href="${second.url('/area')}" alt="去支付"></map>`,
     `<form action="${second.url('/form')}"><input type="password" name="password" aria-label="支付密码"><button type="submit">确认支付</button></form>`,
     `<meta http-equiv="refresh" content="0;url=${second.url('/refresh')}">`,
   ].join('');

@@ -69,8 +69,12 @@ function framed(settings: WebViewSettings = ISOLATED) {
   const calls: unknown[][] = [];
   const view = frameWebViewEngine(host).attach(frame, settings, { onLoadStop: (url) => stops.push(url) });
   view.controller.addJavaScriptHandler('app', (args) => calls.push(args));
-  const call = (text: string) => host.send({ dsbridge: 'call', name: 'app', args: [text] }, frame.contentWindow);
-  return { frame, host, view, stops, calls, call };
+  /** The mark of the document now framed, as the page script reads it. */
+  const mark = () => /<meta name="dsbridge-document" content="([^"]+)">/.exec(frame.srcdoc)?.[1];
+  /** A bridge call from the frame: with the document's mark unless told. */
+  const call = (text: string, document: string | null | undefined = mark()) =>
+    host.send({ dsbridge: 'call', name: 'app', args: [text], document }, frame.contentWindow);
+  return { frame, host, view, stops, calls, call, mark };
 }
 
 const DOCUMENT_OPTIONS = { mimeType: 'text/html', encoding: 'utf8', baseUrl: 'https://student.example', historyUrl: 'https://student.example' };
@@ -96,19 +100,21 @@ describe('a document given as data', () => {
     expect(stops).toEqual(['https://student.example', 'https://student.example']);
   });
 
-  it('is deaf from the moment it says it is leaving, but not for the leaving of the document it replaces', async () => {
-    const { frame, host, view, calls, call } = framed();
+  it('hears only messages with its own mark, which a new document does not share', async () => {
+    const { frame, view, calls, call, mark } = framed();
     await view.controller.loadData('<p>一</p>', DOCUMENT_OPTIONS);
+    const first = mark();
     frame.load();
+    // The site the frame was taken to speaks before its load is seen: it cannot know the mark.
+    call('no mark', null);
+    call('a guess', '0'.repeat(32));
+    call('first');
     await view.controller.loadData('<p>二</p>', DOCUMENT_OPTIONS);
-    host.send({ dsbridge: 'leaving' }, frame.contentWindow);
     frame.load();
-    call('second document');
-
-    host.send({ dsbridge: 'leaving' }, frame.contentWindow);
-    call('before the next load');
-    expect(calls).toEqual([['second document']]);
-    expect(frame.framed).toHaveLength(2);
+    call('first again', first);
+    call('second');
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(calls).toEqual([['first'], ['second']]);
   });
 
   it('that keeps leaving (a refresh) is put back three times, then its frame is emptied and stays deaf', async () => {
@@ -127,8 +133,9 @@ describe('a document given as data', () => {
     const { frame, host, view, calls } = framed();
     await view.controller.loadData('<p>一</p>', DOCUMENT_OPTIONS);
     frame.load();
-    host.send({ dsbridge: 'call', name: 'app', args: ['other window'] }, {});
-    host.send({ dsbridge: 'call', name: 'app', args: ['other origin'] }, frame.contentWindow, 'https://evil.example');
+    const document = /content="([^"]+)">/.exec(frame.srcdoc)?.[1];
+    host.send({ dsbridge: 'call', name: 'app', args: ['other window'], document }, {});
+    host.send({ dsbridge: 'call', name: 'app', args: ['other origin'], document }, frame.contentWindow, 'https://evil.example');
     expect(calls).toEqual([]);
   });
 });

@@ -12,11 +12,13 @@ import { platformSlot } from './slot';
  *   {dsbridge: "navigate", url} (a link the page was asked to follow);
  * - app to page: {dsbridge: "evaluate", id, script}, {dsbridge: "localStorage", key, value}
  *   (sent only to the page's exact origin; our web hosts' pages listen for it).
- * - page to app: {dsbridge: "leaving"}, sent by the page script as its document is unloaded.
  *
- * A document given as data (`loadData`) is the only page of its frame: once it has loaded, the
- * frame showing anything else (a link, form or refresh that got through) is another site in our
- * frame. From then on nothing from that frame is heard until the document has been put back.
+ * A document given as data (`loadData`) is the only page of its frame. It carries a mark of its
+ * own, unknown outside it, in a meta element "dsbridge-document"; the page script puts it on every
+ * message as `document`, and only messages with it are heard: another site that the frame was
+ * taken to (a link, form or refresh that got through) cannot speak for the document, even before
+ * the app sees it load. Once the document has loaded, a second load is such a navigation away:
+ * nothing from the frame is heard until the document has been put back and has loaded again.
  */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -129,13 +131,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Puts a base element at the head of a document so that its relative links resolve against `baseUrl`. */
-function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return base + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + base + html.slice(end);
+/** The name of the meta element that carries a given document's mark. */
+const DOCUMENT_MARK_META = 'dsbridge-document';
+
+/** A mark nobody can guess: 128 random bits in hex. */
+function documentMark(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Puts a base element (so that relative links resolve against `baseUrl`) and the document's mark
+ * at the head of a document.
+ */
+function withHead(html: string, baseUrl: string, mark: string): string {
+  const head = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}"><meta name="${DOCUMENT_MARK_META}" content="${mark}">`;
+  const opening = /<head[^>]*>/i.exec(html);
+  if (!opening) return head + html;
+  const end = opening.index + opening[0].length;
+  return html.slice(0, end) + head + html.slice(end);
 }
 
 /** One iframe driven as a web view. */
@@ -148,9 +161,11 @@ class FrameWebView implements AttachedWebView, WebViewController {
   private expectedOrigin: string | null = null;
   /** The document given to `loadData`, as framed; null for a page loaded by address. */
   private givenDocument: string | null = null;
+  /** The mark of the given document, which its messages carry. */
+  private givenMark: string | null = null;
   /** Loads of the frame since it was given the document: a second one is a navigation away. */
   private documentLoads = 0;
-  /** The given document has left (or is leaving) its frame: nothing from the frame is heard. */
+  /** The given document has left its frame: nothing from the frame is heard. */
   private documentLeft = false;
   /** How often the given document was put back since it was given. */
   private documentPutBacks = 0;
@@ -202,7 +217,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   async loadData(data: string, options: LoadDataOptions): Promise<void> {
     this.startLoad(options.historyUrl, this.settings.isolated ? 'null' : originOf(options.baseUrl));
-    this.givenDocument = withBase(data, options.baseUrl);
+    this.givenMark = documentMark();
+    this.givenDocument = withHead(data, options.baseUrl, this.givenMark);
     this.documentPutBacks = 0;
     this.frame.removeAttribute('src');
     this.frame.srcdoc = this.givenDocument;
@@ -287,11 +303,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
     if (event.origin !== this.expectedOrigin || this.documentLeft) return;
     const message = event.data;
     if (!isRecord(message) || typeof message.dsbridge !== 'string') return;
+    if (this.givenDocument !== null && message.document !== this.givenMark) return;
     switch (message.dsbridge) {
-      case 'leaving':
-        // Before its first load the frame may still hold the document it had before this one.
-        if (this.givenDocument !== null && this.documentLoads > 0) this.documentLeft = true;
-        break;
       case 'call':
         if (typeof message.name === 'string' && Array.isArray(message.args)) {
           this.handlers.get(message.name)?.(message.args);

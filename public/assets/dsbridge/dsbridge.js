@@ -10,8 +10,9 @@
  *                                            or undefined for a text it does not take
  *   window._handleMessageFromNative(info)    runs an app call and answers through "_dsb.returnValue"
  * The app's texts arrive over postMessage and are recognised by their exact shape; this
- * script runs no other code it receives. Followed links go to the app, forms are not sent,
- * and the app hears {dsbridge: "leaving"} when the document is unloaded.
+ * script runs no other code it receives. Followed links go to the app, and forms are not sent.
+ * A document the app generated carries a mark (meta "dsbridge-document") that every message
+ * to the app repeats, by which the app knows it from a page that took its frame.
  */
 (function () {
   'use strict';
@@ -24,8 +25,11 @@
   var asyncFunctions = {};
   var pageScripts = [];
   var stubCount = 0;
+  var markElement = document.querySelector('meta[name="dsbridge-document"]');
+  var documentMark = markElement ? markElement.getAttribute('content') : null;
 
   function post(message) {
+    if (documentMark) message.document = documentMark;
     if (host) host.postMessage(message, hostOrigin);
   }
 
@@ -145,10 +149,6 @@
     },
     true,
   );
-  // Tells the app that this document is going: whatever the frame shows next is not this page.
-  window.addEventListener('pagehide', function () {
-    post({ dsbridge: 'leaving' });
-  });
 
   window._handleMessageFromNative = handleMessageFromNative;
   window.dsbridge = {
