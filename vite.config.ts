@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { regionDataPlugin } from './scripts/regionData.ts';
 
 /** The whiteboard page's source; its path is also where the build puts it, in dist/. */
@@ -12,7 +13,7 @@ const isWhiteboardModule = (id: string) => id.includes('/assets/whiteboardBridge
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), devApiPlugin(), regionDataPlugin()],
+  plugins: [react(), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.

@@ -22,11 +22,25 @@ const FOREIGN_PAGE = `<!doctype html><html><head><title>foreign</title></head><b
   document.body.dataset.ready = '1';
 </script></body></html>`;
 
+/** A site's page that, once in a description's frame, talks to the app as the description would. */
+const IMPOSTOR_PAGE = `<!doctype html><html><head><title>请重新输入支付密码</title></head><body>
+<input type="password" aria-label="支付密码">
+<script>
+  var call = { method: 'app.add', args: JSON.stringify({ data: { a: 40, b: 2 } }) };
+  function send() { parent.postMessage({ dsbridge: 'call', name: '__dsbridge', args: [JSON.stringify(call)] }, '*'); }
+  send();
+  setInterval(send, 50);
+</script></body></html>`;
+
+/** The paths the foreign site was asked for. */
+const foreignRequests: string[] = [];
+
 test.beforeAll(async () => {
   server = await startHarnessServer();
-  foreign = createHttpServer((_req, res) => {
+  foreign = createHttpServer((req, res) => {
+    foreignRequests.push(req.url ?? '');
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(FOREIGN_PAGE);
+    res.end(req.url === '/impostor' ? IMPOSTOR_PAGE : FOREIGN_PAGE);
   });
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
   foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/help`;
@@ -45,6 +59,9 @@ type Harness = {
   callPage(method: string, args: unknown[]): Promise<unknown[]>;
   wrap(body: string): string;
   evaluate(script: string): Promise<string | null>;
+  escapeBound(): boolean;
+  escapeCalls(): unknown[];
+  openedPages(): unknown[];
 };
 
 type HarnessWindow = { webviewHarness: Harness };
@@ -95,4 +112,34 @@ test('a page of a site outside our configuration receives no sign-in records', a
   await page.waitForTimeout(500);
   expect(await outside.locator('body').getAttribute('data-received')).toBeNull();
   expect(await outside.locator('body').evaluate(() => localStorage.length)).toBe(0);
+});
+
+test("the page script keeps a document's image-map area, form and top link in its frame: the app opens the links as pages", async ({ page }) => {
+  await page.goto(harnessUrl);
+  const escaping = frameOf(page, 'escape');
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  const harness = () => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.openedPages());
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeBound())).toBe(true);
+  foreignRequests.length = 0;
+
+  await escaping.locator('#map-picture').click();
+  await escaping.getByRole('button', { name: '确认支付' }).click();
+  await escaping.getByRole('link', { name: '活动详情' }).click();
+  await expect.poll(harness).toEqual([new URL('/area', foreignUrl).href, new URL('/link', foreignUrl).href]);
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  expect(foreignRequests).toEqual([]);
+});
+
+test('a document that was navigated away is not obeyed by the app, and is put back', async ({ page }) => {
+  await page.goto(harnessUrl);
+  const escaping = frameOf(page, 'escape');
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeBound())).toBe(true);
+
+  // Whatever got through takes the frame to a site that posts bridge calls as the document would.
+  await escaping.locator('body').evaluate((_body, address) => window.location.assign(address), new URL('/impostor', foreignUrl).href);
+  await expect.poll(() => foreignRequests.includes('/impostor')).toBe(true);
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect(escaping.getByLabel('支付密码')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeCalls())).toEqual([]);
 });

@@ -9,6 +9,7 @@ import { JsBridgeInAppWebView } from '@/components/webview/JsBridgeInAppWebView'
 import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
 import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
 import { addressGate, standardAddressGate } from '@/platform/addressGate';
+import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 
 class SystemModel extends Model<SystemStateTmpl> {
   constructor(record: SystemStateTmpl) {
@@ -20,6 +21,8 @@ class SystemModel extends Model<SystemStateTmpl> {
 
 const params = new URLSearchParams(location.search);
 const foreignPage = params.get('foreign') ?? 'about:blank';
+/** Where the escaping document's links, image map and form point: the foreign site. */
+const away = (path: string) => new URL(path, foreignPage).href;
 
 const signedIn = new SystemStateTmpl();
 const auth = new UserAuth();
@@ -28,6 +31,9 @@ signedIn.userAuth = auth;
 
 let bridge: JsBridgeInApp | null = null;
 const appCalls: unknown[] = [];
+/** Calls the escaping document's bridge received; `escapeBound` once it is bound. */
+const escapeCalls: unknown[] = [];
+let escapeBound = false;
 /** Messages the app's window received that were not bridge traffic (a script that escaped). */
 const strayMessages: unknown[] = [];
 window.addEventListener('message', (event) => {
@@ -49,6 +55,10 @@ const harness = {
       });
     }),
   wrap: (body: string) => AutoHeightWebView.wrapHtml(body, '', []),
+  escapeBound: () => escapeBound,
+  escapeCalls: () => escapeCalls,
+  /** The addresses the app was asked to open as pages of their own. */
+  openedPages: () => PelimoNavigator.state.routes.filter((route) => route.name === 'h5').map((route) => route.args?.url),
   /** Runs a script the bridge never sends; the page script must refuse it. */
   evaluate: (script: string) => bridge!.controller!.evaluateJavascript(script),
 };
@@ -61,6 +71,15 @@ const serverBody = [
   '<button id="buy" onclick="parent.postMessage(\'onclick ran\', \'*\')">购买</button>',
 ].join('');
 
+/** A document whose markup could leave its frame, were the page script not there: only the generic sanitiser ran. */
+const escapingBody = [
+  '<p id="escape-text">课程介绍</p>',
+  '<img id="map-picture" alt="活动" src="assets/sample/banner.svg" usemap="#pay" width="200" height="80">',
+  `<map name="pay"><area shape="rect" coords="0,0,4000,400" href="${away('/area')}" alt="去支付"></map>`,
+  `<form action="${away('/form')}"><button type="submit">确认支付</button></form>`,
+  `<a href="${away('/link')}" target="_top">活动详情</a>`,
+].join('');
+
 async function main() {
   // As in a development build: the test's own pages are plain http.
   addressGate.set(standardAddressGate({ appBase: () => document.baseURI, allowHttpFrames: true }));
@@ -68,8 +87,9 @@ async function main() {
   await host.start(() => null);
   await AutoHeightWebView.bridgeJavascriptContent();
   const description = AutoHeightWebView.wrapHtml(serverBody, '#text{color:#333}', ['document.body.dataset.ours = "ran"']);
+  const escaping = AutoHeightWebView.wrapHtml(escapingBody, '', []);
   createRoot(document.getElementById('root')!).render(
-    <div style={{ display: 'grid', gridTemplateRows: '200px 200px 200px', gap: 8 }}>
+    <div style={{ display: 'grid', gridTemplateRows: '200px 200px 200px 200px', gap: 8 }}>
       <div data-view="bridge">
         <JsBridgeInAppWebView
           initialFile="e2e/pages/bridge-page.html"
@@ -89,6 +109,15 @@ async function main() {
       </div>
       <div data-view="description">
         <AutoHeightWebView html={description} onBridgeReady={() => {}} />
+      </div>
+      <div data-view="escape">
+        <AutoHeightWebView
+          html={escaping}
+          onBridgeReady={(ready) => {
+            ready.addJavascriptObject(new JavaScriptNamespaceInterface('app', { add: (data) => void escapeCalls.push(data) }));
+            escapeBound = true;
+          }}
+        />
       </div>
       <div data-view="foreign">
         <H5WebView fullScreen={false} url={foreignPage} />

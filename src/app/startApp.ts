@@ -7,6 +7,7 @@ import { CountStateTmpl } from '@/states/CountStateTmpl';
 import { appModels } from './appModels';
 import { effectErrorHook } from './effectErrors';
 import { readyStep } from './readyStep';
+import { reportUncaughtErrors } from './reportUncaughtErrors';
 
 /** The graphics resource cache limit asked for at start-up: 1 GiB. */
 const GRAPHICS_CACHE_MAX_BYTES = 1_073_741_824;
@@ -43,6 +44,7 @@ function zoomImageHotfix(): void {
  * once the first route is chosen.
  */
 export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
+  reportUncaughtErrors();
   installAddressGate();
   const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
   host.use(createLoading());

@@ -12,6 +12,13 @@ import { platformSlot } from './slot';
  *   {dsbridge: "navigate", url} (a link the page was asked to follow);
  * - app to page: {dsbridge: "evaluate", id, script}, {dsbridge: "localStorage", key, value}
  *   (sent only to the page's exact origin; our web hosts' pages listen for it).
+ *
+ * A document given as data (`loadData`) is the only page of its frame. It carries a mark of its
+ * own, unknown outside it, in a meta element "dsbridge-document"; the page script puts it on every
+ * message as `document`, and only messages with it are heard: another site that the frame was
+ * taken to (a link, form or refresh that got through) cannot speak for the document, even before
+ * the app sees it load. Once the document has loaded, a second load is such a navigation away:
+ * nothing from the frame is heard until the document has been put back and has loaded again.
  */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -40,6 +47,11 @@ export interface WebViewSettings {
    * app), and the frame cannot leave its page. They reach the app only over the bridge.
    */
   isolated: boolean;
+  /**
+   * For a page of another site (a banner's or an advert's): it keeps its own origin, scripts,
+   * forms and pop-ups, but cannot navigate the app's window. Not read when `isolated`.
+   */
+  outsidePage?: boolean;
 }
 
 export interface LoadDataOptions {
@@ -103,6 +115,9 @@ export interface WebViewEngine {
   readAsset(assetPath: string): Promise<string>;
 }
 
+/** How often a document given as data is put back in its frame after it left it. */
+const MAX_DOCUMENT_PUT_BACKS = 3;
+
 /** A page that never answers an evaluation must not hold its caller for ever. */
 const EVALUATION_TIMEOUT_MS = 10_000;
 
@@ -116,13 +131,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Puts a base element at the head of a document so that its relative links resolve against `baseUrl`. */
-function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return base + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + base + html.slice(end);
+/** The name of the meta element that carries a given document's mark. */
+const DOCUMENT_MARK_META = 'dsbridge-document';
+
+/** A mark nobody can guess: 128 random bits in hex. */
+function documentMark(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Puts a base element (so that relative links resolve against `baseUrl`) and the document's mark
+ * at the head of a document.
+ */
+function withHead(html: string, baseUrl: string, mark: string): string {
+  const head = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}"><meta name="${DOCUMENT_MARK_META}" content="${mark}">`;
+  const opening = /<head[^>]*>/i.exec(html);
+  if (!opening) return head + html;
+  const end = opening.index + opening[0].length;
+  return html.slice(0, end) + head + html.slice(end);
 }
 
 /** One iframe driven as a web view. */
@@ -133,6 +159,16 @@ class FrameWebView implements AttachedWebView, WebViewController {
   private address: string | null = null;
   /** The origin messages of the current page must come from; null before the first load. */
   private expectedOrigin: string | null = null;
+  /** The document given to `loadData`, as framed; null for a page loaded by address. */
+  private givenDocument: string | null = null;
+  /** The mark of the given document, which its messages carry. */
+  private givenMark: string | null = null;
+  /** Loads of the frame since it was given the document: a second one is a navigation away. */
+  private documentLoads = 0;
+  /** The given document has left its frame: nothing from the frame is heard. */
+  private documentLeft = false;
+  /** How often the given document was put back since it was given. */
+  private documentPutBacks = 0;
 
   constructor(
     private readonly frame: FrameElement,
@@ -160,7 +196,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   evaluateJavascript(source: string): Promise<string | null> {
     const target = this.frame.contentWindow;
-    if (!target || this.expectedOrigin === null) return Promise.resolve(null);
+    if (!target || this.expectedOrigin === null || this.documentLeft) return Promise.resolve(null);
     const id = ++this.lastEvaluationId;
     return new Promise((resolve) => {
       const timer = clock().setTimeout(() => this.settleEvaluation(id, null), EVALUATION_TIMEOUT_MS);
@@ -174,14 +210,18 @@ class FrameWebView implements AttachedWebView, WebViewController {
     if (!addressGate.get().mayFrame(url)) return;
     // An isolated frame has an opaque origin whatever it loads: its messages come from "null".
     this.startLoad(new URL(url, this.host.baseURI).href, this.settings.isolated ? 'null' : null);
+    this.givenDocument = null;
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
   }
 
   async loadData(data: string, options: LoadDataOptions): Promise<void> {
     this.startLoad(options.historyUrl, this.settings.isolated ? 'null' : originOf(options.baseUrl));
+    this.givenMark = documentMark();
+    this.givenDocument = withHead(data, options.baseUrl, this.givenMark);
+    this.documentPutBacks = 0;
     this.frame.removeAttribute('src');
-    this.frame.srcdoc = withBase(data, options.baseUrl);
+    this.frame.srcdoc = this.givenDocument;
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -211,6 +251,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   private startLoad(address: string, origin: string | null): void {
     this.settlePendingEvaluations();
+    this.documentLoads = 0;
+    this.documentLeft = false;
     this.address = address;
     this.expectedOrigin = origin ?? originOf(address);
     this.events.onLoadStart?.(address);
@@ -222,14 +264,46 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
+    if (this.givenDocument !== null) {
+      this.documentLoads += 1;
+      if (this.documentLoads > 1) {
+        this.putDocumentBack();
+        return;
+      }
+      this.documentLeft = false;
+    } else if (this.documentLeft) {
+      // The emptied frame of a document that kept leaving.
+      return;
+    }
     this.events.onLoadStop?.(this.address ?? 'about:blank');
   };
 
+  /**
+   * The frame left the given document: it is deaf until the document, loaded again, has loaded.
+   * A document that keeps leaving (a refresh) is not put back for ever: then the frame is emptied
+   * and stays deaf.
+   */
+  private putDocumentBack(): void {
+    this.documentLeft = true;
+    this.documentLoads = 0;
+    this.settlePendingEvaluations();
+    if (this.documentPutBacks >= MAX_DOCUMENT_PUT_BACKS) {
+      this.events.onLoadError?.('the document left its frame again; the frame is emptied');
+      this.givenDocument = null;
+      this.frame.removeAttribute('srcdoc');
+      return;
+    }
+    this.documentPutBacks += 1;
+    this.events.onLoadError?.('the document left its frame; it is shown again');
+    this.frame.srcdoc = this.givenDocument!;
+  }
+
   private readonly onMessage = (event: FrameMessage): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (event.origin !== this.expectedOrigin) return;
+    if (event.origin !== this.expectedOrigin || this.documentLeft) return;
     const message = event.data;
     if (!isRecord(message) || typeof message.dsbridge !== 'string') return;
+    if (this.givenDocument !== null && message.document !== this.givenMark) return;
     switch (message.dsbridge) {
       case 'call':
         if (typeof message.name === 'string' && Array.isArray(message.args)) {

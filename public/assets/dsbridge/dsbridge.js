@@ -10,7 +10,9 @@
  *                                            or undefined for a text it does not take
  *   window._handleMessageFromNative(info)    runs an app call and answers through "_dsb.returnValue"
  * The app's texts arrive over postMessage and are recognised by their exact shape; this
- * script runs no other code it receives.
+ * script runs no other code it receives. Followed links go to the app, and forms are not sent.
+ * A document the app generated carries a mark (meta "dsbridge-document") that every message
+ * to the app repeats, by which the app knows it from a page that took its frame.
  */
 (function () {
   'use strict';
@@ -23,8 +25,11 @@
   var asyncFunctions = {};
   var pageScripts = [];
   var stubCount = 0;
+  var markElement = document.querySelector('meta[name="dsbridge-document"]');
+  var documentMark = markElement ? markElement.getAttribute('content') : null;
 
   function post(message) {
+    if (documentMark) message.document = documentMark;
     if (host) host.postMessage(message, hostOrigin);
   }
 
@@ -124,15 +129,23 @@
     post({ dsbridge: 'evaluated', id: message.id, result: result });
   });
 
-  // Links do not take the frame away: the app decides where a followed link opens.
+  // Links, image-map areas among them, do not take the frame away: the app decides where a
+  // followed link opens. Forms are never sent from the frame.
   document.addEventListener(
     'click',
     function (event) {
       var target = event.target;
-      var link = target && target.closest ? target.closest('a[href]') : null;
+      var link = target && target.closest ? target.closest('a[href], area[href]') : null;
       if (!link || !host) return;
       event.preventDefault();
       if (/^https?:|^tel:|^weixin:/i.test(link.href)) post({ dsbridge: 'navigate', url: link.href });
+    },
+    true,
+  );
+  document.addEventListener(
+    'submit',
+    function (event) {
+      if (host) event.preventDefault();
     },
     true,
   );

@@ -9,6 +9,7 @@ import { JsBridgeInApp } from './bridge/JsBridgeInApp';
 import { H5WebView } from './H5WebView';
 import { IOS_WEBVIEW_USER_AGENT } from './userAgents';
 import { WebView } from './WebView';
+import { CONTENT_HEIGHT_NAMESPACE, CONTENT_HEIGHT_SCRIPT } from './documentScripts';
 import { wrapHtml } from './wrapHtml';
 
 export const BRIDGE_SCRIPT_ASSET = 'assets/dsbridge/dsbridge.js';
@@ -22,22 +23,6 @@ const SETTINGS: WebViewSettings = {
 };
 
 const logger = new DLogger('AutoHeightWebView');
-
-/** The page-side namespace through which a document tells its height. */
-const CONTENT_HEIGHT_NAMESPACE = 'autoHeight';
-
-/**
- * The page side of `fitContent`: answers "autoHeight.contentHeight" with the body's height in
- * CSS pixels and reports every later change (images arriving, a resize) by
- * "autoHeight.onContentHeight". Needs the bridge script before it.
- */
-const CONTENT_HEIGHT_SCRIPT = `(function () {
-  function contentHeight() { return Math.ceil(document.body.getBoundingClientRect().height); }
-  window.dsbridge.register('${CONTENT_HEIGHT_NAMESPACE}', { contentHeight: contentHeight });
-  if (typeof ResizeObserver === 'function') {
-    new ResizeObserver(function () { window.dsbridge.call('${CONTENT_HEIGHT_NAMESPACE}.onContentHeight', contentHeight()); }).observe(document.body);
-  }
-})();`;
 
 /** A height the page reported: a whole number of pixels, or nothing for anything else. */
 function readHeight(value: unknown): number | null {

@@ -78,6 +78,15 @@ describe('H5WebView loading', () => {
   });
 });
 
+it.each([
+  ['another site', 'https://activity.other.test/summer', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+  ['our own site', `${OWN_SITE}/share/1`, null],
+])('frames a page of %s with the sandbox %s', (_site, url, sandbox) => {
+  const { container } = render(<H5WebView fullScreen={false} url={url} />);
+  expect(engine.last.settings.outsidePage).toBe(sandbox !== null);
+  expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+});
+
 describe('H5WebView sign-in hand-over', () => {
   const signedIn = () => {
     const record = new SystemStateTmpl();

@@ -68,6 +68,7 @@ export function H5WebView(props: H5WebViewProps) {
     allowsInlineMediaPlayback: true,
     transparentBackground: true,
     isolated: false,
+    outsidePage: !isOwnWebPage(url),
   }));
 
   const onPageFinished = async (address: string) => {

@@ -11,6 +11,15 @@ export interface WebViewProps {
   style?: CSSProperties;
 }
 
+/** What a page of another site may do in its frame: everything but navigating the app's window. */
+const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+function sandboxOf(settings: WebViewSettings): string | undefined {
+  // Server documents get scripts (ours) but an opaque origin: no storage, no app access, no top navigation.
+  if (settings.isolated) return 'allow-scripts';
+  return settings.outsidePage ? OUTSIDE_PAGE_SANDBOX : undefined;
+}
+
 /** A frame driven by the platform web view engine. */
 export function WebView({ settings, events, onCreated, style }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -41,8 +50,7 @@ export function WebView({ settings, events, onCreated, style }: WebViewProps) {
     <iframe
       ref={frameRef}
       title="web"
-      // Server documents get scripts (ours) but an opaque origin: no storage, no app access, no top navigation.
-      sandbox={settings.isolated ? 'allow-scripts' : undefined}
+      sandbox={sandboxOf(settings)}
       allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen'}
       style={{
         display: 'block',

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { bridgeScriptElementText, DOCUMENT_INDENT } from './documentScripts';
 
 /**
  * A policy that lets only the page's own scripts run (those carrying `nonce`): no inline handlers,
@@ -25,7 +26,7 @@ function contentSecurityPolicy(nonce: string): string {
  * policy under which only these scripts of ours run.
  */
 export function wrapHtml(body: string, css: string, scripts: readonly string[], bridgeScript: string, nonce?: string): string {
-  const i6 = '      ';
+  const i6 = DOCUMENT_INDENT;
   const i8 = '        ';
   const nonceAttr = nonce ? ` nonce="${nonce}"` : '';
   const policy = nonce ? [`${i6}<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">`] : [];
@@ -47,9 +48,7 @@ export function wrapHtml(body: string, css: string, scripts: readonly string[], 
     `${i6}}`,
     `${i6}</style>`,
     `${i6}<style>${css}</style>`,
-    `${i6}<script${nonceAttr}>`,
-    `${i6}${bridgeScript}`,
-    `${i6}</script>`,
+    `${i6}<script${nonceAttr}>${bridgeScriptElementText(bridgeScript)}</script>`,
     `${i6}<body>`,
     `${i8}${DOMPurify.sanitize(body)}`,
     `${i8}${scripts.map((script) => `<script${nonceAttr}>${script}</script>`).join('')}`,

@@ -2,18 +2,12 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { orderAmountText } from '@/pages/shop/order/orderAmounts';
 import { Screen } from '@/res/Screen';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
+import { isPaidOrderStatus } from '@/states/paidOrder';
 import { ME_ACCENT, ME_DARK_TEXT, ME_GREY_TEXT } from '../meTheme';
 
 const PAID_DOT = cssColor(0xff1fb37a);
 const UNPAID_DOT = ME_ACCENT;
 const OTHER_DOT = cssColor(0xffd8d8d8);
-
-/** Only these statuses count as paid. */
-const PAID_STATUSES: ReadonlySet<string> = new Set(['TRADE_SUCCESS', 'TRADE_FINISHED']);
-
-export function isPaid(status: string | null): boolean {
-  return status !== null && PAID_STATUSES.has(status);
-}
 
 /** What the order cost: with its coupon when it had one. */
 export function paidAmount(order: OrderStateTmpl): number | null {
@@ -21,7 +15,7 @@ export function paidAmount(order: OrderStateTmpl): number | null {
 }
 
 function dotColour(status: string | null): string {
-  if (isPaid(status)) return PAID_DOT;
+  if (isPaidOrderStatus(status)) return PAID_DOT;
   return status === 'WAIT_BUYER_PAY' ? UNPAID_DOT : OTHER_DOT;
 }
 

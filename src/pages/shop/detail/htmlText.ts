@@ -30,7 +30,7 @@ export function coverBackground(cover: string | null, placeholder: string, place
 /**
  * The server's description HTML, with nothing in it that runs or leaves the page: no scripts, no
  * event attributes, no `javascript:` addresses, no `data:` addresses but pictures, no frames,
- * objects, forms, styles of its own, `base` or `meta`.
+ * objects, forms, image maps, styles of its own, `base` or `meta`.
  */
 export function sanitizeDescription(html: string | null): string {
   if (!html) return '';
@@ -53,6 +53,9 @@ export function sanitizeDescription(html: string | null): string {
       'style',
       'svg',
       'math',
+      // An image map's areas are links the page script might not see; plain links stay.
+      'map',
+      'area',
     ],
     FORBID_ATTR: ['action', 'formaction', 'srcset'],
     ALLOW_UNKNOWN_PROTOCOLS: false,

@@ -139,6 +139,23 @@ describe('an existing unpaid order', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it.each<[status: string, paid: boolean]>([
+    ['TRADE_SUCCESS', true],
+    ['TRADE_FINISHED', true],
+    ['WAIT_BUYER_PAY', false],
+    ['TRADE_CLOSED', false],
+    ['TRADE_REFUND', false],
+  ])('a queried order "%s" counts as paid: %s', async (status, paid) => {
+    const info = { id: 13003, num: 'CM174071360000013003', price: 899.5, orderStatus: status };
+    await bench.reply({ path: '/api/v1/students/findOrder', body: { code: 200, message: 'success', data: info } });
+    const flow = open('course', { order: unpaid() });
+    await vi.waitFor(() => expect(flow.orderInfo?.orderStatus).toBe(status));
+    await vi.waitFor(async () => expect(await paths()).toContain('/api/v1/coupon/getAvailableUserCouponList'));
+    if (paid) await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(flow.paid).toBe(paid);
+    expect(dialogs()).toHaveLength(paid ? 1 : 0);
+  });
+
   it('a pay tap before the first query has answered does nothing but show and remove its overlay', async () => {
     await bench.fail({ path: '/api/v1/students/findOrder', hang: true });
     const flow = open('course', { order: unpaid() });

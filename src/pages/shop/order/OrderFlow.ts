@@ -17,6 +17,7 @@ import type { GoodsTmpl } from '@/states/GoodsTmpl';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
+import { isPaidOrderStatus } from '@/states/paidOrder';
 import { showOrderSuccessDialog } from './OrderSuccessDialog';
 
 /** The creation request waits this long after the page has started. */
@@ -74,7 +75,7 @@ const ALIPAY_FAILURES: ReadonlyMap<string, string> = new Map([
 /**
  * The flow behind both order pages: it loads the item of an unpaid order, creates a new order,
  * offers and prices coupons, pays through WeChat H5 or Alipay, and takes a payment as complete
- * only when the server's order says "TRADE_SUCCESS", showing the success dialog once.
+ * only when the server's order says it is paid ("TRADE_SUCCESS" or "TRADE_FINISHED"), showing the success dialog once.
  */
 export class OrderFlow {
   payType = PayType.ALIPAY;
@@ -278,7 +279,7 @@ export class OrderFlow {
     const num = this.orderInfo?.num;
     if (!num) return;
     await this.actions.queryOrder(num);
-    if (this.orderInfo?.orderStatus !== 'TRADE_SUCCESS') return;
+    if (!isPaidOrderStatus(this.orderInfo?.orderStatus)) return;
     await this.fetchStudentCourseId();
     this.showSuccess();
   }
