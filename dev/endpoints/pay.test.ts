@@ -73,7 +73,7 @@ describe('payments on the local API server', () => {
     const course = await newCourseOrder();
     const courses = await call<{ content: Order[] }>('GET', '/api/v1/students/orderDetails', { pageNumber: 1, pageSize: 10 });
     expect(courses.data.content[0]?.num).toBe(course.num);
-    const goods = (await call<Order>('POST', '/api/v2/course/createCourseGoodsOrder', { courseGoodsId: 3001, courseGoodsWeeklytimeIds: 0 })).data;
+    const goods = (await call<Order>('POST', '/api/v2/course/createCourseGoodsOrder', { courseGoodsId: 3001, courseGoodsWeeklytimeIds: 4001 })).data;
     const goodsList = await call<Order[]>('GET', '/api/v2/course/getCourseGoodsOrderList', { pageNumber: 1, pageSize: 10 });
     expect(goodsList.data[0]?.num).toBe(goods.num);
   });
