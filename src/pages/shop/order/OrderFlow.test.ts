@@ -4,7 +4,7 @@ import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { ModelTestBench } from '@/models/modelTestKit';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { alipay, FakeAlipay, type Alipay } from '@/platform/alipay';
+import { alipay, FakeAlipay, type Alipay, type AlipayPayRequest, type AlipayResult } from '@/platform/alipay';
 import { Connect } from '@/store';
 import { CourseTmpl } from '@/states/CourseTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
@@ -37,6 +37,15 @@ afterEach(() => {
   OverlaySupport.clear();
   vi.restoreAllMocks();
 });
+
+/** Alipay that pays as the stand-in cashier does: the local API server learns of the payment before "9000". */
+class SettlingAlipay extends FakeAlipay {
+  override async pay(request: AlipayPayRequest): Promise<AlipayResult> {
+    const num = (JSON.parse(new URLSearchParams(request.order).get('biz_content') ?? '{}') as { out_trade_no?: string }).out_trade_no;
+    await bench.control('pay', { num });
+    return super.pay(request);
+  }
+}
 
 function goods(json: Record<string, unknown> = {}): GoodsTmpl {
   const item = new GoodsTmpl();
@@ -150,6 +159,8 @@ describe('an existing unpaid order', () => {
 
 describe('coupons and payment', () => {
   it('a chosen coupon prices the order, is bound at every pay tap, and Alipay "9000" is confirmed by the server once', async () => {
+    fakeAlipay = new SettlingAlipay();
+    alipay.set(fakeAlipay);
     const flow = open('course', { data: course() });
     await created(flow);
     await couponsLoaded();
@@ -189,8 +200,6 @@ describe('coupons and payment', () => {
     fakeAlipay.result = { resultStatus: '6001', memo: '用户取消' };
     const flow = open(kind, args);
     await created(flow);
-    // The sample server counts the hand-off itself as paid: this order stays unpaid.
-    await bench.reply({ path: '/api/v1/pay/aliPayApp', body: { code: 200, data: 'app_id=dev&cancelled' } });
     flow.throttledPay();
     await vi.waitFor(() => expect(failCards).toEqual(['支付取消']));
     expect((await paths()).includes('/api/v2/lesson/getStudentCourse')).toBe(asksStudentCourse);
@@ -200,12 +209,12 @@ describe('coupons and payment', () => {
   it('a WeChat payment hands the cashier address of this prepay to the pay controller', async () => {
     const flow = open('course', { data: course() });
     await created(flow);
-    const pay = vi.spyOn(flow.payController, 'pay').mockResolvedValue();
+    const pay = vi.spyOn(flow.payController, 'pay').mockResolvedValue(false);
     flow.payType = PayType.WEIXIN;
     flow.throttledPay();
     await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect((await requestsTo('/api/v1/pay/wechatPrepay'))[0]?.body).toEqual({ paymentMethod: 'WECHATPAY_H5', num: flow.orderInfo?.num });
-    expect(pay).toHaveBeenCalledWith(`https://example.com/pay/h5?num=${flow.orderInfo?.num}`);
+    expect(pay).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wx\.tenpay\.com\/.*prepay_id=/));
   });
 
   it('closed pages neither query on lifecycle changes nor show a dialog', async () => {
