@@ -77,7 +77,7 @@ export class FakeAlipay implements Alipay {
 
 /** The order number and amount an order string's "biz_content" names, as Alipay reads them. */
 function orderOf(orderString: string): { num: string | null; amount: number | null } {
-  let content: unknown = null;
+  let content: unknown;
   try {
     content = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? 'null');
   } catch {

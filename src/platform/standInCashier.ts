@@ -28,7 +28,8 @@ export function localServerSettle(serverBase: string): (num: string) => Promise<
       body: JSON.stringify({ num }),
     });
     const reply = (await response.json().catch(() => null)) as { code?: unknown; message?: unknown } | null;
-    if (!response.ok || reply?.code !== 200) throw new Error(typeof reply?.message === 'string' ? reply.message : `stand-in payment refused (${response.status})`);
+    if (!response.ok || reply?.code !== 200)
+      throw new Error(typeof reply?.message === 'string' ? reply.message : `stand-in payment refused (${response.status})`);
   };
 }
 
