@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeClock, setClock, type Clock } from '@/platform/clock';
 import { SETTLE_BEFORE_TAP_MS, useSettledTap } from './settledTap';
 
@@ -36,9 +36,16 @@ describe('useSettledTap', () => {
   ])('%s', (_what, pressAfter, pressedOnButton, counts) => {
     const onTap = vi.fn();
     render(<PayButton onTap={onTap} />);
-    fake.advance(pressAfter);
+    act(() => fake.advance(pressAfter));
     pointerTap(screen.getByRole('button'), pressedOnButton);
     expect(onTap).toHaveBeenCalledTimes(counts ? 1 : 0);
+  });
+
+  it('says it waits until it takes taps', () => {
+    render(<PayButton onTap={() => {}} />);
+    expect(screen.getByRole('button').getAttribute('aria-disabled')).toBe('true');
+    act(() => fake.advance(SETTLE_BEFORE_TAP_MS));
+    expect(screen.getByRole('button').hasAttribute('aria-disabled')).toBe(false);
   });
 
   it('a click from the keyboard counts at once', () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { clock } from '@/platform/clock';
 
 /**
@@ -8,13 +8,26 @@ import { clock } from '@/platform/clock';
  */
 export const SETTLE_BEFORE_TAP_MS = 300;
 
+/** The props of a page's first button that make it deaf to a tap begun as it appeared. */
+export interface SettledTapProps {
+  onPointerDown: (event: PointerEvent) => void;
+  onClick: (event: MouseEvent) => void;
+  /** "true" until the button has been shown for `SETTLE_BEFORE_TAP_MS`, so assistive technology and tests see it wait. */
+  'aria-disabled': true | undefined;
+}
+
 /**
- * The handlers of a page's first button: a tap counts only when it began on the button after the
- * button had been shown for `SETTLE_BEFORE_TAP_MS`. A click from the keyboard (no pointer) counts.
+ * A tap counts only when it began on the button after the button had been shown for
+ * `SETTLE_BEFORE_TAP_MS`. A click from the keyboard (no pointer) counts at once.
  */
-export function useSettledTap(onTap: () => void): { onPointerDown: (event: PointerEvent) => void; onClick: (event: MouseEvent) => void } {
+export function useSettledTap(onTap: () => void): SettledTapProps {
   const [shownAt] = useState(() => clock().now());
+  const [settled, setSettled] = useState(false);
   const pressedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const timer = clock().setTimeout(() => setSettled(true), SETTLE_BEFORE_TAP_MS);
+    return () => clock().clearTimeout(timer);
+  }, []);
   return {
     onPointerDown: () => {
       pressedAt.current = clock().now();
@@ -26,5 +39,6 @@ export function useSettledTap(onTap: () => void): { onPointerDown: (event: Point
       if (fromPointer && (pressed === null || pressed - shownAt < SETTLE_BEFORE_TAP_MS)) return;
       onTap();
     },
+    'aria-disabled': settled ? undefined : true,
   };
 }
