@@ -213,6 +213,8 @@ test('the production build in a plain browser says a payment method is not avail
   await courseOrder.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('当前设备不支持支付宝支付，请使用其他支付方式')).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-unavailable.png' });
+  // The pay button takes one tap in 1300 ms; the toast has gone by then.
+  await expect(page.getByText('当前设备不支持支付宝支付，请使用其他支付方式')).toHaveCount(0);
   await courseOrder.getByRole('radio', { name: '微信支付' }).click();
   await courseOrder.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('当前设备不支持微信支付，请使用其他支付方式')).toBeVisible();
