@@ -100,11 +100,11 @@ test('a payment the server is slow to confirm: the page says it is confirming, t
   });
   await route(page, 'course_order_page').getByRole('button', { name: '确认支付' }).click();
   await page.getByRole('dialog', { name: '支付宝（模拟）' }).getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(page.getByText('正在确认支付结果…')).toBeVisible();
+  await expect(page.getByText('确认支付中…')).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-confirming.png' });
   const unconfirmed = page.getByRole('dialog', { name: '暂未确认支付结果' });
   await expect(unconfirmed.getByText('如已支付，请稍后在“我的订单”中查看订单状态')).toBeVisible();
-  await expect(page.getByText('正在确认支付结果…')).toHaveCount(0);
+  await expect(page.getByText('确认支付中…')).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pay-unconfirmed.png' });
   await expectAccessible(page);
@@ -221,4 +221,19 @@ test('the production build in a plain browser says a payment method is not avail
   const sent = (await devApi.log()).map((entry) => entry.path.replace(/^\/+/, '/'));
   expect(sent.filter((path) => path.startsWith('/api/v1/pay/') || path === '/api/v1/coupon/updateOrderCoupon')).toEqual([]);
   await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toHaveCount(0);
+});
+
+test('a failed coupon lookup says so and retries on a tap; it is never shown as no coupons', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await request.post(harness.url('__dev/fail'), { data: { path: '/api/v1/coupon/getAvailableUserCouponList', status: 502, times: 1 } });
+  await openGoodsOrder(page);
+  await page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' }).click();
+  const order = route(page, 'goods_order_page');
+  const coupons = order.getByRole('button', { name: '优惠券' });
+  await expect(coupons).toContainText('优惠券查询失败，点击重试');
+  await expect(order.getByText('无优惠券可用')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/coupon-lookup-failed.png' });
+  await expectAccessible(page);
+  await coupons.click();
+  await expect(coupons).toContainText(/有\d张优惠券可用/);
 });
