@@ -47,7 +47,7 @@ function wechatCashierAddress(order: JsonObject): string {
 }
 
 /** What a real server stores for each cashier, which the order detail reads back. */
-export const STORED_PAYMENT_METHOD = { wechat: 'WECHATPAY_H5', alipay: 'ALYPAY_APP' } as const;
+const STORED_PAYMENT_METHOD = { wechat: 'WECHATPAY_H5', alipay: 'ALYPAY_APP' } as const;
 
 /**
  * The stand-in cashier's payment of order `num`: the order is paid with the method its cashier

@@ -17,7 +17,7 @@ export interface StandInCashier {
 }
 
 /** The local API server's test control that marks an order paid. */
-export const STAND_IN_PAY_CONTROL = '__dev/pay';
+const STAND_IN_PAY_CONTROL = '__dev/pay';
 
 /** Reports payments to the local API server at `serverBase` (ending in "/"). */
 export function localServerSettle(serverBase: string): (num: string) => Promise<void> {

@@ -28,7 +28,7 @@ export const CONFIRM_QUERY_COUNT = 3;
 export const CONFIRM_QUERY_INTERVAL_MS = 1000;
 
 /** Shown while the server is asked whether a payment went through. */
-export const CONFIRMING_TEXT = '确认支付中…';
+const CONFIRMING_TEXT = '确认支付中…';
 /** Said before anything is sent when this device cannot hand a payment to Alipay. */
 export const ALIPAY_UNAVAILABLE = '当前设备不支持支付宝支付，请使用其他支付方式';
 

@@ -13,7 +13,7 @@ const ORDER_GREY = cssColor(0xff666666);
 const ORDER_DARK = cssColor(0xff333333);
 
 /** Said on the stand-in sheet: nothing real is paid. */
-export const PAY_STAND_IN_TEXT = '开发版：未接入支付服务，这是模拟收银台，不会真实扣款';
+const PAY_STAND_IN_TEXT = '开发版：未接入支付服务，这是模拟收银台，不会真实扣款';
 
 const METHOD_NAME: Readonly<Record<StandInPayOffer['method'], string>> = { ALIPAY: '支付宝', WEIXIN: '微信支付' };
 
