@@ -94,7 +94,7 @@ export class OrderFlow {
   userCouponId = 0;
   chosenCoupon: CouponTmpl | null = null;
   address: AddressTmpl | null = null;
-  /** The server is being asked whether the payment went through. */
+  /** The server is being asked whether the payment went through (under the overlay that says so). */
   confirming = false;
   /** The last lookup of the available coupons failed, so nothing is known of them. */
   couponLookupFailed = false;
@@ -402,7 +402,6 @@ export class OrderFlow {
   private async confirmPayment(): Promise<void> {
     if (this.confirming || this.paid || !this.open) return;
     this.confirming = true;
-    this.redraw();
     const entry = OverlayLoading.showOverlayLoading({ title: CONFIRMING_TEXT });
     try {
       for (let attempt = 0; attempt < CONFIRM_QUERY_COUNT && this.open && !this.paid; attempt += 1) {
@@ -414,7 +413,6 @@ export class OrderFlow {
       this.confirming = false;
     }
     if (!this.open || this.paid) return;
-    this.redraw();
     showUnconfirmedPaymentDialog(this.kind);
   }
 
