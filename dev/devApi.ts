@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { allRoutes } from './endpoints/index.ts';
 import { SAMPLE_PAGES } from './endpoints/pages.ts';
+import { settleStandInPayment } from './endpoints/pay.ts';
 import { loadSampleData } from './loadSampleData.ts';
 import { matchPath, routePath } from './matchPath.ts';
 import { parseJson, readRequest, splitUrl } from './readRequest.ts';
@@ -64,6 +65,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       if (key === 'POST /__dev/fail') failures.push(rule as Counted<DevFailRule>);
       else replies.push(rule as Counted<DevReplyRule>);
       return sendEnvelope(res, 200, {});
+    }
+    if (key === 'POST /__dev/pay') {
+      const num = body !== null && typeof body === 'object' ? (body as { num?: unknown }).num : undefined;
+      if (typeof num !== 'string' || num === '') return sendEnvelope(res, 400, { code: 400, message: 'expected "num"' });
+      const refused = settleStandInPayment(db, num);
+      return sendEnvelope(res, 200, refused === null ? {} : { code: 500, message: refused });
     }
     sendEnvelope(res, 404, { code: 404, message: `no such control: ${key}` });
   }

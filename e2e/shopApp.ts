@@ -17,17 +17,20 @@ export const route = (page: Page, name: string) => page.locator(`[data-route="${
 
 /**
  * The whole app on the harness server, signed in and on "home"; `platform` "ios" runs it as the
- * iOS app. The harness server has a local API server of its own, reset here.
+ * iOS app, `standInPayments` pays through the development build's stand-in cashiers. The harness server has a local API server of its own, reset here.
  */
 export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
   harness: HarnessServer,
-  options: { platform?: 'ios'; guest?: boolean } = {},
+  options: { platform?: 'ios'; guest?: boolean; standInPayments?: boolean } = {},
 ): Promise<void> {
   await request.post(harness.url('__dev/reset'));
   await presetSystem(page, signedIn(options.guest ? LOGIN_TYPE.GUEST : LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
-  const query = options.platform ? `?platform=${options.platform}` : '';
+  const params = new URLSearchParams();
+  if (options.platform) params.set('platform', options.platform);
+  if (options.standInPayments) params.set('payments', 'stand-in');
+  const query = params.size > 0 ? `?${params.toString()}` : '';
   await page.goto(harness.url(`e2e/pages/app-with-fakes.html${query}`));
   await expect(route(page, 'home')).toBeVisible();
 }

@@ -49,8 +49,8 @@ function couponsForOrder(req: DevRequest, student: SampleStudent, order: JsonObj
 }
 
 /** An order paid with a coupon uses it up, so it is not offered again. */
-export function spendOrderCoupon(req: DevRequest, order: JsonObject): void {
-  const row = sample(req).coupons.userCoupons.find((candidate) => candidate.id === order.userCouponId);
+export function spendOrderCoupon(db: SampleDb, order: JsonObject): void {
+  const row = db.coupons.userCoupons.find((candidate) => candidate.id === order.userCouponId);
   if (row) row.status = 'USED';
 }
 

@@ -2,7 +2,7 @@ import type { DevRequest } from '../types.ts';
 import { byId, sample, type JsonObject, type SampleStudent } from './sample.ts';
 
 /** Fields of a stored order that only the sample server uses. */
-const INTERNAL_KEYS = ['studentId', 'courseGoodsId', 'userCouponId'];
+const INTERNAL_KEYS = ['studentId', 'courseGoodsId', 'userCouponId', 'cashierMethod'];
 
 /** The order as the order list and detail endpoints send it, with its course or goods inside. */
 export function orderView(req: DevRequest, order: JsonObject): JsonObject {
@@ -22,8 +22,15 @@ export function orderInfo(order: JsonObject): JsonObject {
   return { id, num, createDate, cover, price, discountPrice, couponPrice, orderStatus, paymentMethod };
 }
 
+/** Newest first, as a real server lists them: by creation time, then by id for orders made in one millisecond. */
+function newestFirst(a: JsonObject, b: JsonObject): number {
+  return Number(b.createDate ?? 0) - Number(a.createDate ?? 0) || Number(b.id ?? 0) - Number(a.id ?? 0);
+}
+
 export function ordersOf(req: DevRequest, student: SampleStudent, orderType?: string): JsonObject[] {
-  return sample(req).orders.orders.filter((order) => order.studentId === student.id && (orderType === undefined || order.orderType === orderType));
+  return sample(req)
+    .orders.orders.filter((order) => order.studentId === student.id && (orderType === undefined || order.orderType === orderType))
+    .sort(newestFirst);
 }
 
 export function findOrder(req: DevRequest, student: SampleStudent, key: 'id' | 'num', value: unknown): JsonObject | undefined {

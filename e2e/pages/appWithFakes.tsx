@@ -38,7 +38,8 @@ const fakeWeChat = new FakeWeChat();
 wechat.set(fakeWeChat);
 window.fakeWeChat = fakeWeChat;
 const fakeAlipay = new FakeAlipay();
-alipay.set(fakeAlipay);
+// `?payments=stand-in` pays as `npm start` does, through the development build's stand-in cashiers.
+if (new URLSearchParams(location.search).get('payments') !== 'stand-in') alipay.set(fakeAlipay);
 window.fakeAlipay = fakeAlipay;
 window.openGoodsOrder = (json, weekId, remark) => {
   const goods = new GoodsTmpl();

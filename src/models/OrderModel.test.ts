@@ -5,6 +5,7 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { ModelTestBench } from './modelTestKit';
+import { PAY_REPLY_MISSING } from './order/orderEffects';
 
 const bench = new ModelTestBench();
 const order = () => bench.slice<OrderPageStateTmpl>('order');
@@ -26,9 +27,27 @@ describe('creating and paying an order', () => {
     expect(created).toMatchObject({ orderStatus: 'WAIT_BUYER_PAY', price: 899.5 });
 
     await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num: created.num });
-    expect(order().mwebUrl).toBe(`https://example.com/pay/h5?num=${created.num}`);
+    expect(order().mwebUrl).toMatch(/^https:\/\/wx\.tenpay\.com\/.*prepay_id=/);
+    // Asking for the cashier pays nothing; the cashier's payment does.
+    await bench.dispatch('order/queryOrder', created.num);
+    expect(order().orderInfo?.orderStatus).toBe('WAIT_BUYER_PAY');
+    await bench.control('pay', { num: created.num });
     await bench.dispatch('order/queryOrder', created.num);
     expect(order().orderInfo?.orderStatus).toBe('TRADE_SUCCESS');
+  });
+
+  it.each([
+    ['order/payAliOrder', '/api/v1/pay/aliPayApp', null, 'aliPayOrder'],
+    ['order/payAliOrder', '/api/v1/pay/aliPayApp', '', 'aliPayOrder'],
+    ['order/payOrder', '/api/v1/pay/wechatPrepay', null, 'mwebUrl'],
+    ['order/payOrder', '/api/v1/pay/wechatPrepay', {}, 'mwebUrl'],
+    ['order/payOrder', '/api/v1/pay/wechatPrepay', { mweb_url: '' }, 'mwebUrl'],
+  ] as const)('%s: a success carrying %j instead of the cashier says it failed, not "success"', async (type, path, data, field) => {
+    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await bench.reply({ path, body: { code: 200, message: 'success', data } });
+    await bench.dispatch(type, { paymentMethod: 'X', num: order().orderInfo?.num });
+    expect(order()[field]).toBeNull();
+    expect(bench.toasts).toEqual([PAY_REPLY_MISSING]);
   });
 
   it('a refused goods order shows the message, closes the order page and still saves', async () => {
@@ -46,6 +65,7 @@ describe('creating and paying an order', () => {
     const { num } = order().orderInfo!;
     await bench.dispatch('order/payAliOrder', { paymentMethod: 'ALIPAY_H5', num });
     expect(order().aliPayOrder).toContain('app_id=dev');
+    await bench.control('pay', { num });
     await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num });
     expect(bench.toasts).toEqual(['订单状态已变更']);
     expect(order().mwebUrl).toBeNull();

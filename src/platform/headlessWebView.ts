@@ -53,6 +53,8 @@ export interface HeadlessWebView {
 }
 
 export interface HeadlessWebViews {
+  /** Whether a view can run here; asked before a payment is prepared. */
+  isAvailable(): boolean;
   create(init: HeadlessWebViewInit): HeadlessWebView;
 }
 
@@ -129,6 +131,7 @@ class BridgeHeadlessWebView implements HeadlessWebView {
 
 /** On a device with the bridge, the native headless web view; in a browser `run` rejects. */
 export const bridgeHeadlessWebViews = {
+  isAvailable: () => bridge() !== null,
   create: (init: HeadlessWebViewInit): HeadlessWebView => {
     const found = bridge();
     if (found) return new BridgeHeadlessWebView(found, init);
@@ -181,6 +184,10 @@ export class FakeHeadlessWebViews implements HeadlessWebViews {
   readonly views: FakeHeadlessWebView[] = [];
   /** False makes `run` reject as a browser does. */
   supported = true;
+
+  isAvailable(): boolean {
+    return this.supported;
+  }
 
   create(init: HeadlessWebViewInit): HeadlessWebView {
     const view = new FakeHeadlessWebView(init);

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { HeadlessWebView, HeadlessWebViewInit, HeadlessWebViews } from './headlessWebView';
 import { platformSlot } from './slot';
+import type { StandInCashier } from './standInCashier';
 
 /** Where a share goes: a chat (session) or Moments (timeline). */
 export type WeChatScene = 'SESSION' | 'TIMELINE';
@@ -136,3 +138,62 @@ export class FakeWeChat implements WeChat {
 }
 
 export const wechat = platformSlot<WeChat>(() => bridgeWeChat);
+
+/** Where the stand-in cashier "returns" when the cashier address names no "redirect_url". */
+function ownPage(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? `${origin}/` : 'http://127.0.0.1/';
+}
+
+/**
+ * A development build's WeChat H5 cashier where the app has no headless web view: instead of
+ * loading the cashier page, the stand-in cashier asks the user (with the order number and the
+ * amount in fen that the local API server's cashier address carries) and reports a payment to
+ * that server. Then it stops at the cashier's return page, as WeChat's cashier does once the
+ * user is back from WeChat, which tells the app that the payment has finished either way.
+ */
+export class StandInWeChatCashier implements HeadlessWebViews {
+  constructor(private readonly cashier: StandInCashier) {}
+
+  isAvailable(): boolean {
+    return true;
+  }
+
+  create(init: HeadlessWebViewInit): HeadlessWebView {
+    let address: string | null = null;
+    let disposed = false;
+    const { handlers, initialRequest } = init;
+    const query = new URL(initialRequest.url).searchParams;
+    const returnPage = query.get('redirect_url') ?? ownPage();
+    const fen = Number.parseInt(query.get('total_fee') ?? '', 10);
+    const num = query.get('out_trade_no');
+    const finish = async () => {
+      const paid = await this.cashier.ask({ method: 'WEIXIN', amount: Number.isFinite(fen) ? fen / 100 : null });
+      if (paid && num) {
+        try {
+          await this.cashier.settle(num);
+        } catch (error) {
+          handlers.onLoadError(initialRequest.url, error instanceof Error ? error.message : String(error));
+        }
+      }
+      if (disposed) return;
+      address = returnPage;
+      handlers.onLoadStop(returnPage);
+    };
+    return {
+      controller: {
+        getUrl: async () => address,
+        loadUrl: async (request) => {
+          address = request.url;
+        },
+      },
+      run: async () => {
+        address = initialRequest.url;
+        void finish();
+      },
+      dispose: async () => {
+        disposed = true;
+      },
+    };
+  }
+}

@@ -10,6 +10,8 @@ export class CouponPageStateTmpl extends StateTmpl {
   userCouponList: CouponTmpl[] = [];
   /** The user's coupons usable for the order last asked about, each with its `userCouponId`. */
   availableCouponList: CouponTmpl[] = [];
+  /** The last lookup of `availableCouponList` failed: the list is empty because nothing is known, not because none can be used. */
+  availableLookupFailed = false;
   /** The refresh state of the used-and-expired list. */
   listRefresh = new ListRefreshState();
 }

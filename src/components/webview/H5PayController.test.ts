@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { FakeHeadlessWebViews, headlessWebViews, type HeadlessWebViews } from '@/platform/headlessWebView';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
-import { H5PayController, isWechatCashierAddress } from './H5PayController';
+import { H5PayController, isWechatCashierAddress, WECHAT_PAY_UNAVAILABLE } from './H5PayController';
 
 const CASHIER = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&package=2';
 
@@ -80,7 +80,24 @@ describe('H5PayController', () => {
     expect(views.last.disposed).toBe(true);
 
     views.supported = false;
+    expect(controller.isAvailable()).toBe(false);
+    expect(await controller.pay(CASHIER)).toBe(false);
+    expect(toasts.at(-1)).toBe(WECHAT_PAY_UNAVAILABLE);
+  });
+
+  it('reports the payment finished when the cashier stops at its return page, not at its own pages', async () => {
+    const finished = vi.fn();
+    const controller = new H5PayController(finished);
+    expect(await controller.pay(CASHIER)).toBe(true);
+    const view = views.last;
+    view.finish(CASHIER);
+    view.finish('https://wx.tenpay.com/cgi-bin/mmpayweb-bin/next');
+    expect(finished).not.toHaveBeenCalled();
+    view.finish('https://shop.example.edu/paid');
+    expect(finished).toHaveBeenCalledTimes(1);
+    // A view already replaced by the next payment reports nothing.
     await controller.pay(CASHIER);
-    expect(toasts.at(-1)).toBe('当前环境不支持微信支付，请使用支付宝支付');
+    view.finish('https://shop.example.edu/paid');
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 });

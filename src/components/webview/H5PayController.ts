@@ -15,6 +15,9 @@ const logger = new DLogger('H5PayController');
 
 const WECHAT_SCHEME = 'weixin:';
 
+/** Said when this device has no way to run WeChat's cashier page. */
+export const WECHAT_PAY_UNAVAILABLE = '当前设备不支持微信支付，请使用其他支付方式';
+
 function parse(address: string): URL | null {
   try {
     return new URL(address);
@@ -40,6 +43,16 @@ export function isWechatCashierAddress(address: string | null | undefined): addr
   return !!url && host !== null && url.protocol === 'https:' && url.hostname.toLowerCase() === host && !url.username && !url.password;
 }
 
+/**
+ * Whether a page the cashier view stopped at is its return page: WeChat's cashier sends the
+ * view to the merchant's page (its "redirect_url") once the user is back from WeChat.
+ */
+function isReturnPage(address: string | null): boolean {
+  const url = address ? parse(address) : null;
+  const host = cashierHost();
+  return !!url && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.toLowerCase() !== host;
+}
+
 /** The API server's origin, which WeChat's cashier checks against the merchant's registration. */
 export function payReferer(): string {
   return AppConfig.server.replace(/\/$/, '');
@@ -60,18 +73,26 @@ function logAddress(what: string, address: string | null): void {
 export class H5PayController {
   private view: HeadlessWebView | null = null;
 
-  /** Opens the cashier page; completes once the view has started loading it. */
-  async pay(url: string | null | undefined): Promise<void> {
+  /** `onFinished`: the cashier view has come back to its return page, paid or not; the order page asks the server. */
+  constructor(private readonly onFinished: () => void = () => {}) {}
+
+  /** Whether a cashier page can run on this device at all; asked before the payment is prepared. */
+  isAvailable(): boolean {
+    return headlessWebViews.get().isAvailable();
+  }
+
+  /** Opens the cashier page; completes once the view has started loading it, with whether it did. */
+  async pay(url: string | null | undefined): Promise<boolean> {
     if (this.view) {
       const previous = this.view;
       this.view = null;
       await previous.dispose();
     }
-    if (!url) return;
+    if (!url) return false;
     if (!isWechatCashierAddress(url)) {
       logAddress('refused cashier address', url);
       void OverlayToast.showOverlayToast('微信调取失败，请重新调取');
-      return;
+      return false;
     }
     const referer = payReferer();
     const view = headlessWebViews.get().create({
@@ -85,7 +106,10 @@ export class H5PayController {
         allowsInlineMediaPlayback: true,
       },
       handlers: {
-        onLoadStop: (address) => logAddress('load stop', address),
+        onLoadStop: (address) => {
+          logAddress('load stop', address);
+          if (this.view === view && isReturnPage(address)) this.onFinished();
+        },
         onLoadResource: (address) => logAddress('resource', address),
         onLoadError: (address) => logAddress('load error', address),
         onLoadHttpError: (address) => logAddress('http error', address),
@@ -95,10 +119,12 @@ export class H5PayController {
     this.view = view;
     try {
       await view.run();
+      return true;
     } catch (error) {
       if (this.view === view) this.view = null;
-      if (error instanceof HeadlessWebViewUnsupportedError) void OverlayToast.showOverlayToast('当前环境不支持微信支付，请使用支付宝支付');
+      if (error instanceof HeadlessWebViewUnsupportedError) void OverlayToast.showOverlayToast(WECHAT_PAY_UNAVAILABLE);
       else logger.error(error);
+      return false;
     }
   }
 

@@ -58,7 +58,8 @@ const getAvailableUserCouponList: Effect = async (action, effects) => {
   const record = coupons(effects);
   const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
   record.availableCouponList = [];
-  if (result.isSuccess && hasData(result)) {
+  record.availableLookupFailed = !(result.isSuccess && hasData(result));
+  if (!record.availableLookupFailed) {
     for (const element of asList(result.data, 'data')) {
       const row = asMap(element, 'data');
       const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());

@@ -13,7 +13,7 @@ import { recordFrom } from '@/states/nestedReaders';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
-import { asMap, hasData, save, saveAwaited, toastMessage, succeededOrToast, type Effect } from '../effectKit';
+import { asMap, hasData, save, saveAwaited, toast, toastMessage, succeededOrToast, type Effect } from '../effectKit';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
 
@@ -38,18 +38,25 @@ function createEffect(send: Send, onFailure: () => void = () => {}): Effect {
   };
 }
 
+/** Said when a pay reply succeeds without its cashier address or order string: nothing can be opened. */
+export const PAY_REPLY_MISSING = '未获取到支付信息，请稍后重试';
+
 /**
  * Both payment hand-offs start from nothing: a failed request must never leave an earlier
  * order's cashier page or order string for the page to open.
  */
-function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown) => void): Effect {
+function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown) => string | null): Effect {
   return async (action, effects) => {
     const record = order(effects);
     record.mwebUrl = null;
     record.aliPayOrder = null;
     const result = await send(asMap(action.payload, 'payload'));
-    if (succeededWithData(result)) store(record, result.data);
-    else toastMessage(result);
+    // A success without its cashier address or order string pays nothing: its "success" must not be shown.
+    if (result.isSuccess) {
+      if (!hasData(result) || !store(record, result.data)) toast(PAY_REPLY_MISSING);
+    } else {
+      toastMessage(result);
+    }
     save(effects, record);
   };
 }
@@ -84,14 +91,16 @@ export const orderEffects = {
   payOrder: payEffect(
     (payload) => payController.wechatPrepayUsingPOST(payload),
     (record, data) => {
-      record.mwebUrl = strict.str(asMap(data, 'data'), 'mweb_url');
+      record.mwebUrl = strict.str(asMap(data, 'data'), 'mweb_url') || null;
+      return record.mwebUrl;
     },
   ),
   payAliOrder: payEffect(
     (payload) => payController.aliPayAppUsingGET(payload),
     (record, data) => {
       if (typeof data !== 'string') throw new JsonReadError('data', 'text', data);
-      record.aliPayOrder = data;
+      record.aliPayOrder = data || null;
+      return record.aliPayOrder;
     },
   ),
   queryOrder,

@@ -7,7 +7,7 @@ import type { CourseTmpl } from '@/states/CourseTmpl';
 import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
 import { placeholderCover } from './detail/detailSettings';
 import { DetailFrame, DetailLoading } from './detail/DetailFrame';
-import { wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
+import { payablePriceText, wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
 import { PriceLabel, PurchaseBar } from './detail/PurchaseBar';
 import { shareDetail } from './detail/shareDetail';
 import { useDetailSlice } from './detail/useDetailSlice';
@@ -65,7 +65,7 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
   const bar = (
     <PurchaseBar
       lines={<div style={{ fontWeight: 600 }}>{course.number ?? ''}课时超值好课，速来体验！</div>}
-      button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={course.priceStr} />}
+      button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={payablePriceText(course)} />}
       onBuy={buy}
     />
   );

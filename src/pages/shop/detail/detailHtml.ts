@@ -29,9 +29,14 @@ function hasDiscount(product: ProductTmpl): boolean {
   return product.discountPrice !== null && product.discountPrice !== 0;
 }
 
+/** What the product is sold at: its discount price when one applies; the head and the buy pill both show it. */
+export function payablePriceText(product: ProductTmpl): string {
+  return hasDiscount(product) ? product.discountPriceStr : product.priceStr;
+}
+
 function priceBlock(product: ProductTmpl): string {
   const discounted = hasDiscount(product);
-  const current = `¥${discounted ? product.discountPriceStr : product.priceStr}`;
+  const current = `¥${payablePriceText(product)}`;
   const full = discounted ? `¥${product.priceStr}` : '';
   return `<div style="flex: 1 1 0%;"><div class="price">${e(current)}</div><div class="origin-price">${e(full)}</div></div>`;
 }

@@ -1,6 +1,5 @@
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
-import { LoadingWidget } from '@/components/list/LoadingWidget';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { AddressItem } from '@/pages/shop/address/AddressItem';
 import { Screen } from '@/res/Screen';
@@ -22,6 +21,7 @@ import {
   TotalsRow,
 } from './OrderSections';
 import { openCouponChooser } from './openCouponChooser';
+import { OrderLoadState } from './OrderLoadState';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface CourseOrderPageProps {
@@ -61,7 +61,7 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ORDER_BACKGROUND }}>
       <Header title="订单信息" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} />
-      {course ? (
+      {course && !flow.loadFailed ? (
         <>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
             {reviewMode ? (
@@ -84,7 +84,7 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
           <div style={{ height: Screen.sizeByDesign(24), flexShrink: 0, background: ORDER_BACKGROUND }} />
         </>
       ) : (
-        <LoadingWidget />
+        <OrderLoadState flow={flow} />
       )}
     </div>
   );

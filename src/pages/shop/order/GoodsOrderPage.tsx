@@ -1,6 +1,5 @@
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
-import { LoadingWidget } from '@/components/list/LoadingWidget';
 import { MoneyFormatUtil } from '@/helpers/MoneyFormatUtil';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { AddressItem } from '@/pages/shop/address/AddressItem';
@@ -26,6 +25,7 @@ import {
   TotalsRow,
 } from './OrderSections';
 import { openCouponChooser } from './openCouponChooser';
+import { OrderLoadState } from './OrderLoadState';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface GoodsOrderPageProps {
@@ -107,7 +107,7 @@ export function GoodsOrderPage({ data, order, weekId, remark }: GoodsOrderPagePr
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ORDER_BACKGROUND }}>
       <Header title="订单信息" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} />
-      {goods ? (
+      {goods && !flow.loadFailed ? (
         <>
           <GoodsOrderBody flow={flow} goods={goods} remark={remark} reviewMode={reviewMode} redraw={redraw} />
           <OrderBottomBar
@@ -118,7 +118,7 @@ export function GoodsOrderPage({ data, order, weekId, remark }: GoodsOrderPagePr
           />
         </>
       ) : (
-        <LoadingWidget />
+        <OrderLoadState flow={flow} />
       )}
     </div>
   );

@@ -4,14 +4,17 @@ import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { ModelTestBench } from '@/models/modelTestKit';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { alipay, FakeAlipay, type Alipay } from '@/platform/alipay';
+import { alipay, FakeAlipay, type Alipay, type AlipayPayRequest, type AlipayResult } from '@/platform/alipay';
 import { Connect } from '@/store';
 import { CourseTmpl } from '@/states/CourseTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { ModelHost } from '@/store';
-import { OrderFlow, orderFlowActions, PayType, type OrderPageArgs, type OrderPageKind } from './OrderFlow';
+import { WECHAT_PAY_UNAVAILABLE } from '@/components/webview/H5PayController';
+import { FakeHeadlessWebViews, headlessWebViews, type HeadlessWebViews } from '@/platform/headlessWebView';
+import { StandInWeChatCashier } from '@/platform/wechat';
+import { ALIPAY_UNAVAILABLE, CONFIRM_QUERY_COUNT, OrderFlow, orderFlowActions, PayType, type OrderPageArgs, type OrderPageKind } from './OrderFlow';
 
 const bench = new ModelTestBench();
 let fakeAlipay: FakeAlipay;
@@ -37,6 +40,15 @@ afterEach(() => {
   OverlaySupport.clear();
   vi.restoreAllMocks();
 });
+
+/** Alipay that pays as the stand-in cashier does: the local API server learns of the payment before "9000". */
+class SettlingAlipay extends FakeAlipay {
+  override async pay(request: AlipayPayRequest): Promise<AlipayResult> {
+    const num = (JSON.parse(new URLSearchParams(request.order).get('biz_content') ?? '{}') as { out_trade_no?: string }).out_trade_no;
+    await bench.control('pay', { num });
+    return super.pay(request);
+  }
+}
 
 function goods(json: Record<string, unknown> = {}): GoodsTmpl {
   const item = new GoodsTmpl();
@@ -167,6 +179,8 @@ describe('an existing unpaid order', () => {
 
 describe('coupons and payment', () => {
   it('a chosen coupon prices the order, is bound at every pay tap, and Alipay "9000" is confirmed by the server once', async () => {
+    fakeAlipay = new SettlingAlipay();
+    alipay.set(fakeAlipay);
     const flow = open('course', { data: course() });
     await created(flow);
     await couponsLoaded();
@@ -206,8 +220,6 @@ describe('coupons and payment', () => {
     fakeAlipay.result = { resultStatus: '6001', memo: '用户取消' };
     const flow = open(kind, args);
     await created(flow);
-    // The sample server counts the hand-off itself as paid: this order stays unpaid.
-    await bench.reply({ path: '/api/v1/pay/aliPayApp', body: { code: 200, data: 'app_id=dev&cancelled' } });
     flow.throttledPay();
     await vi.waitFor(() => expect(failCards).toEqual(['支付取消']));
     expect((await paths()).includes('/api/v2/lesson/getStudentCourse')).toBe(asksStudentCourse);
@@ -217,12 +229,12 @@ describe('coupons and payment', () => {
   it('a WeChat payment hands the cashier address of this prepay to the pay controller', async () => {
     const flow = open('course', { data: course() });
     await created(flow);
-    const pay = vi.spyOn(flow.payController, 'pay').mockResolvedValue();
+    const pay = vi.spyOn(flow.payController, 'pay').mockResolvedValue(false);
     flow.payType = PayType.WEIXIN;
     flow.throttledPay();
     await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect((await requestsTo('/api/v1/pay/wechatPrepay'))[0]?.body).toEqual({ paymentMethod: 'WECHATPAY_H5', num: flow.orderInfo?.num });
-    expect(pay).toHaveBeenCalledWith(`https://example.com/pay/h5?num=${flow.orderInfo?.num}`);
+    expect(pay).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wx\.tenpay\.com\/.*prepay_id=/));
   });
 
   it('closed pages neither query on lifecycle changes nor show a dialog', async () => {
@@ -234,4 +246,105 @@ describe('coupons and payment', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await requestsTo('/api/v1/students/findOrder')).toHaveLength(before);
   });
+});
+
+describe('telling the truth about a payment', () => {
+  let previousViews: HeadlessWebViews;
+  beforeEach(() => {
+    previousViews = headlessWebViews.get();
+  });
+  afterEach(() => {
+    headlessWebViews.set(previousViews);
+  });
+
+  it('Alipay "9000" that the server does not confirm: confirming while it asks three times, then the message to my orders', async () => {
+    const flow = open('course', { data: course() });
+    await created(flow);
+    const before = (await requestsTo('/api/v1/students/findOrder')).length;
+    flow.throttledPay();
+    await vi.waitFor(() => expect(flow.confirming).toBe(true));
+    expect(OverlaySupport.current.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(dialogs().map((dialog) => dialog.name)).toEqual(['pay_unconfirmed_dialog']), { timeout: 4000 });
+    expect(await requestsTo('/api/v1/students/findOrder')).toHaveLength(before + CONFIRM_QUERY_COUNT);
+    expect([flow.confirming, flow.paid]).toEqual([false, false]);
+    expect(OverlaySupport.current).toHaveLength(0);
+  });
+
+  it.each([
+    [PayType.ALIPAY, ALIPAY_UNAVAILABLE],
+    [PayType.WEIXIN, WECHAT_PAY_UNAVAILABLE],
+  ])('%s that this device cannot hand on says so before anything is sent', async (payType, message) => {
+    fakeAlipay.available = false;
+    const views = new FakeHeadlessWebViews();
+    views.supported = false;
+    headlessWebViews.set(views);
+    const flow = open('course', { data: course() });
+    await created(flow);
+    await couponsLoaded();
+    await vi.waitFor(() => expect(flow.availableCoupons.length).toBeGreaterThan(0));
+    flow.chooseCoupon(flow.availableCoupons[0]!);
+    flow.payType = payType;
+    flow.throttledPay();
+    await vi.waitFor(() => expect(bench.toasts).toContain(message));
+    const sent = await paths();
+    for (const path of ['/api/v1/coupon/updateOrderCoupon', '/api/v1/pay/aliPayApp', '/api/v1/pay/wechatPrepay']) expect(sent).not.toContain(path);
+  });
+
+  it("WeChat's cashier coming back asks the server at once; the waiting dialog gives way to the success dialog", async () => {
+    const asked: number[] = [];
+    headlessWebViews.set(
+      new StandInWeChatCashier({
+        ask: async (offer) => {
+          asked.push(offer.amount ?? -1);
+          return true;
+        },
+        settle: (num) => bench.control('pay', { num }),
+      }),
+    );
+    const flow = open('course', { data: course() });
+    await created(flow);
+    flow.payType = PayType.WEIXIN;
+    flow.throttledPay();
+    await vi.waitFor(() => expect(dialogs().map((dialog) => dialog.name)).toEqual(['pay_success_dialog']));
+    expect(asked).toEqual([899.5]);
+    expect(flow.paid).toBe(true);
+  });
+});
+
+describe('an unpaid order that cannot be loaded', () => {
+  it("a goods order's goods come by its own goods record, not by its course", async () => {
+    const order = existingOrder({ id: 13016, num: 'CM174071360000013016', price: 1799, courseId: 2002, orderType: 'COURSE_GOODS', courseGoods: { id: 3002 } });
+    const flow = open('goods', { order });
+    await vi.waitFor(() => expect(flow.item?.id).toBe(3002));
+    expect((await requestsTo('/api/v2/course/vt/getCourseGoods'))[0]?.query).toEqual({ courseGoodsId: '3002' });
+    expect(flow.loadFailed).toBe(false);
+  });
+
+  it.each<[OrderPageKind, string, string]>([
+    ['goods', '/api/v2/course/vt/getCourseGoods', 'CM174071360000013016'],
+    ['course', '/api/v2/course/getCourse', 'CM174028160000013008'],
+    ['course', '/api/v1/students/findOrder', 'CM174028160000013008'],
+  ])('%s page, %s failing: the load stops and says so, and a retry loads it', async (kind, path, num) => {
+    await bench.fail({ path, code: 500, message: '商品不存在', times: 1 });
+    const order =
+      kind === 'goods'
+        ? existingOrder({ id: 13016, num, price: 1799, courseId: 2002, orderType: 'COURSE_GOODS', courseGoods: { id: 3002 } })
+        : existingOrder({ id: 13008, num, price: 899.5, courseId: 2002, orderType: 'COURSE' });
+    const flow = open(kind, { order });
+    await vi.waitFor(() => expect(flow.loadFailed).toBe(true));
+    await flow.reload();
+    expect(flow.loadFailed).toBe(false);
+    expect(flow.item).not.toBeNull();
+    expect(flow.orderInfo?.orderStatus).toBe('WAIT_BUYER_PAY');
+  });
+});
+
+it('a failed coupon lookup is told apart from no coupons, and a retry finds them', async () => {
+  await bench.fail({ path: '/api/v1/coupon/getAvailableUserCouponList', code: 500, times: 1 });
+  const flow = open('course', { data: course() });
+  await created(flow);
+  await vi.waitFor(() => expect(flow.couponLookupFailed).toBe(true));
+  expect(flow.hasCoupons).toBe(false);
+  await flow.getAvailableUserCouponList();
+  expect([flow.couponLookupFailed, flow.hasCoupons]).toEqual([false, true]);
 });

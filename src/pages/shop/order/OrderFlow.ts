@@ -2,7 +2,7 @@ import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import type { OverlayEntry } from '@/components/overlay/OverlaySupport';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { H5PayController } from '@/components/webview/H5PayController';
+import { H5PayController, WECHAT_PAY_UNAVAILABLE } from '@/components/webview/H5PayController';
 import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
@@ -19,12 +19,19 @@ import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { isPaidOrderStatus } from '@/states/paidOrder';
 import { showOrderSuccessDialog } from './OrderSuccessDialog';
+import { showUnconfirmedPaymentDialog, showWeChatWaitingDialog, type OpenDialog } from './paymentDialogs';
+import { choosePayStandIns } from './payStandIns';
 
 /** The creation request waits this long after the page has started. */
 export const CREATE_DELAY_MS = 10;
 /** After Alipay reports a payment, the order is asked this many times, this far apart, until the server confirms it. */
 export const CONFIRM_QUERY_COUNT = 3;
 export const CONFIRM_QUERY_INTERVAL_MS = 1000;
+
+/** Shown while the server is asked whether a payment went through. */
+const CONFIRMING_TEXT = '确认支付中…';
+/** Said before anything is sent when this device cannot hand a payment to Alipay. */
+export const ALIPAY_UNAVAILABLE = '当前设备不支持支付宝支付，请使用其他支付方式';
 
 const logger = new DLogger('OrderFlow');
 
@@ -88,15 +95,26 @@ export class OrderFlow {
   userCouponId = 0;
   chosenCoupon: CouponTmpl | null = null;
   address: AddressTmpl | null = null;
+  /** The server is being asked whether the payment went through (under the overlay that says so). */
+  confirming = false;
+  /** The last lookup of the available coupons failed, so nothing is known of them. */
+  couponLookupFailed = false;
+  /** The available coupons have been looked up (successfully or not) at least once. */
+  couponsLooked = false;
+  /** An unpaid order's goods, course or the order itself could not be loaded. */
+  loadFailed = false;
   requestParams: Record<string, unknown>;
   readonly payParams: Record<string, unknown> = { paymentMethod: '', num: '' };
-  readonly payController = new H5PayController();
+  /** The WeChat cashier's return to its return page asks the server at once. */
+  readonly payController = new H5PayController(() => void this.queryOrder());
   readonly throttledPay: () => void;
   private readonly throttledCreate: () => void;
   private dialogShown = false;
   private open = true;
   /** Goods page: the overlay of the latest creation or coupon binding, removed on close. */
   private loadingEntry: OverlayEntry | null = null;
+  /** "请在微信中完成支付" while it is open. */
+  private weChatWaiting: OpenDialog | null = null;
 
   constructor(
     readonly kind: OrderPageKind,
@@ -134,9 +152,28 @@ export class OrderFlow {
 
   /** The page's start; the order record is set before it returns. */
   start(): void {
+    choosePayStandIns();
     void this.getAuditSwitch();
     void this.initData();
-    void this.queryOrder();
+    void this.checkedQuery();
+  }
+
+  /** The first query of an unpaid order: without an answer there is no order status to pay against. */
+  private async checkedQuery(): Promise<void> {
+    await this.queryOrder();
+    if (this.args.order && !this.orderInfo?.orderStatus) this.failLoad();
+  }
+
+  /** The failure state's retry: the unpaid order's item and its status, asked again. */
+  async reload(): Promise<void> {
+    this.loadFailed = false;
+    this.redrawIfOpen();
+    await Promise.all([this.loadOrderItem(), this.checkedQuery()]);
+  }
+
+  private failLoad(): void {
+    this.loadFailed = true;
+    this.redrawIfOpen();
   }
 
   /** Every change of the app's lifecycle (the return from a payment app is one) asks the server. */
@@ -168,19 +205,38 @@ export class OrderFlow {
       info.num = order.num;
       info.price = order.price;
       this.record.orderInfo = info;
-      if (this.kind === 'goods') {
-        this.requestParams.courseGoodsId = order.courseId;
-        await this.actions.getCourseGoods(this.requestParams);
-        this.item = this.record.goods;
-      } else {
-        this.requestParams.courseId = order.courseId;
-        await this.actions.getCourseById(this.requestParams);
-        this.item = this.record.course;
-      }
-      this.redrawIfOpen();
+      await this.loadOrderItem();
     }
     this.throttledCreate();
     void this.getAddress();
+  }
+
+  /**
+   * The goods or course of an unpaid order, by the id of the order's own goods or course record
+   * (a goods order's `courseId` is its course's, not its goods'). Anything but that item counts
+   * as a failure: the slice may still hold another page's.
+   */
+  private async loadOrderItem(): Promise<void> {
+    const order = this.args.order;
+    if (!order) return;
+    let wanted: number | null;
+    if (this.kind === 'goods') {
+      wanted = order.courseGoods?.id ?? order.courseId;
+      this.requestParams.courseGoodsId = wanted;
+      await this.actions.getCourseGoods(this.requestParams);
+      this.item = this.record.goods;
+    } else {
+      wanted = order.course?.id ?? order.courseId;
+      this.requestParams.courseId = wanted;
+      await this.actions.getCourseById(this.requestParams);
+      this.item = this.record.course;
+    }
+    if (!this.item || this.item.id !== wanted) {
+      this.item = null;
+      this.failLoad();
+      return;
+    }
+    this.redrawIfOpen();
   }
 
   async createOrder(): Promise<void> {
@@ -205,6 +261,8 @@ export class OrderFlow {
   async getAvailableUserCouponList(): Promise<void> {
     this.requestParams = { orderId: this.orderInfo?.id, orderType: this.orderType };
     await this.actions.getAvailableUserCouponList(this.requestParams);
+    this.couponsLooked = true;
+    this.couponLookupFailed = this.connect.store.getStateByKey<CouponPageStateTmpl>('coupon')?.availableLookupFailed ?? false;
     if (this.availableCoupons.length > 0) this.hasCoupons = true;
     // The slice was announced before the flag was set, so the row needs a redraw of its own.
     this.redrawIfOpen();
@@ -239,6 +297,8 @@ export class OrderFlow {
     try {
       const info = this.orderInfo;
       if (!info) return;
+      // Nothing is asked of the server for a payment this device cannot hand on.
+      if (!this.canPay()) return;
       // A refused coupon must not be paid for at the old price: the user retries or chooses another.
       if (this.userCouponId !== 0 && !(await this.update())) return;
       this.payParams.num = info.num;
@@ -246,7 +306,9 @@ export class OrderFlow {
       if (this.payType === PayType.WEIXIN) {
         this.payParams.paymentMethod = 'WECHATPAY_H5';
         await this.actions.payOrder(this.payParams);
-        void this.payController.pay(this.record.mwebUrl);
+        void this.payController.pay(this.record.mwebUrl).then((started) => {
+          if (started) this.showWeChatWaiting();
+        });
       } else {
         this.payParams.paymentMethod = 'ALIPAY_H5';
         await this.actions.payAliOrder(this.payParams);
@@ -255,6 +317,26 @@ export class OrderFlow {
     } finally {
       entry.remove();
     }
+  }
+
+  private canPay(): boolean {
+    const available = this.payType === PayType.WEIXIN ? this.payController.isAvailable() : alipay.get().isAvailable();
+    if (!available) void OverlayToast.showOverlayToast(this.payType === PayType.WEIXIN ? WECHAT_PAY_UNAVAILABLE : ALIPAY_UNAVAILABLE);
+    return available;
+  }
+
+  /** While the user pays in WeChat: "我已完成支付" asks the server, as the return from WeChat would. */
+  private showWeChatWaiting(): void {
+    if (!this.open || this.paid) return;
+    this.weChatWaiting?.close();
+    const dialog = showWeChatWaitingDialog(() => {
+      if (this.weChatWaiting === dialog) this.weChatWaiting = null;
+      void this.confirmPayment();
+    });
+    this.weChatWaiting = dialog;
+    void dialog.closed.then(() => {
+      if (this.weChatWaiting === dialog) this.weChatWaiting = null;
+    });
   }
 
   /** Hands the order string to Alipay and returns at once; the result is handled when it comes. */
@@ -314,11 +396,25 @@ export class OrderFlow {
     this.redrawIfOpen();
   }
 
+  /**
+   * Asks the server a few times, saying so on screen; when it has not confirmed the payment by
+   * then, the user is told to look in my orders, where the server's word will show.
+   */
   private async confirmPayment(): Promise<void> {
-    for (let attempt = 0; attempt < CONFIRM_QUERY_COUNT && this.open && !this.paid; attempt += 1) {
-      if (attempt > 0) await new Promise<void>((resolve) => clock().setTimeout(resolve, CONFIRM_QUERY_INTERVAL_MS));
-      if (this.open) await this.queryOrder();
+    if (this.confirming || this.paid || !this.open) return;
+    this.confirming = true;
+    const entry = OverlayLoading.showOverlayLoading({ title: CONFIRMING_TEXT });
+    try {
+      for (let attempt = 0; attempt < CONFIRM_QUERY_COUNT && this.open && !this.paid; attempt += 1) {
+        if (attempt > 0) await new Promise<void>((resolve) => clock().setTimeout(resolve, CONFIRM_QUERY_INTERVAL_MS));
+        if (this.open) await this.queryOrder();
+      }
+    } finally {
+      entry.remove();
+      this.confirming = false;
     }
+    if (!this.open || this.paid) return;
+    showUnconfirmedPaymentDialog(this.kind);
   }
 
   /** The dialog-shown flag is tested and set with no wait between, so overlapping confirmations show one dialog. */
@@ -326,6 +422,8 @@ export class OrderFlow {
     if (this.dialogShown || !this.open) return;
     this.dialogShown = true;
     this.paid = true;
+    this.weChatWaiting?.close();
+    this.weChatWaiting = null;
     this.redraw();
     const ids = this.courseId !== null && this.studentCourseId !== null ? { courseId: this.courseId, studentCourseId: this.studentCourseId } : null;
     showOrderSuccessDialog(this.kind, ids);

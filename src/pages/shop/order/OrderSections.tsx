@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useSettledTap } from '@/components/button/settledTap';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { showH5 } from '@/components/webview/showH5';
 import { AppConfig } from '@/config/AppConfig';
@@ -176,17 +177,23 @@ export function RecordedCourseBlock({
   );
 }
 
-/** "优惠券 " with the chosen coupon or how many can be used; it always opens the chooser. */
+/**
+ * "优惠券 " with the chosen coupon or how many can be used; it opens the chooser. A lookup that
+ * failed says so and is retried by a tap: "无优惠券可用" is said only on the server's word.
+ */
 export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
+  const retry = flow.chosenCoupon === null && flow.couponLookupFailed;
   let text = '无优惠券可用';
   if (flow.chosenCoupon) text = flow.chosenCoupon.name ?? '';
+  else if (retry) text = '优惠券查询失败，点击重试';
   else if (flow.hasCoupons) text = `有${flow.availableCoupons.length}张优惠券可用`;
-  const active = flow.chosenCoupon !== null || flow.hasCoupons;
+  else if (flow.orderInfo !== null && !flow.couponsLooked) text = '正在查询优惠券';
+  const active = flow.chosenCoupon !== null || retry || flow.hasCoupons;
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={retry ? () => void flow.getAvailableUserCouponList() : onTap}
       aria-label="优惠券"
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(50), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
@@ -301,9 +308,10 @@ export function PayTimeNote() {
   );
 }
 
-/** The orange bar at the bottom: the amount, and the pill that pays (or goes on after payment). */
+/** The orange bar at the bottom: the amount, and the pill that pays (or goes on after payment), deaf to a tap begun as it appeared. */
 export function OrderBottomBar({ amount, buttonText, greyed, onTap }: { amount: string; buttonText: string; greyed: boolean; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
+  const tap = useSettledTap(onTap);
   return (
     <div
       style={{
@@ -321,7 +329,7 @@ export function OrderBottomBar({ amount, buttonText, greyed, onTap }: { amount: 
       <span style={{ color: '#fff', fontSize: u(18), fontWeight: 600 }}>¥{amount}</span>
       <button
         type="button"
-        onClick={onTap}
+        {...tap}
         style={{
           width: u(201),
           height: u(53),

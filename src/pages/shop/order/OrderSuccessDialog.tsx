@@ -15,7 +15,7 @@ export function openBoughtCourse(ids: BoughtCourse): void {
 }
 
 /** The "my_order_page" tab of each order page's orders. */
-const MY_ORDER_TAB: Readonly<Record<OrderPageKind, number>> = { goods: 1, course: 2 };
+export const MY_ORDER_TAB: Readonly<Record<OrderPageKind, number>> = { goods: 1, course: 2 };
 
 /**
  * "支付成功" over the order page; a tap outside closes it. "查看课程" is offered only when the

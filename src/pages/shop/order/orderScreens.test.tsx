@@ -34,7 +34,8 @@ describe('order amounts', () => {
 });
 
 /** The server's answers by path; the order is created at `price`. */
-function server(price: number, options: { audit?: string; coupons?: number } = {}) {
+function server(price: number, options: { audit?: string; coupons?: number; couponLookupsFailing?: number } = {}) {
+  let failing = options.couponLookupsFailing ?? 0;
   return (request: HttpTransportRequest) => {
     const path = new URL(request.url).pathname.replace(/^\/+/, '/');
     const ok = (data: unknown) => ({ status: 200, statusText: 'OK', bodyText: JSON.stringify({ code: 200, data }) });
@@ -42,6 +43,10 @@ function server(price: number, options: { audit?: string; coupons?: number } = {
     if (path.endsWith('/getAddress')) return ok({ id: 1, city: '杭州市', district: '西湖区', detail: '文三路1号' });
     if (path.endsWith('/createCourseGoodsOrder') || path.endsWith('/createOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
     if (path.endsWith('/findOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
+    if (path.endsWith('/getAvailableUserCouponList') && failing > 0) {
+      failing -= 1;
+      return { status: 502, statusText: 'Bad Gateway', bodyText: '' };
+    }
     if (path.endsWith('/getAvailableUserCouponList'))
       return ok(Array.from({ length: options.coupons ?? 0 }, (_, i) => ({ id: 20 + i, coupon: { id: 10 + i, name: `券${i}` } })));
     return ok(null);
@@ -96,6 +101,16 @@ describe('order screens', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(totals()).toBe('已优惠¥20合计¥79');
     expect(document.querySelector('[data-coupon-status]')?.textContent).toBe('无优惠券可用');
+  });
+
+  it('a failed coupon lookup says so instead of "无优惠券可用", and a tap on the row asks again', async () => {
+    await start(server(99, { coupons: 2, couponLookupsFailing: 1 }));
+    renderApp(<GoodsOrderPage data={goods()} weekId={1} />);
+    expect(await screen.findByText('优惠券查询失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('无优惠券可用')).toBeNull();
+    tap(screen.getByRole('button', { name: '优惠券' }));
+    expect(await screen.findByText('有2张优惠券可用')).toBeTruthy();
+    expect(document.querySelector('[data-route-kind="sheet"]')).toBeNull();
   });
 
   it('in store-review mode the course page shows the address card and the gift row, and its price keeps a decimal', async () => {
