@@ -94,7 +94,7 @@ describe('sample coupons', () => {
     expect((await get<string>('/api/v1/pay/aliPayApp', { num: 'CM174071360000013016', paymentMethod: 'ALIPAY_APP' })).code).toBe(200);
     // Asking for the cashier pays nothing; the stand-in cashier's payment does.
     expect((await offered()).map((coupon) => coupon.name)).toContain('满300减50');
-    expect(await post('/__dev/pay', { num: 'CM174071360000013016' })).not.toHaveProperty('code');
+    expect(await post('/__dev/pay', { num: 'CM174071360000013016' })).toMatchObject({ code: 200 });
 
     expect((await offered()).map((coupon) => coupon.name)).not.toContain('满300减50');
     expect((await availableFor(13021)).map((row) => row.id)).not.toContain(spent.id);
