@@ -94,10 +94,10 @@ export class ModelTestBench {
 }
 
 /**
- * A transport that holds back the first request until `release` is called, so a test can
- * make an older reply arrive after a newer one.
+ * A transport that holds back the first request (the first whose address contains `path`, when
+ * given) until `release` is called, so a test can make an older reply arrive after a newer one.
  */
-export function holdFirstRequest(): { release: () => void; restore: () => void } {
+export function holdFirstRequest(path?: string): { release: () => void; restore: () => void } {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
@@ -105,7 +105,7 @@ export function holdFirstRequest(): { release: () => void; restore: () => void }
   let held = false;
   const transport: HttpTransport = {
     async send(request) {
-      if (!held) {
+      if (!held && (path === undefined || request.url.includes(path))) {
         held = true;
         await gate;
       }

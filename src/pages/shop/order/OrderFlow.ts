@@ -5,6 +5,7 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { H5PayController } from '@/components/webview/H5PayController';
 import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
+import { ORDER_PAGE_KEY } from '@/models/order/orderPages';
 import { RequestAction } from '@/helpers/RequestAction';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { clock } from '@/platform/clock';
@@ -15,7 +16,7 @@ import type { CouponTmpl } from '@/states/CouponTmpl';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { GoodsTmpl } from '@/states/GoodsTmpl';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
-import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { showOrderSuccessDialog } from './OrderSuccessDialog';
 
@@ -26,6 +27,8 @@ export const CONFIRM_QUERY_COUNT = 3;
 export const CONFIRM_QUERY_INTERVAL_MS = 1000;
 
 const logger = new DLogger('OrderFlow');
+
+let pageCount = 0;
 
 /** How the user pays; Alipay until a payment row is tapped. */
 export enum PayType {
@@ -92,6 +95,10 @@ export class OrderFlow {
   readonly payController = new H5PayController();
   readonly throttledPay: () => void;
   private readonly throttledCreate: () => void;
+  /** The key the order slice knows this page's purchase by. */
+  readonly pageKey = `order-page-${++pageCount}`;
+  /** This page's purchase: the order effects write into it only what this page asked for. */
+  private readonly page = new OrderPageStateTmpl();
   private dialogShown = false;
   private open = true;
   /** Goods page: the overlay of the latest creation or coupon binding, removed on close. */
@@ -114,7 +121,12 @@ export class OrderFlow {
   }
 
   private get record(): OrderPageStateTmpl {
-    return this.connect.props;
+    return this.page;
+  }
+
+  /** A payload that names this page, so the reply goes into this page's purchase. */
+  private forPage(params: Record<string, unknown>): Record<string, unknown> {
+    return { ...params, [ORDER_PAGE_KEY]: this.pageKey };
   }
 
   get orderType(): 'COURSE_GOODS' | 'COURSE' {
@@ -133,6 +145,7 @@ export class OrderFlow {
 
   /** The page's start; the order record is set before it returns. */
   start(): void {
+    this.connect.props.pages.set(this.pageKey, this.page);
     void this.getAuditSwitch();
     void this.initData();
     void this.queryOrder();
@@ -147,6 +160,7 @@ export class OrderFlow {
 
   dispose(): void {
     this.open = false;
+    this.connect.props.pages.delete(this.pageKey);
     this.payController.dispose();
     this.loadingEntry?.remove();
     this.loadingEntry = null;
@@ -169,11 +183,11 @@ export class OrderFlow {
       this.record.orderInfo = info;
       if (this.kind === 'goods') {
         this.requestParams.courseGoodsId = order.courseId;
-        await this.actions.getCourseGoods(this.requestParams);
+        await this.actions.getCourseGoods(this.forPage(this.requestParams));
         this.item = this.record.goods;
       } else {
         this.requestParams.courseId = order.courseId;
-        await this.actions.getCourseById(this.requestParams);
+        await this.actions.getCourseById(this.forPage(this.requestParams));
         this.item = this.record.course;
       }
       this.redrawIfOpen();
@@ -194,8 +208,8 @@ export class OrderFlow {
       }
     }
     if (!this.orderInfo?.num) {
-      if (this.kind === 'goods') await this.actions.createCourseGoodsOrder(this.requestParams);
-      else await this.actions.createOrder(this.requestParams);
+      if (this.kind === 'goods') await this.actions.createCourseGoodsOrder(this.forPage(this.requestParams));
+      else await this.actions.createOrder(this.forPage(this.requestParams));
     }
     entry.remove();
     if (this.orderInfo) void this.getAvailableUserCouponList();
@@ -244,11 +258,11 @@ export class OrderFlow {
       if (this.orderInfo?.orderStatus !== 'WAIT_BUYER_PAY') return;
       if (this.payType === PayType.WEIXIN) {
         this.payParams.paymentMethod = 'WECHATPAY_H5';
-        await this.actions.payOrder(this.payParams);
+        await this.actions.payOrder(this.forPage(this.payParams));
         void this.payController.pay(this.record.mwebUrl);
       } else {
         this.payParams.paymentMethod = 'ALIPAY_H5';
-        await this.actions.payAliOrder(this.payParams);
+        await this.actions.payAliOrder(this.forPage(this.payParams));
         void this.aliPay(this.record.aliPayOrder);
       }
     } finally {
@@ -270,7 +284,8 @@ export class OrderFlow {
 
   async getAddress(): Promise<void> {
     await this.actions.fetchAddress({});
-    this.address = this.record.address;
+    // The delivery address is the user's, not the purchase's: it stays in the slice's own record.
+    this.address = this.connect.props.address;
     this.redrawIfOpen();
   }
 
@@ -294,7 +309,7 @@ export class OrderFlow {
   }
 
   private async loadStudentCourse(): Promise<void> {
-    await this.actions.getStudentCourse({ orderNum: this.orderInfo?.num });
+    await this.actions.getStudentCourse(this.forPage({ orderNum: this.orderInfo?.num }));
     const studentCourse = this.record.studentCourse;
     this.studentCourseId = studentCourse?.id ?? null;
     this.courseId = studentCourse?.courseId ?? null;
@@ -331,7 +346,7 @@ export class OrderFlow {
   }
 
   private couponPayload(): Record<string, unknown> {
-    return { orderType: this.orderType, orderId: this.orderInfo?.id, userCouponId: this.userCouponId };
+    return this.forPage({ orderType: this.orderType, orderId: this.orderInfo?.id, userCouponId: this.userCouponId });
   }
 
   /** The goods page keeps the latest overlay of its creation and coupon steps, so closing the page removes it. */
