@@ -6,7 +6,7 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { orderPageTarget } from '../order/orderPages';
+import { pageTarget } from '../pageRecords';
 import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
@@ -82,7 +82,7 @@ function orderPriceEffect(
 ): Effect {
   return async (action, effects) => {
     const record = coupons(effects);
-    const { params, page } = orderPageTarget(() => effects.getStateByKey<OrderPageStateTmpl>('order'), asMap(action.payload, 'payload'));
+    const { params, page } = pageTarget(() => effects.getStateByKey<OrderPageStateTmpl>('order'), asMap(action.payload, 'payload'));
     const result = await send(params);
     const order = page();
     if (order === null) return;

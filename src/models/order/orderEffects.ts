@@ -13,7 +13,7 @@ import { recordFrom } from '@/states/nestedReaders';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
-import { orderPageTarget, type OrderPageTarget } from './orderPages';
+import { pageTarget, type PageTarget } from '../pageRecords';
 import { asMap, hasData, save, saveAwaited, toastMessage, succeededOrToast, type Effect } from '../effectKit';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
@@ -26,8 +26,8 @@ function succeededWithData(result: ResponseResult): boolean {
 }
 
 /** The order slice's record and where this request's reply goes. */
-function targetOf(action: Action, effects: ModelEffects): OrderPageTarget {
-  return orderPageTarget(() => order(effects), asMap(action.payload, 'payload'));
+function targetOf(action: Action, effects: ModelEffects): PageTarget<OrderPageStateTmpl> {
+  return pageTarget(() => order(effects), asMap(action.payload, 'payload'));
 }
 
 /** A page that closed while its order was being created is neither written nor closed again. */

@@ -5,7 +5,7 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { H5PayController } from '@/components/webview/H5PayController';
 import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
-import { ORDER_PAGE_KEY } from '@/models/order/orderPages';
+import { newPageKey, PAGE_KEY } from '@/models/pageRecords';
 import { RequestAction } from '@/helpers/RequestAction';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { clock } from '@/platform/clock';
@@ -27,8 +27,6 @@ export const CONFIRM_QUERY_COUNT = 3;
 export const CONFIRM_QUERY_INTERVAL_MS = 1000;
 
 const logger = new DLogger('OrderFlow');
-
-let pageCount = 0;
 
 /** How the user pays; Alipay until a payment row is tapped. */
 export enum PayType {
@@ -96,7 +94,7 @@ export class OrderFlow {
   readonly throttledPay: () => void;
   private readonly throttledCreate: () => void;
   /** The key the order slice knows this page's purchase by. */
-  readonly pageKey = `order-page-${++pageCount}`;
+  readonly pageKey = newPageKey('order-page');
   /** This page's purchase: the order effects write into it only what this page asked for. */
   private readonly page = new OrderPageStateTmpl();
   private dialogShown = false;
@@ -126,7 +124,7 @@ export class OrderFlow {
 
   /** A payload that names this page, so the reply goes into this page's purchase. */
   private forPage(params: Record<string, unknown>): Record<string, unknown> {
-    return { ...params, [ORDER_PAGE_KEY]: this.pageKey };
+    return { ...params, [PAGE_KEY]: this.pageKey };
   }
 
   get orderType(): 'COURSE_GOODS' | 'COURSE' {
