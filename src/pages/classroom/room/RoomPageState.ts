@@ -2,6 +2,7 @@ import { OverlayConfirm } from '@/components/overlay/OverlayConfirm';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import { ShareDialog } from '@/components/share/ShareDialog';
 import { DLogger } from '@/helpers/DLogger';
+import { newPageKey } from '@/models/pageRecords';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { wakeLock } from '@/platform/wakeLock';
 import { ModelHost, type Connect } from '@/store';
@@ -40,6 +41,8 @@ export abstract class RoomPageState {
   readonly rtcMixin = new RTCMixin();
   /** Set by the first `disposeAll`; nothing starts after it. */
   tornDown = false;
+  /** This run's mark in the classroom slice: replies asked for by another run are written nowhere. */
+  readonly run = newPageKey('room');
   /** The room runs on the development stand-ins (see `chooseLiveStandIns`). */
   standIns = false;
   protected usersSubscription: (() => void) | null = null;
@@ -93,6 +96,8 @@ export abstract class RoomPageState {
     this.lifecycleStops = [lifecycle.onPause(() => this.onPaused()), lifecycle.onResume(() => this.onResumed())];
     const record = this.record;
     // Written straight into the record: the page must not redraw for it.
+    record.roomId = this.roomId;
+    record.run = this.run;
     record.lessonInfo = null;
     // Another room's tokens must never start this room's services, also when the request fails.
     record.generatedToken = null;
@@ -107,6 +112,8 @@ export abstract class RoomPageState {
   close(): void {
     if (!this.started || this.closed) return;
     this.closed = true;
+    // The replies still on their way to this run are dropped; a room opened since keeps its own.
+    if (this.record.run === this.run) this.record.run = null;
     for (const stop of this.lifecycleStops) stop();
     this.lifecycleStops = [];
     void wakeLock.get().off();
