@@ -347,3 +347,45 @@ describe('release', () => {
     expect(controller.messages).toEqual([]);
   });
 });
+
+describe('released while signing in', () => {
+  /** Holds the service's `step` ("createClient" or the client's "login") until the returned function is called. */
+  function hold(step: 'createClient' | 'login'): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const createClient = fake.createClient.bind(fake);
+    vi.spyOn(fake, 'createClient').mockImplementation(async (appId) => {
+      if (step === 'createClient') await gate;
+      const client = await createClient(appId);
+      if (step === 'login') {
+        const login = client.login.bind(client);
+        client.login = async (token, uid) => {
+          await gate;
+          return login(token, uid);
+        };
+      }
+      return client;
+    });
+    return release;
+  }
+
+  it.each([
+    ['createClient', ['createClient', 'release']],
+    ['login', ['createClient', 'login', 'logout', 'release']],
+  ] as const)('a dispose while %s waits ends with the client logged out and released, and joins nothing', async (step, ops) => {
+    await enterRoom();
+    const fresh = new RTMController();
+    const release = hold(step);
+    const from = fake.calls.length;
+    const init = fresh.init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
+    await flush();
+    await fresh.dispose();
+    release();
+    await init;
+    expect(fake.calls.slice(from).map((call) => call.op)).toEqual(ops);
+    expect(fresh.client).toBeNull();
+    expect(fake.client?.handlers).toBeNull();
+  });
+});

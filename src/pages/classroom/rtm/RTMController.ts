@@ -78,9 +78,22 @@ export class RTMController extends DLogger {
       const appId = liveAppIdOrNotice();
       if (appId === null) return;
       const client = await rtmService.get().createClient(appId);
-      this.client = client;
-      await client.login(ownToken.rtmToken, String(uid));
-      if (this.eventBus === null) return;
+      if (this.disposed) {
+        // Released while the client was being made: nobody else knows of it.
+        await this.releaseClient(client, false);
+        return;
+      }
+      // The client is handed to `dispose` only once it is logged in, so that a dispose during
+      // the login cannot log out before the login lands; this run logs it out instead.
+      let loggedIn = false;
+      try {
+        await client.login(ownToken.rtmToken, String(uid));
+        loggedIn = true;
+      } finally {
+        if (this.disposed) await this.releaseClient(client, loggedIn);
+        else this.client = client;
+      }
+      if (this.disposed) return;
       client.setHandlers({
         onConnectionStateChanged: (state, reason) => this.onConnectionStateChanged(state, reason),
         onTokenExpired: () => void this.renewRTMToken(),
@@ -246,8 +259,13 @@ export class RTMController extends DLogger {
     channel?.setMessageHandler(null);
     client?.setHandlers(null);
     await this.quietly(() => channel?.leave());
-    await this.quietly(() => client?.logout());
-    await this.quietly(() => client?.release());
+    if (client) await this.releaseClient(client, true);
+  }
+
+  /** Logs the client out (when it may be logged in) and releases it, each step even when the one before failed. */
+  private async releaseClient(client: RtmClient, loggedIn: boolean): Promise<void> {
+    if (loggedIn) await this.quietly(() => client.logout());
+    await this.quietly(() => client.release());
   }
 
   private async quietly(step: () => Promise<void> | undefined): Promise<void> {
