@@ -13,6 +13,7 @@ import { UserGifts } from '@/states/UserGifts';
 import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 import { chooseLiveStandIns } from './liveStandIns';
 
 /** The dispatchers of a room page; each completes when its effect has finished. */
@@ -37,8 +38,8 @@ const SHARE_TEXT = '在翠莓学习，快进来给TA助威吧';
  * twice never asks for tokens or signs in twice.
  */
 export abstract class RoomPageState {
-  readonly rtmMixin = new RTMMixin();
-  readonly rtcMixin = new RTCMixin();
+  readonly rtmMixin: RTMMixin;
+  readonly rtcMixin: RTCMixin;
   /** Set by the first `disposeAll`; nothing starts after it. */
   tornDown = false;
   /** This run's mark in the classroom slice: replies asked for by another run are written nowhere. */
@@ -58,6 +59,9 @@ export abstract class RoomPageState {
     tag: string,
   ) {
     this.logger = new DLogger(tag);
+    const roomStore = roomStoreOf(connect.store);
+    this.rtmMixin = new RTMMixin(roomStore);
+    this.rtcMixin = new RTCMixin(roomStore);
     // The whiteboard page is keyed by the slice's room: it must be this room's from the first
     // drawing on, or the page is made again after it has handed over its SDK.
     connect.props.roomId = roomId;
