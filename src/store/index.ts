@@ -18,7 +18,7 @@ export { StorePersistor, PERSIST_DEBOUNCE_MS, type StorePersistorOpts } from './
 export { StateTmpl } from './StateTmpl';
 export { Provider } from './Provider';
 export { Connect, type ConnectActions, type ShouldUpdate } from './Connect';
-export { useConnect, useActions } from './useConnect';
+export { useConnect, useActions, useStore } from './useConnect';
 export type { SliceReader } from './SliceReader';
 export { RedrawGate, RedrawGateContext } from './RedrawGate';
 export { strict, ifPresent, converted, isJsonMap, JsonReadError, type JsonMap } from './jsonReaders';

@@ -9,9 +9,12 @@ const fetched: string[] = [];
 let previousFetch: typeof OverlayImageBanner.fetchImage;
 let previousStore: Store | null;
 
+let system: SystemStateTmpl;
+const signInRecord = () => system;
+
 function signIn(doLogin: boolean) {
   const store = createStore(new RootReducer());
-  const system = new SystemStateTmpl();
+  system = new SystemStateTmpl();
   system.doLogin = doLogin;
   store.rootState.set('system', new StoreOfState({ state: system }));
   Provider.instance.store = store;
@@ -34,7 +37,7 @@ afterEach(() => {
 async function show() {
   let answer!: Promise<boolean>;
   act(() => {
-    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png');
+    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png', signInRecord);
   });
   await settle();
   // Wrapped, so that awaiting `show` does not wait for the answer itself.
@@ -68,7 +71,7 @@ describe('OverlayImageBanner', () => {
     OverlayImageBanner.fetchImage = async () => {
       throw new Error('404');
     };
-    await expect(OverlayImageBanner.showImageBanner('https://example.com/gone.png')).rejects.toThrow('404');
+    await expect(OverlayImageBanner.showImageBanner('https://example.com/gone.png', signInRecord)).rejects.toThrow('404');
     expect(document.querySelector('[data-overlay-banner]')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -13,12 +12,12 @@ export class OverlayImageBanner {
 
   /**
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
-   * sign-in has succeeded. A picture that fails to load rejects before anything is shown.
+   * sign-in has succeeded by the time it has loaded (`system` gives the sign-in record as it is
+   * then). A picture that fails to load rejects before anything is shown.
    */
-  static async showImageBanner(url: string): Promise<boolean> {
+  static async showImageBanner(url: string, system: () => SystemStateTmpl | null): Promise<boolean> {
     await OverlayImageBanner.fetchImage(url);
-    const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
-    if (!system?.doLogin) return false;
+    if (!system()?.doLogin) return false;
     return new Promise<boolean>((resolve) => {
       const answer = (tapped: boolean) => {
         resolve(tapped);

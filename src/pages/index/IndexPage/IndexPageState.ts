@@ -323,7 +323,7 @@ export class IndexPageState {
     let tapped = false;
     try {
       const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
-      tapped = await OverlayImageBanner.showImageBanner(first.image ?? '');
+      tapped = await OverlayImageBanner.showImageBanner(first.image ?? '', () => this.system);
     } catch (error) {
       // An advert that cannot be loaded is not shown, and still counts as today's.
       logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);
