@@ -24,3 +24,10 @@ await Promise.all([
   import('@/models/course/teacherEffects'),
   import('@/models/order/orderEffects'),
 ]);
+
+// As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.
+const { SignOut } = await import('@/helpers/signOut');
+const { Action, Provider } = await import('@/store');
+SignOut.runWith(async () => {
+  await Provider.instance.store?.dispatch(new Action('system/logout', {}));
+});
