@@ -16,7 +16,6 @@ export { LoadingState } from './LoadingState';
 export { LoadingReducer } from './LoadingReducer';
 export { StorePersistor, PERSIST_DEBOUNCE_MS, type StorePersistorOpts } from './StorePersistor';
 export { StateTmpl } from './StateTmpl';
-export { Provider } from './Provider';
 export { Connect, type ConnectActions, type ShouldUpdate } from './Connect';
 export { useConnect, useActions, useStore } from './useConnect';
 export type { SliceReader } from './SliceReader';

@@ -27,7 +27,8 @@ await Promise.all([
 
 // As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.
 const { SignOut } = await import('@/helpers/signOut');
-const { Action, Provider } = await import('@/store');
+const { Action } = await import('@/store');
+const { Provider } = await import('@/store/Provider');
 SignOut.runWith(async () => {
   await Provider.instance.store?.dispatch(new Action('system/logout', {}));
 });

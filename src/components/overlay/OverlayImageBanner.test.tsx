@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { createStore, Provider, RootReducer, StoreOfState, type Store } from '@/store';
+import { createStore, RootReducer, StoreOfState, type Store } from '@/store';
+import { Provider } from '@/store/Provider';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';

@@ -9,7 +9,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { FakeWebView, type WebViewSettings } from '@/platform/webViewEngine';
 import { Screen } from '@/res/Screen';
-import { Provider } from '@/store';
+import { Provider } from '@/store/Provider';
 import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import { CourseGoodsListStateTmpl } from '@/states/CourseGoodsListStateTmpl';
