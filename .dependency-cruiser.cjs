@@ -41,6 +41,13 @@ module.exports = {
       to: { path: ['^src/models/system/signInSession\\.ts$', '^src/helpers/CustomRequest/authSessionState\\.ts$'] },
     },
     {
+      name: 'store-instance-at-the-edges',
+      comment: 'only start-up, the store binding and tests reach for the store instance; the rest get what they need passed in',
+      severity: 'error',
+      from: { pathNot: ['^src/store/', '^src/app/', '^src/main\\.tsx$', ...TEST_SUPPORT] },
+      to: { path: '^src/store/Provider\\.ts$' },
+    },
+    {
       name: 'dev-server-apart',
       comment: 'the local API server uses nothing of the app but record types',
       severity: 'error',

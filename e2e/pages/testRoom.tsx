@@ -8,6 +8,7 @@ import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
 import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 import { RTMView } from '@/pages/classroom/rtm/RTMView';
 import { Screen } from '@/res/Screen';
 import { HandUpMessage } from '@/states/classroom/HandUpMessage';
@@ -31,8 +32,8 @@ class PaintingEngine extends FakeRtcEngine {
 }
 
 const room = await startSampleRoom({ rtcEngine: new PaintingEngine() });
-const rtm = new RTMMixin();
-const rtc = new RTCMixin();
+const rtm = new RTMMixin(roomStoreOf(room.store));
+const rtc = new RTCMixin(roomStoreOf(room.store));
 const TEACHER = String(SAMPLE_TEACHER_ID);
 const envelope = (cmd: number, data: object) => JSON.stringify({ cmd, enableHistoricalMessaging: cmd === 1, data });
 const CHAT_TEXTS = ['Hello everyone! [em_1]', 'Great job! [em_12]', 'Look at the board.', '我知道了 [em_5]', 'Apple!', 'Can you say "red"?'];

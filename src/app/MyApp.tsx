@@ -4,7 +4,7 @@ import { NavigatorView } from '@/app/NavigatorView';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { buildPage } from '@/routes/buildPage';
 import { prefetchPages } from '@/routes/lazyPage';
-import { Provider } from '@/store';
+import { Provider } from '@/store/Provider';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 
 const APP_TITLE = '翠莓学伴';

@@ -18,7 +18,8 @@ import { FakeRenderingEngine, renderingEngine } from '@/platform/renderingEngine
 import { FakeScreenOrientation, screenOrientation, type OrientationLock } from '@/platform/screenOrientation';
 import { FakeSecureStore, secureStore } from '@/platform/secureStore';
 import { FakeWeChat, wechat } from '@/platform/wechat';
-import { Action, Provider } from '@/store';
+import { Action } from '@/store';
+import { Provider } from '@/store/Provider';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { EFFECT_FAILED_TEXT } from './effectErrors';
 import { startApp } from './startApp';

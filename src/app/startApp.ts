@@ -2,7 +2,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
 import { addressGate, standardAddressGate } from '@/platform/addressGate';
 import { renderingEngine } from '@/platform/renderingEngine';
-import { createLoading, ModelHost, StoreOfState } from '@/store';
+import { SignOut } from '@/helpers/signOut';
+import { Action, createLoading, ModelHost, StoreOfState } from '@/store';
 import { CountStateTmpl } from '@/states/CountStateTmpl';
 import { appModels } from './appModels';
 import { effectErrorHook } from './effectErrors';
@@ -52,7 +53,9 @@ export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
   zoomImageHotfix();
   renderingEngine.get().setPointerResampling(true);
   return host.start(buildRoot, async () => {
-    if (!host.store) throw new Error('the store did not start');
-    await readyStep(host.store);
+    const store = host.store;
+    if (!store) throw new Error('the store did not start');
+    SignOut.runWith(() => store.dispatch(new Action('system/logout', {})));
+    await readyStep(store);
   });
 }

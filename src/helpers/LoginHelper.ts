@@ -1,6 +1,6 @@
 import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
 import { DLogger } from '@/helpers/DLogger';
-import { Action, Provider } from '@/store';
+import { SignOut } from '@/helpers/signOut';
 
 const logger = new DLogger('LoginHelper');
 
@@ -11,9 +11,8 @@ export class LoginHelper {
    * the sign-in page. Neither the action nor the sign-out is awaited.
    */
   static async wrapLogin(action: () => unknown): Promise<void> {
-    const store = Provider.instance.store;
-    if (store && AuthSession.isGuest) {
-      void store.dispatch(new Action('system/logout', {}));
+    if (SignOut.ready && AuthSession.isGuest) {
+      SignOut.start();
       return;
     }
     const result = action();

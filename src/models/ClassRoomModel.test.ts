@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { GeneratedToken } from '@/states/GeneratedToken';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { ModelTestBench, SAMPLE_STUDENT_ID } from './modelTestKit';
+import { holdFirstRequest, ModelTestBench, SAMPLE_STUDENT_ID } from './modelTestKit';
 
 const bench = new ModelTestBench();
 const room = () => bench.slice<ClassRoomPageStateTmpl>('classRoom');
@@ -189,5 +189,58 @@ describe('gifts, attendance and documents', () => {
     // The lesson under way is the first of two periods with a break between them.
     await bench.dispatch('classRoom/fetchNextViceLesson', '8017');
     expect(room().nextViceLesson?.id).toBe(8018);
+  });
+});
+
+describe('replies of a room that is no longer current', () => {
+  /** What a room page run does when it starts: the slice serves its room and its run. */
+  const startRun = (roomId: string, run: string) => {
+    room().roomId = roomId;
+    room().run = run;
+  };
+
+  /** Dispatches `type` with its reply held, runs `meanwhile`, then lets the reply through. */
+  async function heldWhile(path: string, type: string, payload: unknown, meanwhile: () => Promise<void> | void): Promise<void> {
+    const held = holdFirstRequest(path);
+    try {
+      const late = bench.dispatch(type, payload);
+      await held.reached;
+      await meanwhile();
+      held.release();
+      await late;
+    } finally {
+      held.restore();
+    }
+  }
+
+  it("room A's lesson, answered after room B started, leaves room B's lesson", async () => {
+    startRun(ROOM, 'run-a');
+    await heldWhile('/lessons/findLesson/', 'classRoom/findLesson', ROOM, async () => {
+      startRun('room-8002', 'run-b');
+      await bench.dispatch('classRoom/findLesson', 'room-8002');
+    });
+    const record = room();
+    expect([record.roomId, record.run, record.lessonInfo?.roomId, record.lessonInfo?.lessonId]).toEqual(['room-8002', 'run-b', 'room-8002', '8002']);
+  });
+
+  it.each([
+    ['findLesson', '/lessons/findLesson/', ROOM, () => room().lessonInfo],
+    ['fetchLessonPlan', '/getLessonPlan', ROOM, () => room().lessonPlan],
+    ['fetchLessonUserInfoList', '/getLessonUserInfoList', '8001', () => room().attendances],
+    ['fetchGiftByLessonId', '/getGiftList', '8001', () => (room().roster.gifts.size > 0 ? room().roster.gifts : null)],
+    ['generateToken', '/generateToken', { roomId: ROOM, uid: SAMPLE_STUDENT_ID, role: 'writer' }, () => room().generatedToken],
+  ] as const)('a run closed while its %s reply was out is written nothing', async (effect, path, payload, written) => {
+    startRun(ROOM, 'run-a');
+    if (effect === 'fetchLessonUserInfoList') await bench.dispatch('classRoom/findLesson', ROOM);
+    const saves = () => bench.actionTypes.filter((type) => type === 'classRoom/save').length;
+    let before = 0;
+    await heldWhile(path, `classRoom/${effect}`, payload, () => {
+      if (effect !== 'fetchLessonUserInfoList') room().lessonInfo = null;
+      room().attendances = null;
+      room().run = null;
+      before = saves();
+    });
+    expect(written()).toBeNull();
+    expect(saves()).toBe(before);
   });
 });

@@ -4,6 +4,7 @@ import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Model, StoreOfState, type ModelEffects } from '@/store';
 import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import { OrderListStateTmpl } from '@/states/OrderListStateTmpl';
+import { pageTarget } from './pageRecords';
 import { asMap, endPage, hasData, listFrom, loadPage, mergePage, pageOfPayload, type Effect } from './effectKit';
 
 const orderList = (effects: ModelEffects) => effects.getCurrentState<OrderListPageStateTmpl>();
@@ -17,14 +18,16 @@ interface OrderKind {
 }
 
 /**
- * A page of one tab's orders (10 a page). Both tabs fill the one `orderList`, so they are one
- * list to the refresh state: switching tabs drops the other tab's late reply. A success
- * without data counts as an empty page.
+ * A page of one tab's orders (10 a page), into the list of the my-orders page that asked (the
+ * slice's own when no page is named). Both tabs of a page fill its one `orderList`, so they are
+ * one list to its refresh state: switching tabs drops the other tab's late reply. A page that
+ * has closed meanwhile is written nothing. A success without data counts as an empty page.
  */
 function orderPageEffect(kind: OrderKind): Effect {
   return async (action, effects) => {
-    const record = orderList(effects);
-    const payload = asMap(action.payload, 'payload');
+    const { params: payload, page } = pageTarget(() => orderList(effects), asMap(action.payload, 'payload'));
+    const record = page();
+    if (record === null) return;
     const outcome = await loadPage({
       refresh: record.listRefresh,
       list: 'orderList',
@@ -36,7 +39,8 @@ function orderPageEffect(kind: OrderKind): Effect {
         if (!first && kind.refreshOnEveryPage) record.listRefresh.refreshCompleted();
       },
     });
-    endPage(effects, record, outcome);
+    if (page() !== record) return;
+    endPage(effects, orderList(effects), outcome);
   };
 }
 

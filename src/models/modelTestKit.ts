@@ -94,24 +94,30 @@ export class ModelTestBench {
 }
 
 /**
- * A transport that holds back the first request until `release` is called, so a test can
- * make an older reply arrive after a newer one.
+ * A transport that holds back the first request (the first whose address contains `path`, when
+ * given) until `release` is called, so a test can make an older reply arrive after a newer one.
+ * `reached` completes once that request has been sent.
  */
-export function holdFirstRequest(): { release: () => void; restore: () => void } {
+export function holdFirstRequest(path?: string): { release: () => void; restore: () => void; reached: Promise<void> } {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let arrived = () => {};
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
   let held = false;
   const transport: HttpTransport = {
     async send(request) {
-      if (!held) {
+      if (!held && (path === undefined || request.url.includes(path))) {
         held = true;
+        arrived();
         await gate;
       }
       return fetchHttpTransport.send(request);
     },
   };
   const previous = httpTransport.set(transport);
-  return { release, restore: () => httpTransport.set(previous) };
+  return { release, restore: () => httpTransport.set(previous), reached };
 }

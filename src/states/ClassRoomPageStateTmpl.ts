@@ -34,6 +34,11 @@ export class ClassRoomPageStateTmpl extends StateTmpl {
   /** The participants other than the teacher, in the order of `users`. */
   students: UserStateTmpl[] | null = null;
   roomId: string | null = null;
+  /**
+   * The room page run the record now serves, none between rooms. A reply is written only while
+   * the room and the run that asked for it are still the record's.
+   */
+  run: string | null = null;
   lessonPlan: LessonPlan2 | null = null;
   me: UserStateTmpl | null = null;
   teacher: UserStateTmpl | null = null;

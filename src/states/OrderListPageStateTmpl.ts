@@ -8,6 +8,11 @@ export class OrderListPageStateTmpl extends StateTmpl {
   /** The my-orders list's refresh state, shared by both tabs. */
   listRefresh = new ListRefreshState();
   orderList: OrderListStateTmpl | null = null;
+  /**
+   * The list of each open my-orders page, by the page's key, each with its own refresh state:
+   * a page shows only its own tab's orders. The two fields above are the slice's own.
+   */
+  readonly pages = new Map<string, OrderListPageStateTmpl>();
 
   override fromJson(json: JsonMap): void {
     this.orderList = this.readRecord(json, 'orderList', () => new OrderListStateTmpl());

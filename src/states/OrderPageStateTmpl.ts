@@ -27,4 +27,9 @@ export class OrderPageStateTmpl extends StateTmpl {
   saveResult: ResponseResult | null = null;
   /** The reply of the last binding of a coupon to the order, so paying stops when it was refused. */
   couponBindResult: ResponseResult | null = null;
+  /**
+   * The purchase of each open order page, by the page's key: a page reads only its own, and a
+   * reply for a page that has closed is written nowhere. The fields above are the slice's own.
+   */
+  readonly pages = new Map<string, OrderPageStateTmpl>();
 }

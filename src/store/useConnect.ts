@@ -1,5 +1,6 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
 import { Connect, connectActions, startedStore, type ActionMakers, type ConnectActions, type ShouldUpdate } from './Connect';
+import type { Store } from './Store';
 import { RedrawGateContext } from './RedrawGate';
 import type { SliceReader } from './SliceReader';
 
@@ -27,4 +28,13 @@ export function useConnect<P, A extends ActionMakers = ActionMakers>(
 export function useActions<A extends ActionMakers>(actionCreators: A): ConnectActions<A> {
   const [actions] = useState(() => connectActions(startedStore(), actionCreators));
   return actions;
+}
+
+/**
+ * The store, for a view's handlers that read a slice when they run (a tap) or hand it to a
+ * helper; the view is never redrawn for it.
+ */
+export function useStore(): Store {
+  const [store] = useState(startedStore);
+  return store;
 }

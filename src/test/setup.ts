@@ -24,3 +24,11 @@ await Promise.all([
   import('@/models/course/teacherEffects'),
   import('@/models/order/orderEffects'),
 ]);
+
+// As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.
+const { SignOut } = await import('@/helpers/signOut');
+const { Action } = await import('@/store');
+const { Provider } = await import('@/store/Provider');
+SignOut.runWith(async () => {
+  await Provider.instance.store?.dispatch(new Action('system/logout', {}));
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { createStore, Provider, RootReducer, StoreOfState, type Store } from '@/store';
+import { createStore, RootReducer, StoreOfState, type Store } from '@/store';
+import { Provider } from '@/store/Provider';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
@@ -9,9 +10,12 @@ const fetched: string[] = [];
 let previousFetch: typeof OverlayImageBanner.fetchImage;
 let previousStore: Store | null;
 
+let system: SystemStateTmpl;
+const signInRecord = () => system;
+
 function signIn(doLogin: boolean) {
   const store = createStore(new RootReducer());
-  const system = new SystemStateTmpl();
+  system = new SystemStateTmpl();
   system.doLogin = doLogin;
   store.rootState.set('system', new StoreOfState({ state: system }));
   Provider.instance.store = store;
@@ -34,7 +38,7 @@ afterEach(() => {
 async function show(mayShow?: () => boolean, closeOn?: AbortSignal) {
   let answer!: Promise<boolean | null>;
   act(() => {
-    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png', mayShow, closeOn);
+    answer = OverlayImageBanner.showImageBanner('https://example.com/ad.png', signInRecord, mayShow, closeOn);
   });
   await settle();
   // Wrapped, so that awaiting `show` does not wait for the answer itself.
@@ -82,7 +86,7 @@ describe('OverlayImageBanner', () => {
     OverlayImageBanner.fetchImage = async () => {
       throw new Error('404');
     };
-    await expect(OverlayImageBanner.showImageBanner('https://example.com/gone.png')).rejects.toThrow('404');
+    await expect(OverlayImageBanner.showImageBanner('https://example.com/gone.png', signInRecord)).rejects.toThrow('404');
     expect(document.querySelector('[data-overlay-banner]')).toBeNull();
   });
 });

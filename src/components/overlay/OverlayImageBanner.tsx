@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Provider } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -13,14 +12,19 @@ export class OverlayImageBanner {
 
   /**
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
-   * sign-in has succeeded. A picture that fails to load rejects before anything is shown;
-   * null, with nothing shown, when `mayShow` says no once the picture has loaded. An abort of
-   * `closeOn` closes the picture as "关闭" does.
+   * sign-in has succeeded by the time it has loaded (`system` gives the sign-in record as it is
+   * then). A picture that fails to load rejects before anything is shown; null, with nothing
+   * shown, when `mayShow` says no once the picture has loaded. An abort of `closeOn` closes the
+   * picture as "关闭" does.
    */
-  static async showImageBanner(url: string, mayShow: () => boolean = () => true, closeOn?: AbortSignal): Promise<boolean | null> {
+  static async showImageBanner(
+    url: string,
+    system: () => SystemStateTmpl | null,
+    mayShow: () => boolean = () => true,
+    closeOn?: AbortSignal,
+  ): Promise<boolean | null> {
     await OverlayImageBanner.fetchImage(url);
-    const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
-    if (!system?.doLogin) return false;
+    if (!system()?.doLogin) return false;
     if (!mayShow() || closeOn?.aborted) return null;
     return new Promise<boolean>((resolve) => {
       const answer = (tapped: boolean) => {

@@ -41,7 +41,9 @@ function onPlatform(platform: DevicePlatform) {
   install<DeviceInfo>(deviceInfo, new FakeDeviceInfo({ platform, model: '', machineId: '' }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Signed out unless a test signs in.
+  await signIn(new SystemStateTmpl());
   vi.stubEnv('VITE_H5', OWN_SITE);
   engine = new FakeWebViewEngine();
   launcher = new FakeUrlLauncher();

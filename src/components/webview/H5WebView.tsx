@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { DLogger } from '@/helpers/DLogger';
-import { Provider } from '@/store/Provider';
+import { useStore } from '@/store/useConnect';
 import { hasOrigin } from '@/platform/addressGate';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -56,6 +56,8 @@ function signInRecords(system: SystemStateTmpl | null): Array<[key: string, reco
 export function H5WebView(props: H5WebViewProps) {
   const { fullScreen, url, title, showShare = false, rankVisible = false, shareVisible = false, onShare, onRank, trustedPage = isOwnWebPage } = props;
   const [loadingController] = useState(() => new WebViewLoadingController());
+  // The sign-in records handed to our own pages are read when a page has loaded.
+  const store = useStore();
   const [controller, setController] = useState<WebViewController | null>(null);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
   const platform = deviceInfo.get().platform();
@@ -78,7 +80,7 @@ export function H5WebView(props: H5WebViewProps) {
     setPageTitle(await controller.getTitle());
     logger.info(`Page finished loading: ${address}`);
     if (!trustedPage(address)) return;
-    const system = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system') ?? null;
+    const system = store.getStateByKey<SystemStateTmpl>('system') ?? null;
     for (const [key, record] of signInRecords(system)) {
       if (!record) break;
       await controller.setLocalStorageItem(key, JSON.stringify(record.toJson()));

@@ -9,7 +9,8 @@ import { MASK } from '@/helpers/maskSecrets';
 import { appInfo, FakeAppInfo } from '@/platform/appInfo';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { fetchHttpTransport, httpTransport, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
-import { Action, Provider, type Store } from '@/store';
+import { Action, type Store } from '@/store';
+import { Provider } from '@/store/Provider';
 import { CustomRequest, CustomRequestLog, RequestOptions, REQUEST_TIMEOUT_MS, RequestOptionsContentType, SOCKET_FAILURE_TEXT } from '.';
 import { beginSession, endSession } from '@/models/system/signInSession';
 

@@ -4,7 +4,7 @@ import { EventBus } from '@/helpers/EventBus';
 import { maskSecrets, safeText } from '@/helpers/maskSecrets';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { httpTransport, TransportError, type ProxyAddress } from '@/platform/httpTransport';
-import { Action, Provider } from '@/store';
+import { SignOut } from '@/helpers/signOut';
 import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
 import type { HttpRequestDraft, RequestOptions } from './RequestOptions';
 import { ResponseResult } from './ResponseResult';
@@ -155,8 +155,6 @@ export function isOwnServer(url: string): boolean {
 }
 
 function signOut(): void {
-  const store = Provider.instance.store;
-  if (!store) return;
   // Not awaited: the caller gets its envelope while the sign-out runs.
-  void store.dispatch(new Action('system/logout', {})).catch(() => undefined);
+  SignOut.start();
 }

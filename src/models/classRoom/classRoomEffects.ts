@@ -2,6 +2,7 @@ import { classRoomController } from '@/controllers/ClassRoomController';
 import { courseController2 } from '@/controllers/CourseController2';
 import { lessonController } from '@/controllers/LessonController';
 import { userController } from '@/controllers/UserController';
+import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Action, type ModelEffects } from '@/store';
 import { AttendanceStateTmpl, LIMIT_ACTIVE } from '@/states/AttendanceStateTmpl';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
@@ -25,6 +26,27 @@ const ANSWER_INACTIVE = 'INACTIVE';
 const STUDENT_USER_TYPE = 1;
 
 const room = (effects: ModelEffects) => effects.getCurrentState<ClassRoomPageStateTmpl>();
+
+/**
+ * The room an effect is asked for, taken when it starts: afterwards the record to write into
+ * while the slice still holds that record, that room and the run that asked, none otherwise (the
+ * room was left, another room or run began, or sign-out replaced the record).
+ */
+function askingRoom(effects: ModelEffects): () => ClassRoomPageStateTmpl | null {
+  const asked = room(effects);
+  const { roomId, run } = asked;
+  return () => {
+    const current = room(effects);
+    return current === asked && current.roomId === roomId && current.run === run ? current : null;
+  };
+}
+
+/** The asking room's record once a reply has come: none when the room is no longer current, or the reply failed (shown). */
+function roomForReply(stillAsking: () => ClassRoomPageStateTmpl | null, result: ResponseResult): ClassRoomPageStateTmpl | null {
+  const record = stillAsking();
+  if (record === null || !succeededOrToast(result)) return null;
+  return record;
+}
 
 /** The signed-in user's id, from the "system" slice. */
 function currentUserId(effects: ModelEffects): number | null {
@@ -73,10 +95,11 @@ const findLesson: Effect = async (action, effects) => {
   record.roster = new RosterStateTmpl();
   dropForeignToken(record, roomId);
   save(effects, record);
+  const stillAsking = askingRoom(effects);
   void effects.dispatch(new Action('fetchLessonPlan', roomId));
 
   const result = await lessonController.findLessonUsingGET(roomId, {});
-  if (!succeededOrToast(result)) return;
+  if (roomForReply(stillAsking, result) === null) return;
   const info = recordFrom(result.data, 'data', () => new LessonInfoStateTmpl());
   const meId = currentUserId(effects);
   const rows = [...(info.attendances ?? [])];
@@ -89,26 +112,29 @@ const findLesson: Effect = async (action, effects) => {
 };
 
 const fetchNextViceLesson: Effect = async (action, effects) => {
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.getNextViceLessonUsingGET({ lessonId: text(action.payload) });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   record.nextViceLesson = hasData(result) ? recordFrom(result.data, 'data', () => new LessonStateTmpl()) : null;
   save(effects, record);
 };
 
 const fetchLessonPlan: Effect = async (action, effects) => {
+  const stillAsking = askingRoom(effects);
   const result = await courseController2.getLessonPlanUsingGET({ roomId: text(action.payload) });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   record.lessonPlan = recordFrom(result.data, 'data', () => new LessonPlan2());
   save(effects, record);
 };
 
 const fetchLessonModel: Effect = async (action, effects) => {
   const lessonId = text(action.payload);
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.getLessonModelUsingGET({ lessonId, userId: currentUserId(effects) });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   const info = record.lessonInfo;
   if (info === null) throw new Error('no lesson open for its lesson model');
   if (info.lessonId !== lessonId) return;
@@ -118,9 +144,10 @@ const fetchLessonModel: Effect = async (action, effects) => {
 };
 
 const fetchLessonUserInfoList: Effect = async (action, effects) => {
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.getLessonUserInfoListUsingGET({ lessonId: text(action.payload) });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   const rows = recordsFrom(result.data, 'data', () => new AttendanceStateTmpl());
   record.attendances = rows;
   save(effects, record);
@@ -129,9 +156,10 @@ const fetchLessonUserInfoList: Effect = async (action, effects) => {
 };
 
 const fetchLessonUserList: Effect = async (action, effects) => {
+  const stillAsking = askingRoom(effects);
   const result = await userController.getUserListUsingGET_1({ userIds: text(action.payload) });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   const teacherId = idFromText(record.lessonInfo?.teacherId ?? null, 'teacherId');
   const users = recordsFrom(result.data, 'data', () => new UserStateTmpl());
   applyRoomUsers(record, users, currentUserId(effects), teacherId);
@@ -141,9 +169,10 @@ const fetchLessonUserList: Effect = async (action, effects) => {
 /** The whiteboard document asked for by `key`; the asked value is what the scene keeps. */
 function documentEffect(key: 'documentId' | 'roomId'): Effect {
   return async (action, effects) => {
+    const stillAsking = askingRoom(effects);
     const result = await classRoomController.getDocumentSceneUsingGET({ [key]: action.payload });
-    if (!succeededOrToast(result)) return;
-    const record = room(effects);
+    const record = roomForReply(stillAsking, result);
+    if (record === null) return;
     const scene = recordFrom(result.data, 'data', () => new DocumentSceneStateTmpl());
     if (key === 'documentId') scene.documentId = action.payload as number;
     else scene.roomId = text(action.payload);
@@ -155,9 +184,10 @@ function documentEffect(key: 'documentId' | 'roomId'): Effect {
 const generateToken: Effect = async (action, effects) => {
   const payload = asMap(action.payload, 'payload');
   dropForeignToken(room(effects), payload.roomId);
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.generateTokenUsingGET(payload);
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   // The reply's keys win; a reply without "roomId" keeps the room that was asked for.
   Object.assign(payload, asMap(result.data, 'data'));
   record.generatedToken = recordFrom(payload, 'data', () => new GeneratedToken());
@@ -166,10 +196,13 @@ const generateToken: Effect = async (action, effects) => {
 
 const updateLessonUserInfo: Effect = async (action, effects) => {
   const payload = asMap(action.payload, 'payload');
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.updateLessonUserInfoUsingPOST(payload);
-  room(effects).lessonUserInfoResults.set(payload, result);
+  const record = stillAsking();
+  if (record === null) return;
+  record.lessonUserInfoResults.set(payload, result);
   if (!succeededOrToast(result)) return;
-  save(effects, room(effects));
+  save(effects, record);
 };
 
 const fetchGiftByLessonId: Effect = async (action, effects) => {
@@ -179,9 +212,10 @@ const fetchGiftByLessonId: Effect = async (action, effects) => {
     if (info === null) throw new Error('no lesson open for its gifts');
     lessonId = info.lessonId;
   }
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.getGiftListUsingPOST({ lessonId });
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   UserGifts.fromList(
     record.roster.gifts,
     recordsFrom(result.data, 'data', () => new UserGift()),
@@ -201,21 +235,23 @@ function myAttendance(record: ClassRoomPageStateTmpl): AttendanceStateTmpl {
 const attendanceReport: Effect = async (_action, effects) => {
   const record = room(effects);
   const row = myAttendance(record);
+  const stillAsking = askingRoom(effects);
   const result = await lessonController.attendanceReportUsingPOST({
     userId: row.userId,
     lessonId: record.lessonInfo?.lessonId ?? null,
     userType: row.userType,
   });
-  if (!result.isSuccess) return;
-  const current = room(effects);
+  const current = stillAsking();
+  if (current === null || !result.isSuccess) return;
   myAttendance(current).attendanceTime = nowMillis();
   save(effects, current);
 };
 
 const updateLessonModel: Effect = async (action, effects) => {
+  const stillAsking = askingRoom(effects);
   const result = await classRoomController.reportDeviceStatusAndUpdateLessonModelUsingPOST(asMap(action.payload, 'payload'));
-  if (!succeededOrToast(result)) return;
-  const record = room(effects);
+  const record = roomForReply(stillAsking, result);
+  if (record === null) return;
   record.lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());
   save(effects, record);
 };

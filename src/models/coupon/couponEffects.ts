@@ -6,6 +6,7 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { pageTarget } from '../pageRecords';
 import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
@@ -71,8 +72,9 @@ const getAvailableUserCouponList: Effect = async (action, effects) => {
 };
 
 /**
- * The order's price with a coupon goes into the order slice's record; both slices are saved so
- * the order pages, connected to "order", show the new price.
+ * The order's price with a coupon goes into the asking order page's record (the order slice's
+ * own when no page is named); both slices are saved so the order pages, connected to "order",
+ * show the new price. A page that has closed meanwhile is written nothing.
  */
 function orderPriceEffect(
   send: (payload: Record<string, unknown>) => Promise<ResponseResult>,
@@ -81,8 +83,10 @@ function orderPriceEffect(
 ): Effect {
   return async (action, effects) => {
     const record = coupons(effects);
-    const order = effects.getStateByKey<OrderPageStateTmpl>('order');
-    const result = await send(asMap(action.payload, 'payload'));
+    const { params, page } = pageTarget(() => effects.getStateByKey<OrderPageStateTmpl>('order'), asMap(action.payload, 'payload'));
+    const result = await send(params);
+    const order = page();
+    if (order === null) return;
     keep(order, result);
     if (result.isSuccess && hasData(result)) {
       const info = order.orderInfo;
@@ -94,7 +98,7 @@ function orderPriceEffect(
       toastMessage(result);
     }
     save(effects, record);
-    void effects.dispatch(new Action('order/save', order));
+    void effects.dispatch(new Action('order/save', effects.getStateByKey<OrderPageStateTmpl>('order')));
   };
 }
 

@@ -4,7 +4,7 @@ import { payController } from '@/controllers/PayController';
 import { studentController } from '@/controllers/StudentController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import type { ModelEffects } from '@/store';
+import type { Action, ModelEffects } from '@/store';
 import { JsonReadError, strict } from '@/store/jsonReaders';
 import type { StateTmpl } from '@/store/StateTmpl';
 import { CourseTmpl } from '@/states/CourseTmpl';
@@ -13,6 +13,7 @@ import { recordFrom } from '@/states/nestedReaders';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
+import { pageTarget, type PageTarget } from '../pageRecords';
 import { asMap, hasData, save, saveAwaited, toast, toastMessage, succeededOrToast, type Effect } from '../effectKit';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
@@ -24,17 +25,28 @@ function succeededWithData(result: ResponseResult): boolean {
   return result.isSuccess && hasData(result);
 }
 
+/** The order slice's record and where this request's reply goes. */
+function targetOf(action: Action, effects: ModelEffects): PageTarget<OrderPageStateTmpl> {
+  return pageTarget(() => order(effects), asMap(action.payload, 'payload'));
+}
+
+/** A page that closed while its order was being created is neither written nor closed again. */
 function createEffect(send: Send, onFailure: () => void = () => {}): Effect {
   return async (action, effects) => {
-    const record = order(effects);
-    const result = await send(asMap(action.payload, 'payload'));
+    const { params, page } = targetOf(action, effects);
+    const result = await send(params);
+    const record = page();
+    if (record === null) {
+      if (!succeededWithData(result)) toastMessage(result);
+      return;
+    }
     if (succeededWithData(result)) {
       record.orderInfo = recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
     } else {
       toastMessage(result);
       onFailure();
     }
-    save(effects, record);
+    save(effects, order(effects));
   };
 }
 
@@ -47,36 +59,52 @@ export const PAY_REPLY_MISSING = '未获取到支付信息，请稍后重试';
  */
 function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown) => string | null): Effect {
   return async (action, effects) => {
-    const record = order(effects);
-    record.mwebUrl = null;
-    record.aliPayOrder = null;
-    const result = await send(asMap(action.payload, 'payload'));
+    const { params, page } = targetOf(action, effects);
+    const asking = page();
+    if (asking !== null) {
+      asking.mwebUrl = null;
+      asking.aliPayOrder = null;
+    }
+    const result = await send(params);
+    const record = page();
+    if (record === null) return;
     // A success without its cashier address or order string pays nothing: its "success" must not be shown.
     if (result.isSuccess) {
       if (!hasData(result) || !store(record, result.data)) toast(PAY_REPLY_MISSING);
     } else {
       toastMessage(result);
     }
-    save(effects, record);
+    save(effects, order(effects));
   };
 }
 
-/** The query after a payment: silent, so the order pages may repeat it as often as they like. */
+/**
+ * The query after a payment: silent, so the order pages may repeat it as often as they like.
+ * The reply is the server's view of that one order: the slice keeps it, and of the open pages
+ * only those buying that order take it, each a record of its own.
+ */
 const queryOrder: Effect = async (action, effects) => {
+  const num = action.payload;
+  const result = await studentController.findByNumUsingGET({ num });
   const record = order(effects);
-  const result = await studentController.findByNumUsingGET({ num: action.payload });
-  if (succeededWithData(result)) record.orderInfo = recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
+  if (succeededWithData(result)) {
+    const read = () => recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
+    record.orderInfo = read();
+    for (const page of record.pages.values()) if (page.orderInfo !== null && page.orderInfo.num === num) page.orderInfo = read();
+  }
   save(effects, record);
 };
 
 /** The order's course, goods or student course: replaced (none without data) and saved, or a toast. */
 function subjectEffect<T extends StateTmpl>(send: Send, store: (record: OrderPageStateTmpl, value: T | null) => void, maker: () => T): Effect {
   return async (action, effects) => {
-    const record = order(effects);
-    const result = await send(asMap(action.payload, 'payload'));
+    const { params, page } = targetOf(action, effects);
+    const result = await send(params);
     if (!succeededOrToast(result)) return;
+    const record = page();
+    if (record === null) return;
     store(record, hasData(result) ? recordFrom(result.data, 'data', maker) : null);
-    await saveAwaited(effects, record);
+    await saveAwaited(effects, order(effects));
   };
 }
 

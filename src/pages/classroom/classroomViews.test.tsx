@@ -14,6 +14,7 @@ import { videoAreaContent } from './rtc/videoAreaContent';
 import { RTMController } from './rtm/RTMController';
 import { RTMMixin } from './rtm/RTMMixin';
 import { RTMView } from './rtm/RTMView';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 
 let room: SampleRoom;
 let toasts: string[];
@@ -56,8 +57,8 @@ function TestRoom({ rtm, rtc, stage = false }: { rtm: RTMMixin; rtc: RTCMixin; s
 }
 
 async function openRoom(stage = false) {
-  const rtm = new RTMMixin();
-  const rtc = new RTCMixin();
+  const rtm = new RTMMixin(roomStoreOf(room.store));
+  const rtc = new RTCMixin(roomStoreOf(room.store));
   renderApp(<TestRoom rtm={rtm} rtc={rtc} stage={stage} />);
   await advance(20);
   return { rtm, rtc };
@@ -86,7 +87,7 @@ describe('redraw scheduling', () => {
   });
 
   it('draws chat lines 450 ms after the last and a monitor message 3 s after it', async () => {
-    const controller = new RTMController();
+    const controller = new RTMController(roomStoreOf(room.store));
     let builds = 0;
     renderApp(
       <RTMView
@@ -119,7 +120,7 @@ describe('redraw scheduling', () => {
 });
 
 describe('what a video area shows', () => {
-  const rtc = () => new RTCMixin().rtcController;
+  const rtc = () => new RTCMixin(roomStoreOf(room.store)).rtcController;
   const OTHER = 10002;
 
   it.each([
@@ -313,7 +314,7 @@ describe('the chat panel', () => {
   });
 
   it('shows the red dot on the chat icon while lines are unread and the panel is closed', async () => {
-    const controller = new RTMController();
+    const controller = new RTMController(roomStoreOf(room.store));
     function Icon() {
       const [, redraw] = useState(0);
       useEffect(() => {

@@ -2,30 +2,32 @@ import dayjs from 'dayjs';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { AppConfig } from '@/config/AppConfig';
 import { clock } from '@/platform/clock';
-import { Action, Provider } from '@/store';
+import { Action, type Store } from '@/store';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { liveStandInAppId } from './room/liveStandIns';
 
 /**
- * What the room's realtime controllers read and run in the store. They live outside any page
- * context, so they reach the store through the provider.
+ * What the room's realtime controllers read and run in the store. The room page that owns
+ * them hands it over, made from the store its view is connected to.
  */
-
-/** The "classRoom" slice's record, or none before the store has started. */
-export function classRoomRecord(): ClassRoomPageStateTmpl | null {
-  return Provider.instance.store?.getStateByKey<ClassRoomPageStateTmpl>('classRoom') ?? null;
+export interface RoomStore {
+  /** The "classRoom" slice's record as it is now. */
+  record(): ClassRoomPageStateTmpl | null;
+  /** The signed-in user's id (the own id in every room). */
+  userId(): number | null;
+  /** Runs a store action and completes after its pass. */
+  dispatch(type: string, payload: unknown): Promise<void>;
 }
 
-/** The signed-in user's id (the own id in every room). */
-export function signedInUserId(): number | null {
-  return Provider.instance.store?.getStateByKey<SystemStateTmpl>('system')?.basicInfo?.id ?? null;
-}
-
-/** Runs a store action and completes after its pass; without a store it does nothing. */
-export async function dispatchAction(type: string, payload: unknown): Promise<void> {
-  await Provider.instance.store?.dispatch(new Action(type, payload));
+/** The room's view of `store`. */
+export function roomStoreOf(store: Store): RoomStore {
+  return {
+    record: () => store.getStateByKey<ClassRoomPageStateTmpl>('classRoom') ?? null,
+    userId: () => store.getStateByKey<SystemStateTmpl>('system')?.basicInfo?.id ?? null,
+    dispatch: (type, payload) => store.dispatch(new Action(type, payload)),
+  };
 }
 
 /**

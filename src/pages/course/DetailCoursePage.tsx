@@ -57,7 +57,7 @@ export function DetailCoursePage({ courseId, studentCourseId }: DetailCoursePage
                 width={Screen.sizeByDesign(384)}
                 btn={2}
                 onBook={() => bookCourse(progress)}
-                onShare={() => shareCourse(progress)}
+                onShare={() => shareCourse(connect.store, progress)}
               />
             </div>
           ))}

@@ -4,7 +4,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { windowMetrics } from '@/platform/windowMetrics';
 import { Screen } from '@/res/Screen';
-import { Provider } from '@/store';
+import { useStore, type Store } from '@/store';
 import type { CourseProgressTmpl } from '@/states/CourseProgressTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { ProgressCard, type ProgressCardProps } from './components/ProgressCard';
@@ -39,15 +39,16 @@ export function openCourseDetail(progress: CourseProgressTmpl): void {
   void PelimoNavigator.state.pushNamed('detail_course_page', { courseId: progress.course?.id, studentCourseId: progress.id });
 }
 
-/** Invites a friend to the course, in the child's name when the account has one. */
-export function shareCourse(progress: CourseProgressTmpl): void {
-  const childName = Provider.instance.store?.getStateByKey<SystemStateTmpl>('system')?.basicInfo?.childCnName ?? '';
+/** Invites a friend to the course, in the child's name when the account (in `store`) has one. */
+export function shareCourse(store: Store, progress: CourseProgressTmpl): void {
+  const childName = store.getStateByKey<SystemStateTmpl>('system')?.basicInfo?.childCnName ?? '';
   const course = progress.course;
   void ShareDialog.showShareLink(`${childName}${INVITE_TEXT}`, course?.coverUrl, course?.shareUrl ?? '', course?.name ?? '');
 }
 
 /** A bought course's card as the course tab and the course lists show it: booking, detail and invite wired in. */
 export function CourseProgressCard({ progress }: { progress: CourseProgressTmpl }) {
+  const store = useStore();
   return (
     <ProgressCard
       {...progressCardInputs(progress)}
@@ -55,7 +56,7 @@ export function CourseProgressCard({ progress }: { progress: CourseProgressTmpl 
       videoGoods={progress.videoGoods}
       onBook={() => bookCourse(progress)}
       onTitleTap={() => openCourseDetail(progress)}
-      onShare={() => shareCourse(progress)}
+      onShare={() => shareCourse(store, progress)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Header } from '@/components/header/Header';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
-import { Action, Provider } from '@/store';
+import { Action, useStore } from '@/store';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { AccountFooter } from './MePage';
@@ -32,11 +32,11 @@ function SettingRow({ title, onTap }: { title: string; onTap: () => void }) {
 
 /** "setting_page": the password change, the about page and the sign-out, as on the me tab. */
 export function SettingPage() {
-  const store = Provider.instance.store;
-  const basicInfo = store?.getStateByKey<SystemStateTmpl>('system')?.basicInfo ?? null;
+  const store = useStore();
+  const basicInfo = store.getStateByKey<SystemStateTmpl>('system')?.basicInfo ?? null;
   // The same confirmation as the me tab's button.
   const signOut = () =>
-    void PelimoNavigator.state.showDialog(() => <BaseDialog title="确定要退出吗？" onConfirm={() => void store?.dispatch(new Action('system/logout', {}))} />);
+    void PelimoNavigator.state.showDialog(() => <BaseDialog title="确定要退出吗？" onConfirm={() => void store.dispatch(new Action('system/logout', {}))} />);
   const u = Screen.sizeByDesign;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }}>

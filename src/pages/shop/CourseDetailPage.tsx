@@ -74,7 +74,7 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
       body={wrapHtml(course, outline, placeholderCover())}
       title={course.name ?? ''}
       shareable={Boolean(course.shareUrl)}
-      onShare={() => shareDetail(course.shareUrl ?? '', course.coverUrl, course.name)}
+      onShare={() => shareDetail(connect.store, course.shareUrl ?? '', course.coverUrl, course.name)}
       callbacks={{
         onCouponListTap: () => ReceivedCouponContent.showReceivedCouponContent(course.id, course.courseType === TEAM_COURSE ? 'COURSE_GOODS' : 'COURSE'),
       }}

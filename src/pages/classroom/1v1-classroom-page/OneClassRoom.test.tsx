@@ -138,6 +138,19 @@ describe('entering the one-to-one room', () => {
     expect(bench.toasts).toContain('房间不存在');
   });
 
+  it("room A's lesson, answered after room B has taken its place, leaves room B's lesson and teacher", async () => {
+    const OTHER = 'room-9002';
+    bench.server.reply(`/api/v1/lessons/findLesson/${OTHER}`, ok({ ...lessonInfoJson(OTHER, '9002', startedAt), teacherId: '20002' }));
+    const releaseA = bench.server.hold(FIND);
+    await open();
+    act(() => void PelimoNavigator.state.pushReplacementNamed('1v1_classroom', { roomId: OTHER }));
+    await passTime();
+    expect(bench.record.lessonInfo?.lessonId).toBe('9002');
+    releaseA();
+    await passTime();
+    expect([bench.record.roomId, bench.record.lessonInfo?.lessonId, bench.record.lessonInfo?.teacherId]).toEqual([OTHER, '9002', '20002']);
+  });
+
   it('leaving before the tokens arrive starts nothing and lets the screen sleep', async () => {
     const releaseTokens = bench.server.hold(TOKEN);
     const init = vi.spyOn(WhiteBoardMixin.prototype, 'initWhiteBoard');

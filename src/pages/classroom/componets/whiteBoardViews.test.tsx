@@ -24,7 +24,8 @@ const advance = (ms: number) =>
 
 describe('WhiteBoardView', () => {
   function mount(flags: Partial<Record<'enableStatus' | 'enablePageSelector' | 'enableTimer', boolean>>) {
-    const controller = new WhiteBoardController();
+    // The views read only the controller's own state, never the store.
+    const controller = new WhiteBoardController({ record: () => null, userId: () => null, dispatch: async () => {} });
     const builder = vi.fn(() => <span>board</span>);
     const view = render(<WhiteBoardView controller={controller} builder={builder} {...flags} />);
     builder.mockClear();

@@ -15,6 +15,7 @@ import { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
 import { UserStateTmpl } from '@/states/UserStateTmpl';
 import { ClassRoomInitStatus } from './whiteBoardEvents';
 import { WhiteBoardController } from './WhiteBoardController';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 
 const DOCUMENT_PATH = '/api/v1/classRoom/vt/getDocumentScene';
 const ROOM_WITH_DOCUMENT = 'room-8001';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   video = new FakeStreamVideoPlayer();
   streamVideoPlayers.set(() => video);
   bridge = new FakeWhiteBoardBridge();
-  controller = new WhiteBoardController();
+  controller = new WhiteBoardController(roomStoreOf(bench.store));
   statuses = [];
   controller.eventBus.on('status', (status) => statuses.push(status));
   controller.createdSdk(new WhiteBoardSDK(new WhiteBoardSdkConfiguration({ appIdentifier: 'app/id', log: true }), bridge));

@@ -11,7 +11,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { EventBus } from '@/helpers/EventBus';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { streamVideoPlayers, type StreamVideoPlayer } from '@/platform/streamVideoPlayer';
-import { classRoomRecord, dispatchAction } from '@/pages/classroom/roomStore';
+import { type RoomStore } from '@/pages/classroom/roomStore';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import type { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
 import { boardSwitch } from './boardSwitch';
@@ -35,6 +35,8 @@ const MS_PER_SECOND = 1000;
  * `eventBus`. It reads the classroom slice and dispatches only the document fetch.
  */
 export class WhiteBoardController {
+  constructor(private readonly roomStore: RoomStore) {}
+
   sdk: WhiteBoardSDK | null = null;
   /** Completed with the first SDK the page creates; the set-up waits on it while `sdk` is none. */
   readonly sdkCompleter = new Completer<WhiteBoardSDK>();
@@ -62,8 +64,8 @@ export class WhiteBoardController {
   /** Asks for the room's document, again at once up to `times` more times while none arrives, then places it. */
   async fetchDocumentInfoByRoomId(roomId: string, times = DOCUMENT_FETCH_RETRIES): Promise<void> {
     this.logger.info('fetchDocumentInfoByRoomId');
-    await dispatchAction('classRoom/fetchDocumentInfoByRoomId', roomId);
-    if (times !== 0 && classRoomRecord()?.documentScene == null) {
+    await this.roomStore.dispatch('classRoom/fetchDocumentInfoByRoomId', roomId);
+    if (times !== 0 && this.roomStore.record()?.documentScene == null) {
       this.logger.info(`try fetchDocumentInfoByRoomId ${times} times`);
       await this.fetchDocumentInfoByRoomId(roomId, times - 1);
     } else {
@@ -77,7 +79,7 @@ export class WhiteBoardController {
    */
   async setScreen(): Promise<void> {
     const room = this.room;
-    const document = classRoomRecord()?.documentScene;
+    const document = this.roomStore.record()?.documentScene;
     if (!room || !document) return;
     this.logger.info('setScreen');
     this.announce(ClassRoomInitStatus.CreatingPpt);
@@ -145,7 +147,7 @@ export class WhiteBoardController {
    * (a toast says so, except the first time), then announces the users map.
    */
   updateWhiteBoard(): void {
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     const users = record?.agoraUsers ?? null;
     const permitted = boardSwitch(record);
     const room = this.room;

@@ -10,7 +10,7 @@ import type { ActionMaker, Connect, Store } from '@/store';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { WhiteBoardView } from '@/pages/classroom/componets/WhiteBoardView';
-import { tokenForRoom } from '@/pages/classroom/roomStore';
+import { roomStoreOf, tokenForRoom } from '@/pages/classroom/roomStore';
 import { LeftToolBarSectionV2 } from '@/pages/classroom/section/LeftToolBarSectionV2';
 import { boardSwitch } from './boardSwitch';
 import { WhiteBoardPageSelector } from './whiteBoardEvents';
@@ -69,13 +69,15 @@ export interface WhiteBoardMixinOptions {
  * - every page: `disposeWhiteBoard()` in its teardown.
  */
 export class WhiteBoardMixin {
-  readonly whiteBoardController = new WhiteBoardController();
+  readonly whiteBoardController: WhiteBoardController;
   private readonly logger = new DLogger('WhiteBoardController');
 
   constructor(
     private readonly host: WhiteBoardMixinHost,
     private readonly options: WhiteBoardMixinOptions,
-  ) {}
+  ) {
+    this.whiteBoardController = new WhiteBoardController(roomStoreOf(host.store));
+  }
 
   get record(): ClassRoomPageStateTmpl {
     return this.host.record;

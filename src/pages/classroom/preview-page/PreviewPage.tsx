@@ -10,6 +10,7 @@ import { UserGifts } from '@/states/UserGifts';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { shareReplay } from '@/pages/classroom/helpers/shareReplay';
 import { useWhiteBoardMixin, whiteBoardActions } from '@/pages/classroom/mixins/WhiteBoardMixin';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
 import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import { TopToolBarSectionV2 } from '@/pages/classroom/section/TopToolbarSectionV2';
@@ -36,7 +37,7 @@ export function PreviewPage({ roomId }: { roomId: string }) {
     // by the room id: written before the first drawing, the page is made once.
     connect.props.lessonInfo = null;
     connect.props.roomId = roomId;
-    return new RTMMixin();
+    return new RTMMixin(roomStoreOf(connect.store));
   });
   const route = useRoute();
 

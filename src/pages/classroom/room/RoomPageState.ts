@@ -2,6 +2,7 @@ import { OverlayConfirm } from '@/components/overlay/OverlayConfirm';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import { ShareDialog } from '@/components/share/ShareDialog';
 import { DLogger } from '@/helpers/DLogger';
+import { newPageKey } from '@/models/pageRecords';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { wakeLock } from '@/platform/wakeLock';
 import { ModelHost, type Connect } from '@/store';
@@ -12,6 +13,7 @@ import { UserGifts } from '@/states/UserGifts';
 import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 import { chooseLiveStandIns } from './liveStandIns';
 
 /** The dispatchers of a room page; each completes when its effect has finished. */
@@ -36,10 +38,12 @@ const SHARE_TEXT = '在翠莓学习，快进来给TA助威吧';
  * twice never asks for tokens or signs in twice.
  */
 export abstract class RoomPageState {
-  readonly rtmMixin = new RTMMixin();
-  readonly rtcMixin = new RTCMixin();
+  readonly rtmMixin: RTMMixin;
+  readonly rtcMixin: RTCMixin;
   /** Set by the first `disposeAll`; nothing starts after it. */
   tornDown = false;
+  /** This run's mark in the classroom slice: replies asked for by another run are written nowhere. */
+  readonly run = newPageKey('room');
   /** The room runs on the development stand-ins (see `chooseLiveStandIns`). */
   standIns = false;
   protected usersSubscription: (() => void) | null = null;
@@ -55,6 +59,9 @@ export abstract class RoomPageState {
     tag: string,
   ) {
     this.logger = new DLogger(tag);
+    const roomStore = roomStoreOf(connect.store);
+    this.rtmMixin = new RTMMixin(roomStore);
+    this.rtcMixin = new RTCMixin(roomStore);
     // The whiteboard page is keyed by the slice's room: it must be this room's from the first
     // drawing on, or the page is made again after it has handed over its SDK.
     connect.props.roomId = roomId;
@@ -93,6 +100,8 @@ export abstract class RoomPageState {
     this.lifecycleStops = [lifecycle.onPause(() => this.onPaused()), lifecycle.onResume(() => this.onResumed())];
     const record = this.record;
     // Written straight into the record: the page must not redraw for it.
+    record.roomId = this.roomId;
+    record.run = this.run;
     record.lessonInfo = null;
     // Another room's tokens must never start this room's services, also when the request fails.
     record.generatedToken = null;
@@ -107,6 +116,8 @@ export abstract class RoomPageState {
   close(): void {
     if (!this.started || this.closed) return;
     this.closed = true;
+    // The replies still on their way to this run are dropped; a room opened since keeps its own.
+    if (this.record.run === this.run) this.record.run = null;
     for (const stop of this.lifecycleStops) stop();
     this.lifecycleStops = [];
     void wakeLock.get().off();

@@ -7,6 +7,7 @@ import { FakeFiles, files, type Files } from '@/platform/files';
 import { FakeRtcEngine, rtcEngineFactory, type RtcEngineFactory } from '@/platform/rtcEngine';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { RTCController, type RTCEvents } from './RTCController';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 const ROOM = 'room-8001';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   await bench.dispatch('classRoom/findLesson', ROOM);
   await bench.dispatch('classRoom/fetchLessonUserInfoList', '8001');
   await bench.dispatch('classRoom/generateToken', { roomId: ROOM, uid: SAMPLE_STUDENT_ID, role: 'writer' });
-  controller = new RTCController();
+  controller = new RTCController(roomStoreOf(bench.store));
 });
 
 afterEach(async () => {
@@ -96,7 +97,7 @@ describe('start-up', () => {
 
     room().generatedToken!.roomId = ROOM;
     engine.failing.add('setAudioProfile');
-    const second = new RTCController();
+    const second = new RTCController(roomStoreOf(bench.store));
     await second.init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
     expect(engine.ops.at(-1)).toBe('setAudioProfile');
     await second.dispose();

@@ -22,7 +22,7 @@ import { AttendanceStateTmpl } from '@/states/AttendanceStateTmpl';
 import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import { UserStateTmpl } from '@/states/UserStateTmpl';
-import { classRoomRecord, dispatchAction, lessonHasEnded, liveAppIdOrNotice, signedInUserId, tokenForRoom } from '@/pages/classroom/roomStore';
+import { lessonHasEnded, liveAppIdOrNotice, tokenForRoom, type RoomStore } from '@/pages/classroom/roomStore';
 
 /** The local user's network quality: the worse of uplink and downlink, 0 unknown … 6 down, 7 unsupported, 8 detecting. */
 export class RTCNetworkQuality {
@@ -91,7 +91,7 @@ export class RTCController extends DLogger {
   private teacher: number | null = null;
   private disposed = false;
 
-  constructor() {
+  constructor(private readonly roomStore: RoomStore) {
     super('RTCController');
   }
 
@@ -152,7 +152,7 @@ export class RTCController extends DLogger {
       void OverlayToast.showOverlayToast(rows.message);
       return;
     }
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     if (!record) return;
     try {
       record.attendances = recordsFrom(rows.data, 'data', () => new AttendanceStateTmpl());
@@ -165,7 +165,7 @@ export class RTCController extends DLogger {
         return;
       }
       const users = recordsFrom(reply.data, 'data', () => new UserStateTmpl());
-      applyRoomUsers(record, users, signedInUserId(), teacherId, false);
+      applyRoomUsers(record, users, this.roomStore.userId(), teacherId, false);
     } catch (error) {
       this.warning(error);
     }
@@ -173,7 +173,7 @@ export class RTCController extends DLogger {
 
   /** Reloads the participants' rights and users through the classroom model. */
   fetchLessonUserInfoList(lessonId: unknown): Promise<void> {
-    return dispatchAction('classRoom/fetchLessonUserInfoList', lessonId);
+    return this.roomStore.dispatch('classRoom/fetchLessonUserInfoList', lessonId);
   }
 
   /** The app came back to the foreground. */
@@ -200,7 +200,7 @@ export class RTCController extends DLogger {
    * second run on.
    */
   update(): void {
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     const meId = record?.me?.id;
     const engine = this.engine;
     if (!record?.agoraUsers || meId === null || meId === undefined || !engine) return;
@@ -297,7 +297,7 @@ export class RTCController extends DLogger {
     const at = this.remoteUids.indexOf(uid);
     if (at >= 0) this.remoteUids.splice(at, 1);
     this.eventBus.emit('remoteUids', this.remoteUids);
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     if (!record || lessonHasEnded(record)) return;
     const student = record.students?.find((user) => user.id === uid);
     if (student) void OverlayToast.showOverlayToast(`${student.studentName(record.lessonPlan) ?? ''}退出教室或者网络差`);
@@ -305,7 +305,7 @@ export class RTCController extends DLogger {
   }
 
   private onConnectionStateChanged(state: RtcConnectionState): void {
-    if (lessonHasEnded(classRoomRecord())) return;
+    if (lessonHasEnded(this.roomStore.record())) return;
     this.connectionState = state;
     this.eventBus.emit('connectionState', state);
     if (state === 'Reconnecting') {

@@ -6,7 +6,7 @@ import { AgoraUsers } from '@/states/AgoraUsers';
 import type { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
-import { classRoomRecord, signedInUserId } from '@/pages/classroom/roomStore';
+import { type RoomStore } from '@/pages/classroom/roomStore';
 import { MuteButtonSection } from '@/pages/classroom/switches/MuteButtonSection';
 import { switchOwnMedia, type MediaKind } from '@/pages/classroom/switches/switchRule';
 import { LessonUserInfoSection } from './LessonUserInfoSection';
@@ -46,11 +46,15 @@ export interface VideoViewV3Options {
  * controller's events; the page need not redraw them.
  */
 export class RTCMixin {
-  readonly rtcController = new RTCController();
+  readonly rtcController: RTCController;
+
+  constructor(private readonly roomStore: RoomStore) {
+    this.rtcController = new RTCController(roomStore);
+  }
 
   /** Starts the video with the slice's tokens and the signed-in user's id; not awaited. */
   initRtc(roomId: string): void {
-    void this.rtcController.init(roomId, classRoomRecord()?.generatedToken ?? null, signedInUserId());
+    void this.rtcController.init(roomId, this.roomStore.record()?.generatedToken ?? null, this.roomStore.userId());
   }
 
   disposeRtc(): Promise<void> {
@@ -69,7 +73,7 @@ export class RTCMixin {
         enableConnectionState
         builder={() => (
           <RtcVideoArea
-            content={videoAreaContent(controller, classRoomRecord()?.agoraUsers ?? null, userId)}
+            content={videoAreaContent(controller, this.roomStore.record()?.agoraUsers ?? null, userId)}
             engine={controller.engine}
             uid={userId}
             isLocal={userId === controller.localUid}
@@ -88,7 +92,7 @@ export class RTCMixin {
         controller={this.rtcController}
         enableAgoraUsers
         builder={() => {
-          const record = classRoomRecord();
+          const record = this.roomStore.record();
           const entry = user.id === null ? null : AgoraUsers.getUser(record?.agoraUsers ?? null, user.id);
           return <LessonUserInfoSection user={user} agoraUser={entry} lessonPlan={record?.lessonPlan ?? null} />;
         }}
@@ -165,12 +169,12 @@ export class RTCMixin {
           controller={this.rtcController}
           enableAgoraUsers
           builder={() => {
-            const record = classRoomRecord();
+            const record = this.roomStore.record();
             const ownId = record?.me?.id;
             if (ownId === null || ownId === undefined || ownId !== id) return null;
             const entry = AgoraUsers.getUser(record?.agoraUsers ?? null, ownId);
             const callback = (kind: MediaKind) => (on: boolean) => {
-              const current = AgoraUsers.getUser(classRoomRecord()?.agoraUsers ?? null, ownId);
+              const current = AgoraUsers.getUser(this.roomStore.record()?.agoraUsers ?? null, ownId);
               const outcome = switchOwnMedia(kind, on, current, ownId, onStage);
               if (outcome === null) return;
               if ('refuse' in outcome) void OverlayToast.showOverlayToast(outcome.refuse);

@@ -10,7 +10,7 @@ import { RtmChannelMessage } from '@/states/classroom/RtmChannelMessage';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { UsersRankDialog } from '@/pages/classroom/rank/UsersRankDialog';
-import { lessonHasEnded } from '@/pages/classroom/roomStore';
+import { lessonHasEnded, roomStoreOf } from '@/pages/classroom/roomStore';
 import { RTMController } from './RTMController';
 import type { RTMEvents } from './rtmEvents';
 
@@ -59,7 +59,7 @@ beforeEach(async () => {
     return confirmAnswer;
   });
   await enterRoom();
-  controller = new RTMController();
+  controller = new RTMController(roomStoreOf(bench.store));
   await controller.init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
 });
 
@@ -87,7 +87,7 @@ describe('start-up', () => {
     spoil();
     const other = new FakeRtmService();
     rtmService.set(other);
-    await new RTMController().init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
+    await new RTMController(roomStoreOf(bench.store)).init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
     expect(other.calls).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('start-up', () => {
     vi.stubEnv('VITE_AGORA_APP_ID', '');
     const other = new FakeRtmService();
     rtmService.set(other);
-    await new RTMController().init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
+    await new RTMController(roomStoreOf(bench.store)).init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
     expect(other.calls).toEqual([]);
     expect(bench.toasts).toContain('直播课尚未配置，暂时无法上课');
   });
@@ -104,7 +104,7 @@ describe('start-up', () => {
     const other = new FakeRtmService();
     other.failing.add('join');
     rtmService.set(other);
-    const broken = new RTMController();
+    const broken = new RTMController(roomStoreOf(bench.store));
     await broken.init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
     expect(other.callsOf('setMessageHandler')).toEqual([]);
     expect(await broken.sendHandUpMessage(HandUpMessage.fromOwnHand(SAMPLE_STUDENT_ID))).toBe(false);
@@ -345,5 +345,47 @@ describe('release', () => {
     expect(controller.eventBus).toBeNull();
     expect(seen).toEqual([]);
     expect(controller.messages).toEqual([]);
+  });
+});
+
+describe('released while signing in', () => {
+  /** Holds the service's `step` ("createClient" or the client's "login") until the returned function is called. */
+  function hold(step: 'createClient' | 'login'): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const createClient = fake.createClient.bind(fake);
+    vi.spyOn(fake, 'createClient').mockImplementation(async (appId) => {
+      if (step === 'createClient') await gate;
+      const client = await createClient(appId);
+      if (step === 'login') {
+        const login = client.login.bind(client);
+        client.login = async (token, uid) => {
+          await gate;
+          return login(token, uid);
+        };
+      }
+      return client;
+    });
+    return release;
+  }
+
+  it.each([
+    ['createClient', ['createClient', 'release']],
+    ['login', ['createClient', 'login', 'logout', 'release']],
+  ] as const)('a dispose while %s waits ends with the client logged out and released, and joins nothing', async (step, ops) => {
+    await enterRoom();
+    const fresh = new RTMController(roomStoreOf(bench.store));
+    const release = hold(step);
+    const from = fake.calls.length;
+    const init = fresh.init(ROOM, room().generatedToken, SAMPLE_STUDENT_ID);
+    await flush();
+    await fresh.dispose();
+    release();
+    await init;
+    expect(fake.calls.slice(from).map((call) => call.op)).toEqual(ops);
+    expect(fresh.client).toBeNull();
+    expect(fake.client?.handlers).toBeNull();
   });
 });

@@ -21,7 +21,7 @@ import { SpeakMessage } from '@/states/classroom/SpeakMessage';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { GeneratedToken } from '@/states/GeneratedToken';
 import { UsersRankDialog } from '@/pages/classroom/rank/UsersRankDialog';
-import { classRoomRecord, dispatchAction, liveAppIdOrNotice, markLessonEnded, signedInUserId, tokenForRoom } from '@/pages/classroom/roomStore';
+import { liveAppIdOrNotice, markLessonEnded, tokenForRoom, type RoomStore } from '@/pages/classroom/roomStore';
 import { loadChatHistory } from './chatHistory';
 import { RTMChatVisible, RTMGiftVisible, type RTMEvents } from './rtmEvents';
 
@@ -59,7 +59,8 @@ export class RTMController extends DLogger {
   /** Own lines whose sending failed; they stay in the list, marked. */
   private readonly unsent = new WeakSet<ChatMessage>();
 
-  constructor() {
+  /** The store of the room that owns this controller. */
+  constructor(readonly roomStore: RoomStore) {
     super('RTMController');
   }
 
@@ -78,9 +79,22 @@ export class RTMController extends DLogger {
       const appId = liveAppIdOrNotice();
       if (appId === null) return;
       const client = await rtmService.get().createClient(appId);
-      this.client = client;
-      await client.login(ownToken.rtmToken, String(uid));
-      if (this.eventBus === null) return;
+      if (this.disposed) {
+        // Released while the client was being made: nobody else knows of it.
+        await this.releaseClient(client, false);
+        return;
+      }
+      // The client is handed to `dispose` only once it is logged in, so that a dispose during
+      // the login cannot log out before the login lands; this run logs it out instead.
+      let loggedIn = false;
+      try {
+        await client.login(ownToken.rtmToken, String(uid));
+        loggedIn = true;
+      } finally {
+        if (this.disposed) await this.releaseClient(client, loggedIn);
+        else this.client = client;
+      }
+      if (this.disposed) return;
       client.setHandlers({
         onConnectionStateChanged: (state, reason) => this.onConnectionStateChanged(state, reason),
         onTokenExpired: () => void this.renewRTMToken(),
@@ -102,8 +116,8 @@ export class RTMController extends DLogger {
 
   /** Asks the server for a new signalling token and hands it to the client. */
   async renewRTMToken(): Promise<void> {
-    await dispatchAction('classRoom/generateToken', { roomId: this.roomId, uid: signedInUserId(), role: 'writer' });
-    const token = classRoomRecord()?.generatedToken?.rtmToken;
+    await this.roomStore.dispatch('classRoom/generateToken', { roomId: this.roomId, uid: this.roomStore.userId(), role: 'writer' });
+    const token = this.roomStore.record()?.generatedToken?.rtmToken;
     if (token === null || token === undefined || !this.client) return;
     this.client.renewToken(token).catch((error: unknown) => this.error(error));
   }
@@ -147,7 +161,7 @@ export class RTMController extends DLogger {
    * sent to the room. A switch the server refused is neither applied nor sent.
    */
   async sendLessonUserInfoMessage(message: LessonUserInfoMessage): Promise<boolean> {
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     const meId = record?.me?.id ?? null;
     const payload = {
       lessonId: record?.lessonInfo?.lessonId ?? null,
@@ -156,7 +170,7 @@ export class RTMController extends DLogger {
       status: message.isOn ? UserStatus.active : UserStatus.inactive,
       operationId: meId,
     };
-    await dispatchAction('classRoom/updateLessonUserInfo', payload);
+    await this.roomStore.dispatch('classRoom/updateLessonUserInfo', payload);
     if (record?.lessonUserInfoResults.get(payload)?.isSuccess !== true) return false;
     this.receivedLessonUserInfoMessage(message);
     return this.notifyMessage(new NotifyMessageParams(MessageCmd.userInfo, false, message));
@@ -168,7 +182,7 @@ export class RTMController extends DLogger {
 
   /** Applies a switch to the slice's participants map, which is replaced by a new map, and fires it. */
   receivedLessonUserInfoMessage(message: LessonUserInfoMessage): void {
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     if (!record?.agoraUsers) return;
     AgoraUsers.batchSwitchUsers(record.agoraUsers, message);
     record.agoraUsers = new Map(record.agoraUsers);
@@ -177,8 +191,8 @@ export class RTMController extends DLogger {
 
   /** Loads the room's earlier chat and merges it with the live lines; the history counts as read. */
   async requestHistoryMessages(): Promise<void> {
-    const record = classRoomRecord();
-    const merged = await loadChatHistory(record, this.messages, this.trustedSenders(record));
+    const record = this.roomStore.record();
+    const merged = await loadChatHistory(record, this.roomStore.userId(), this.messages, this.trustedSenders(record));
     if (merged === null) return;
     this.messages = merged;
     const last = merged[merged.length - 1];
@@ -188,7 +202,7 @@ export class RTMController extends DLogger {
 
   /** Reloads the lesson's gift rows (the payload is the lesson id itself). */
   fetchGiftByLessonId(lessonId: unknown): Promise<void> {
-    return dispatchAction('classRoom/fetchGiftByLessonId', lessonId);
+    return this.roomStore.dispatch('classRoom/fetchGiftByLessonId', lessonId);
   }
 
   /** Opens or closes the chat panel; either way every line counts as read. */
@@ -214,7 +228,7 @@ export class RTMController extends DLogger {
 
   /** The end-of-lesson dialog: leave, or go on to the next period when there is one. */
   async alertNextViceLesson(): Promise<void> {
-    const next = classRoomRecord()?.nextViceLesson ?? null;
+    const next = this.roomStore.record()?.nextViceLesson ?? null;
     if (next === null) {
       const index = await OverlayConfirm.showOverlayConfirm('课程已结束', {
         actions: [new OverlayConfirmAction('退出', OverlayConfirmActionType.OK)],
@@ -246,8 +260,13 @@ export class RTMController extends DLogger {
     channel?.setMessageHandler(null);
     client?.setHandlers(null);
     await this.quietly(() => channel?.leave());
-    await this.quietly(() => client?.logout());
-    await this.quietly(() => client?.release());
+    if (client) await this.releaseClient(client, true);
+  }
+
+  /** Logs the client out (when it may be logged in) and releases it, each step even when the one before failed. */
+  private async releaseClient(client: RtmClient, loggedIn: boolean): Promise<void> {
+    if (loggedIn) await this.quietly(() => client.logout());
+    await this.quietly(() => client.release());
   }
 
   private async quietly(step: () => Promise<void> | undefined): Promise<void> {
@@ -272,7 +291,7 @@ export class RTMController extends DLogger {
   private onConnectionStateChanged(state: number, reason: number): void {
     if (this.disposed || !BANNED_REASONS.has(reason)) return;
     this.info(`signed out by the service: state ${state}, reason ${reason}`);
-    markLessonEnded(classRoomRecord());
+    markLessonEnded(this.roomStore.record());
     void OverlayConfirm.showOverlayConfirm('你已经在其它地方登录', {
       actions: [new OverlayConfirmAction('退出', OverlayConfirmActionType.OK), new OverlayConfirmAction('知道啦', OverlayConfirmActionType.CANCEL)],
     }).then((index) => {
@@ -295,7 +314,7 @@ export class RTMController extends DLogger {
       return;
     }
     if (message === null) return;
-    const record = classRoomRecord();
+    const record = this.roomStore.record();
     if (!record) return;
     if (!mayActOnMessage(message, memberId, this.trustedSenders(record))) {
       this.warning(`refused a ${message.constructor.name} from ${memberId}`);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RtmChannelMessage } from '@/states/classroom/RtmChannelMessage';
 import { ChatPanelSection } from '@/pages/classroom/chat/ChatPanelSection';
 import { RankPanelSection } from '@/pages/classroom/rank/RankPanelSection';
-import { classRoomRecord, signedInUserId } from '@/pages/classroom/roomStore';
+import { type RoomStore } from '@/pages/classroom/roomStore';
 import { RTMController } from './RTMController';
 import { RTMView } from './RTMView';
 
@@ -13,11 +13,15 @@ import { RTMView } from './RTMView';
  * awaits `disposeRtm` in its single tear-down.
  */
 export class RTMMixin {
-  readonly rtmController = new RTMController();
+  readonly rtmController: RTMController;
+
+  constructor(private readonly roomStore: RoomStore) {
+    this.rtmController = new RTMController(roomStore);
+  }
 
   /** Starts the signalling with the slice's tokens and the signed-in user's id; not awaited. */
   initRtm(roomId: string): void {
-    void this.rtmController.init(roomId, classRoomRecord()?.generatedToken ?? null, signedInUserId());
+    void this.rtmController.init(roomId, this.roomStore.record()?.generatedToken ?? null, this.roomStore.userId());
   }
 
   disposeRtm(): Promise<void> {
@@ -33,7 +37,7 @@ export class RTMMixin {
         listenClassRoom
         listenChat
         builder={() => {
-          const record = classRoomRecord();
+          const record = this.roomStore.record();
           const me = record?.me ?? null;
           return (
             <ChatPanelSection
@@ -65,7 +69,7 @@ export class RTMMixin {
         listenClassRoom
         listenGift
         builder={() => {
-          const record = classRoomRecord();
+          const record = this.roomStore.record();
           return (
             <RankPanelSection
               students={record?.students ?? null}

@@ -6,6 +6,7 @@ import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { HISTORY_LOOKBACK_MS, historyInstant, mergeChatLines } from './chatHistory';
 import { RTMController } from './RTMController';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 const ROOM = 'room-8001';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   vi.stubEnv('VITE_AGORA_APP_ID', APP_ID);
   vi.stubEnv('VITE_RTM_HISTORY_SERVER', `${bench.server.url}/api/v1/rtm/history/`);
   await bench.dispatch('classRoom/findLesson', ROOM);
-  controller = new RTMController();
+  controller = new RTMController(roomStoreOf(bench.store));
 });
 
 describe('the chat history of a room', () => {

@@ -5,7 +5,6 @@ import { ChatMessage } from '@/states/classroom/ChatMessage';
 import { mayActOnMessage, type RoomAuthorities } from '@/states/classroom/mayActOnMessage';
 import { parsePayload } from '@/states/classroom/parsePayload';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
-import { signedInUserId } from '@/pages/classroom/roomStore';
 import { RTMApis } from './RTMApis';
 
 /** The history reaches back this far before the lesson's start. */
@@ -40,6 +39,8 @@ export function mergeChatLines(history: readonly ChatMessage[], live: readonly C
  */
 export async function loadChatHistory(
   record: ClassRoomPageStateTmpl | null,
+  /** The signed-in user, whose signalling token asks the history. */
+  uid: number | null,
   live: readonly ChatMessage[],
   authorities: RoomAuthorities,
 ): Promise<ChatMessage[] | null> {
@@ -52,7 +53,7 @@ export async function loadChatHistory(
   const now = clock().now();
   if (now <= start) return null;
   try {
-    const apis = new RTMApis(appId, server, { rtmToken: record?.generatedToken?.rtmToken ?? null, uid: signedInUserId() });
+    const apis = new RTMApis(appId, server, { rtmToken: record?.generatedToken?.rtmToken ?? null, uid });
     const stored = await apis.getAllChannelMessages({
       channelName: record?.roomId ?? '',
       startTime: historyInstant(start),

@@ -7,7 +7,7 @@ import { HandUpMessage } from '@/states/classroom/HandUpMessage';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
 import { DurationSection } from '@/pages/classroom/componets/DurationSection';
-import { classRoomRecord, lessonHasEnded } from '@/pages/classroom/roomStore';
+import { lessonHasEnded } from '@/pages/classroom/roomStore';
 import type { RTCController } from '@/pages/classroom/rtc/RTCController';
 import type { RTMController } from '@/pages/classroom/rtm/RTMController';
 import { RoomV2Layout } from './RoomV2Layout';
@@ -48,8 +48,8 @@ function elapsedMinutes(startTime: number): number {
 }
 
 /** Whether leaving now asks first: the lesson is under way, in its first half hour, and not ended. */
-function exitNeedsConfirmation(startTime: number | null | undefined): boolean {
-  if (lessonHasEnded(classRoomRecord())) return false;
+function exitNeedsConfirmation(startTime: number | null | undefined, rtmController: RTMController): boolean {
+  if (lessonHasEnded(rtmController.roomStore.record())) return false;
   if (startTime === null || startTime === undefined) return false;
   const minutes = elapsedMinutes(startTime);
   return minutes >= CONFIRM_FROM_MINUTE && minutes <= CONFIRM_UNTIL_MINUTE;
@@ -96,7 +96,7 @@ export function TopToolBarSectionV2({
   };
 
   const exit = async () => {
-    if (!exitNeedsConfirmation(startTime)) {
+    if (!exitNeedsConfirmation(startTime, rtmController)) {
       handleExit();
       return;
     }

@@ -10,6 +10,7 @@ import { startSampleRoom, type SampleRoom } from '@/test/sampleRoom';
 import { RTMController } from '@/pages/classroom/rtm/RTMController';
 import { RoomV2Layout, roomFrameGeometry } from './RoomV2Layout';
 import { TopToolBarSectionV2 } from './TopToolbarSectionV2';
+import { roomStoreOf } from '@/pages/classroom/roomStore';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0 };
 
@@ -76,7 +77,7 @@ describe('the top toolbar', () => {
     vi.setSystemTime(START);
     useWindow(812, 375);
     room = await startSampleRoom();
-    controller = new RTMController();
+    controller = new RTMController(roomStoreOf(room.store));
     exits = 0;
   });
 

@@ -5,7 +5,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { Screen } from '@/res/Screen';
-import { Provider } from '@/store';
+import { useStore } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import { weeklySlotTexts } from '@/states/weeklySlot';
@@ -240,9 +240,10 @@ function RecordedCourseBlock({
   courseGoodsId: number | null;
 }) {
   const u = Screen.sizeByPadDesign;
+  const store = useStore();
   const open = () => {
     // The recorded-course page shows the goods it finds in the slice until its own load arrives.
-    const course = Provider.instance.store?.getStateByKey<CoursePageStateTmpl>('course');
+    const course = store.getStateByKey<CoursePageStateTmpl>('course');
     if (course) course.videoGoods = videoGoods;
     const context = new RecordCourseDetailPageContext({ source: 'PROGRESS_CARD', courseType, goodsId: courseGoodsId });
     void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId: videoGoods.id, context });

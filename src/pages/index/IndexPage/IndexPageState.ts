@@ -363,7 +363,12 @@ export class IndexPageState {
       try {
         const { OverlayImageBanner } = await import('@/components/overlay/OverlayImageBanner');
         this.advertShown = new AbortController();
-        tapped = await OverlayImageBanner.showImageBanner(first.image ?? '', () => this.popupsMayShow, this.advertShown.signal);
+        tapped = await OverlayImageBanner.showImageBanner(
+          first.image ?? '',
+          () => this.system,
+          () => this.popupsMayShow,
+          this.advertShown.signal,
+        );
       } catch (error) {
         // An advert that cannot be loaded is not shown, and still counts as today's.
         logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);

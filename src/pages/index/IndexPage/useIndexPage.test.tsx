@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
-import { Action, Provider } from '@/store';
+import { Action } from '@/store';
+import { Provider } from '@/store/Provider';
 import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
 import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
@@ -336,7 +337,7 @@ describe("the day's advert", () => {
 
   it('never over another page: a page pushed while the picture loads keeps the advert back until the tab is on top again', async () => {
     let pictureLoaded = () => {};
-    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation(async (url, mayShow) => {
+    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation(async (url, _system, mayShow) => {
       await new Promise<void>((resolve) => (pictureLoaded = resolve));
       if (mayShow?.() === false) return null;
       shownAdverts.push(url);
@@ -358,7 +359,7 @@ describe("the day's advert", () => {
 
   it('an advert on screen closes when another page comes up', async () => {
     let closeOn: AbortSignal | undefined;
-    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation((_url, _mayShow, signal) => {
+    vi.spyOn(OverlayImageBanner, 'showImageBanner').mockImplementation((_url, _system, _mayShow, signal) => {
       closeOn = signal;
       return new Promise((resolve) => signal?.addEventListener('abort', () => resolve(false)));
     });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
-import { Action, Provider } from '@/store';
+import { Action } from '@/store';
+import { Provider } from '@/store/Provider';
 import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
 import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';

@@ -167,3 +167,38 @@ describe('my orders', () => {
     expect(page.sent(GOODS_ORDERS).map((request) => request.params.pageNumber)).toEqual(['1']);
   });
 });
+
+describe('two my-orders pages, one over the other', () => {
+  it('each keeps its own tab and list while the other switches tabs', async () => {
+    deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: '', machineId: '' }));
+    const server = await startAccountServer({
+      '/getAuditSwitch': 'OFF',
+      [GOODS_ORDERS]: [order(1, { courseName: '小班课订单' })],
+      [COURSE_ORDERS]: { content: [order(2, { courseName: '一对一订单' })] },
+    });
+    renderApp(
+      <>
+        <section aria-label="下面的页">
+          <MyOrderPage />
+        </section>
+        <section aria-label="上面的页">
+          <MyOrderPage ordertype={2} />
+        </section>
+      </>,
+    );
+    const under = within(screen.getByRole('region', { name: '下面的页' }));
+    const over = within(screen.getByRole('region', { name: '上面的页' }));
+    await under.findByText('小班课订单');
+    await over.findByText('一对一订单');
+
+    tap(over.getByRole('tab', { name: '小班课' }));
+    await over.findByText('小班课订单');
+    tap(over.getByRole('tab', { name: '1v1' }));
+    await over.findByText('一对一订单');
+    await waitFor(() => expect(server.sent(COURSE_ORDERS)).toHaveLength(2));
+    await settle();
+    expect(under.getByRole('tab', { selected: true }).textContent).toBe('小班课');
+    expect(under.getByText('小班课订单')).toBeTruthy();
+    expect(under.queryByText('一对一订单')).toBeNull();
+  });
+});

@@ -4,7 +4,8 @@ import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { clock } from '@/platform/clock';
 import { ModelHost, useConnect } from '@/store';
-import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import { newPageKey, PAGE_KEY } from '@/models/pageRecords';
+import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { cancelOrder, COURSE_ORDER_TAB, GOODS_ORDER_TAB, orderTypeOfTab, showCancelOrderDialog } from './orderActions';
@@ -30,8 +31,9 @@ export interface MyOrderPageArgs {
 
 /**
  * The my-orders page's state and steps: which tab is on show, and what start, tab taps,
- * pulls, cancels and returns from the detail page dispatch. The orders live in the
- * "orderlist" slice; both tabs fill its one list.
+ * pulls, cancels and returns from the detail page dispatch. Each page keeps its own list in
+ * the "orderlist" slice's `pages`, which both of its tabs fill, so a second my-orders page over
+ * this one never shows its orders here.
  */
 export function useMyOrderPage(args: MyOrderPageArgs) {
   const connect = useConnect(orderListRecord, myOrderActions);
@@ -43,10 +45,12 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
   // A tab load still waiting when the page closes is dropped.
   const open = useRef(true);
 
-  const record = () => connect.props;
+  const [own] = useState(() => ({ key: newPageKey('my-orders'), record: new OrderListPageStateTmpl() }));
+
+  const record = () => own.record;
   const shop = () => store.getStateByKey<ShopPageStateTmpl>('shop');
   const send = (forTab: number, pageNumber: number) => {
-    const payload = { pageSize: ORDER_PAGE_SIZE, pageNumber };
+    const payload = { pageSize: ORDER_PAGE_SIZE, pageNumber, [PAGE_KEY]: own.key };
     return forTab === GOODS_ORDER_TAB ? actions.getCourseGoodsOrderList(payload) : actions.fetchOrderListPage(payload);
   };
 
@@ -71,10 +75,13 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
 
   useEffect(() => {
     open.current = true;
+    // The first load is asked for after the audit switch's reply, so the list is in place by then.
+    connect.props.pages.set(own.key, own.record);
     return () => {
       open.current = false;
+      connect.props.pages.delete(own.key);
     };
-  }, []);
+  }, [connect, own]);
 
   useOnCreate(() => {
     if (started.current) return;

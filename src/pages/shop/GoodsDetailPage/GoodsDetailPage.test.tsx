@@ -2,7 +2,7 @@ import { beginSession, endSession } from '@/models/system/signInSession';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
-import { Provider } from '@/store';
+import { Provider } from '@/store/Provider';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
 import { DEBOUNCE_MS } from '@/helpers/RequestAction';

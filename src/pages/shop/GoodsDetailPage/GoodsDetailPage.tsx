@@ -136,7 +136,7 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
       body={body}
       title={goods.title ?? ''}
       shareable={Boolean(goods.shareUrl)}
-      onShare={() => shareDetail(goods.shareUrl ?? '', goods.cover, goods.title)}
+      onShare={() => shareDetail(connect.store, goods.shareUrl ?? '', goods.cover, goods.title)}
       callbacks={{
         onBuy: handleBuy,
         onMore: handleMore,

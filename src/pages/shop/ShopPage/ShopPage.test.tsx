@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
-import { Action, Provider } from '@/store';
+import { Action } from '@/store';
+import { Provider } from '@/store/Provider';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
-import { ModelTestBench } from '@/models/modelTestKit';
+import { holdFirstRequest, ModelTestBench } from '@/models/modelTestKit';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { alipay, FakeAlipay, type Alipay, type AlipayPayRequest, type AlipayResult } from '@/platform/alipay';
 import { Connect } from '@/store';
@@ -347,4 +347,60 @@ it('a failed coupon lookup is told apart from no coupons, and a retry finds them
   expect(flow.hasCoupons).toBe(false);
   await flow.getAvailableUserCouponList();
   expect([flow.couponLookupFailed, flow.hasCoupons]).toEqual([false, true]);
+});
+
+describe('stacked order pages', () => {
+  const orderSlice = () => bench.slice<OrderPageStateTmpl>('order');
+
+  it('each page pays its own order, and the other keeps its own unpaid one', async () => {
+    fakeAlipay = new SettlingAlipay();
+    alipay.set(fakeAlipay);
+    const first = open('goods', { data: goods(), weekId: 4001 });
+    await created(first);
+    const second = open('goods', { data: goods(), weekId: 4002 });
+    await created(second);
+    const [firstNum, secondNum] = [first.orderInfo?.num, second.orderInfo?.num];
+    expect(firstNum).not.toBe(secondNum);
+
+    first.throttledPay();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect((await requestsTo('/api/v1/pay/aliPayApp')).map((entry) => entry.query.num)).toEqual([firstNum]);
+    expect([first.paid, second.paid]).toEqual([true, false]);
+    expect(second.orderInfo).toMatchObject({ num: secondNum, orderStatus: 'WAIT_BUYER_PAY' });
+  });
+
+  it("an earlier page's late query, answered after the next page created its order, changes nothing there", async () => {
+    const held = holdFirstRequest('/students/findOrder');
+    try {
+      const earlier = open('course', { order: existingOrder({ id: 13001, num: 'CM202503010001', price: 1599, courseId: 2001 }) });
+      earlier.dispose();
+      const next = open('course', { data: course() });
+      await created(next);
+      const own = next.orderInfo?.num;
+      held.release();
+      await vi.waitFor(() => expect(orderSlice().orderInfo?.num).toBe('CM202503010001'));
+      expect(next.orderInfo).toMatchObject({ num: own, orderStatus: 'WAIT_BUYER_PAY' });
+      expect(next.paid).toBe(false);
+      expect(dialogs()).toHaveLength(0);
+    } finally {
+      held.restore();
+    }
+  });
+
+  it('a closed page is written nothing by the replies it was waiting for', async () => {
+    const held = holdFirstRequest('/course/createCourseGoodsOrder');
+    try {
+      const closing = open('goods', { data: goods(), weekId: 4001 });
+      // The creation's overlay shows while its request is held.
+      await vi.waitFor(() => expect(OverlaySupport.current).toHaveLength(1));
+      closing.dispose();
+      held.release();
+      await vi.waitFor(async () => expect(await paths()).toContain('/api/v2/course/createCourseGoodsOrder'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(closing.orderInfo).toBeNull();
+      expect(orderSlice().pages.size).toBe(0);
+    } finally {
+      held.restore();
+    }
+  });
 });

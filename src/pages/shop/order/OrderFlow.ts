@@ -5,6 +5,7 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { H5PayController, WECHAT_PAY_UNAVAILABLE } from '@/components/webview/H5PayController';
 import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
+import { newPageKey, PAGE_KEY } from '@/models/pageRecords';
 import { RequestAction } from '@/helpers/RequestAction';
 import { alipay, type AlipayResult } from '@/platform/alipay';
 import { clock } from '@/platform/clock';
@@ -15,7 +16,7 @@ import type { CouponTmpl } from '@/states/CouponTmpl';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { GoodsTmpl } from '@/states/GoodsTmpl';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
-import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { isPaidOrderStatus } from '@/states/paidOrder';
 import { showOrderSuccessDialog } from './OrderSuccessDialog';
@@ -109,6 +110,10 @@ export class OrderFlow {
   readonly payController = new H5PayController(() => void this.queryOrder());
   readonly throttledPay: () => void;
   private readonly throttledCreate: () => void;
+  /** The key the order slice knows this page's purchase by. */
+  readonly pageKey = newPageKey('order-page');
+  /** This page's purchase: the order effects write into it only what this page asked for. */
+  private readonly page = new OrderPageStateTmpl();
   private dialogShown = false;
   private open = true;
   /** Goods page: the overlay of the latest creation or coupon binding, removed on close. */
@@ -133,7 +138,12 @@ export class OrderFlow {
   }
 
   private get record(): OrderPageStateTmpl {
-    return this.connect.props;
+    return this.page;
+  }
+
+  /** A payload that names this page, so the reply goes into this page's purchase. */
+  private forPage(params: Record<string, unknown>): Record<string, unknown> {
+    return { ...params, [PAGE_KEY]: this.pageKey };
   }
 
   get orderType(): 'COURSE_GOODS' | 'COURSE' {
@@ -153,6 +163,7 @@ export class OrderFlow {
   /** The page's start; the order record is set before it returns. */
   start(): void {
     choosePayStandIns();
+    this.connect.props.pages.set(this.pageKey, this.page);
     void this.getAuditSwitch();
     void this.initData();
     void this.checkedQuery();
@@ -185,6 +196,7 @@ export class OrderFlow {
 
   dispose(): void {
     this.open = false;
+    this.connect.props.pages.delete(this.pageKey);
     this.payController.dispose();
     this.loadingEntry?.remove();
     this.loadingEntry = null;
@@ -223,12 +235,12 @@ export class OrderFlow {
     if (this.kind === 'goods') {
       wanted = order.courseGoods?.id ?? order.courseId;
       this.requestParams.courseGoodsId = wanted;
-      await this.actions.getCourseGoods(this.requestParams);
+      await this.actions.getCourseGoods(this.forPage(this.requestParams));
       this.item = this.record.goods;
     } else {
       wanted = order.course?.id ?? order.courseId;
       this.requestParams.courseId = wanted;
-      await this.actions.getCourseById(this.requestParams);
+      await this.actions.getCourseById(this.forPage(this.requestParams));
       this.item = this.record.course;
     }
     if (!this.item || this.item.id !== wanted) {
@@ -251,8 +263,8 @@ export class OrderFlow {
       }
     }
     if (!this.orderInfo?.num) {
-      if (this.kind === 'goods') await this.actions.createCourseGoodsOrder(this.requestParams);
-      else await this.actions.createOrder(this.requestParams);
+      if (this.kind === 'goods') await this.actions.createCourseGoodsOrder(this.forPage(this.requestParams));
+      else await this.actions.createOrder(this.forPage(this.requestParams));
     }
     entry.remove();
     if (this.orderInfo) void this.getAvailableUserCouponList();
@@ -305,13 +317,13 @@ export class OrderFlow {
       if (this.orderInfo?.orderStatus !== 'WAIT_BUYER_PAY') return;
       if (this.payType === PayType.WEIXIN) {
         this.payParams.paymentMethod = 'WECHATPAY_H5';
-        await this.actions.payOrder(this.payParams);
+        await this.actions.payOrder(this.forPage(this.payParams));
         void this.payController.pay(this.record.mwebUrl).then((started) => {
           if (started) this.showWeChatWaiting();
         });
       } else {
         this.payParams.paymentMethod = 'ALIPAY_H5';
-        await this.actions.payAliOrder(this.payParams);
+        await this.actions.payAliOrder(this.forPage(this.payParams));
         void this.aliPay(this.record.aliPayOrder);
       }
     } finally {
@@ -353,7 +365,8 @@ export class OrderFlow {
 
   async getAddress(): Promise<void> {
     await this.actions.fetchAddress({});
-    this.address = this.record.address;
+    // The delivery address is the user's, not the purchase's: it stays in the slice's own record.
+    this.address = this.connect.props.address;
     this.redrawIfOpen();
   }
 
@@ -377,7 +390,7 @@ export class OrderFlow {
   }
 
   private async loadStudentCourse(): Promise<void> {
-    await this.actions.getStudentCourse({ orderNum: this.orderInfo?.num });
+    await this.actions.getStudentCourse(this.forPage({ orderNum: this.orderInfo?.num }));
     const studentCourse = this.record.studentCourse;
     this.studentCourseId = studentCourse?.id ?? null;
     this.courseId = studentCourse?.courseId ?? null;
@@ -430,7 +443,7 @@ export class OrderFlow {
   }
 
   private couponPayload(): Record<string, unknown> {
-    return { orderType: this.orderType, orderId: this.orderInfo?.id, userCouponId: this.userCouponId };
+    return this.forPage({ orderType: this.orderType, orderId: this.orderInfo?.id, userCouponId: this.userCouponId });
   }
 
   /** The goods page keeps the latest overlay of its creation and coupon steps, so closing the page removes it. */
