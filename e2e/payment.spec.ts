@@ -21,7 +21,7 @@ async function openGoodsOrder(page: Page): Promise<void> {
   await route(page, 'goods_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' }).click();
   const sheet = page.getByRole('dialog', { name: '选择上课时间段' });
   await sheet.getByRole('tab', { name: '周六' }).click();
-  await sheet.getByRole('listitem').filter({ hasText: '10:00 - 11:00' }).click();
+  await sheet.getByRole('radio', { name: /^10:00 - 11:00/ }).click();
 }
 
 async function openCourseOrder(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { expectAccessible, openSignedIn, requestsTo, route } from './shopApp';
 
-/** The app with the Alipay fake, on a server of its own. */
+/** The app with its stand-in cashiers, on a server of its own. */
 let harness: HarnessServer;
 test.beforeAll(async () => {
   harness = await startHarnessServer();
@@ -26,8 +26,14 @@ async function buyAt(page: Page, day: string, time: string): Promise<void> {
   await route(page, 'goods_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' }).click();
   const sheet = page.getByRole('dialog', { name: '选择上课时间段' });
   await sheet.getByRole('tab', { name: day }).click();
-  await sheet.getByRole('listitem').filter({ hasText: time }).click();
+  await sheet.getByRole('radio').filter({ hasText: time }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+/** "确认支付" on the order page `order`, paid at the stand-in Alipay cashier. */
+async function payAt(page: Page, order: ReturnType<typeof route>): Promise<void> {
+  await order.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '支付宝（模拟）' }).getByRole('button', { name: '模拟支付成功' }).click();
 }
 
 /** The back button of the page on top, which must be `name`. */
@@ -36,7 +42,7 @@ async function back(page: Page, name: string): Promise<void> {
 }
 
 test('stacked order pages of one goods each pay their own order', async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
+  await openSignedIn(page, request, harness, { standInPayments: true });
   const earlier = new Set((await goodsOrders(request)).map((order) => order.num));
   const created = async () => (await goodsOrders(request)).filter((order) => !earlier.has(order.num));
   await route(page, 'home').getByRole('button', { name: '春季小班课' }).click();
@@ -59,7 +65,7 @@ test('stacked order pages of one goods each pay their own order', async ({ page,
   await back(page, 'goods_detail_page');
   const first = orderPage(page);
   await expect(first.getByText('18:30 - 19:30')).toBeVisible();
-  await first.getByRole('button', { name: '确认支付' }).click();
+  await payAt(page, first);
   await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
   await expectAccessible(page);
 
@@ -83,7 +89,7 @@ async function continueUnpaidCourseOrder(page: Page): Promise<void> {
 }
 
 test("an unpaid order's query, held until a new order page has opened and then released, changes nothing there", async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
+  await openSignedIn(page, request, harness, { standInPayments: true });
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -115,17 +121,17 @@ test("an unpaid order's query, held until a new order page has opened and then r
   release();
   await answered;
   await expect(orderPage(page).locator('[data-totals]')).toContainText('¥2599');
-  await orderPage(page).getByRole('button', { name: '确认支付' }).click();
+  await payAt(page, orderPage(page));
   await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
   expect((await requestsTo(request, harness, '/api/v1/pay/aliPayApp')).map((entry) => entry.query.num)).toEqual([mine?.num]);
 });
 
 test('stacked "我的订单" pages keep their own tabs and lists', async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
+  await openSignedIn(page, request, harness, { standInPayments: true });
   await openMyOrders(page);
   const orders = route(page, 'my_order_page');
   await continueUnpaidCourseOrder(page);
-  await route(page, 'course_order_page').getByRole('button', { name: '确认支付' }).click();
+  await payAt(page, route(page, 'course_order_page'));
   await page.getByRole('dialog', { name: '支付成功' }).getByRole('button', { name: '查看订单' }).click();
 
   // The second list, over the order page and the first list, switched to the small-class orders.
