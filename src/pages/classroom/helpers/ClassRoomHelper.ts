@@ -1,5 +1,6 @@
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
 import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
@@ -14,6 +15,7 @@ import { replayShareLink } from './shareReplay';
 
 const WEB_CLIENT_TEXT = '为获得更好的体验，建议登录web端';
 const NO_REPLAY_TEXT = '回放未生成';
+const NO_CLASSROOM_SITE_TEXT = '课堂网站未配置，暂时无法回看';
 const PERMISSION_TITLE = '上课需要应用开启摄像头和麦克风权限';
 const OPEN_SETTINGS_INDEX = 1;
 
@@ -129,6 +131,11 @@ function enterNextPeriod(next: LessonStateTmpl): void {
 async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
   const { roomId } = lesson;
   const full = lesson instanceof LessonStateTmpl ? lesson : null;
+  // A recording the server still makes (or never made) has no replay on any road, whatever the model.
+  if (full?.lessonDetail && full.lessonDetail.hasRecorder !== true) {
+    toast(NO_REPLAY_TEXT);
+    return false;
+  }
   let url: string | null | undefined;
   if (full !== null && full.lessonModel !== DYNAMIC_PPT) {
     url = full.lessonInfo2?.roomUrl;
@@ -143,6 +150,12 @@ async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
   // A replay page is framed only from a web address.
   if (!isWebAddress(url)) {
     toast(NO_REPLAY_TEXT);
+    return false;
+  }
+  // A classroom site set to the app's own origin would frame a second copy of the app.
+  if (AppConfig.isOwnStartPage(url)) {
+    logger.warning('the classroom site is the app itself; no replay framed');
+    toast(NO_CLASSROOM_SITE_TEXT);
     return false;
   }
   const replayUrl = url;
