@@ -131,7 +131,7 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await page.getByRole('button', { name: '微信' }).click();
   await expect
     .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
-    .toEqual([`${new URL(harness.url('')).origin}/#/classroom/share/1v1/room-8017/0`]);
+    .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
   await page.evaluate(() => window.appNavigator.top?.kind === 'sheet' && window.appNavigator.pop());
 
   // Background and foreground: the local video stops and starts again.
