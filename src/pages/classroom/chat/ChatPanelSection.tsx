@@ -86,12 +86,12 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
   const canSend = trimmed !== '' && !muted;
 
   // Every new configuration whose last line is new brings the list to its end; the first does not.
+  // A flood of lines shares one scroll rather than starting one each.
   const newest = messages[messages.length - 1];
   useEffect(() => {
-    if (newest === undefined || newest === lastMessage.current) return undefined;
+    if (newest === undefined || newest === lastMessage.current) return;
     lastMessage.current = newest;
-    const timer = clock().setTimeout(() => void ExtScrollController.scrollToEnd(listRef), 0);
-    return () => clock().clearTimeout(timer);
+    ExtScrollController.followEnd(listRef);
   });
 
   const send = () => {
