@@ -32,11 +32,9 @@ describe('AppConfig', () => {
     expect(AppConfig.rtmHistoryServer).toBeNull();
     vi.stubEnv('VITE_RTM_HISTORY_SERVER', 'https://api.example.com/api/v1/rtm/history/');
     expect(AppConfig.rtmHistoryServer).toBe('https://api.example.com/api/v1/rtm/history');
-    expect([`${location.origin}/#/replay/x`, `${location.origin}/index.html`, `${location.origin}/classroom/#/replay/x`].map((url) => AppConfig.isOwnStartPage(url))).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      [`${location.origin}/#/replay/x`, `${location.origin}/index.html`, `${location.origin}/classroom/#/replay/x`].map((url) => AppConfig.isOwnStartPage(url)),
+    ).toEqual([true, true, false]);
   });
 
   it('is no development build in production unless the setting says so', () => {

@@ -4,6 +4,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { ChatMessage } from '@/states/classroom/ChatMessage';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
@@ -155,7 +156,7 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           transition: slide,
           display: 'flex',
           flexDirection: 'column',
-          background: cssColor(0xe61f2a3a),
+          background: RoomV2Layout.sidePanelBackground(0xe61f2a3a),
           color: '#fff',
           pointerEvents: 'auto',
         }}

@@ -1,3 +1,4 @@
+import { landscapeStage } from '@/components/landscape/LandscapeStage';
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { AppConfig } from '@/config/AppConfig';
@@ -44,6 +45,7 @@ function toast(text: string): void {
 
 /** Portrait and the system bars again; neither is waited for, and a failure is only logged. */
 function restorePortrait(): void {
+  landscapeStage.turn(false);
   systemBars
     .get()
     .show()
@@ -70,12 +72,15 @@ export class ClassRoomHelper {
    * page gave back a lesson: the caller is about to open that one's room.
    */
   static async wrapNav<T>(navigation: () => Promise<T>): Promise<T> {
+    let held = false;
     try {
-      await screenOrientation.get().lock(Device.instance.isPAD ? 'landscape' : 'landscape-primary');
+      held = await screenOrientation.get().lock(Device.instance.isPAD ? 'landscape' : 'landscape-primary');
     } catch (error) {
       // A room in the wrong orientation beats no room.
       logger.warning(`landscape not set: ${String(error)}`);
     }
+    // Not held in landscape: a window held upright shows the page turned.
+    landscapeStage.turn(!held);
     systemBars
       .get()
       .hide()

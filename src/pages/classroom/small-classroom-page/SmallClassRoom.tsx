@@ -20,12 +20,26 @@ import { speakerTile } from './speakerTiles';
 const TEACHER_TILE_HEIGHT = 164;
 const BOARD_GAP = 20;
 const STUDENT_TILE_GAP = 6;
+/** The least height a student tile is shrunk to so that the phone's column shows every student; more students scroll. */
+const MIN_STUDENT_TILE_HEIGHT = 60;
 
 interface StudentTileOptions {
+  /** The tile's height: the one on stage's, or a listed tile's when the list must fit its column. */
   height?: number;
   width?: number;
   showConnect?: boolean;
   speaking?: boolean;
+}
+
+/**
+ * The height of the phone's listed student tiles: as designed while two a row fit under the
+ * teacher, else shrunk (not below `MIN_STUDENT_TILE_HEIGHT`) so that every row shows on screen.
+ */
+function fittedStudentHeight(students: number): number {
+  const u = Screen.sizeByDesign;
+  const rows = Math.max(1, Math.ceil(students / 2));
+  const free = RoomV2Layout.wbHeight - u(TEACHER_TILE_HEIGHT);
+  return Math.max(u(MIN_STUDENT_TILE_HEIGHT), Math.min(RoomV2Layout.rtcMinHeight, free / rows - u(STUDENT_TILE_GAP)));
 }
 
 /**
@@ -54,7 +68,7 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
   const buildStudent = (user: UserStateTmpl, { height, width, showConnect = false, speaking = false }: StudentTileOptions = {}): ReactNode => {
     if (speaking) return rtc.buildVideoViewV3(user, { height, width, onSendLessonUserInfoMessage: send });
     return rtc.buildVideoViewV2(user, {
-      containerHeight: RoomV2Layout.rtcMinHeight,
+      containerHeight: height ?? RoomV2Layout.rtcMinHeight,
       containerWidth: RoomV2Layout.rtcMinWidth,
       margin: `${u(STUDENT_TILE_GAP)}px 0 0 0`,
       showConnect,
@@ -76,9 +90,10 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
             const students = pad
               ? record.getRTCPadStudents(rtcController.remoteUids, rtcController.remoteVideoStates)
               : record.getRTCStudents(rtcController.remoteUids, rtcController.remoteVideoStates);
+            const height = pad ? undefined : fittedStudentHeight(students.length);
             return (
               <div data-student-list="" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-                {students.map((student, index) => buildStudent(student, { showConnect: index % 2 === 1 }))}
+                {students.map((student, index) => buildStudent(student, { showConnect: index % 2 === 1, height }))}
               </div>
             );
           }}
