@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { AppConfig } from '@/config/AppConfig';
+import { landscapeStage } from '@/components/landscape/LandscapeStage';
 import { Device } from '@/constants/Device';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
@@ -233,6 +234,22 @@ describe('ClassRoomHelper.showClassRoom', () => {
 });
 
 describe('ClassRoomHelper.wrapNav', () => {
+  it('turns the app to landscape while its page is open where the screen cannot be locked', async () => {
+    const orientation = new LoggedOrientation();
+    orientation.lockable = false;
+    screenOrientation.set(orientation);
+    let turnedInside = false;
+    await ClassRoomHelper.wrapNav(async () => {
+      turnedInside = landscapeStage.isTurned;
+    });
+    expect([turnedInside, landscapeStage.isTurned]).toEqual([true, false]);
+    orientation.lockable = true;
+    await ClassRoomHelper.wrapNav(async () => {
+      turnedInside = landscapeStage.isTurned;
+    });
+    expect(turnedInside).toBe(false);
+  });
+
   it('brings portrait and the bars back when the page fails', async () => {
     await expect(ClassRoomHelper.wrapNav(() => Promise.reject(new Error('no page')))).rejects.toThrow('no page');
     expect(screenCalls).toEqual(OPENED_ON_PHONE);
