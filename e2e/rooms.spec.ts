@@ -329,3 +329,23 @@ for (const { lesson, name, tiles } of [
     });
   }
 }
+
+test("the browser's back asks before leaving a lesson under way, and the room's dialogs close with it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8017);
+  const room = route(page, '1v1_classroom');
+  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('课程还没有结束，确定要离开教室吗？')).toBeVisible();
+  await page.getByRole('button', { name: '继续上课' }).click();
+  await expect(room).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toHaveCount(0);
+  await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+});

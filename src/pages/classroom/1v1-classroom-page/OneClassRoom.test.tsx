@@ -200,6 +200,28 @@ describe('leaving the one-to-one room', () => {
     expect(document.querySelector('[data-overlay-loading]')).toBeNull();
   });
 
+  it('a back action minutes into the lesson asks once as the exit does, and leaving closes the first dialog with the room', async () => {
+    bench.server.reply(FIND, ok(lessonInfoJson(ROOM, String(LESSON), Date.now() - 3 * 60_000)));
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    const { closed } = await open();
+    await passTime();
+    expect(screen.getByText('本节课为连续2课时，中间休息5分钟')).toBeTruthy();
+    act(() => bench.lifecycle.emit('backButton'));
+    act(() => bench.lifecycle.emit('backButton'));
+    await passTime();
+    expect(screen.getAllByText('课程还没有结束，确定要离开教室吗？')).toHaveLength(1);
+    tap('继续上课');
+    await passTime();
+    expect(PelimoNavigator.state.top?.name).toBe('1v1_classroom');
+    act(() => bench.lifecycle.emit('backButton'));
+    await passTime();
+    tap(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await passTime();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
+    expect(count(ops(), 'release')).toBe(1);
+  });
+
   it('the next period shows "正在处理" while the services close, then closes with the next lesson, disposing once', async () => {
     bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
     const disposeBoard = vi.spyOn(WhiteBoardMixin.prototype, 'disposeWhiteBoard');

@@ -12,6 +12,7 @@ import { UserGifts } from '@/states/UserGifts';
 import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
+import { mayLeaveRoom } from './leaveQuestion';
 import { chooseLiveStandIns } from './liveStandIns';
 
 /** The dispatchers of a room page; each completes when its effect has finished. */
@@ -47,6 +48,10 @@ export abstract class RoomPageState {
   private started = false;
   private closed = false;
   private lifecycleStops: (() => void)[] = [];
+  /** Aborted when the page closes: the room's questions close with it. */
+  private readonly dialogs = new AbortController();
+  /** The question of a back action still open; a second back waits for the same answer. */
+  private leaving: Promise<boolean> | null = null;
 
   constructor(
     readonly roomId: string,
@@ -103,10 +108,24 @@ export abstract class RoomPageState {
     this.rtmController.onBeforeNextLesson = () => this.disposeAll();
   }
 
+  /** Closes the room's own questions when the page closes. */
+  get dialogSignal(): AbortSignal {
+    return this.dialogs.signal;
+  }
+
+  /** A back action (the device's or the browser's) leaves as the exit arrow does: asking first in the lesson's first half hour. */
+  mayLeave(): Promise<boolean> {
+    this.leaving ??= mayLeaveRoom(this.startTime, this.dialogSignal).finally(() => {
+      this.leaving = null;
+    });
+    return this.leaving;
+  }
+
   /** The page has left the navigator. */
   close(): void {
     if (!this.started || this.closed) return;
     this.closed = true;
+    this.dialogs.abort();
     for (const stop of this.lifecycleStops) stop();
     this.lifecycleStops = [];
     void wakeLock.get().off();
@@ -143,7 +162,7 @@ export abstract class RoomPageState {
 
   async fetchNextViceLesson(): Promise<void> {
     await this.connect.actions.fetchNextViceLesson(this.record.lessonInfo?.lessonId ?? null);
-    if (this.record.nextViceLesson !== null && this.onScreen) void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT);
+    if (this.record.nextViceLesson !== null && this.onScreen) void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT, { signal: this.dialogSignal });
   }
 
   /** Applies each participants map to the own stream and to the drawing permission. */
