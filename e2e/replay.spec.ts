@@ -223,7 +223,10 @@ appTest.describe('the replay roads of the built app', () => {
   appTest.use({ viewport: { width: 844, height: 390 } });
 
   const replayFrame = (page: Page) => page.frameLocator('[data-web-replay] iframe');
-  const frameVideoTime = (page: Page) => replayFrame(page).locator('video').evaluate((element: HTMLVideoElement) => element.currentTime);
+  const frameVideoTime = (page: Page) =>
+    replayFrame(page)
+      .locator('video')
+      .evaluate((element: HTMLVideoElement) => element.currentTime);
 
   appTest("the course tab's 回看 on the held lesson plays its recording on the classroom site, never the app in a frame", async ({ page }) => {
     await signInToCourseTab(page);
@@ -243,7 +246,10 @@ appTest.describe('the replay roads of the built app', () => {
 
   appTest('a held lesson whose recording is not ready says so instead of framing its room address', async ({ page }) => {
     await signInToCourseTab(page);
-    const card = page.locator('[data-course-tab] [data-lesson-card]').filter({ hasText: 'Unit 3 Animals' }).filter({ has: page.getByRole('button', { name: '回看' }) });
+    const card = page
+      .locator('[data-course-tab] [data-lesson-card]')
+      .filter({ hasText: 'Unit 3 Animals' })
+      .filter({ has: page.getByRole('button', { name: '回看' }) });
     await card.getByRole('button', { name: '回看' }).click();
     await expect(page.locator('[data-overlay-toast]', { hasText: '回放未生成' })).toBeVisible();
     await expect(route(page, 'preview_oldclassroom')).toHaveCount(0);

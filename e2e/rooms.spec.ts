@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
+import { signInToCourseTab } from './signIn';
 
 // The live rooms with the local API server, the development stand-ins of the realtime services
 // (no App ID is set) and the stand-in whiteboard page. No lesson list is built yet, so the test
@@ -315,6 +316,7 @@ for (const { lesson, name, tiles } of [
       await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}.png` });
       expect(await boxesOffScreen(page)).toEqual([]);
       expect(await overlappingTiles(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
       // Taps land where the turned room draws its controls; an open panel covers the toolbar's buttons under it.
       const panels = [{ button: '聊天', panel: '[data-chat-panel="open"]', close: '收起聊天' }];
       if (lesson === 8019) panels.push({ button: '排行榜', panel: '[data-rank-panel="open"]', close: '收起排行' });
@@ -348,4 +350,28 @@ test("the browser's back asks before leaving a lesson under way, and the room's 
   await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toHaveCount(0);
   await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
   await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+});
+
+test.describe('the built app', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('the nearest lesson is the one under way, and a build without the App ID says so for as long as its room is open', async ({ page, devApi }) => {
+    await signInToCourseTab(page);
+    const nearest = page.getByRole('region', { name: '最近一堂课' });
+    await expect(nearest.getByText('Unit 3 Animals')).toBeVisible();
+    await devApi.clearLog();
+    await nearest.getByRole('button', { name: '进入教室' }).click();
+    const room = route(page, '1v1_classroom');
+    await expect(room).toBeVisible();
+    await expect.poll(async () => (await devApi.log()).map((entry) => entry.path.replace(/^\/+/, '/'))).toContain('/api/v1/lessons/findLesson/room-8017');
+    const notice = room.getByRole('alert');
+    await expect(notice).toHaveText(/直播课尚未配置，暂时无法上课/);
+    // Still there once the toast has gone.
+    await expect(page.locator('[data-overlay-toast]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: 'test-results/room-not-configured.png' });
+    await expectNoSeriousViolations(page);
+    await notice.getByRole('button', { name: '返回' }).click();
+    await expect(route(page, 'home')).toBeVisible();
+  });
 });

@@ -138,6 +138,20 @@ describe('entering the one-to-one room', () => {
     expect(bench.toasts).toContain('房间不存在');
   });
 
+  it('a release build without the App ID says so over the room for as long as it is open, and "返回" leaves', async () => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_AGORA_APP_ID', '');
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    const { closed } = await open();
+    await passTime();
+    await advance(10_000);
+    expect(screen.getByRole('alert').textContent).toContain('直播课尚未配置，暂时无法上课');
+    // No question of periods over it.
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
+    tap('返回');
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('leaving before the tokens arrive starts nothing and lets the screen sleep', async () => {
     const releaseTokens = bench.server.hold(TOKEN);
     const init = vi.spyOn(WhiteBoardMixin.prototype, 'initWhiteBoard');

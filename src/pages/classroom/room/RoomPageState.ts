@@ -13,7 +13,7 @@ import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixin
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
 import { mayLeaveRoom } from './leaveQuestion';
-import { chooseLiveStandIns } from './liveStandIns';
+import { chooseLiveStandIns, liveServicesUnavailable } from './liveStandIns';
 
 /** The dispatchers of a room page; each completes when its effect has finished. */
 export const roomActions = ModelHost.actionCreator({
@@ -162,7 +162,9 @@ export abstract class RoomPageState {
 
   async fetchNextViceLesson(): Promise<void> {
     await this.connect.actions.fetchNextViceLesson(this.record.lessonInfo?.lessonId ?? null);
-    if (this.record.nextViceLesson !== null && this.onScreen) void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT, { signal: this.dialogSignal });
+    // A build that cannot hold the lesson has no periods to tell of; its notice stays in front.
+    if (this.record.nextViceLesson === null || !this.onScreen || liveServicesUnavailable()) return;
+    void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT, { signal: this.dialogSignal });
   }
 
   /** Applies each participants map to the own stream and to the drawing permission. */

@@ -7,6 +7,8 @@ import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
+import { liveServicesUnavailable } from '@/pages/classroom/room/liveStandIns';
+import { LiveUnavailableNotice } from '@/pages/classroom/room/LiveUnavailableNotice';
 import { roomActions } from '@/pages/classroom/room/RoomPageState';
 import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
 import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
@@ -200,6 +202,7 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
         topToolBar={roomTopToolBar(state, true)}
       />
       {state.standIns ? <LiveStandInNotice /> : null}
+      {liveServicesUnavailable() ? <LiveUnavailableNotice /> : null}
     </div>
   );
 }
