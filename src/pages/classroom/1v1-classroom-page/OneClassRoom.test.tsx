@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { ShareDialog } from '@/components/share/ShareDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -150,6 +151,16 @@ describe('entering the one-to-one room', () => {
     expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
     tap('返回');
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a share sheet that fails is caught, and the room goes on', async () => {
+    const sheet = vi.spyOn(ShareDialog, 'showShareLink').mockRejectedValue(new Error('the share sheet failed'));
+    await open();
+    await passTime();
+    tap(screen.getByRole('button', { name: '分享' }));
+    await passTime();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(PelimoNavigator.state.top?.name).toBe('1v1_classroom');
   });
 
   it('leaving before the tokens arrive starts nothing and lets the screen sleep', async () => {

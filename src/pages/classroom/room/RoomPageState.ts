@@ -205,11 +205,15 @@ export abstract class RoomPageState {
     return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   }
 
-  /** Offers the lesson's watch page; `link` picks the room kind's page. */
+  /** Offers the lesson's watch page; `link` picks the room kind's page. A share sheet that fails is only logged. */
   protected async shareLesson(link: (info: LessonInfoStateTmpl) => string): Promise<void> {
     const info = this.record.lessonInfo;
     if (info === null) return;
-    await ShareDialog.showShareLink(`${this.system?.basicInfo?.childCnName ?? ''}${SHARE_TEXT}`, info.cover, link(info), info.title ?? '');
+    try {
+      await ShareDialog.showShareLink(`${this.system?.basicInfo?.childCnName ?? ''}${SHARE_TEXT}`, info.cover, link(info), info.title ?? '');
+    } catch (error) {
+      this.logger.warning(error);
+    }
   }
 
   protected onPaused(): void {
