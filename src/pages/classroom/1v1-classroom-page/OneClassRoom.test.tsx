@@ -6,6 +6,7 @@ import { NavigatorView } from '@/app/NavigatorView';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { GeneratedToken } from '@/states/GeneratedToken';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { advance, resetApp, tap } from '@/test/render';
 import { WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
@@ -161,6 +162,19 @@ describe('entering the one-to-one room', () => {
     await passTime();
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(PelimoNavigator.state.top?.name).toBe('1v1_classroom');
+  });
+
+  it('signed out while the lesson was on its way (a refused token), the room starts none of its follow-ups', async () => {
+    const releaseLesson = bench.server.hold(FIND);
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    await open();
+    await passTime();
+    bench.store.getStateByKey<SystemStateTmpl>('system')!.doLogin = false;
+    releaseLesson();
+    await passTime();
+    expect(bench.server.paths()).not.toEqual(expect.arrayContaining([NEXT]));
+    expect(bench.server.paths().filter((path) => path.includes('getLessonUserInfoList') || path.includes('getGiftList'))).toEqual([]);
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
   });
 
   it('leaving before the tokens arrive starts nothing and lets the screen sleep', async () => {

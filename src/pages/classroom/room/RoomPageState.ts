@@ -81,9 +81,13 @@ export abstract class RoomPageState {
     return this.whiteBoard.whiteBoardController;
   }
 
-  /** Between the start and the page's removal. */
+  /**
+   * Between the start and the page's removal, while the user is signed in: a sign-out (a token
+   * refused by the server) resets the room's slice before the page has gone, and what the room
+   * would start after it could only fail, so the room starts nothing more and says nothing.
+   */
   get onScreen(): boolean {
-    return this.started && !this.closed;
+    return this.started && !this.closed && this.system?.doLogin === true;
   }
 
   private get system(): SystemStateTmpl | null {
@@ -156,7 +160,7 @@ export abstract class RoomPageState {
 
   async generateToken(): Promise<void> {
     await this.connect.actions.generateToken({ roomId: this.roomId, uid: this.system?.basicInfo?.id ?? null, role: 'writer' });
-    if (this.tornDown) return;
+    if (this.tornDown || !this.onScreen) return;
     this.startServices();
   }
 
