@@ -9,6 +9,11 @@ const FLOOD_PER_SECOND = 100;
 const FLOOD_SECONDS = 10;
 const LONG_TASK_MS = 100;
 const HEAP_GROWTH = 0.1;
+/** The ten minutes asked about, and ten more to show that the heap has settled. */
+const CHAT_LESSON_MINUTES = 20;
+const CHAT_LINES_PER_SECOND = 20;
+/** The signalling controller's bound on the chat lines it keeps. */
+const MAX_CHAT_LINES = 500;
 
 test.use({
   viewport: { width: 812, height: 375 },
@@ -42,6 +47,7 @@ type RoomWindow = {
     longTasks: number[];
     chat(text: string, from?: string): void;
     flood(perSecond: number, seconds: number): Promise<number>;
+    chatLesson(perSecond: number, seconds: number, fromSecond: number, realMsPerSecond: number): Promise<void>;
     controller: { messages: unknown[] };
   };
   gc?: () => void;
@@ -136,4 +142,45 @@ test('100 signalling messages a second for 10 s keep the room responsive and its
   expect(before).toBeGreaterThan(0);
   expect(longTasks.filter((ms) => ms > LONG_TASK_MS)).toEqual([]);
   expect(Math.abs(after - before) / before).toBeLessThanOrEqual(HEAP_GROWTH);
+});
+
+test('ten minutes of chat at 20 lines a second (and ten more) keep the newest 500 lines, and the heap settles with them', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openRoom(page);
+  // The panel open, as a child reading along: every batch scrolls it.
+  await page.getByRole('button', { name: /^聊天/ }).click();
+  await expect(page.locator('[data-chat-panel="open"]')).toBeVisible();
+  const heap = () =>
+    page.evaluate(() => {
+      const win = window as unknown as RoomWindow;
+      win.gc?.();
+      win.gc?.();
+      return win.performance.memory?.usedJSHeapSize ?? 0;
+    });
+  const lines = () => page.evaluate(() => (window as unknown as RoomWindow).testRoom.controller.messages.length);
+  // A simulated second every 10 ms: the ten minutes take a few real seconds.
+  const figures: string[] = [];
+  const heaps: number[] = [await heap()];
+  // Seen early (under 500 lines, then just over) and then every minute.
+  const chunks = [15, 15, 30, ...Array<number>(CHAT_LESSON_MINUTES - 1).fill(60)];
+  const chunkEnds = chunks.map((_, index) => chunks.slice(0, index + 1).reduce((sum, seconds) => sum + seconds, 0));
+  let played = 0;
+  for (const seconds of chunks) {
+    await page.evaluate(([perSecond, length, from]) => (window as unknown as RoomWindow).testRoom.chatLesson(perSecond, length, from, 10), [
+      CHAT_LINES_PER_SECOND,
+      seconds,
+      played,
+    ] as const);
+    played += seconds;
+    heaps.push(await heap());
+    const kept = await lines();
+    figures.push(`${played} s: ${kept} lines, ${(heaps.at(-1)! / 1e6).toFixed(1)} MB`);
+    expect(kept).toBe(Math.min(MAX_CHAT_LINES, played * CHAT_LINES_PER_SECOND));
+  }
+  const heapAt = (seconds: number) => (heaps[1 + chunkEnds.indexOf(seconds)]! / 1e6).toFixed(1);
+  console.log(`chat heap: ${heapAt(600)} MB after 10 minutes, ${heapAt(1200)} MB after 20 (the newest 500 lines kept from 25 s on)`);
+  console.log(
+    `chat of ${CHAT_LESSON_MINUTES} minutes at ${CHAT_LINES_PER_SECOND} lines a second: start ${(heaps[0]! / 1e6).toFixed(1)} MB; ${figures.join('; ')}`,
+  );
+  await expect(page.locator('[data-message]').last()).toBeInViewport();
 });

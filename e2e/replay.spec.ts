@@ -1,13 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
+import { test as appTest } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { expectAccessible } from './shopApp';
+import { signInToCourseTab } from './signIn';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 // The replays of finished lessons, entered from a list of the student's finished lessons
 // (e2e/pages/replayLessons.tsx: the course tab that holds the real road is built elsewhere)
-// on a harness server with the local API server and the stand-in whiteboard page. The
-// classroom web site is the harness's own origin there, whose root serves a stand-in replay
-// page to the web replay's frame.
+// on a harness server with the local API server, the stand-in whiteboard page and the
+// stand-in classroom site, whose replay page plays the room's recording.
 let server: HarnessServer;
 
 test.use({ viewport: { width: 844, height: 390 } });
@@ -52,14 +53,6 @@ async function openLessons(page: Page): Promise<void> {
     Object.assign(window, { orientationLocks: locks });
     Object.defineProperty(screen.orientation, 'lock', { value: (orientation: string) => (locks.push(orientation), Promise.resolve()) });
   });
-  await page.route(server.url(''), (request) =>
-    request.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Unit 2 Colours 回放</title></head>
-        <body style="margin:0;background:#172629;display:flex;align-items:center;justify-content:center;height:100vh">
-        <video src="/assets/sample/lesson-video.webm" muted autoplay loop playsinline style="width:80%"></video></body></html>`,
-    }),
-  );
   await page.goto(server.url('e2e/pages/replay-lessons.html'));
   await expect(page.getByRole('heading', { name: '已完成的课程' })).toBeVisible();
 }
@@ -173,7 +166,7 @@ test('the web replay shows the replay page with share, the ranking only for a sm
   await page.getByRole('button', { name: '微信' }).click();
   await expect
     .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
-    .toEqual([server.url('#/replay/share/record/room-8002/0')]);
+    .toEqual([server.url('classroom/#/replay/share/record/room-8002/0')]);
   // WeChat reports the share back, which closes the sheet.
   await page.evaluate(() => window.fakeWeChat.emit({ kind: 'share', type: 2, errCode: 0, errStr: null }));
   await expect(route(page, 'share_link')).toHaveCount(0);
@@ -222,4 +215,43 @@ test('the demo page grows its web view to the document and scrolls around it', a
   await page.screenshot({ path: 'test-results/autoheight-demo.png' });
   await page.locator('[data-autoheight-page]').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
   await page.screenshot({ path: 'test-results/autoheight-demo-end.png' });
+});
+
+// The app as `npm start` and the preview server serve it: built for production, with no
+// classroom site set, so the local servers' stand-in classroom site plays the replays.
+appTest.describe('the replay roads of the built app', () => {
+  appTest.use({ viewport: { width: 844, height: 390 } });
+
+  const replayFrame = (page: Page) => page.frameLocator('[data-web-replay] iframe');
+  const frameVideoTime = (page: Page) =>
+    replayFrame(page)
+      .locator('video')
+      .evaluate((element: HTMLVideoElement) => element.currentTime);
+
+  appTest("the course tab's 回看 on the held lesson plays its recording on the classroom site, never the app in a frame", async ({ page }) => {
+    await signInToCourseTab(page);
+    const card = page.locator('[data-course-tab] [data-lesson-card]').filter({ hasText: 'Unit 2 Colours' });
+    await card.getByRole('button', { name: '回看' }).click();
+    await expect(route(page, 'preview_oldclassroom')).toBeVisible();
+    await expect(page.locator('[data-web-replay] iframe')).toHaveAttribute('src', /\/classroom\/#\/replay\/share\/record\/room-8002\/0$/);
+    await expect(replayFrame(page).getByRole('heading', { name: 'Unit 2 Colours 回放' })).toBeVisible();
+    // The recording plays: its time moves on.
+    await expect.poll(() => frameVideoTime(page)).toBeGreaterThan(0.3);
+    const first = await frameVideoTime(page);
+    await expect.poll(() => frameVideoTime(page)).not.toBe(first);
+    await expect(replayFrame(page).locator('[data-route]')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/web-replay-course-tab.png' });
+  });
+
+  appTest('a held lesson whose recording is not ready says so instead of framing its room address', async ({ page }) => {
+    await signInToCourseTab(page);
+    const card = page
+      .locator('[data-course-tab] [data-lesson-card]')
+      .filter({ hasText: 'Unit 3 Animals' })
+      .filter({ has: page.getByRole('button', { name: '回看' }) });
+    await card.getByRole('button', { name: '回看' }).click();
+    await expect(page.locator('[data-overlay-toast]', { hasText: '回放未生成' })).toBeVisible();
+    await expect(route(page, 'preview_oldclassroom')).toHaveCount(0);
+  });
 });

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
+import { signInToCourseTab } from './signIn';
 
 // The live rooms with the local API server, the development stand-ins of the realtime services
 // (no App ID is set) and the stand-in whiteboard page. No lesson list is built yet, so the test
@@ -131,7 +132,7 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await page.getByRole('button', { name: '微信' }).click();
   await expect
     .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
-    .toEqual([`${new URL(harness.url('')).origin}/#/classroom/share/1v1/room-8017/0`]);
+    .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
   await page.evaluate(() => window.appNavigator.top?.kind === 'sheet' && window.appNavigator.pop());
 
   // Background and foreground: the local video stops and starts again.
@@ -219,4 +220,158 @@ test('the small-class room on a tablet lists every student, the one on stage mar
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/room-small-class-1024x768.png' });
   await expectNoSeriousViolations(page);
+});
+
+/** Boxes of the room's tiles and of its top toolbar's buttons that do not lie inside the window, as the screen shows them. */
+async function boxesOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const { innerWidth: width, innerHeight: height } = window;
+    const room = document.querySelector('[data-route$="classroom"]')!;
+    const boxes = [...room.querySelectorAll('[data-tile], [data-stage-tile], [data-top-toolbar] button')];
+    return boxes.flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      const inside = box.left >= -0.5 && box.top >= -0.5 && box.right <= width + 0.5 && box.bottom <= height + 0.5;
+      const name = element.getAttribute('data-tile') ?? element.getAttribute('data-stage-tile') ?? element.getAttribute('aria-label');
+      return inside && box.width > 0 ? [] : [`${name}: ${Math.round(box.left)},${Math.round(box.top)} → ${Math.round(box.right)},${Math.round(box.bottom)}`];
+    });
+  });
+}
+
+/** Boxes of the small tiles beside the board that overlap the one on stage or each other. */
+async function overlappingTiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-route$="classroom"] [data-tile], [data-route$="classroom"] [data-stage-tile]')];
+    const boxes = tiles.map((tile) => ({
+      name: tile.getAttribute('data-tile') ?? `stage ${tile.getAttribute('data-stage-tile')}`,
+      box: tile.getBoundingClientRect(),
+    }));
+    const board = document.querySelector('[data-route$="classroom"] [data-whiteboard]')?.getBoundingClientRect();
+    const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    const found: string[] = [];
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) if (overlaps(a.box, b.box)) found.push(`${a.name} over ${b.name}`);
+      if (board && !a.name.startsWith('stage') && overlaps(a.box, board)) found.push(`${a.name} over the board`);
+    }
+    return found;
+  });
+}
+
+/**
+ * The largest difference of a colour channel from its mean over the pixels drawn where `control`
+ * is: small when something of one colour covers it, large when the control shows through.
+ */
+async function colourSpread(page: Page, control: Locator): Promise<number> {
+  const box = (await control.boundingBox())!;
+  const png = (await page.screenshot({ clip: box, scale: 'css' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let spread = 0;
+    for (let channel = 0; channel < 3; channel += 1) {
+      let sum = 0;
+      for (let at = channel; at < pixels.length; at += 4) sum += pixels[at]!;
+      const mean = sum / (pixels.length / 4);
+      for (let at = channel; at < pixels.length; at += 4) spread = Math.max(spread, Math.abs(pixels[at]! - mean));
+    }
+    return spread;
+  }, png);
+}
+
+/** A covered control's box shows the one colour of what covers it (a faint see-through icon spreads 3 or more). */
+const MAX_COVERED_SPREAD = 1.5;
+
+const SIZES = [
+  { width: 414, height: 896 },
+  { width: 812, height: 375 },
+  { width: 667, height: 375 },
+  { width: 1024, height: 768 },
+];
+
+for (const { lesson, name, tiles } of [
+  { lesson: 8017, name: '1v1_classroom', tiles: 2 },
+  { lesson: 8019, name: 'small_classroom', tiles: 5 },
+]) {
+  for (const size of SIZES) {
+    test(`the ${name} room at ${size.width}×${size.height} keeps every tile and the toolbar inside the window`, async ({ page, request }) => {
+      await page.setViewportSize(size);
+      const tablet = size.width >= 1024;
+      await signIn(page, request, tablet ? '?platform=android' : '');
+      if (tablet) await page.getByRole('button', { name: '取消' }).click();
+      await enter(page, request, lesson);
+      const room = route(page, name);
+      await expect(room).toBeVisible();
+      if (lesson === 8017) await page.getByRole('button', { name: '确定' }).click();
+      await expect(room.locator('[data-tile], [data-stage-tile]')).toHaveCount(tiles);
+      await room.getByRole('button', { name: '开始上课' }).click();
+      await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+      // A window held upright shows the room turned to fill it.
+      if (size.height > size.width) await expect(page.locator('[data-landscape-stage="turned"]')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}.png` });
+      expect(await boxesOffScreen(page)).toEqual([]);
+      expect(await overlappingTiles(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
+      // Taps land where the turned room draws its controls; an open panel covers the toolbar's buttons under it.
+      const panels = [{ button: '聊天', panel: '[data-chat-panel="open"]', close: '收起聊天' }];
+      if (lesson === 8019) panels.push({ button: '排行榜', panel: '[data-rank-panel="open"]', close: '收起排行' });
+      for (const { button, panel, close } of panels) {
+        await room.getByRole('button', { name: button }).click();
+        await expect(page.locator(panel)).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}-${button}.png` });
+        expect(await colourSpread(page, room.getByRole('button', { name: '分享' }))).toBeLessThan(MAX_COVERED_SPREAD);
+        await room.getByRole('button', { name: close }).click();
+      }
+    });
+  }
+}
+
+test("the browser's back asks before leaving a lesson under way, and the room's dialogs close with it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8017);
+  const room = route(page, '1v1_classroom');
+  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('课程还没有结束，确定要离开教室吗？')).toBeVisible();
+  await page.getByRole('button', { name: '继续上课' }).click();
+  await expect(room).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toHaveCount(0);
+  await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+});
+
+test.describe('the built app', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('the nearest lesson is the one under way, and a build without the App ID says so for as long as its room is open', async ({ page, devApi }) => {
+    await signInToCourseTab(page);
+    const nearest = page.getByRole('region', { name: '最近一堂课' });
+    await expect(nearest.getByText('Unit 3 Animals')).toBeVisible();
+    await devApi.clearLog();
+    await nearest.getByRole('button', { name: '进入教室' }).click();
+    const room = route(page, '1v1_classroom');
+    await expect(room).toBeVisible();
+    await expect.poll(async () => (await devApi.log()).map((entry) => entry.path.replace(/^\/+/, '/'))).toContain('/api/v1/lessons/findLesson/room-8017');
+    const notice = room.getByRole('alert');
+    await expect(notice).toHaveText(/直播课尚未配置，暂时无法上课/);
+    // Still there once the toast has gone.
+    await expect(page.locator('[data-overlay-toast]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: 'test-results/room-not-configured.png' });
+    await expectNoSeriousViolations(page);
+    await notice.getByRole('button', { name: '返回' }).click();
+    await expect(route(page, 'home')).toBeVisible();
+  });
 });

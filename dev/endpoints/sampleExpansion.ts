@@ -234,16 +234,25 @@ function availableTimes(lessons: LessonsFile, today: Date): void {
   delete lessons.availableSlots;
 }
 
-/** The nearest lesson is the first scheduled one still to come. */
+/**
+ * The nearest lesson, as a school's server answers it: the lesson under way when there is one
+ * (the one begun last), else the first scheduled one still to come.
+ */
 function nearestLesson(lessons: LessonsFile, now: number): void {
-  const next = lessons.lessons
-    .filter((lesson) => lesson.lessonStatus === 'Scheduled' && Number(lesson.startTime) > now)
-    .sort((a, b) => Number(a.startTime) - Number(b.startTime))[0];
+  const underWay = lessons.lessons
+    .filter((lesson) => lesson.lessonStatus === 'Oping' && Number(lesson.startTime) <= now)
+    .sort((a, b) => Number(b.startTime) - Number(a.startTime))[0];
+  const next =
+    underWay ??
+    lessons.lessons
+      .filter((lesson) => lesson.lessonStatus === 'Scheduled' && Number(lesson.startTime) > now)
+      .sort((a, b) => Number(a.startTime) - Number(b.startTime))[0];
   if (!next) return;
   const teacher = byId(lessons.teachers, next.teacherId);
   Object.assign(lessons.nearestLesson, {
     id: next.id,
     lessonId: next.id,
+    lessonStatus: next.lessonStatus,
     courseId: next.courseId,
     courseType: next.courseType,
     lessonPlanId: next.lessonPlanId,

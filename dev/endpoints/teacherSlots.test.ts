@@ -108,3 +108,10 @@ describe("the school's clock", () => {
     expect(schoolTimeMillis(`${schoolDateText(new Date(at)).replaceAll('-', '/')} ${schoolClockText(new Date(at))}`)).toBe(at);
   });
 });
+
+describe('the nearest lesson', () => {
+  it('is the lesson under way, as the room of the card must be the one running', async () => {
+    const nearest = await get<{ id: number; lessonStatus: string; roomId: string }>('/api/v1/students/nearestLesson', {});
+    expect([nearest.data.id, nearest.data.lessonStatus, nearest.data.roomId]).toEqual([8017, 'Oping', 'room-8017']);
+  });
+});

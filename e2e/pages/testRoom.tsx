@@ -78,6 +78,22 @@ const testRoom = {
   ready: false,
   longTasks: [] as number[],
   chat: (text: string, from = TEACHER) => room.rtm.playChannelMessage(envelope(1, { userName: 'x', message: text, userId: from, ts: Date.now() }), from),
+  /**
+   * Plays `seconds` of a lesson's chat at `perSecond` lines a second on a compressed schedule:
+   * each simulated second's lines come together, `realMsPerSecond` apart. The lines carry the
+   * simulated times from `fromSecond` on. Completes when the last was played.
+   */
+  async chatLesson(perSecond: number, seconds: number, fromSecond: number, realMsPerSecond: number): Promise<void> {
+    const start = Date.now();
+    for (let second = 0; second < seconds; second += 1) {
+      for (let line = 0; line < perSecond; line += 1) {
+        const at = start + ((fromSecond + second) * perSecond + line) * Math.floor(1000 / perSecond);
+        const from = line % 2 === 0 ? TEACHER : '10002';
+        room.rtm.playChannelMessage(envelope(1, { userName: 'x', message: CHAT_TEXTS[line % CHAT_TEXTS.length], userId: from, ts: at }), from);
+      }
+      await new Promise((resolve) => setTimeout(resolve, realMsPerSecond));
+    }
+  },
   /** Plays `perSecond` messages a second for `seconds`; completes when the last was played. */
   flood(perSecond: number, seconds: number): Promise<number> {
     const total = perSecond * seconds;

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { LandscapeStage } from '@/components/landscape/LandscapeStage';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { NavigatorView } from '@/app/NavigatorView';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -26,15 +27,17 @@ function PagePrefetch() {
   return null;
 }
 
-/** The whole application view: the route stack under the overlay layer. */
+/** The whole application view: the route stack under the overlay layer, on a stage that landscape pages may turn. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <OverlayHost>
-      <NavigatorView buildRoute={buildPage} initialRoute={initialRoute()} />
-      <PagePrefetch />
-    </OverlayHost>
+    <LandscapeStage>
+      <OverlayHost>
+        <NavigatorView buildRoute={buildPage} initialRoute={initialRoute()} />
+        <PagePrefetch />
+      </OverlayHost>
+    </LandscapeStage>
   );
 }

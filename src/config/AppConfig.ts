@@ -20,6 +20,11 @@ function setting(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
+/** Where the classroom site is at the app's own origin when no setting names one. */
+const DEFAULT_CLASSROOM_PATH = '/classroom';
+/** Our own API server's chat-history route, relative to the API base URL. */
+const DEV_HISTORY_ROUTE = 'api/v1/rtm/history';
+
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 export class AppConfig {
@@ -36,9 +41,26 @@ export class AppConfig {
     return url.endsWith('/') ? url : `${url}/`;
   }
 
-  /** Classroom web site (share links, replay pages), no trailing "/". */
+  /**
+   * Classroom web site (share links, replay pages), no trailing "/". Without the setting it is
+   * "/classroom" at the app's own origin, where the local servers serve a stand-in: the origin's
+   * root is the app itself, which must never be framed as the classroom site.
+   */
   static get h5(): string {
-    return withoutTrailingSlash(setting(env.VITE_H5) ?? ownOrigin());
+    return withoutTrailingSlash(setting(env.VITE_H5) ?? `${ownOrigin()}${DEFAULT_CLASSROOM_PATH}`);
+  }
+
+  /**
+   * Whether an address is the app's own start page (its origin's root or "/index.html", whatever
+   * the hash), as a classroom site set to the app's own origin would give.
+   */
+  static isOwnStartPage(url: string): boolean {
+    try {
+      const { origin, pathname } = new URL(url, ownOrigin());
+      return origin === ownOrigin() && (pathname === '/' || pathname === '/index.html');
+    } catch {
+      return false;
+    }
   }
 
   /** Admin (short-video) server: scheme, host and "/index.php". */
@@ -66,10 +88,12 @@ export class AppConfig {
 
   /**
    * Base address of the chat-history service, in front of its "/project/…" paths: our own
-   * server's history route, or the vendor's REST API ("…/dev/v2"). None turns the history off.
+   * server's history route, or the vendor's REST API ("…/dev/v2"). Without the setting a
+   * development build uses the API server's own history route and a production build has none,
+   * which turns the history off.
    */
   static get rtmHistoryServer(): string | null {
-    const url = setting(env.VITE_RTM_HISTORY_SERVER);
+    const url = setting(env.VITE_RTM_HISTORY_SERVER) ?? (AppConfig.isDev ? `${AppConfig.server}${DEV_HISTORY_ROUTE}` : null);
     return url === null ? null : withoutTrailingSlash(url);
   }
 

@@ -21,8 +21,9 @@ describe('the home tab', () => {
 
     await bench.reset(true);
     await bench.dispatch('homeIndex/fetchNearestLesson');
-    expect(home().nearestLesson?.lessonStatus).toBe('Scheduled');
-    expect(home().nearestLesson?.startTime).toBeGreaterThan(Date.now());
+    // The sample lesson under way comes before the next one.
+    expect(home().nearestLesson?.lessonStatus).toBe('Oping');
+    expect(home().nearestLesson?.startTime).toBeLessThan(Date.now());
   });
 
   it.each([

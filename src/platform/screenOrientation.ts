@@ -9,14 +9,17 @@ import { platformSlot } from './slot';
 export type OrientationLock = 'portrait' | 'landscape' | 'landscape-primary';
 
 export interface ScreenOrientation {
-  /** Allows only the given orientations until the next `lock` or `unlock`. */
-  lock(orientation: OrientationLock): Promise<void>;
+  /**
+   * Allows only the given orientations until the next `lock` or `unlock`. Gives whether the
+   * screen is held so: false where it cannot be locked (a browser outside full screen).
+   */
+  lock(orientation: OrientationLock): Promise<boolean>;
   /** Allows every orientation again. */
   unlock(): Promise<void>;
 }
 
 export const capacitorScreenOrientation = {
-  lock: (orientation: OrientationLock) => CapacitorScreenOrientation.lock({ orientation }),
+  lock: (orientation: OrientationLock) => CapacitorScreenOrientation.lock({ orientation }).then(() => true),
   unlock: () => CapacitorScreenOrientation.unlock(),
 } satisfies ScreenOrientation;
 
@@ -36,10 +39,14 @@ function browserOrientation(): LockableOrientation | undefined {
  */
 export const browserScreenOrientation = {
   lock: async (orientation: OrientationLock) => {
+    const lock = browserOrientation()?.lock;
+    if (!lock) return false;
     try {
-      await browserOrientation()?.lock?.(orientation);
+      await lock.call(browserOrientation(), orientation);
+      return true;
     } catch {
       // Not lockable here.
+      return false;
     }
   },
   unlock: async () => {
@@ -55,10 +62,14 @@ export const browserScreenOrientation = {
 export class FakeScreenOrientation implements ScreenOrientation {
   locked: OrientationLock | null = null;
   readonly calls: (OrientationLock | 'unlock')[] = [];
+  /** False plays a browser that cannot lock: every lock is refused and nothing is held. */
+  lockable = true;
 
-  async lock(orientation: OrientationLock): Promise<void> {
-    this.locked = orientation;
+  async lock(orientation: OrientationLock): Promise<boolean> {
     this.calls.push(orientation);
+    if (!this.lockable) return false;
+    this.locked = orientation;
+    return true;
   }
 
   async unlock(): Promise<void> {

@@ -5,11 +5,11 @@ import { easeInOut, ExtScrollController } from './ExtScrollController';
 function list(viewHeight: number, contentHeight: number) {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const size = { content: contentHeight };
+  const size = { content: contentHeight, writes: 0 };
   let top = 0;
   Object.defineProperty(element, 'clientHeight', { get: () => viewHeight });
   Object.defineProperty(element, 'scrollHeight', { get: () => size.content });
-  Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => (top = value) });
+  Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => ((top = value), (size.writes += 1)) });
   return { element, size, ref: { current: element as HTMLElement | null } };
 }
 
@@ -17,6 +17,22 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
+});
+
+describe('ExtScrollController.followEnd', () => {
+  it('runs one scroll at a time however many lines come, and still ends at the newest', async () => {
+    const { element, size, ref } = list(100, 400);
+    // 100 lines a second for two seconds, each asking for the end.
+    for (let line = 0; line < 200; line += 1) {
+      size.content += 20;
+      ExtScrollController.followEnd(ref);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(size.writes).toBeLessThanOrEqual(Math.ceil((2000 + 2000) / 16));
+    expect(element.scrollTop).toBe(size.content - 100);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('ExtScrollController.scrollToEnd', () => {

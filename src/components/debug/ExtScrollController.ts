@@ -12,6 +12,9 @@ const MAX_PASSES = 3;
 /** Time between animation frames. */
 const FRAME_MS = 16;
 
+/** The runs of `followEnd` under way, by controller. */
+const following = new WeakMap<ScrollController, { again: boolean }>();
+
 /** The standard ease-in-out curve, cubic Bézier (0.42, 0, 0.58, 1): progress at time fraction `t`. */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -37,6 +40,31 @@ export class ExtScrollController {
       if (maxExtent <= 0) return;
       await ExtScrollController.animateTo(element, maxExtent);
     }
+  }
+
+  /**
+   * `scrollToEnd` for a list that grows all the time (a busy chat): one run at a time per
+   * controller, so the list scrolls at most once a frame. A call while a run is under way only
+   * asks that run to reach the end again once it is over.
+   */
+  static followEnd(controller: ScrollController): void {
+    const running = following.get(controller);
+    if (running) {
+      running.again = true;
+      return;
+    }
+    const run = { again: false };
+    following.set(controller, run);
+    void (async () => {
+      try {
+        do {
+          run.again = false;
+          await ExtScrollController.scrollToEnd(controller);
+        } while (run.again && controller.current?.isConnected === true);
+      } finally {
+        following.delete(controller);
+      }
+    })();
   }
 
   private static async animateTo(element: HTMLElement, target: number): Promise<void> {

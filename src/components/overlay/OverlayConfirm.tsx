@@ -25,6 +25,8 @@ export interface OverlayConfirmOptions {
   content?: string | null;
   /** Whether the close control is shown (default true). */
   showClose?: boolean;
+  /** Closes the question unanswered when aborted (the page it belongs to has closed); an aborted signal shows nothing. */
+  signal?: AbortSignal;
 }
 
 /** A modal question on the overlay layer; nothing but its buttons and close control ends it. */
@@ -33,20 +35,24 @@ export class OverlayConfirm {
   static showOverlayConfirm(title: string | null | undefined, options: OverlayConfirmOptions = {}): Promise<number | undefined> {
     const actions = options.actions ?? [new OverlayConfirmAction('确定', OverlayConfirmActionType.OK)];
     const showClose = options.showClose ?? true;
+    if (options.signal?.aborted) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       let done = false;
       const answer = (index: number | undefined) => {
         if (done) return;
         done = true;
+        options.signal?.removeEventListener('abort', close);
         entry.remove();
         resolve(index);
       };
+      const close = () => answer(undefined);
       const card = (
         <ConfirmCard title={title} content={options.content} actions={actions} showClose={showClose} onAnswer={answer}>
           {options.child}
         </ConfirmCard>
       );
       const entry = OverlaySupport.showOverlay(() => card);
+      options.signal?.addEventListener('abort', close);
     });
   }
 }

@@ -2,7 +2,7 @@ import type { JsBridge } from '@/components/webview/bridge/JsBridge';
 import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
 import { isJsonMap, type JsonMap } from '@/store/jsonReaders';
 import type { WhiteBoardScene } from '@/states/WhiteBoardScene';
-import { decodeObjectReply, requestPage, textArgument, WhiteBoardReplyError } from './whiteBoardReplies';
+import { decodeObjectReply, requestPage, requestPageInTime, textArgument, WhiteBoardReplyError } from './whiteBoardReplies';
 import { WhiteBoardDisplayer } from './WhiteBoardDisplayer';
 import type { WhiteBoardMemberState } from './WhiteBoardMemberState';
 import { WhiteBoardRoomPhase, WhiteBoardRoomState } from './WhiteBoardRoomState';
@@ -85,11 +85,11 @@ export class WhiteBoardRoom extends WhiteBoardDisplayer {
   }
 
   async setScenePath(path: string): Promise<JsonMap> {
-    return decodeObjectReply(await requestPage(this.bridge, 'room.setScenePath', [path]), 'room.setScenePath');
+    return decodeObjectReply(await requestPageInTime(this.bridge, 'room.setScenePath', [path]), 'room.setScenePath');
   }
 
   async getSceneState(): Promise<WhiteBoardSceneState> {
-    const reply = decodeObjectReply(await requestPage(this.bridge, 'room.getSceneState', []), 'room.getSceneState');
+    const reply = decodeObjectReply(await requestPageInTime(this.bridge, 'room.getSceneState', []), 'room.getSceneState');
     const sceneState = new WhiteBoardSceneState();
     sceneState.fromJson(reply);
     return sceneState;
@@ -97,7 +97,7 @@ export class WhiteBoardRoom extends WhiteBoardDisplayer {
 
   async putScenes(dir: string, scenes: readonly WhiteBoardScene[]): Promise<JsonMap> {
     const args = [dir, scenes.map((scene) => scene.toJson()), PUT_SCENES_INDEX];
-    return decodeObjectReply(await requestPage(this.bridge, 'room.putScenes', args), 'room.putScenes');
+    return decodeObjectReply(await requestPageInTime(this.bridge, 'room.putScenes', args), 'room.putScenes');
   }
 
   pptNextStep(): void {

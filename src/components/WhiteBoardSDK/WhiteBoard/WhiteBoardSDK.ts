@@ -4,14 +4,14 @@ import { DLogger } from '@/helpers/DLogger';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { isJsonMap } from '@/store/jsonReaders';
 import type { JoinRoomParams, ReplayRoomParams } from './RoomParams';
-import { decodeObjectReply, requestPage, WhiteBoardReplyError, WhiteBoardTimeoutError } from './whiteBoardReplies';
+import { decodeObjectReply, PAGE_ANSWER_TIMEOUT_MS, requestPage, WhiteBoardReplyError, WhiteBoardTimeoutError } from './whiteBoardReplies';
 import { WhiteBoardPlayer } from './WhiteBoardPlayer';
 import { WhiteBoardRoom } from './WhiteBoardRoom';
 import { WhiteBoardRoomState } from './WhiteBoardRoomState';
 import type { WhiteBoardSdkConfiguration } from './WhiteBoardSdkConfiguration';
 
 /** Without a join answer by then, the room state is asked for instead. */
-export const JOIN_TIMEOUT_MS = 5000;
+export const JOIN_TIMEOUT_MS = PAGE_ANSWER_TIMEOUT_MS;
 /** How long the state asked for after a join time-out may take before the join fails. */
 export const JOIN_STATE_TIMEOUT_MS = 5000;
 

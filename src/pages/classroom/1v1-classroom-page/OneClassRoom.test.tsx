@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { ShareDialog } from '@/components/share/ShareDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { GeneratedToken } from '@/states/GeneratedToken';
+import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { advance, resetApp, tap } from '@/test/render';
 import { WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
@@ -151,6 +153,43 @@ describe('entering the one-to-one room', () => {
     expect([bench.record.roomId, bench.record.lessonInfo?.lessonId, bench.record.lessonInfo?.teacherId]).toEqual([OTHER, '9002', '20002']);
   });
 
+  it('a release build without the App ID says so over the room for as long as it is open, and "返回" leaves', async () => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_AGORA_APP_ID', '');
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    const { closed } = await open();
+    await passTime();
+    await advance(10_000);
+    expect(screen.getByRole('alert').textContent).toContain('直播课尚未配置，暂时无法上课');
+    // No question of periods over it.
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
+    tap('返回');
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a share sheet that fails is caught, and the room goes on', async () => {
+    const sheet = vi.spyOn(ShareDialog, 'showShareLink').mockRejectedValue(new Error('the share sheet failed'));
+    await open();
+    await passTime();
+    tap(screen.getByRole('button', { name: '分享' }));
+    await passTime();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(PelimoNavigator.state.top?.name).toBe('1v1_classroom');
+  });
+
+  it('signed out while the lesson was on its way (a refused token), the room starts none of its follow-ups', async () => {
+    const releaseLesson = bench.server.hold(FIND);
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    await open();
+    await passTime();
+    bench.store.getStateByKey<SystemStateTmpl>('system')!.doLogin = false;
+    releaseLesson();
+    await passTime();
+    expect(bench.server.paths()).not.toEqual(expect.arrayContaining([NEXT]));
+    expect(bench.server.paths().filter((path) => path.includes('getLessonUserInfoList') || path.includes('getGiftList'))).toEqual([]);
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
+  });
+
   it('leaving before the tokens arrive starts nothing and lets the screen sleep', async () => {
     const releaseTokens = bench.server.hold(TOKEN);
     const init = vi.spyOn(WhiteBoardMixin.prototype, 'initWhiteBoard');
@@ -211,6 +250,28 @@ describe('leaving the one-to-one room', () => {
     expect(disposeBoard).toHaveBeenCalledTimes(1);
     expect(bench.keepAwake.awake).toBe(false);
     expect(document.querySelector('[data-overlay-loading]')).toBeNull();
+  });
+
+  it('a back action minutes into the lesson asks once as the exit does, and leaving closes the first dialog with the room', async () => {
+    bench.server.reply(FIND, ok(lessonInfoJson(ROOM, String(LESSON), Date.now() - 3 * 60_000)));
+    bench.server.reply(NEXT, ok({ id: 9002, roomId: 'room-9002', courseType: 'MIN', lessonStatus: 'Scheduled' }));
+    const { closed } = await open();
+    await passTime();
+    expect(screen.getByText('本节课为连续2课时，中间休息5分钟')).toBeTruthy();
+    act(() => bench.lifecycle.emit('backButton'));
+    act(() => bench.lifecycle.emit('backButton'));
+    await passTime();
+    expect(screen.getAllByText('课程还没有结束，确定要离开教室吗？')).toHaveLength(1);
+    tap('继续上课');
+    await passTime();
+    expect(PelimoNavigator.state.top?.name).toBe('1v1_classroom');
+    act(() => bench.lifecycle.emit('backButton'));
+    await passTime();
+    tap(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await passTime();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('本节课为连续2课时，中间休息5分钟')).toBeNull();
+    expect(count(ops(), 'release')).toBe(1);
   });
 
   it('the next period shows "正在处理" while the services close, then closes with the next lesson, disposing once', async () => {

@@ -4,6 +4,8 @@ import { useConnect } from '@/store';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
+import { liveServicesUnavailable } from '@/pages/classroom/room/liveStandIns';
+import { LiveUnavailableNotice } from '@/pages/classroom/room/LiveUnavailableNotice';
 import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
 import { roomActions } from '@/pages/classroom/room/RoomPageState';
 import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
@@ -64,6 +66,7 @@ export function OneClassRoom({ roomId }: { roomId: string }) {
         topToolBar={roomTopToolBar(state, false)}
       />
       {state.standIns ? <LiveStandInNotice /> : null}
+      {liveServicesUnavailable() ? <LiveUnavailableNotice /> : null}
     </div>
   );
 }

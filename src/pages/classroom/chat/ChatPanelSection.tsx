@@ -4,6 +4,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { ChatMessage } from '@/states/classroom/ChatMessage';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
@@ -86,12 +87,12 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
   const canSend = trimmed !== '' && !muted;
 
   // Every new configuration whose last line is new brings the list to its end; the first does not.
+  // A flood of lines shares one scroll rather than starting one each.
   const newest = messages[messages.length - 1];
   useEffect(() => {
-    if (newest === undefined || newest === lastMessage.current) return undefined;
+    if (newest === undefined || newest === lastMessage.current) return;
     lastMessage.current = newest;
-    const timer = clock().setTimeout(() => void ExtScrollController.scrollToEnd(listRef), 0);
-    return () => clock().clearTimeout(timer);
+    ExtScrollController.followEnd(listRef);
   });
 
   const send = () => {
@@ -155,7 +156,7 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           transition: slide,
           display: 'flex',
           flexDirection: 'column',
-          background: cssColor(0xe61f2a3a),
+          background: RoomV2Layout.sidePanelBackground(0xe61f2a3a),
           color: '#fff',
           pointerEvents: 'auto',
         }}

@@ -71,20 +71,21 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
   // Read by the move handler: a drag's events may come before the press has been drawn.
   const dragging = useRef(false);
 
-  const seekAt = (clientX: number) => {
+  const seekAt = ({ clientX, clientY }: { clientX: number; clientY: number }) => {
     const box = rail.current?.getBoundingClientRect();
     if (!box || box.width <= 0) return;
-    const at = Math.min(Math.max((clientX - box.left) / box.width, 0), 1);
-    onSeek(at * shown.max);
+    // A rail taller than wide is drawn turned a quarter clockwise (a room shown turned): its start is at the top.
+    const along = box.height > box.width ? (clientY - box.top) / box.height : (clientX - box.left) / box.width;
+    onSeek(Math.min(Math.max(along, 0), 1) * shown.max);
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     dragging.current = true;
     setPressed(true);
-    seekAt(event.clientX);
+    seekAt(event);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) seekAt(event.clientX);
+    if (dragging.current) seekAt(event);
   };
   const release = () => {
     dragging.current = false;

@@ -59,6 +59,19 @@ describe('ReplayProgressBar', () => {
     });
     expect(onSeek).toHaveBeenLastCalledWith(10_000);
   });
+
+  it('seeks along the track where the room is drawn turned a quarter, its start at the top', () => {
+    const onSeek = vi.fn<(position: number) => void>();
+    bar({ max: 200_000, value: 0, onSeek });
+    const slider = screen.getByRole('slider', { name: '回放进度' });
+    const rail = slider.firstElementChild as HTMLElement;
+    rail.getBoundingClientRect = () => ({ left: 300, width: 20, top: 100, height: 400, right: 320, bottom: 500, x: 300, y: 100, toJSON: () => ({}) });
+    act(() => {
+      fireEvent.pointerDown(slider, { clientX: 310, clientY: 400, pointerId: 1 });
+      fireEvent.pointerUp(slider, { clientX: 310, clientY: 400, pointerId: 1 });
+    });
+    expect(onSeek.mock.calls).toEqual([[150_000]]);
+  });
 });
 
 describe('replay panels', () => {

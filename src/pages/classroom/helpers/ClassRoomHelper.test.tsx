@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { AppConfig } from '@/config/AppConfig';
+import { landscapeStage } from '@/components/landscape/LandscapeStage';
 import { Device } from '@/constants/Device';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
@@ -46,7 +47,7 @@ interface LessonFields {
   lessonStatus?: string | null;
   lessonModel?: string;
   /** The recording detail's flag; "absent" leaves the lesson without a detail. */
-  recorder?: boolean | 'absent';
+  recorder?: boolean | null | 'absent';
   roomUrl?: string | null;
 }
 
@@ -114,9 +115,21 @@ describe('ClassRoomHelper.showClassRoom', () => {
       asks: 0,
     },
     {
-      case: 'a finished static lesson replays its room address, whatever its recorder',
-      lesson: lesson({ lessonStatus: 'Completed', recorder: false, roomUrl: REPLAY_URL }),
+      case: 'a finished static lesson replays its room address',
+      lesson: lesson({ lessonStatus: 'Completed', recorder: true, roomUrl: REPLAY_URL }),
       route: { name: 'preview_oldclassroom', args: { url: REPLAY_URL, roomId: 'room-1' } },
+      asks: 0,
+    },
+    {
+      case: 'a finished static lesson whose recording is not ready, not its dead room address',
+      lesson: lesson({ lessonStatus: 'Completed', recorder: null, roomUrl: REPLAY_URL }),
+      toast: '回放未生成',
+      asks: 0,
+    },
+    {
+      case: "a replay address that is the app's own start page",
+      lesson: lesson({ lessonStatus: 'Completed', roomUrl: `${location.origin}/#/replay/share/record/room-1/0` }),
+      toast: '课堂网站未配置，暂时无法回看',
       asks: 0,
     },
     { case: 'a finished static lesson without a summary', lesson: lesson({ lessonStatus: 'Completed' }), toast: '回放未生成', asks: 0 },
@@ -221,6 +234,22 @@ describe('ClassRoomHelper.showClassRoom', () => {
 });
 
 describe('ClassRoomHelper.wrapNav', () => {
+  it('turns the app to landscape while its page is open where the screen cannot be locked', async () => {
+    const orientation = new LoggedOrientation();
+    orientation.lockable = false;
+    screenOrientation.set(orientation);
+    let turnedInside = false;
+    await ClassRoomHelper.wrapNav(async () => {
+      turnedInside = landscapeStage.isTurned;
+    });
+    expect([turnedInside, landscapeStage.isTurned]).toEqual([true, false]);
+    orientation.lockable = true;
+    await ClassRoomHelper.wrapNav(async () => {
+      turnedInside = landscapeStage.isTurned;
+    });
+    expect(turnedInside).toBe(false);
+  });
+
   it('brings portrait and the bars back when the page fails', async () => {
     await expect(ClassRoomHelper.wrapNav(() => Promise.reject(new Error('no page')))).rejects.toThrow('no page');
     expect(screenCalls).toEqual(OPENED_ON_PHONE);

@@ -1,5 +1,7 @@
+import { landscapeStage } from '@/components/landscape/LandscapeStage';
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
 import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
@@ -14,6 +16,7 @@ import { replayShareLink } from './shareReplay';
 
 const WEB_CLIENT_TEXT = '为获得更好的体验，建议登录web端';
 const NO_REPLAY_TEXT = '回放未生成';
+const NO_CLASSROOM_SITE_TEXT = '课堂网站未配置，暂时无法回看';
 const PERMISSION_TITLE = '上课需要应用开启摄像头和麦克风权限';
 const OPEN_SETTINGS_INDEX = 1;
 
@@ -42,6 +45,7 @@ function toast(text: string): void {
 
 /** Portrait and the system bars again; neither is waited for, and a failure is only logged. */
 function restorePortrait(): void {
+  landscapeStage.turn(false);
   systemBars
     .get()
     .show()
@@ -68,12 +72,15 @@ export class ClassRoomHelper {
    * page gave back a lesson: the caller is about to open that one's room.
    */
   static async wrapNav<T>(navigation: () => Promise<T>): Promise<T> {
+    let held = false;
     try {
-      await screenOrientation.get().lock(Device.instance.isPAD ? 'landscape' : 'landscape-primary');
+      held = await screenOrientation.get().lock(Device.instance.isPAD ? 'landscape' : 'landscape-primary');
     } catch (error) {
       // A room in the wrong orientation beats no room.
       logger.warning(`landscape not set: ${String(error)}`);
     }
+    // Not held in landscape: a window held upright shows the page turned.
+    landscapeStage.turn(!held);
     systemBars
       .get()
       .hide()
@@ -129,6 +136,11 @@ function enterNextPeriod(next: LessonStateTmpl): void {
 async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
   const { roomId } = lesson;
   const full = lesson instanceof LessonStateTmpl ? lesson : null;
+  // A recording the server still makes (or never made) has no replay on any road, whatever the model.
+  if (full?.lessonDetail && full.lessonDetail.hasRecorder !== true) {
+    toast(NO_REPLAY_TEXT);
+    return false;
+  }
   let url: string | null | undefined;
   if (full !== null && full.lessonModel !== DYNAMIC_PPT) {
     url = full.lessonInfo2?.roomUrl;
@@ -143,6 +155,12 @@ async function openReplay(lesson: AbstractLessonStateTmpl): Promise<boolean> {
   // A replay page is framed only from a web address.
   if (!isWebAddress(url)) {
     toast(NO_REPLAY_TEXT);
+    return false;
+  }
+  // A classroom site set to the app's own origin would frame a second copy of the app.
+  if (AppConfig.isOwnStartPage(url)) {
+    logger.warning('the classroom site is the app itself; no replay framed');
+    toast(NO_CLASSROOM_SITE_TEXT);
     return false;
   }
   const replayUrl = url;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayConfirm, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
-import { WhiteBoardSDK } from '@/components/WhiteBoardSDK/WhiteBoard/WhiteBoardSDK';
+import { JOIN_TIMEOUT_MS, WhiteBoardSDK } from '@/components/WhiteBoardSDK/WhiteBoard/WhiteBoardSDK';
 import { WhiteBoardSdkConfiguration } from '@/components/WhiteBoardSDK/WhiteBoard/WhiteBoardSdkConfiguration';
 import { answerAsWhiteBoardPage, FakeWhiteBoardBridge } from '@/components/WhiteBoardSDK/WhiteBoard/whiteBoardTestKit';
 import { ModelTestBench, SAMPLE_STUDENT_ID } from '@/models/modelTestKit';
@@ -132,6 +132,25 @@ describe('the join', () => {
     expect([controller.status, controller.room, bench.toasts]).toEqual([ClassRoomInitStatus.Fail, null, ['网络异常，请刷新重试']]);
     expect(bridge.methods).not.toContain('room.getSceneState');
   });
+
+  it.each(['room.getSceneState', 'room.putScenes', 'room.setScenePath'])(
+    'a page that never answers %s fails the board after the join time-out, with the refresh',
+    async (silent) => {
+      vi.useFakeTimers();
+      try {
+        answerAsWhiteBoardPage(bridge, '/init');
+        bridge.answers.delete(silent);
+        await controller.fetchDocumentInfoByRoomId(ROOM_WITH_DOCUMENT);
+        void controller.initWhiteBoard(token());
+        await vi.advanceTimersByTimeAsync(JOIN_TIMEOUT_MS - 1);
+        expect(controller.status).toBe(ClassRoomInitStatus.CreatingPpt);
+        await vi.advanceTimersByTimeAsync(1);
+        expect([controller.status, bench.toasts]).toEqual([ClassRoomInitStatus.Fail, ['网络异常，请刷新重试']]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('shows a disconnect as a toast, and asks before leaving on a kick', async () => {
     answerAsWhiteBoardPage(bridge, '/teacher/page0');

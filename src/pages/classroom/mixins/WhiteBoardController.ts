@@ -17,6 +17,9 @@ import type { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
 import { boardSwitch } from './boardSwitch';
 import { ClassRoomInitStatus, LessonInfoFetchSuccess, SeekToScheduleTime, type WhiteBoardEvents } from './whiteBoardEvents';
 
+/** Said when the board cannot be shown; the cover's refresh button tries again. */
+const REFRESH_TEXT = '网络异常，请刷新重试';
+
 /** How often the document is asked for again, at once, while none has arrived. */
 export const DOCUMENT_FETCH_RETRIES = 3;
 /** The pen colour set on every joined room, [red, green, blue]. */
@@ -99,8 +102,10 @@ export class WhiteBoardController {
       room.state.sceneState = await room.getSceneState();
       this.announce(ClassRoomInitStatus.CreatedPpt);
     } catch (error) {
-      // The cover stays: the board cannot be shown without its pages.
+      // The board cannot be shown without its pages: the cover offers a refresh, as after a failed join.
       this.logger.warning(error);
+      this.announce(ClassRoomInitStatus.Fail);
+      void OverlayToast.showOverlayToast(REFRESH_TEXT);
     }
   }
 
@@ -119,7 +124,7 @@ export class WhiteBoardController {
     } catch (error) {
       this.logger.warning(error);
       this.announce(ClassRoomInitStatus.Fail);
-      void OverlayToast.showOverlayToast('网络异常，请刷新重试');
+      void OverlayToast.showOverlayToast(REFRESH_TEXT);
     }
     void this.setScreen();
   }

@@ -242,11 +242,23 @@ describe('the attendance cover', () => {
     const { mixin } = await openRoom();
     expect(screen.queryByRole('button', { name: '开始上课' })).toBeNull();
     record.lessonInfo = new LessonInfoStateTmpl();
+    record.lessonInfo.attendances = [row(ME, null)];
     act(() => mixin.whiteBoardController.fetchLessonInfoSuccess());
     await advance(450);
     tap(button('开始上课'));
     await settle();
     expect(dispatched.map((action) => [action.type, action.payload])).toEqual([['classRoom/attendanceReport', {}]]);
+  });
+
+  it('without a row of the student, the start button lifts the cover, having nothing to report', async () => {
+    const { mixin } = await openRoom();
+    record.lessonInfo = new LessonInfoStateTmpl();
+    act(() => mixin.whiteBoardController.fetchLessonInfoSuccess());
+    await advance(450);
+    tap(button('开始上课'));
+    await advance(450);
+    expect(screen.queryByRole('button', { name: '开始上课' })).toBeNull();
+    expect(dispatched.filter((action) => action.type === 'classRoom/attendanceReport')).toEqual([]);
   });
 });
 

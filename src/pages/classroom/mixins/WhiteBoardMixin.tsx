@@ -13,7 +13,7 @@ import { WhiteBoardView } from '@/pages/classroom/componets/WhiteBoardView';
 import { roomStoreOf, tokenForRoom } from '@/pages/classroom/roomStore';
 import { LeftToolBarSectionV2 } from '@/pages/classroom/section/LeftToolBarSectionV2';
 import { boardSwitch } from './boardSwitch';
-import { WhiteBoardPageSelector } from './whiteBoardEvents';
+import { LessonInfoFetchSuccess, WhiteBoardPageSelector } from './whiteBoardEvents';
 import { WhiteBoardController } from './WhiteBoardController';
 import { WhiteBoardReplay } from './WhiteBoardReplay';
 import { WhiteBoardStack } from './WhiteBoardStack';
@@ -170,8 +170,19 @@ export class WhiteBoardMixin {
     this.host.redraw();
   }
 
-  reportAttendance(): Promise<void> {
-    return this.host.actions.attendanceReport({});
+  /**
+   * Set by the start button where the lesson info has no attendance row of the student: the
+   * report needs that row, so none can be sent, but the cover must not stay for the lesson.
+   */
+  attendanceWaived = false;
+
+  /** The start button: reports the student's attendance, or lifts the cover where there is no row to report. */
+  async reportAttendance(): Promise<void> {
+    const meId = this.host.record.me?.id ?? null;
+    const own = this.host.record.lessonInfo?.attendances?.some((row) => row.userId === meId) ?? false;
+    if (own) return this.host.actions.attendanceReport({});
+    this.attendanceWaived = true;
+    this.whiteBoardController.eventBus.emit('lessonInfo', new LessonInfoFetchSuccess(true));
   }
 
   private async sdkReady(): Promise<void> {

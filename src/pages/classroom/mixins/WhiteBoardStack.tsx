@@ -114,7 +114,7 @@ export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardMixin; chil
         builder={() => {
           const current = mixin.record;
           if (!current.lessonInfo) return null;
-          return <StudentAttendance hidden={attendanceHidden(current)} onStart={() => void mixin.reportAttendance()} />;
+          return <StudentAttendance hidden={mixin.attendanceWaived || attendanceHidden(current)} onStart={() => void mixin.reportAttendance()} />;
         }}
       />
     </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
+import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
 import type { UserGiftMap } from '@/states/UserGifts';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
@@ -52,7 +53,7 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
     bottom: 0,
     right,
     width: u(PANEL_WIDTH),
-    background: cssColor(0xfaffffff),
+    background: RoomV2Layout.sidePanelBackground(0xfaffffff),
     boxShadow: visible ? '-2px 0 8px rgba(0,0,0,0.15)' : undefined,
     transition: slide,
     display: 'flex',

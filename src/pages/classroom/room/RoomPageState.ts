@@ -14,7 +14,8 @@ import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixin
 import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
 import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
 import { roomStoreOf } from '@/pages/classroom/roomStore';
-import { chooseLiveStandIns } from './liveStandIns';
+import { mayLeaveRoom } from './leaveQuestion';
+import { chooseLiveStandIns, liveServicesUnavailable } from './liveStandIns';
 
 /** The dispatchers of a room page; each completes when its effect has finished. */
 export const roomActions = ModelHost.actionCreator({
@@ -51,6 +52,10 @@ export abstract class RoomPageState {
   private started = false;
   private closed = false;
   private lifecycleStops: (() => void)[] = [];
+  /** Aborted when the page closes: the room's questions close with it. */
+  private readonly dialogs = new AbortController();
+  /** The question of a back action still open; a second back waits for the same answer. */
+  private leaving: Promise<boolean> | null = null;
 
   constructor(
     readonly roomId: string,
@@ -83,9 +88,13 @@ export abstract class RoomPageState {
     return this.whiteBoard.whiteBoardController;
   }
 
-  /** Between the start and the page's removal. */
+  /**
+   * Between the start and the page's removal, while the user is signed in: a sign-out (a token
+   * refused by the server) resets the room's slice before the page has gone, and what the room
+   * would start after it could only fail, so the room starts nothing more and says nothing.
+   */
   get onScreen(): boolean {
-    return this.started && !this.closed;
+    return this.started && !this.closed && this.system?.doLogin === true;
   }
 
   private get system(): SystemStateTmpl | null {
@@ -112,12 +121,26 @@ export abstract class RoomPageState {
     this.rtmController.onBeforeNextLesson = () => this.disposeAll();
   }
 
+  /** Closes the room's own questions when the page closes. */
+  get dialogSignal(): AbortSignal {
+    return this.dialogs.signal;
+  }
+
+  /** A back action (the device's or the browser's) leaves as the exit arrow does: asking first in the lesson's first half hour. */
+  mayLeave(): Promise<boolean> {
+    this.leaving ??= mayLeaveRoom(this.record, this.startTime, this.dialogSignal).finally(() => {
+      this.leaving = null;
+    });
+    return this.leaving;
+  }
+
   /** The page has left the navigator. */
   close(): void {
     if (!this.started || this.closed) return;
     this.closed = true;
     // The replies still on their way to this run are dropped; a room opened since keeps its own.
     if (this.record.run === this.run) this.record.run = null;
+    this.dialogs.abort();
     for (const stop of this.lifecycleStops) stop();
     this.lifecycleStops = [];
     void wakeLock.get().off();
@@ -148,13 +171,15 @@ export abstract class RoomPageState {
 
   async generateToken(): Promise<void> {
     await this.connect.actions.generateToken({ roomId: this.roomId, uid: this.system?.basicInfo?.id ?? null, role: 'writer' });
-    if (this.tornDown) return;
+    if (this.tornDown || !this.onScreen) return;
     this.startServices();
   }
 
   async fetchNextViceLesson(): Promise<void> {
     await this.connect.actions.fetchNextViceLesson(this.record.lessonInfo?.lessonId ?? null);
-    if (this.record.nextViceLesson !== null && this.onScreen) void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT);
+    // A build that cannot hold the lesson has no periods to tell of; its notice stays in front.
+    if (this.record.nextViceLesson === null || !this.onScreen || liveServicesUnavailable()) return;
+    void OverlayConfirm.showOverlayConfirm(NEXT_PERIOD_TEXT, { signal: this.dialogSignal });
   }
 
   /** Applies each participants map to the own stream and to the drawing permission. */
@@ -195,11 +220,15 @@ export abstract class RoomPageState {
     return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   }
 
-  /** Offers the lesson's watch page; `link` picks the room kind's page. */
+  /** Offers the lesson's watch page; `link` picks the room kind's page. A share sheet that fails is only logged. */
   protected async shareLesson(link: (info: LessonInfoStateTmpl) => string): Promise<void> {
     const info = this.record.lessonInfo;
     if (info === null) return;
-    await ShareDialog.showShareLink(`${this.system?.basicInfo?.childCnName ?? ''}${SHARE_TEXT}`, info.cover, link(info), info.title ?? '');
+    try {
+      await ShareDialog.showShareLink(`${this.system?.basicInfo?.childCnName ?? ''}${SHARE_TEXT}`, info.cover, link(info), info.title ?? '');
+    } catch (error) {
+      this.logger.warning(error);
+    }
   }
 
   protected onPaused(): void {

@@ -29,3 +29,8 @@ export function chooseLiveStandIns(): boolean {
 export function liveStandInAppId(): string | null {
   return standInsChosen && !import.meta.env.PROD ? STAND_IN_APP_ID : null;
 }
+
+/** A production build without the realtime services' App ID: no live lesson can run in it. */
+export function liveServicesUnavailable(): boolean {
+  return import.meta.env.PROD && AppConfig.agoraAppId === null;
+}

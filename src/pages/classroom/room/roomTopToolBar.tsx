@@ -14,6 +14,7 @@ export function roomTopToolBar(state: RoomPageState, smallClass: boolean): React
       rtmController={state.rtmController}
       rtcController={state.rtcController}
       startTime={state.startTime}
+      dialogSignal={state.dialogSignal}
       handUpVisible={smallClass}
       rankVisible={smallClass}
     />

@@ -11,7 +11,7 @@ import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { UsersRankDialog } from '@/pages/classroom/rank/UsersRankDialog';
 import { lessonHasEnded, roomStoreOf } from '@/pages/classroom/roomStore';
-import { RTMController } from './RTMController';
+import { MAX_CHAT_LINES, RTMController } from './RTMController';
 import type { RTMEvents } from './rtmEvents';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
@@ -244,6 +244,17 @@ describe('receiving', () => {
     expect(controller.unreadCount).toBe(1);
     controller.messages = [];
     expect(controller.unreadCount).toBe(0);
+  });
+
+  it('keeps the newest 500 chat lines, received or own', async () => {
+    for (let line = 1; line <= MAX_CHAT_LINES + 20; line += 1) fake.playChannelMessage(chatFrom(TEACHER, line), TEACHER);
+    await flush();
+    expect(controller.messages).toHaveLength(MAX_CHAT_LINES);
+    expect([controller.messages[0]!.ts, controller.messages.at(-1)!.ts]).toEqual([21, MAX_CHAT_LINES + 20]);
+    expect(controller.unreadCount).toBe(MAX_CHAT_LINES);
+    await controller.sendChannelMessage(RtmChannelMessage.fromContent('mine', SAMPLE_STUDENT_ID, 'Tom'));
+    expect(controller.messages).toHaveLength(MAX_CHAT_LINES);
+    expect([controller.messages[0]!.ts, controller.unreadCount]).toEqual([22, 0]);
   });
 });
 

@@ -32,7 +32,18 @@ export const UserStatus = { active: 'ACTIVE', inactive: 'INACTIVE' } as const;
 const SMALL_CLASS_COURSE_TYPE = 2;
 /** Every channel message is kept for offline members and in the history, whatever its envelope says. */
 const SEND_OPTIONS = { enableOfflineMessaging: true, enableHistoricalMessaging: true };
+/**
+ * The newest chat lines kept for the whole lesson: more than the open panel ever draws, so a
+ * long, busy lesson's heap stays flat.
+ */
+export const MAX_CHAT_LINES = 500;
 const BANNED_REASONS: ReadonlySet<number> = new Set([RtmConnectionChangeReason.bannedByServer, RtmConnectionChangeReason.remoteLogin]);
+
+/** Drops the oldest lines beyond `MAX_CHAT_LINES`, in place; gives the same list. */
+function newestLines(lines: ChatMessage[]): ChatMessage[] {
+  if (lines.length > MAX_CHAT_LINES) lines.splice(0, lines.length - MAX_CHAT_LINES);
+  return lines;
+}
 
 /**
  * The signalling side of one live room: signs in, joins the room's channel, carries the
@@ -139,7 +150,7 @@ export class RTMController extends DLogger {
   async sendChannelMessage(line: RtmChannelMessage): Promise<boolean> {
     const echo = new ChatMessage();
     echo.fromData(line.toJson());
-    this.messages = [...this.messages, echo];
+    this.messages = newestLines([...this.messages, echo]);
     this.lastReadMessage = echo;
     this.eventBus?.emit('ChatMessage', echo);
     const sent = await this.notifyMessage(new NotifyMessageParams(MessageCmd.chat, true, line));
@@ -194,7 +205,7 @@ export class RTMController extends DLogger {
     const record = this.roomStore.record();
     const merged = await loadChatHistory(record, this.roomStore.userId(), this.messages, this.trustedSenders(record));
     if (merged === null) return;
-    this.messages = merged;
+    this.messages = newestLines(merged);
     const last = merged[merged.length - 1];
     if (last) this.lastReadMessage = last;
     if (this.lastReadMessage) this.eventBus?.emit('ChatMessage', this.lastReadMessage);
@@ -326,6 +337,7 @@ export class RTMController extends DLogger {
   private async apply(message: AbstractChatMessage, record: ClassRoomPageStateTmpl): Promise<void> {
     if (message instanceof ChatMessage) {
       this.messages.push(message);
+      newestLines(this.messages);
       this.eventBus?.emit('ChatMessage', message);
     } else if (message instanceof LessonUserInfoMessage) {
       this.receivedLessonUserInfoMessage(message);

@@ -77,11 +77,12 @@ describe('the chat history of a room', () => {
     }
   });
 
-  it('asks nothing for a lesson more than ten days ahead, or without the setting', async () => {
+  it('asks nothing for a lesson more than ten days ahead, or in a production build without the setting', async () => {
     room().lessonInfo!.startUnix = String(Date.now() + HISTORY_LOOKBACK_MS + 60_000);
     await controller.requestHistoryMessages();
     room().lessonInfo!.startUnix = '0';
     vi.stubEnv('VITE_RTM_HISTORY_SERVER', '');
+    vi.stubEnv('PROD', true);
     await controller.requestHistoryMessages();
     expect(await historyRequests()).toEqual([]);
   });

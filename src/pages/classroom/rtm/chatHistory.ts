@@ -5,6 +5,7 @@ import { ChatMessage } from '@/states/classroom/ChatMessage';
 import { mayActOnMessage, type RoomAuthorities } from '@/states/classroom/mayActOnMessage';
 import { parsePayload } from '@/states/classroom/parsePayload';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
+import { liveStandInAppId } from '@/pages/classroom/room/liveStandIns';
 import { RTMApis } from './RTMApis';
 
 /** The history reaches back this far before the lesson's start. */
@@ -45,7 +46,8 @@ export async function loadChatHistory(
   authorities: RoomAuthorities,
 ): Promise<ChatMessage[] | null> {
   const server = AppConfig.rtmHistoryServer;
-  const appId = AppConfig.agoraAppId;
+  // A development room on the stand-ins reads the history under the stand-ins' App ID.
+  const appId = AppConfig.agoraAppId ?? liveStandInAppId();
   if (server === null || appId === null) return null;
   const startUnix = record?.lessonInfo?.startUnix ?? '0';
   if (!DECIMAL.test(startUnix)) return null;

@@ -149,6 +149,16 @@ export class RoomV2Layout extends Component<RoomV2LayoutProps> {
     return RoomV2Layout.rtcWidth + RoomV2Layout.wbRtcPaddingWidth + RoomV2Layout.wbWidth;
   }
 
+  /**
+   * The background of a side panel (chat, ranking) drawn in the see-through `fill` (0xAARRGGBB):
+   * where it lies over the top toolbar it is opaque, so the toolbar's buttons do not show through its header.
+   */
+  static sidePanelBackground(fill: number): string {
+    const covered = safeAreaInsets().top + RoomV2Layout.topToolHeight;
+    const opaque = cssColor((0xff000000 | (fill & 0xffffff)) >>> 0);
+    return `linear-gradient(${opaque} 0 ${covered}px, ${cssColor(fill)} ${covered}px)`;
+  }
+
   /** The panels' look: the board panel, the video column and every framed tile. */
   static get decoration(): CSSProperties {
     return RoomV2Layout.panel(PANEL_FILL);

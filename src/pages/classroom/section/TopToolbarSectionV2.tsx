@@ -1,22 +1,15 @@
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
-import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import { HandUpMessage } from '@/states/classroom/HandUpMessage';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
 import { DurationSection } from '@/pages/classroom/componets/DurationSection';
-import { lessonHasEnded } from '@/pages/classroom/roomStore';
+import { mayLeaveRoom } from '@/pages/classroom/room/leaveQuestion';
 import type { RTCController } from '@/pages/classroom/rtc/RTCController';
 import type { RTMController } from '@/pages/classroom/rtm/RTMController';
 import { RoomV2Layout } from './RoomV2Layout';
 
-const MS_PER_MINUTE = 60_000;
-/** Leaving is confirmed from the first whole minute after the start until the thirtieth. */
-const CONFIRM_FROM_MINUTE = 1;
-const CONFIRM_UNTIL_MINUTE = 29;
-const LEAVE_INDEX = 1;
 const BUTTON_SIZE = 35;
 const BUTTON_MARGIN = 15;
 
@@ -35,25 +28,14 @@ export interface TopToolBarSectionV2Props {
   rtcController?: RTCController | null;
   /** The lesson's scheduled start, ms since the epoch; none in the replay. */
   startTime?: number | null;
+  /** Closes the bar's questions with the page. */
+  dialogSignal?: AbortSignal;
 }
 
 /** Default text style of the bar. */
 const textStyles: Readonly<Record<'default', CSSProperties>> = {
   default: { color: cssColor(0xff763807), fontSize: 12, fontWeight: 500 },
 };
-
-/** Minutes after the scheduled start, truncated toward zero (negative before it). */
-function elapsedMinutes(startTime: number): number {
-  return Math.trunc((clock().now() - startTime) / MS_PER_MINUTE);
-}
-
-/** Whether leaving now asks first: the lesson is under way, in its first half hour, and not ended. */
-function exitNeedsConfirmation(startTime: number | null | undefined, rtmController: RTMController): boolean {
-  if (lessonHasEnded(rtmController.roomStore.record())) return false;
-  if (startTime === null || startTime === undefined) return false;
-  const minutes = elapsedMinutes(startTime);
-  return minutes >= CONFIRM_FROM_MINUTE && minutes <= CONFIRM_UNTIL_MINUTE;
-}
 
 /**
  * The strip across the top of the classroom pages: exit, class timer, reward count, and on
@@ -71,6 +53,7 @@ export function TopToolBarSectionV2({
   rankVisible = false,
   rtcController = null,
   startTime = null,
+  dialogSignal,
 }: TopToolBarSectionV2Props) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const exitStarted = useRef(false);
@@ -96,14 +79,7 @@ export function TopToolBarSectionV2({
   };
 
   const exit = async () => {
-    if (!exitNeedsConfirmation(startTime, rtmController)) {
-      handleExit();
-      return;
-    }
-    const choice = await OverlayConfirm.showOverlayConfirm('课程还没有结束，确定要离开教室吗？', {
-      actions: [new OverlayConfirmAction('继续上课', OverlayConfirmActionType.OK), new OverlayConfirmAction('确定', OverlayConfirmActionType.CANCEL)],
-    });
-    if (choice === LEAVE_INDEX) handleExit();
+    if (await mayLeaveRoom(rtmController.roomStore.record(), startTime, dialogSignal)) handleExit();
   };
 
   const handUp = () => {

@@ -81,13 +81,19 @@ describe('students on stage', () => {
   const PHONE_UNIT = 414 / 960;
   const board = { width: 400, height: 300 };
   it.each([
-    { speakers: 1, pad: false, position: { x: 100, y: -50 }, width: 480 * PHONE_UNIT, left: 200 + 100 * PHONE_UNIT, top: 150 - 50 * PHONE_UNIT },
+    // Placed off the right edge: moved back inside the board.
+    { speakers: 1, pad: false, position: { x: 100, y: -50 }, width: 480 * PHONE_UNIT, left: 400 - 480 * PHONE_UNIT, top: 150 - 50 * PHONE_UNIT },
     { speakers: 2, pad: false, position: { x: 0, y: 0 }, width: 360 * PHONE_UNIT, left: 200, top: 150 },
     { speakers: 3, pad: false, position: null, width: 240 * PHONE_UNIT, left: 200, top: 150 },
-    { speakers: 1, pad: true, position: { x: -96, y: 48 }, width: 480 * 0.8, left: 200 - 96 * 0.8, top: 150 + 48 * 0.8 },
+    { speakers: 2, pad: false, position: { x: -200, y: -100 }, width: 360 * PHONE_UNIT, left: 200 - 200 * PHONE_UNIT, top: 150 - 100 * PHONE_UNIT },
+    // Off the bottom right and off the top left.
+    { speakers: 1, pad: true, position: { x: -96, y: 48 }, width: 480 * 0.8, left: 400 - 480 * 0.8, top: 300 - 360 * 0.8 },
+    { speakers: 3, pad: true, position: { x: -900, y: -900 }, width: 240 * 0.8, left: 0, top: 0 },
     { speakers: 4, pad: true, position: { x: null, y: null }, width: 240 * 0.8, left: 200, top: 150 },
-  ])('$speakers on stage (tablet $pad) at $position', ({ speakers, pad, position, width, left, top }) => {
-    const tile = speakerTile(speakers, position, board, pad);
+    // Larger than the board: as large as fits.
+    { speakers: 1, pad: true, board: { width: 300, height: 200 }, position: null, width: 200 * (4 / 3), left: 300 - 200 * (4 / 3), top: 0 },
+  ])('$speakers on stage (tablet $pad) at $position', ({ speakers, pad, position, width, left, top, ...given }) => {
+    const tile = speakerTile(speakers, position, ('board' in given && given.board) || board, pad);
     expect(tile.width).toBeCloseTo(width, 6);
     expect(tile.height).toBeCloseTo((width * 3) / 4, 6);
     expect(tile.left).toBeCloseTo(left, 6);

@@ -7,6 +7,8 @@ import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { classRoomState } from '@/pages/classroom/classRoomConnect';
 import { useWhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
 import { LiveStandInNotice } from '@/pages/classroom/room/LiveStandInNotice';
+import { liveServicesUnavailable } from '@/pages/classroom/room/liveStandIns';
+import { LiveUnavailableNotice } from '@/pages/classroom/room/LiveUnavailableNotice';
 import { roomActions } from '@/pages/classroom/room/RoomPageState';
 import { roomTopToolBar } from '@/pages/classroom/room/roomTopToolBar';
 import { boardPanel, emptyVideoColumn, ROOM_BACKGROUND } from '@/pages/classroom/room/roomPanels';
@@ -20,12 +22,26 @@ import { speakerTile } from './speakerTiles';
 const TEACHER_TILE_HEIGHT = 164;
 const BOARD_GAP = 20;
 const STUDENT_TILE_GAP = 6;
+/** The least height a student tile is shrunk to so that the phone's column shows every student; more students scroll. */
+const MIN_STUDENT_TILE_HEIGHT = 60;
 
 interface StudentTileOptions {
+  /** The tile's height: the one on stage's, or a listed tile's when the list must fit its column. */
   height?: number;
   width?: number;
   showConnect?: boolean;
   speaking?: boolean;
+}
+
+/**
+ * The height of the phone's listed student tiles: as designed while two a row fit under the
+ * teacher, else shrunk (not below `MIN_STUDENT_TILE_HEIGHT`) so that every row shows on screen.
+ */
+function fittedStudentHeight(students: number): number {
+  const u = Screen.sizeByDesign;
+  const rows = Math.max(1, Math.ceil(students / 2));
+  const free = RoomV2Layout.wbHeight - u(TEACHER_TILE_HEIGHT);
+  return Math.max(u(MIN_STUDENT_TILE_HEIGHT), Math.min(RoomV2Layout.rtcMinHeight, free / rows - u(STUDENT_TILE_GAP)));
 }
 
 /**
@@ -54,7 +70,7 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
   const buildStudent = (user: UserStateTmpl, { height, width, showConnect = false, speaking = false }: StudentTileOptions = {}): ReactNode => {
     if (speaking) return rtc.buildVideoViewV3(user, { height, width, onSendLessonUserInfoMessage: send });
     return rtc.buildVideoViewV2(user, {
-      containerHeight: RoomV2Layout.rtcMinHeight,
+      containerHeight: height ?? RoomV2Layout.rtcMinHeight,
       containerWidth: RoomV2Layout.rtcMinWidth,
       margin: `${u(STUDENT_TILE_GAP)}px 0 0 0`,
       showConnect,
@@ -76,9 +92,10 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
             const students = pad
               ? record.getRTCPadStudents(rtcController.remoteUids, rtcController.remoteVideoStates)
               : record.getRTCStudents(rtcController.remoteUids, rtcController.remoteVideoStates);
+            const height = pad ? undefined : fittedStudentHeight(students.length);
             return (
               <div data-student-list="" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-                {students.map((student, index) => buildStudent(student, { showConnect: index % 2 === 1 }))}
+                {students.map((student, index) => buildStudent(student, { showConnect: index % 2 === 1, height }))}
               </div>
             );
           }}
@@ -185,6 +202,7 @@ export function SmallClassRoom({ roomId }: { roomId: string }) {
         topToolBar={roomTopToolBar(state, true)}
       />
       {state.standIns ? <LiveStandInNotice /> : null}
+      {liveServicesUnavailable() ? <LiveUnavailableNotice /> : null}
     </div>
   );
 }

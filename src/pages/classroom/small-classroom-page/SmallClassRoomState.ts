@@ -91,11 +91,7 @@ export class SmallClassRoomState extends RoomPageState {
     this.redrawTimer = null;
   }
 
-  async share(): Promise<void> {
-    try {
-      await this.shareLesson((info) => info.shareSmallClass);
-    } catch (error) {
-      this.logger.warning(error);
-    }
+  share(): Promise<void> {
+    return this.shareLesson((info) => info.shareSmallClass);
   }
 }

@@ -19,10 +19,14 @@ function tileFactor(speakers: number): number {
   return 1;
 }
 
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), Math.max(low, high));
+
 /**
  * The tile of a student on stage: its top-left corner lies at the board's centre, moved by the
- * teacher's position (board units; none is the centre) scaled to the design. `board` is the
- * board panel's size in logical pixels.
+ * teacher's position (board units; none is the centre) scaled to the design, and then moved
+ * back inside the board where the position would put part of it outside (off the screen on a
+ * small one). A tile larger than the board is shrunk to it. `board` is the board panel's size
+ * in logical pixels.
  */
 export function speakerTile(
   speakers: number,
@@ -32,9 +36,15 @@ export function speakerTile(
 ): SpeakerTile {
   const unit = (isPad ? Screen.designPadWidth : Screen.designWidth) / BOARD_UNITS;
   const factor = tileFactor(speakers);
-  const width = TILE.width * unit * factor;
-  const height = TILE.height * unit * factor;
+  const fit = Math.min(1, board.width / (TILE.width * unit * factor), board.height / (TILE.height * unit * factor));
+  const width = TILE.width * unit * factor * fit;
+  const height = TILE.height * unit * factor * fit;
   const x = position?.x ?? 0;
   const y = position?.y ?? 0;
-  return { left: board.width / 2 + x * unit, top: board.height / 2 + y * unit, width, height };
+  return {
+    left: clamp(board.width / 2 + x * unit, 0, board.width - width),
+    top: clamp(board.height / 2 + y * unit, 0, board.height - height),
+    width,
+    height,
+  };
 }
