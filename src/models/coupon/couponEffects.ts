@@ -6,7 +6,7 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
+import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
 
@@ -49,7 +49,9 @@ const getUserCouponListUsingGET: Effect = async (action, effects) => {
 
 const receiveCoupon: Effect = async (action, effects) => {
   const result = await couponController.receiveCouponUsingPOST(asMap(action.payload, 'payload'));
-  if (!result.isSuccess || !hasData(result)) toastMessage(result);
+  // A receipt needs no data: a success without it is told in the server's words ("领取成功").
+  if (!result.isSuccess) toastMessage(result);
+  else if (!hasData(result)) toast(result.message ?? '');
   save(effects, coupons(effects));
 };
 
