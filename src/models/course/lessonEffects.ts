@@ -45,7 +45,8 @@ function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): 
     const result = await lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
     if (!record.listRefresh.isCurrent(ticket)) return;
     if (!succeededOrToast(result)) return;
-    record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : null;
+    // Every success leaves a new list, an empty one without data, so a page can tell it from a failure.
+    record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : [];
     await saveAwaited(effects, record);
   };
 }
