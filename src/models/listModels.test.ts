@@ -169,4 +169,12 @@ describe('posters', () => {
     expect((await bench.lastRequest()).query).toEqual({ configType: 'SHARE_POSTER' });
     expect(bench.slice<PosterPageStateTmpl>('poster').posterList?.list).toHaveLength(3);
   });
+
+  it('leaves out a poster that does not read and keeps the others', async () => {
+    const good = { id: 7, keyValue: 'https://cdn.example/poster-1.jpg', caption: '邀请好友' };
+    await bench.reply({ path: '/api/v1/dictionary/getConfig', body: { code: 200, message: 'ok', data: [{ ...good, id: 'x' }, good, { ...good, id: 8 }] } });
+    await bench.dispatch('poster/fetchPosterList', {});
+    expect(bench.slice<PosterPageStateTmpl>('poster').posterList?.list?.map((poster) => poster.id)).toEqual([7, 8]);
+    expect(bench.toasts).toEqual([]);
+  });
 });
