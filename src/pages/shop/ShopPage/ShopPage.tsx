@@ -1,6 +1,8 @@
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
+import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
+import { Vacant } from '@/components/list/Vacant';
 import { RefreshList } from '@/components/list/RefreshList';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
@@ -23,6 +25,9 @@ export function ShopPage(args: ShopPageArgs) {
   const { shop, course, filter } = page;
   const u = Screen.sizeByPadDesign;
   const showTabs = shop.funcCloseWhenAuditOn;
+  const status = listLoadStatus(shop.listRefresh);
+  const groups = filter.courseType === GOODS_TYPE;
+  const courses = shop.courseList?.list ?? [];
 
   const openGrades = () =>
     void showGradeDialog({
@@ -61,7 +66,7 @@ export function ShopPage(args: ShopPageArgs) {
         <RefreshList
           refresh={shop.listRefresh}
           onRefresh={page.refresh}
-          onLoadMore={page.loadMore}
+          onLoadMore={status === 'loaded' ? page.loadMore : undefined}
           showNoMore
           label="课程列表"
           style={{
@@ -73,9 +78,16 @@ export function ShopPage(args: ShopPageArgs) {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          {filter.courseType === GOODS_TYPE
-            ? shop.categoryGroupList.map((group, index) => <GroupGoodsItem key={`${group.categoryName ?? ''}-${index}`} data={group} />)
-            : (shop.courseList?.list ?? []).map((item, index) => <CourseItem key={item.id ?? index} data={item} />)}
+          <LoadStateView
+            status={status}
+            onRetry={() => void page.refresh()}
+            isEmpty={(groups ? shop.categoryGroupList.length : courses.length) === 0}
+            empty={<Vacant text="暂无课程" />}
+          >
+            {groups
+              ? shop.categoryGroupList.map((group, index) => <GroupGoodsItem key={`${group.categoryName ?? ''}-${index}`} data={group} />)
+              : courses.map((item, index) => <CourseItem key={item.id ?? index} data={item} />)}
+          </LoadStateView>
         </RefreshList>
       </div>
     </div>
