@@ -191,8 +191,8 @@ describe('home tab recommended goods', () => {
     expect(screen.getByRole('button', { name: '数学', pressed: true })).toBeTruthy();
     expect(goodsRequests(of).at(-1)).toEqual({ subjectType: 'MATH', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     expect(document.querySelector('[data-recommended-goods] [data-carousel-slide="3"]')?.hasAttribute('inert')).toBe(false);
-    // No goods for 数学 yet: the empty state until they arrive.
-    expect(screen.getAllByText('该科目暂无推荐课程')).toHaveLength(SUBJECTS.length + 1);
+    // No reply for 数学 yet: nothing claims it has no goods while they load.
+    expect(screen.queryAllByText('该科目暂无推荐课程')).toHaveLength(0);
   });
 
   it('"购课", then a grade changed in the shop: the menu shows it and the goods reload for it', async () => {

@@ -59,9 +59,12 @@ function SubjectChips({ page }: { page: IndexPageState }) {
   );
 }
 
-/** The selected subject's goods, two to a row; "该科目暂无推荐课程" when it has none. */
-function GoodsPage({ goods, width }: { goods: readonly GoodsTmpl[]; width: number }) {
-  if (goods.length === 0) return <Vacant text="该科目暂无推荐课程" margin={`${Screen.sizeByPadDesign(100)}px 0 0`} />;
+/**
+ * The selected subject's goods, two to a row; "该科目暂无推荐课程" when a reply (`loaded`) had
+ * none, never while they load or after their request failed.
+ */
+function GoodsPage({ goods, loaded, width }: { goods: readonly GoodsTmpl[]; loaded: boolean; width: number }) {
+  if (goods.length === 0) return loaded ? <Vacant text="该科目暂无推荐课程" margin={`${Screen.sizeByPadDesign(100)}px 0 0`} /> : null;
   const cardWidth = (width - Screen.sizeByDesign(GOODS_GAP)) / 2;
   return (
     <div style={{ width, height: '100%', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignContent: 'space-around' }}>
@@ -79,7 +82,9 @@ function GoodsPage({ goods, width }: { goods: readonly GoodsTmpl[]; width: numbe
 export function RecommendSection({ page }: { page: IndexPageState }) {
   const subjects = page.home.subjectList?.list ?? null;
   const selected = page.selectedSubject;
-  const goods = (selected && page.home.courseGoodsMap.get(selected.subjectCode ?? '')?.list) || [];
+  // The subject's entry is there once a reply has come; a failed request leaves none.
+  const entry = selected ? page.home.courseGoodsMap.get(selected.subjectCode ?? '') : undefined;
+  const goods = entry?.list ?? [];
   const d = Screen.sizeByDesign;
   const u = Screen.sizeByPadDesign;
   const width = d(GOODS_WIDTH);
@@ -101,7 +106,7 @@ export function RecommendSection({ page }: { page: IndexPageState }) {
             style={{ width, maxWidth: '100%', height: '100%' }}
           >
             {subjects.map((subject, index) => (
-              <GoodsPage key={`${subject.subjectCode ?? ''}-${index}`} goods={goods} width={width} />
+              <GoodsPage key={`${subject.subjectCode ?? ''}-${index}`} goods={goods} loaded={entry !== undefined} width={width} />
             ))}
           </Carousel>
         ) : null}
