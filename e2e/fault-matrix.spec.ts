@@ -169,3 +169,26 @@ for (const pageCase of CASES) {
     });
   }
 }
+
+// The order page is opened to create its order: when the order cannot be created it goes back,
+// saying why, and leaves no loading layer behind.
+const CREATE_GOODS_ORDER = '/api/v2/course/createCourseGoodsOrder';
+for (const fault of ['failed', 'malformed', 'hanging'] as const) {
+  test(`order: a ${fault} order creation says why and goes back without a spinner`, async ({ page, devApi }) => {
+    if (fault === 'hanging') await page.clock.install();
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+    await devApi.fail(RULES[fault](CREATE_GOODS_ORDER));
+    await page.goto('./');
+    await home(page).getByRole('button', { name: '去拼团' }).first().click();
+    await expect.poll(() => sent(devApi, CREATE_GOODS_ORDER)).toBe(true);
+    if (fault === 'hanging') {
+      // While the order is being created the way back stays.
+      await expect(route(page, 'goods_order_page').getByRole('button', { name: '返回' })).toBeVisible();
+      await page.clock.fastForward(PAST_TIMEOUT_MS);
+    }
+    await expect(page.locator('[data-overlay-toast]').getByText(TOLD[fault], { exact: true }).first()).toBeVisible();
+    await expect(route(page, 'goods_order_page')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
+  });
+}
