@@ -56,6 +56,18 @@ describe('RecordCourseDetailPage', () => {
     expect(screen.getByText('录播课')).toBeTruthy();
   });
 
+  it.each([
+    ['no goods', null],
+    ['another goods', readRecordFrom(() => new VideoGoodsStateTmpl(), { id: 6002, title: '别的录播课' })],
+  ])('with %s after the load it says so with a retry, keeping its way back', async (_case, held) => {
+    const { of } = await openPage(held);
+    expect(screen.queryByText('别的录播课')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(of('course/getVideoGoods')).toHaveLength(2);
+  });
+
   it('offers "观看" on every unit of bought goods, locked or not, and keeps the lock veil', async () => {
     await openPage(goods(true, [false, true]));
     expect(within(card(2)).getByRole('button', { name: '观看' })).toBeTruthy();
