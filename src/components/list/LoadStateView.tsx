@@ -9,8 +9,8 @@ import { LoadingWidget } from './LoadingWidget';
 export type LoadStatus = 'loading' | 'failed' | 'loaded';
 
 /** What a page says when its main request failed; the toast before it said why. */
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
-export const RETRY_LABEL = '重新加载';
+const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+const RETRY_LABEL = '重新加载';
 
 /**
  * Where a paged list's first load stands: loaded once any page has loaded, failed when the
@@ -89,7 +89,7 @@ export function LoadStateView({ status, onRetry, isEmpty = false, empty = null, 
 }
 
 /** A failed main request: what happened and a way to ask again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const u = Screen.sizeByDesign;
   return (
     <div data-load-state="failed" style={{ padding: `${u(60)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(24) }}>
