@@ -192,3 +192,27 @@ for (const fault of ['failed', 'malformed', 'hanging'] as const) {
     await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
   });
 }
+
+// A banner may name goods or a course the server no longer has.
+for (const [redirectType, routeName] of [
+  ['COURSE_GOODS', 'goods_detail_page'],
+  ['COURSE', 'course_detail_page'],
+] as const) {
+  test(`a banner to ${redirectType} of an unknown id opens a page with its way back and a retry`, async ({ page, devApi, request }) => {
+    const banners = ((await (await request.get('api/v2/comm/vt/getBannerList?homePageRecommendType=BANNER')).json()) as { data: Record<string, unknown>[] })
+      .data;
+    const stale = { ...banners[0], id: 99_001, title: '失效的横幅', redirectType, redirectId: '999999' };
+    // Only the carousel's list, which the home tab asks for first: the day's advert comes from the same address.
+    await devApi.reply({ path: '/api/v2/comm/vt/getBannerList', body: { code: 200, message: 'success', data: [stale] }, times: 1 });
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+    await page.goto('./');
+    await home(page).getByRole('button', { name: '失效的横幅' }).click();
+    const detail = route(page, routeName);
+    await expect(detail.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
+    await expectAccessible(page, `${routeName} of an unknown id`);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(route(page, routeName)).toHaveCount(0);
+  });
+}
