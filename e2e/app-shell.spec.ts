@@ -70,14 +70,16 @@ test('a guest who taps a tab lands on the sign-in page', async ({ page, devApi }
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
 });
 
-test('an envelope code 901 signs the user out to the sign-in page', async ({ page, devApi }) => {
+test('an envelope code 901 signs the user out to the sign-in page, with one message however many replies said so', async ({ page, devApi }) => {
   await devApi.fail({ path: LAST_VERSION, hang: true });
   await devApi.fail({ path: BASIC_INFO, code: 901, message: '登录已过期' });
+  await devApi.fail({ path: '/api/v1/students/nearestLesson', code: 901, message: 'token失效' });
   await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD));
 
   await page.goto('./');
   await expect(page.locator('[data-route="user_login"]')).toBeAttached();
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  await expect(page.locator('[data-overlay-toast]')).toHaveText(['登录已过期，请重新登录']);
   // The sign-out is saved: the next launch opens the sign-in page as well.
   await expect
     .poll(() =>
@@ -87,6 +89,16 @@ test('an envelope code 901 signs the user out to the sign-in page', async ({ pag
       ),
     )
     .toBeNull();
+});
+
+test('a stored sign-in keeps its token when a field beside it has the wrong type', async ({ page, devApi }) => {
+  const stored = signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN);
+  await presetSystem(page, { ...stored, userAuth: { ...stored.userAuth, expires_in: 'never' } });
+  await page.goto('./');
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect
+    .poll(async () => (await devApi.log()).find((entry) => entry.path.replace(/^\/+/, '/') === BASIC_INFO)?.headers.authorization)
+    .toBe(`Bearer ${SAMPLE_TOKEN}`);
 });
 
 test("the browser's back button pops the top page, as the device's does, and never leaves the app", async ({ page }) => {

@@ -63,9 +63,10 @@ test('the one-to-one courses load in pages of 10, 10 and 3, then the footer says
   await expect(shop.getByRole('button', { name: '1对1私教课', pressed: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-page-courses.png' });
   await expectAccessible(page);
+  // The list draws only the cards near the view: it counts the courses it holds.
   for (const count of [20, 23]) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(cards).toHaveCount(count);
+    await expect(list.locator('[data-virtual-rows]')).toHaveAttribute('data-virtual-rows', String(count));
   }
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(list.getByText('没有更多数据了!')).toBeVisible();

@@ -1,4 +1,5 @@
 import { OverlayToast } from '@/components/overlay/OverlayToast';
+import { endedSessionToken } from '@/helpers/CustomRequest';
 import { DLogger } from '@/helpers/DLogger';
 import type { StoreHook } from '@/store';
 
@@ -10,7 +11,8 @@ const logger = new DLogger('effects');
 /**
  * The store's error hook: an error that ends a pass (an effect that threw, say on a malformed
  * reply) is logged with its action type, and the user is told once; the dispatch still
- * resolves. Errors that come while the toast is up add no second one.
+ * resolves. Errors that come while the toast is up add no second one, and so do errors after
+ * the server ended the session: the sign-out has said all there is to say.
  */
 export function effectErrorHook(): StoreHook {
   let toastShown = false;
@@ -18,7 +20,7 @@ export function effectErrorHook(): StoreHook {
     onError: (error, { action }) => {
       logger.error(`"${action.type}" failed`);
       logger.error(error);
-      if (toastShown) return;
+      if (toastShown || endedSessionToken() !== null) return;
       toastShown = true;
       void OverlayToast.showOverlayToast(EFFECT_FAILED_TEXT).finally(() => {
         toastShown = false;

@@ -91,10 +91,12 @@ describe('lesson content', () => {
     ]);
   });
 
-  it('a lesson that cannot be had changes nothing and shows nothing', async () => {
+  it('a lesson that cannot be had changes nothing and says why; a refresh after a room says nothing', async () => {
     await bench.dispatch('course/fetchLessonContent', { lessonId: 1 });
     expect(course().lessonContentMap?.size).toBe(0);
-    expect(bench.toasts).toEqual([]);
+    expect(bench.toasts).toHaveLength(1);
+    await bench.dispatch('course/refreshLessonById', { lessonId: 1 });
+    expect(bench.toasts).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { HomeModel } from './HomeModel';
+import { MAX_CAROUSEL_BANNERS } from './homeIndex/homeIndexEffects';
 import { ModelTestBench, holdFirstRequest } from './modelTestKit';
 
 const bench = new ModelTestBench();
@@ -52,6 +53,25 @@ describe('the home tab', () => {
     await bench.reply({ path, body: { code: 200, data: null } });
     await bench.dispatch(type, payload);
     expect(field(home())).toBeNull();
+  });
+
+  it('keeps of a ten-thousand-long reply only what its section holds: a page of goods or videos, the carousel’s banners', async () => {
+    const many = (make: (index: number) => Record<string, unknown>) => Array.from({ length: 10_000 }, (_, index) => make(index + 1));
+    const goods = many((id) => ({ id, title: `商品${id}`, price: 100 }));
+    await bench.reply({ path: '/api/v2/course/vt/getCourseGoodsListNew', body: { code: 200, message: 'ok', data: goods } });
+    await bench.reply({ path: '/api/v2/comm/vt/getBannerList', body: { code: 200, message: 'ok', data: many((id) => ({ id, type: 'BANNER' })) } });
+    const videos = many((id) => ({ id: String(id), title: `视频${id}`, level: '入门', url: `https://cdn.example.com/${id}.webm` }));
+    await bench.reply({ path: '/index.php/Home/VideoApi/VideoList', body: { status: 1, content: [videos] } });
+    await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
+    await bench.dispatch('homeIndex/fetchBannerList', { homePageRecommendType: 'BANNER' });
+    await bench.dispatch('homeIndex/fetchVideoList', { client: 1, pageNo: 1, is_hot: 1, pageSize: 4 });
+    expect(
+      home()
+        .courseGoodsMap.get('')
+        ?.list?.map((item) => item.id),
+    ).toEqual([1, 2, 3, 4]);
+    expect(home().bannerList?.list).toHaveLength(MAX_CAROUSEL_BANNERS);
+    expect(home().videoList?.list).toHaveLength(4);
   });
 
   it('keeps the goods of each subject side by side', async () => {

@@ -6,6 +6,7 @@ import { CouponTmpl } from '@/states/CouponTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { ModelTestBench } from './modelTestKit';
 import { PAY_REPLY_MISSING } from './order/orderEffects';
+import { NO_DATA_TEXT } from './system/systemEffectHelpers';
 
 const bench = new ModelTestBench();
 const order = () => bench.slice<OrderPageStateTmpl>('order');
@@ -84,7 +85,8 @@ describe('creating and paying an order', () => {
     await bench.reply({ path: '/api/v1/students/createOrder', body: { code: 200, message: '下单繁忙', data: null } });
     await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
     expect(order().orderInfo).toBeNull();
-    expect(bench.toasts).toEqual(['下单繁忙']);
+    // The app's own words: the server's are those of a success.
+    expect(bench.toasts).toEqual([NO_DATA_TEXT]);
   });
 
   it.each([

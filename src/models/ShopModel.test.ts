@@ -78,14 +78,23 @@ describe('the goods catalogue', () => {
     expect(shop().listRefresh).toMatchObject({ headerStatus: 'completed', footerStatus: 'noMore' });
   });
 
-  it('a failed catalogue leaves the groups empty, shows the message and does not save', async () => {
+  it('a failed catalogue leaves the groups empty, shows the message and saves the list as failed, never as loaded', async () => {
     await bench.dispatch('shop/getCourseGoodsCategoryGroup', filter(1));
     await bench.fail({ path: '/api/v2/course/vt/getCourseGoodsCategoryGroup', code: 500, message: '网络异常' });
     bench.actionTypes = [];
     await bench.dispatch('shop/getCourseGoodsCategoryGroup', filter(1));
     expect(shop().categoryGroupList).toEqual([]);
     expect(bench.toasts).toEqual(['网络异常']);
-    expect(bench.actionTypes).not.toContain('shop/save');
+    // Saved, so the page draws the failure instead of the groups it no longer has.
+    expect(bench.actionTypes).toContain('shop/save');
+    expect(shop().listRefresh).toMatchObject({ loadedPage: 0, footerStatus: 'failed' });
+  });
+
+  it('a catalogue that succeeds without data is loaded and empty', async () => {
+    await bench.reply({ path: '/api/v2/course/vt/getCourseGoodsCategoryGroup', body: { code: 200, message: 'ok', data: null } });
+    await bench.dispatch('shop/getCourseGoodsCategoryGroup', filter(1));
+    expect(shop().categoryGroupList).toEqual([]);
+    expect(shop().listRefresh).toMatchObject({ loadedPage: 1, footerStatus: 'noMore' });
   });
 
   it('the goods detail: goods, weekly slots, open classes and lesson plans', async () => {

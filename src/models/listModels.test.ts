@@ -5,6 +5,7 @@ import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import type { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { holdFirstRequest, ModelTestBench } from './modelTestKit';
+import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers';
 
 const bench = new ModelTestBench();
 const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
@@ -37,10 +38,30 @@ describe('coupons', () => {
     expect(coupons().listRefresh.footerStatus).toBe('noMore');
   });
 
+  it('a page of a success without data is a failure in the app’s own words, never the server’s "success"', async () => {
+    await bench.reply({ path: '/api/v1/coupon/getUserCouponList', body: { code: 200, message: 'success', data: null } });
+    await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
+    expect(coupons().listRefresh.footerStatus).toBe('failed');
+    expect(bench.toasts).toEqual([NO_DATA_TEXT]);
+  });
+
   it('receiving one shows the server’s word, and a second try its refusal', async () => {
     await bench.dispatch('coupon/receiveCoupon', { couponId: 11005 });
     await bench.dispatch('coupon/receiveCoupon', { couponId: 11005 });
     expect(bench.toasts).toEqual(['领取成功', '您已领取过该优惠券']);
+  });
+});
+
+describe('a sign-out by the server', () => {
+  it('says so once, however many replies ended the session and whatever the server called it', async () => {
+    await bench.fail({ path: '/api/v1/coupon/getUserCouponList', code: 901, message: 'token失效' });
+    await bench.fail({ path: '/api/v1/students/orderDetails', code: 901, message: '登录已过期' });
+    await Promise.all([
+      bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 }),
+      bench.dispatch('orderlist/fetchOrderListPage', { pageNumber: 1, pageSize: 10 }),
+    ]);
+    await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
+    expect(bench.toasts).toEqual([SESSION_EXPIRED_TEXT]);
   });
 });
 
@@ -146,5 +167,13 @@ describe('posters', () => {
     await bench.dispatch('poster/fetchPosterList', { configType: 'OTHER', page: 2 });
     expect((await bench.lastRequest()).query).toEqual({ configType: 'SHARE_POSTER' });
     expect(bench.slice<PosterPageStateTmpl>('poster').posterList?.list).toHaveLength(3);
+  });
+
+  it('leaves out a poster that does not read and keeps the others', async () => {
+    const good = { id: 7, keyValue: 'https://cdn.example/poster-1.jpg', caption: '邀请好友' };
+    await bench.reply({ path: '/api/v1/dictionary/getConfig', body: { code: 200, message: 'ok', data: [{ ...good, id: 'x' }, good, { ...good, id: 8 }] } });
+    await bench.dispatch('poster/fetchPosterList', {});
+    expect(bench.slice<PosterPageStateTmpl>('poster').posterList?.list?.map((poster) => poster.id)).toEqual([7, 8]);
+    expect(bench.toasts).toEqual([]);
   });
 });

@@ -47,6 +47,20 @@ describe('SystemStateTmpl', () => {
     expect(ResponseResult.token).toBeNull();
   });
 
+  it('keeps a stored token whose neighbours have the wrong type, and drops only a token that is not text', () => {
+    const stored = {
+      ...signedIn().toJson(),
+      initPage: 7,
+      loginTime: 'yesterday',
+      userAuth: { ...auth, expires_in: 'never', token_type: 1, scope: ['all'], jti: {} },
+    };
+    const restored = readRecordFrom(() => new SystemStateTmpl(), stored);
+    expect(restored.userAuth?.toJson()).toEqual({ access_token: 'tok-1', token_type: null, expires_in: null, scope: null, jti: null });
+    expect(restored).toMatchObject({ doLogin: true, initPage: '/', loginTime: null, loginType: LoginType.PASSWORD });
+    const noToken = readRecordFrom(() => new SystemStateTmpl(), { ...stored, userAuth: { ...auth, access_token: 12 } });
+    expect(noToken.userAuth).toBeNull();
+  });
+
   it('writes its keys in order and survives a save and restore', () => {
     const s = signedIn();
     expect(Object.keys(s.toJson())).toEqual(['doLogin', 'initPage', 'userAuth', 'loginTime', 'loginType', 'basicInfo', 'sponsor', 'upgradeInfo', 'accoutInfo']);

@@ -1,5 +1,5 @@
 import { StateTmpl } from '@/store/StateTmpl';
-import { strict, type JsonMap } from '@/store/jsonReaders';
+import { defaulted, strict, type JsonMap } from '@/store/jsonReaders';
 import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
 import { BasicInfoStateTmpl } from './BasicInfoStateTmpl';
 import { LoginType, readLoginType } from './LoginType';
@@ -25,9 +25,10 @@ export class SystemStateTmpl extends StateTmpl {
 
   override fromJson(json: JsonMap): void {
     this.doLogin = strict.bool(json, 'doLogin');
-    this.initPage = strict.str(json, 'initPage');
+    // Fields that can be defaulted never cost the stored sign-in its token.
+    this.initPage = defaulted(() => strict.str(json, 'initPage'), '/');
     this.userAuth = this.readRecord(json, 'userAuth', () => new UserAuth());
-    this.loginTime = strict.int(json, 'loginTime');
+    this.loginTime = defaulted(() => strict.int(json, 'loginTime'), null);
     this.loginType = readLoginType(json, 'loginType') ?? LoginType.UNKNOWN;
     this.basicInfo = this.readRecord(json, 'basicInfo', () => new BasicInfoStateTmpl());
     this.sponsor = this.readRecord(json, 'sponsor', () => new SponsorStateTmpl());

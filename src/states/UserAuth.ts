@@ -1,5 +1,5 @@
 import { StateTmpl } from '@/store/StateTmpl';
-import { strict, type JsonMap } from '@/store/jsonReaders';
+import { defaulted, strict, type JsonMap } from '@/store/jsonReaders';
 
 /** The token reply of a sign-in; a guest holds one with every field none. */
 export class UserAuth extends StateTmpl {
@@ -10,12 +10,13 @@ export class UserAuth extends StateTmpl {
   jti: string | null = null;
   scope: string | null = null;
 
+  /** Only the token must read; a field beside it of the wrong type is none, so the sign-in is kept. */
   override fromJson(json: JsonMap): void {
     this.accessToken = strict.str(json, 'access_token');
-    this.tokenType = strict.str(json, 'token_type');
-    this.expiresIn = strict.int(json, 'expires_in');
-    this.scope = strict.str(json, 'scope');
-    this.jti = strict.str(json, 'jti');
+    this.tokenType = defaulted(() => strict.str(json, 'token_type'), null);
+    this.expiresIn = defaulted(() => strict.int(json, 'expires_in'), null);
+    this.scope = defaulted(() => strict.str(json, 'scope'), null);
+    this.jti = defaulted(() => strict.str(json, 'jti'), null);
   }
 
   override toJson(): JsonMap {

@@ -112,3 +112,16 @@ export const converted = {
     return textOf(value);
   },
 };
+
+/**
+ * A field as `read` gives it, or `fallback` when it has the wrong type: for fields whose loss
+ * must not cost the record that holds them (a sign-in keeps its token).
+ */
+export function defaulted<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) return fallback;
+    throw error;
+  }
+}

@@ -11,7 +11,19 @@ import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { fetchHttpTransport, httpTransport, type HttpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
 import { Action, type Store } from '@/store';
 import { Provider } from '@/store/Provider';
-import { CustomRequest, CustomRequestLog, RequestOptions, REQUEST_TIMEOUT_MS, RequestOptionsContentType, SOCKET_FAILURE_TEXT } from '.';
+import { FakeNetworkInfo, networkInfo, type NetworkInfo } from '@/platform/networkType';
+import {
+  CustomRequest,
+  CustomRequestLog,
+  endedSessionToken,
+  RequestOptions,
+  REQUEST_TIMEOUT_MS,
+  RequestOptionsContentType,
+  SERVER_TIMEOUT_TEXT,
+  SERVER_UNREACHABLE_TEXT,
+  SOCKET_FAILURE_TEXT,
+  UNREADABLE_REPLY_TEXT,
+} from '.';
 import { beginSession, endSession } from '@/models/system/signInSession';
 
 const { form, json } = RequestOptionsContentType;
@@ -50,7 +62,8 @@ beforeAll(async () => {
 });
 afterAll(() => dev.close());
 
-let previous: { transport: HttpTransport; store: Store | null };
+let previous: { transport: HttpTransport; store: Store | null; network: NetworkInfo };
+let network: FakeNetworkInfo;
 beforeEach(async () => {
   await control('POST', '/__dev/reset');
   sent = [];
@@ -58,10 +71,12 @@ beforeEach(async () => {
   endSession();
   RequestOptions.defaultHeaders.clear();
   deviceInfo.set(new FakeDeviceInfo({ platform: 'android', model: 'Pixel', machineId: 'pixel' }));
-  previous = { transport: httpTransport.set(recordingFetch), store: Provider.instance.store };
+  network = new FakeNetworkInfo();
+  previous = { transport: httpTransport.set(recordingFetch), store: Provider.instance.store, network: networkInfo.set(network) };
 });
 afterEach(() => {
   httpTransport.set(previous.transport);
+  networkInfo.set(previous.network);
   Provider.instance.store = previous.store;
   CustomRequest.timeoutMs = REQUEST_TIMEOUT_MS;
 });
@@ -158,32 +173,46 @@ describe('envelope', () => {
     expect(result).toMatchObject({ code: 500, message: '500:网络出错，请稍后重试', isSuccess: false });
   });
 
-  it("ends a body that is not JSON with code -1 and the failure's message", async () => {
+  it("ends a body that is not JSON with code -1 and the app's own message, logging the parser's text", async () => {
+    const lines: DLoggerData[] = [];
+    const stop = DLogger.prints.subscribe((line) => lines.push(line));
     await control('POST', '/__dev/fail', { path: '/api/x/bad', malformed: true });
     const result = await send('/api/x/bad');
-    expect(result.code).toBe(-1);
-    expect(result.isSuccess).toBe(false);
-    expect(result.message).toBeTruthy();
+    stop();
+    expect(result).toMatchObject({ code: -1, isSuccess: false, message: UNREADABLE_REPLY_TEXT });
+    const logged = lines.find((line) => line.level === 'warning' && line.message.includes('/api/x/bad'));
+    // The parser's own words go to the log, never to the user.
+    expect(logged?.message).toMatch(/JSON|token/i);
   });
 
-  it('ends a JSON list body with code -1', async () => {
+  it('ends a JSON list body with code -1 and the same message', async () => {
     await scriptReply('/api/x/list', [1, 2]);
-    expect((await send('/api/x/list')).code).toBe(-1);
+    expect(await send('/api/x/list')).toMatchObject({ code: -1, message: UNREADABLE_REPLY_TEXT });
   });
 });
 
 describe('transport failures', () => {
-  it('gives code -1 and the network text for a refused connection', async () => {
+  // The network's state decides whose fault the user is told it is.
+  it.each([
+    ['no network', 'Disconnected', SOCKET_FAILURE_TEXT],
+    ['an unknown network', 'Unknown', SOCKET_FAILURE_TEXT],
+    ['Wi-Fi', 'WIFI', SERVER_UNREACHABLE_TEXT],
+  ] as const)('gives code -1 for a refused connection, on %s saying so', async (_name, type, message) => {
+    network.type = type;
     const port = await freePort();
     const result = await send('/api/x', form, null, 'get', `http://127.0.0.1:${port}/`);
-    expect(result).toMatchObject({ code: -1, message: SOCKET_FAILURE_TEXT, isSuccess: false });
+    expect(result).toMatchObject({ code: -1, message, isSuccess: false });
   });
 
-  it('gives code -1 when the server never answers within the bound', async () => {
+  it.each([
+    ['no network', 'Disconnected', SOCKET_FAILURE_TEXT],
+    ['a mobile network', 'Mobile4G', SERVER_TIMEOUT_TEXT],
+  ] as const)('gives code -1 when the server never answers within the bound, on %s saying so', async (_name, type, message) => {
+    network.type = type;
     CustomRequest.timeoutMs = SHORT_TIMEOUT_MS;
     await control('POST', '/__dev/fail', { path: '/api/x/slow', hang: true });
     const result = await send('/api/x/slow');
-    expect(result).toMatchObject({ code: -1, message: SOCKET_FAILURE_TEXT });
+    expect(result).toMatchObject({ code: -1, message });
     expect(sent[0]!.signal.aborted).toBe(true);
   });
 });
@@ -197,8 +226,22 @@ describe('sign-out', () => {
     Provider.instance.store = store as unknown as Store;
     await control('POST', '/__dev/fail', rule);
     const result = await send('/api/x/forbidden');
-    expect(result.code).toBe(code);
+    expect(result).toMatchObject({ code, endedSession: true });
     expect(store.actions.map((action) => [action.type, action.payload])).toEqual([['system/logout', {}]]);
+  });
+
+  it('remembers the ended session until another begins', async () => {
+    Provider.instance.store = new SpyStore() as unknown as Store;
+    beginSession('tok-old');
+    await control('POST', '/__dev/fail', { path: '/api/x/forbidden', code: 901, message: 'token失效' });
+    await send('/api/x/forbidden');
+    expect(endedSessionToken()).toBe('tok-old');
+    endSession();
+    expect(endedSessionToken()).toBe('tok-old');
+    beginSession('tok-new');
+    expect(endedSessionToken()).toBeNull();
+    endSession();
+    expect(endedSessionToken()).toBeNull();
   });
 
   it('does not sign out on a 403 of an outside host', async () => {

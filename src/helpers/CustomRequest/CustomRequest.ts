@@ -5,15 +5,21 @@ import { maskSecrets, safeText } from '@/helpers/maskSecrets';
 import { clock, type TimerHandle } from '@/platform/clock';
 import { httpTransport, TransportError, type ProxyAddress } from '@/platform/httpTransport';
 import { SignOut } from '@/helpers/signOut';
+import { networkInfo } from '@/platform/networkType';
+import { AuthSession } from './AuthSession';
 import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
 import type { HttpRequestDraft, RequestOptions } from './RequestOptions';
-import { ResponseResult } from './ResponseResult';
+import { ReplyFormatError, ResponseResult } from './ResponseResult';
 
 /** How long a request may wait for its whole reply before it ends as a transport failure. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The message of a failure of the network (no network, refused, reset, or no answer in time). */
 export const SOCKET_FAILURE_TEXT = '网络已中断，请重新链接您的网络';
+/** No answer in time while the platform reports a network: the server is slow, not the user's network. */
+export const SERVER_TIMEOUT_TEXT = '服务器响应超时，请稍后重试';
+/** A refused or broken connection while the platform reports a network. */
+export const SERVER_UNREACHABLE_TEXT = '无法连接服务器，请稍后重试';
 
 /** Envelope codes with which our API server ends the session. */
 const SIGN_OUT_CODES: ReadonlySet<number> = new Set([403, 901]);
@@ -78,14 +84,19 @@ export class CustomRequest extends DLogger {
   }
 
   async request(options: RequestOptions): Promise<ResponseResult> {
+    let url = options.path;
+    endedSessionToken();
     try {
       const startMs = clock().now();
-      const url = options.url;
+      url = options.url;
       const draft = options.cloneTo({ method: options.method.toUpperCase(), url, headers: {}, body: null });
       const response = await this.send(draft);
       const decodeStartMs = response.headAt ?? clock().now();
       const result = await options.copyWith(response, options);
-      if (options.mayEndSession && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) signOut();
+      if (options.mayEndSession && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) {
+        result.endedSession = true;
+        signOut();
+      }
       const endMs = clock().now();
       result.start = new Date(Math.trunc(startMs));
       result.end = new Date(Math.trunc(endMs));
@@ -100,7 +111,8 @@ export class CustomRequest extends DLogger {
       CustomRequest.eventBus.emit('requestLog', new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)));
       return result;
     } catch (error) {
-      return ResponseResult.failure(failureText(error));
+      if (error instanceof ReplyFormatError) this.warning(`请求路径：${url} 返回内容无法解析：${error.detail}`);
+      return ResponseResult.failure(await failureText(error));
     }
   }
 
@@ -123,8 +135,21 @@ export class CustomRequest extends DLogger {
   }
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof TransportError && error.kind !== 'other') return SOCKET_FAILURE_TEXT;
+/** Whether the platform knows of a working network; an unknown state counts as none. */
+async function networkIsUp(): Promise<boolean> {
+  try {
+    const type = await networkInfo.get().current();
+    return type !== 'Disconnected' && type !== 'Unknown';
+  } catch {
+    return false;
+  }
+}
+
+async function failureText(error: unknown): Promise<string> {
+  if (error instanceof TransportError && error.kind !== 'other') {
+    if (!(await networkIsUp())) return SOCKET_FAILURE_TEXT;
+    return error.kind === 'timeout' ? SERVER_TIMEOUT_TEXT : SERVER_UNREACHABLE_TEXT;
+  }
   const message = error instanceof Error ? error.message : String(error);
   return message || SOCKET_FAILURE_TEXT;
 }
@@ -154,7 +179,22 @@ export function isOwnServer(url: string): boolean {
   return [CustomRequest.server, AppConfig.adminServer].some((server) => parsed(server)?.origin === origin);
 }
 
+/** The token of the last session a sign-out code ended; kept until another session begins. */
+let endedToken: string | null = null;
+
+/**
+ * The session our server ended last, while no other has begun since; none otherwise. The one
+ * message of a sign-out is shown for it, and failures that follow it say nothing more.
+ */
+export function endedSessionToken(): string | null {
+  const current = AuthSession.token;
+  // A session begun since then is not the ended one.
+  if (current !== null && current !== endedToken) endedToken = null;
+  return endedToken;
+}
+
 function signOut(): void {
+  endedToken = AuthSession.token ?? endedToken;
   // Not awaited: the caller gets its envelope while the sign-out runs.
   SignOut.start();
 }

@@ -6,9 +6,19 @@ import { AuthSession } from './AuthSession';
 /** The text after the status number of a reply that is not HTTP 200. */
 export const HTTP_FAILURE_SUFFIX = ':网络出错，请稍后重试';
 
-/** The failure of a reply whose body is not a JSON object. */
-class ReplyFormatError extends Error {
+/** What the user is told of a reply whose body cannot be read as our envelope. */
+export const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别，请稍后重试';
+
+/**
+ * The failure of a reply whose body is not a JSON object. Its message is the user's; `detail`
+ * says what the parser found, for the log.
+ */
+export class ReplyFormatError extends Error {
   override readonly name = 'ReplyFormatError';
+
+  constructor(readonly detail: string) {
+    super(UNREADABLE_REPLY_TEXT);
+  }
 }
 
 /** An envelope code read from "code": a number is cut to an integer, a decimal text is parsed. */
@@ -35,6 +45,11 @@ export class ResponseResult {
   /** The envelope's payload, untouched. */
   data: unknown = null;
   isSuccess = false;
+  /**
+   * Whether this reply ended the session (a sign-out code of our own API server): the sign-out
+   * tells the user once, so callers show nothing of their own for it.
+   */
+  endedSession = false;
   /** Milliseconds from just before connecting to the end of decoding. */
   duration = 0;
   /** Milliseconds from the response head to the end of decoding. */
@@ -69,8 +84,13 @@ export class ResponseResult {
   }
 
   parseJSON(text: string): this {
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded)) throw new ReplyFormatError('返回数据格式错误');
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      throw new ReplyFormatError(error instanceof Error ? error.message : String(error));
+    }
+    if (!isJsonMap(decoded)) throw new ReplyFormatError(`a JSON ${Array.isArray(decoded) ? 'list' : typeof decoded}, not an object`);
     this.fromJson(decoded);
     return this;
   }

@@ -7,7 +7,7 @@ import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { pageTarget } from '../pageRecords';
-import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toastMessage, type Effect } from '../effectKit';
+import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
 
@@ -50,7 +50,9 @@ const getUserCouponListUsingGET: Effect = async (action, effects) => {
 
 const receiveCoupon: Effect = async (action, effects) => {
   const result = await couponController.receiveCouponUsingPOST(asMap(action.payload, 'payload'));
-  if (!result.isSuccess || !hasData(result)) toastMessage(result);
+  // A receipt needs no data: a success without it is told in the server's words ("领取成功").
+  if (!result.isSuccess) toastMessage(result);
+  else if (!hasData(result)) toast(result.message ?? '');
   save(effects, coupons(effects));
 };
 

@@ -45,7 +45,8 @@ function progressEffect(field: 'courseProgressList' | 'allcourseProgressList'): 
     const result = await lessonController2.getStudentCourseListUsingGET(asMap(action.payload, 'payload'));
     if (!record.listRefresh.isCurrent(ticket)) return;
     if (!succeededOrToast(result)) return;
-    record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : null;
+    // Every success leaves a new list, an empty one without data, so a page can tell it from a failure.
+    record[field] = hasData(result) ? recordsFrom(result.data, 'data', () => new CourseProgressTmpl()) : [];
     await saveAwaited(effects, record);
   };
 }
@@ -100,9 +101,12 @@ const getLessonList: Effect = async (action, effects) => {
  * Fetches one lesson into the content map, then its vocabulary. Gives the fresh lesson, or none
  * (silently) when the lesson could not be had.
  */
-async function loadLessonContent(effects: ModelEffects, lessonId: unknown): Promise<LessonStateTmpl | null> {
+async function loadLessonContent(effects: ModelEffects, lessonId: unknown, tellFailure: boolean): Promise<LessonStateTmpl | null> {
   const result = await lessonController2.getLessonInfoUsingGET({ lessonId, userType: STUDENT });
-  if (!result.isSuccess || !hasData(result)) return null;
+  if (!result.isSuccess || !hasData(result)) {
+    if (tellFailure) toastMessage(result);
+    return null;
+  }
   const lesson = recordFrom(result.data, 'data', () => new LessonStateTmpl());
   if (lesson.id === null) throw new JsonReadError('id', 'lesson id', lesson.id);
   const record = course(effects);
@@ -121,12 +125,14 @@ async function loadLessonContent(effects: ModelEffects, lessonId: unknown): Prom
 }
 
 const fetchLessonContent: Effect = async (action, effects) => {
-  await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId);
+  // The lesson page says why its lesson did not come.
+  await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId, true);
 };
 
 /** After a lesson room: the listed lesson takes the server's fields but keeps its day title, on which the day headers rest. */
 const refreshLessonById: Effect = async (action, effects) => {
-  const fresh = await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId);
+  // A refresh after a room keeps what is listed and says nothing when it fails.
+  const fresh = await loadLessonContent(effects, asMap(action.payload, 'payload').lessonId, false);
   if (!fresh) return;
   const record = course(effects);
   const listed = record.lessonList?.find((lesson) => lesson.id === fresh.id);

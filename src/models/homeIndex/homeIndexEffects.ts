@@ -61,6 +61,17 @@ const nearestLesson = fieldEffect(
 
 const banners = (data: unknown) => (data === null ? null : listFrom(data, () => new BannerListStateTmpl()));
 
+/** The most banners the home tab's carousel holds: one page and one dot each, so a few are all a family swipes through. */
+export const MAX_CAROUSEL_BANNERS = 10;
+
+/**
+ * The first `size` elements of a reply's list: a section shows the page it asked for, however
+ * long a list the server sends (ten thousand goods would be drawn on every subject's page).
+ */
+function firstOf(list: unknown, size: unknown): unknown {
+  return Array.isArray(list) && typeof size === 'number' && Number.isInteger(size) && size > 0 ? list.slice(0, size) : list;
+}
+
 /** The key of a subject's goods in the goods map: the subject code the request was sent with. */
 function goodsKey(subjectType: unknown): string {
   return typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
@@ -71,21 +82,23 @@ const goodsList = (payload: Record<string, unknown>) => `goods:${goodsKey(payloa
 const ONGOING_LIST = 'ongoing';
 
 /** Goods of one subject stand beside those of the others; no data removes the subject's entry. */
-function storeGoods(record: HomeIndexPageStateTmpl, subjectType: unknown, list: unknown): void {
-  const key = goodsKey(subjectType);
+function storeGoods(record: HomeIndexPageStateTmpl, payload: Record<string, unknown>, list: unknown): void {
+  const key = goodsKey(payload.subjectType);
   if (list === null) record.courseGoodsMap.delete(key);
   else
     record.courseGoodsMap.set(
       key,
-      listFrom(list, () => new CourseGoodsListStateTmpl()),
+      listFrom(firstOf(list, payload.pageSize), () => new CourseGoodsListStateTmpl()),
     );
 }
 
 const fetchVideoList: Effect = async (action, effects) => {
   const record = home(effects);
-  const result = await videoController.getVideoListGETPath(asMap(action.payload, 'payload'));
-  if (adminSucceeded(result)) record.videoList = listFrom(asList(adminContent(result), 'content')[0], () => new VideoListStateTmpl());
-  else toastIfMessage(result);
+  const payload = asMap(action.payload, 'payload');
+  const result = await videoController.getVideoListGETPath(payload);
+  if (adminSucceeded(result)) {
+    record.videoList = listFrom(firstOf(asList(adminContent(result), 'content')[0], payload.pageSize), () => new VideoListStateTmpl());
+  } else toastIfMessage(result);
   save(effects, record);
 };
 
@@ -95,7 +108,7 @@ export const homeIndexEffects = {
   fetchBannerList: fieldEffect(
     (payload) => commController.getBannerListUsingGET(payload),
     (record, data) => {
-      record.bannerList = banners(data);
+      record.bannerList = banners(firstOf(data, MAX_CAROUSEL_BANNERS));
     },
   ),
   fetchBannerListWithAdv: fieldEffect(
@@ -112,12 +125,12 @@ export const homeIndexEffects = {
   ),
   fetchCourseList: fieldEffect(
     (payload) => courseController2.getCourseGoodsListUsingGET(payload),
-    (record, data, payload) => storeGoods(record, payload.subjectType, data === null ? null : asMap(data, 'data').content),
+    (record, data, payload) => storeGoods(record, payload, data === null ? null : asMap(data, 'data').content),
     goodsList,
   ),
   fetchCourseListNew: fieldEffect(
     (payload) => courseController2.getCourseGoodsListNewUsingGET(payload),
-    (record, data, payload) => storeGoods(record, payload.subjectType, data),
+    (record, data, payload) => storeGoods(record, payload, data),
     goodsList,
   ),
   fetchVideoList,

@@ -134,8 +134,11 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
   if (!refresh.isCurrent(ticket)) return;
   record.categoryGroupList.length = 0;
   if (!result.isSuccess) {
+    // The list is empty now: nothing is loaded, so the page says it failed rather than that there is nothing.
+    refresh.loadedPage = 0;
     refresh.loadFailed();
     toastMessage(result);
+    await saveAwaited(effects, record);
     return;
   }
   if (hasData(result)) {
@@ -144,11 +147,12 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
       group.fromJson(asMap(item, 'data'));
       record.categoryGroupList.push(group);
     }
-    refresh.refreshCompleted();
-    refresh.loadComplete();
-    refresh.loadNoData();
-    refresh.loadedPage = 1;
   }
+  // A success without data is an empty catalogue, loaded like any other.
+  refresh.refreshCompleted();
+  refresh.loadComplete();
+  refresh.loadNoData();
+  refresh.loadedPage = 1;
   await saveAwaited(effects, record);
 };
 

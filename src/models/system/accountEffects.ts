@@ -19,7 +19,7 @@ import { OrderModel } from '../OrderModel';
 import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
 import { endSession } from './signInSession';
-import { asMap, LOGIN_ROUTE, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
+import { asMap, LOGIN_ROUTE, replaceRoutesWith, tellSessionEnded, toast, toastMessage } from './systemEffectHelpers';
 
 const PROFILE_SAVED_TEXT = '修改个人资料成功';
 const GRADE_SAVED_TEXT = '修改年级成功';
@@ -141,6 +141,7 @@ const updatePwd: Effect = async (action, effects) => {
 const logout: Effect = async (_action, effects) => {
   const record = effects.getCurrentState<SystemStateTmpl>();
   if (!record.doLogin) return;
+  tellSessionEnded();
   const oldHome = effects.getStateByKey<HomeIndexPageStateTmpl>('homeIndex');
   endSession();
   record.userAuth = new UserAuth();

@@ -1,5 +1,5 @@
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import type { ResponseResult } from '@/helpers/CustomRequest';
+import { endedSessionToken, type ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { clock } from '@/platform/clock';
 import { isJsonMap, JsonReadError, type JsonMap } from '@/store/jsonReaders';
@@ -18,9 +18,30 @@ export function replaceRoutesWith(name: string): void {
   void PelimoNavigator.state.pushNamedAndRemoveUntil(name, PelimoNavigator.withName(ROOT_ROUTE));
 }
 
-/** Shows the server's message; nobody waits for the toast to go. */
+/** The one message of a sign-out by the server, whatever the server's own words ("token失效"). */
+export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
+/** A success that lacks the data its caller needs: a failure, never the server's "success". */
+export const NO_DATA_TEXT = '数据加载失败，请稍后重试';
+
+/** The ended session whose sign-out has been told. */
+let toldSession: string | null = null;
+
+/**
+ * Shows a failed reply's message; nobody waits for the toast to go. A reply that ended the
+ * session shows the sign-out's one message, once for all the replies that ended it; a success
+ * handed in here lacked the data it needed and shows the app's own message.
+ */
 export function toastMessage(result: ResponseResult): void {
-  void OverlayToast.showOverlayToast(result.message);
+  if (result.endedSession) tellSessionEnded();
+  else void OverlayToast.showOverlayToast(result.isSuccess ? NO_DATA_TEXT : result.message);
+}
+
+/** Says once that the server ended the session; nothing when it did not. */
+export function tellSessionEnded(): void {
+  const session = endedSessionToken();
+  if (session === null || session === toldSession) return;
+  toldSession = session;
+  void OverlayToast.showOverlayToast(SESSION_EXPIRED_TEXT);
 }
 
 export function toast(text: string): void {

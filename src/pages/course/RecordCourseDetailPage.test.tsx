@@ -67,6 +67,18 @@ describe('RecordCourseDetailPage', () => {
     expect([1, 2, 3].map((position) => within(card(position)).queryByRole('img', { name: '未解锁' }) !== null)).toEqual(veiled);
   });
 
+  it.each([
+    ['no goods', null],
+    ['another goods', readRecordFrom(() => new VideoGoodsStateTmpl(), { id: 6002, title: '别的录播课' })],
+  ])('with %s after the load it says so with a retry, keeping its way back', async (_case, held) => {
+    const { of } = await openPage(held);
+    expect(screen.queryByText('别的录播课')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(of('course/getVideoGoods')).toHaveLength(2);
+  });
+
   it('opens the album at the third unit with the course goods id', async () => {
     const shown = goods(true, [false, false, false]);
     await openPage(shown);

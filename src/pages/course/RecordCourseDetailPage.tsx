@@ -1,5 +1,5 @@
-import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
+import { LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -29,12 +29,18 @@ export function RecordCourseDetailPage({ videoGoodsId, context }: RecordCourseDe
   const connect = useConnect(courseRecord, recordCourseActions);
   const { actions } = connect;
 
-  useOnCreate(() => {
-    void actions.getVideoGoods({ videoGoodsId });
-    // Loads once, when the page opens.
+  // The slice is shared: only the requested goods is shown, never one an earlier page left there.
+  const requested = () => {
+    const held = connect.props.videoGoods;
+    return held && held.id === videoGoodsId ? held : null;
+  };
+  // Loads once, when the page opens; what the slice holds of these goods shows meanwhile.
+  const { status, retry } = useRecordLoad(async () => {
+    await actions.getVideoGoods({ videoGoodsId });
+    return requested();
   });
 
-  const goods = connect.props.videoGoods;
+  const goods = requested();
   const units = goods?.videoGoodsUnitList ?? [];
   const watch = (goodsToWatch: VideoGoodsStateTmpl, index: number) =>
     void PelimoNavigator.state.pushNamed('course_video_play_page', {
@@ -62,7 +68,11 @@ export function RecordCourseDetailPage({ videoGoodsId, context }: RecordCourseDe
               />
             ))}
           </>
-        ) : null}
+        ) : (
+          <LoadStateView status={status} onRetry={retry}>
+            {null}
+          </LoadStateView>
+        )}
       </div>
     </div>
   );

@@ -90,13 +90,15 @@ describe('the teacher schedule page', () => {
     expect(screen.getByText('老师已约满，请选择其他日期')).toBeTruthy();
   });
 
-  it('a failed load empties the list and says why; an unrated teacher shows four stars, a zero none', async () => {
-    await open({ [FREE_TIMES]: refused('加载失败') }, { teacher: makeTeacher({ avgStar: 0 }) });
-    expect(screen.getByText('老师已约满，请选择其他日期')).toBeTruthy();
-    expect(document.querySelector('[data-overlay-toast]')?.textContent).toBe('加载失败');
+  it('a failed load empties the list and says why, never that the teacher is fully booked; an unrated teacher shows four stars, a zero none', async () => {
+    await open({ [FREE_TIMES]: refused('服务器繁忙') }, { teacher: makeTeacher({ avgStar: 0 }) });
+    expect(screen.queryByText('老师已约满，请选择其他日期')).toBeNull();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    expect(document.querySelector('[data-overlay-toast]')?.textContent).toBe('服务器繁忙');
     expect(stars()).toEqual(Array<string>(5).fill('star-n.png'));
     stopAccountServer();
     await open({ [FREE_TIMES]: [] }, { teacher: makeTeacher({ avgStar: null }) });
+    expect(screen.getByText('老师已约满，请选择其他日期')).toBeTruthy();
     expect(stars().filter((star) => star === 'star-o.png')).toHaveLength(4);
   });
 });

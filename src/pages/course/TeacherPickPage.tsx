@@ -123,7 +123,7 @@ export function TeacherPickPage({ course, teacher, studentCourseId }: TeacherPic
         </RefreshList>
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <BookingEmpty loading={loading} />
+          <BookingEmpty loading={loading} refresh={record.listRefresh} onRetry={() => void fetchData()} />
         </div>
       )}
     </div>

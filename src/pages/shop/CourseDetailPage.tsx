@@ -1,4 +1,5 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
+import { useRecordLoad } from '@/components/list/LoadStateView';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
@@ -6,7 +7,7 @@ import { ModelHost } from '@/store';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
 import { placeholderCover } from './detail/detailSettings';
-import { DetailFrame, DetailLoading } from './detail/DetailFrame';
+import { DetailFrame, DetailPending } from './detail/DetailFrame';
 import { payablePriceText, wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
 import { PriceLabel, PurchaseBar } from './detail/PurchaseBar';
 import { shareDetail } from './detail/shareDetail';
@@ -31,27 +32,29 @@ export interface CourseDetailPageProps {
 /** "course_detail_page": a one-to-one course's description, and the way to buy it or, once bought, to book it. */
 export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
   const requestedId = data?.id ?? id ?? null;
-  const [course, setCourse] = useState<CourseTmpl | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const params = { courseId: requestedId };
   const connect = useDetailSlice(
     courseActions,
     async ({ actions, props: shop }) => {
-      const params = { courseId: requestedId };
       shop.lessonPlanList = null;
-      await Promise.all([
-        actions.getCourseGoodsDefficultyLevelList({}),
-        actions.getCourseLessonPlanList(params),
-        actions.getCourseById(params).then(() => {
-          // The slice is shared: only the requested course is shown, never one an earlier page loaded.
-          const loaded = connect.props.course;
-          if (loaded && loaded.id === requestedId) setCourse(loaded);
-        }),
-      ]);
+      await Promise.all([actions.getCourseGoodsDefficultyLevelList({}), actions.getCourseLessonPlanList(params)]);
     },
     redraw,
   );
+  const {
+    status,
+    data: course,
+    retry,
+  } = useRecordLoad(async () => {
+    if (requestedId === null) return null;
+    await connect.actions.getCourseById(params);
+    // The slice is shared: only the requested course is shown, never one an earlier page loaded.
+    const loaded = connect.props.course;
+    return loaded && loaded.id === requestedId ? loaded : null;
+  });
 
-  if (!course) return <DetailLoading />;
+  if (status !== 'loaded' || !course) return <DetailPending status={status === 'failed' ? 'failed' : 'loading'} onRetry={retry} />;
 
   const shop = connect.props;
   const outline = wrapLessonPlanList(shop.lessonPlanList, course.subject, 'course');

@@ -42,14 +42,26 @@ async function openGrid(record: VideoPageStateTmpl) {
 const cells = () => [...document.querySelectorAll('[data-grid-cell]')].map((cell) => cell.getAttribute('data-grid-cell'));
 
 describe('VideoPage', () => {
-  it('asks for the levels and the first 20 videos of every level, blank until the grid has loaded', async () => {
+  it('asks for the levels and the first 20 videos of every level; until the grid has loaded only its header and way back show', async () => {
     const { log } = await openGrid(slice(null));
     expect(log).toEqual([
       { type: 'video/fetchVideoLevels', payload: {} },
       { type: 'video/fetchVideoList', payload: { client: 1, pageNo: 1, level: '', pageSize: 20 } },
     ]);
     expect(document.querySelector('[data-video-page="blank"]')).not.toBeNull();
-    expect(screen.queryByText('视频')).toBeNull();
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(cells()).toEqual([]);
+  });
+
+  it('a first page that failed says so and asks again on a tap', async () => {
+    const record = slice(null);
+    record.listRefresh.begin('videoList', 1);
+    record.listRefresh.loadFailed();
+    const { of } = await openGrid(record);
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(of('video/fetchVideoList')).toHaveLength(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { FilterButton } from '@/components/list/FilterButton';
+import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -51,8 +52,13 @@ export function VideoPage() {
   };
 
   const record = connect.props;
-  // Until the first page has ever arrived the page is blank.
-  if (!record.videoList) return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-video-page="blank" />;
+  // Until the first page has ever arrived the grid waits; the header and its way back are there at once.
+  const videoList = record.videoList;
+  const status = videoList ? 'loaded' : listLoadStatus(record.listRefresh);
+  const retry = () => {
+    if (record.videoLevelList.length === 0) void actions.fetchVideoLevels({});
+    void fetch(1);
+  };
 
   const u = Screen.sizeByPadDesign;
   const filter = (
@@ -68,7 +74,7 @@ export function VideoPage() {
   );
   const refresh = record.listRefresh;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-video-page="">
+    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-video-page={videoList ? '' : 'blank'}>
       <Header
         title="视频"
         centerTitle
@@ -77,16 +83,20 @@ export function VideoPage() {
         actions={[filter]}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <RefreshList
-          refresh={refresh}
-          label="视频列表"
-          showNoMore
-          onRefresh={() => fetch(1)}
-          onLoadMore={() => fetch(refresh.nextPage)}
-          style={{ position: 'absolute', inset: 0, padding: `${GRID_TOP_GAP}px ${GRID_MARGIN}px 0` }}
-        >
-          <VideoGrid videos={record.videoList.list ?? []} columnGap={Screen.sizeByDesign(15)} renderItem={(video) => <VideoItem data={video} />} />
-        </RefreshList>
+        <LoadStateView status={status} onRetry={retry}>
+          {() => (
+            <RefreshList
+              refresh={refresh}
+              label="视频列表"
+              showNoMore
+              onRefresh={() => fetch(1)}
+              onLoadMore={() => fetch(refresh.nextPage)}
+              style={{ position: 'absolute', inset: 0, padding: `${GRID_TOP_GAP}px ${GRID_MARGIN}px 0` }}
+            >
+              <VideoGrid videos={videoList?.list ?? []} columnGap={Screen.sizeByDesign(15)} renderItem={(video) => <VideoItem data={video} />} />
+            </RefreshList>
+          )}
+        </LoadStateView>
         {showPanel ? <LevelPanel levels={record.videoLevelList.map((item) => item.name ?? '')} selected={level} onChoose={chooseLevel} /> : null}
       </div>
     </div>

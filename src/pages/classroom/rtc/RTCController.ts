@@ -148,8 +148,9 @@ export class RTCController extends DLogger {
   /** Reloads the lesson's attendance rows and users, with their switches and the stage. */
   async refreshUserList(lessonId: string): Promise<void> {
     const rows = await RTCController.classRoomController.getLessonUserInfoListUsingGET({ lessonId });
+    // A sign-out has told the user already.
     if (!rows.isSuccess) {
-      void OverlayToast.showOverlayToast(rows.message);
+      if (!rows.endedSession) void OverlayToast.showOverlayToast(rows.message);
       return;
     }
     const record = this.roomStore.record();
@@ -161,7 +162,7 @@ export class RTCController extends DLogger {
       const teacherId = Number.parseInt(teacherText, 10);
       const reply = await RTCController.userController.getUserListUsingGET_1({ userIds: roomUserIds(record.attendances, teacherId) });
       if (!reply.isSuccess) {
-        void OverlayToast.showOverlayToast(reply.message);
+        if (!reply.endedSession) void OverlayToast.showOverlayToast(reply.message);
         return;
       }
       const users = recordsFrom(reply.data, 'data', () => new UserStateTmpl());

@@ -38,7 +38,7 @@ export function BookCoursePage(args: BookCoursePageArgs) {
           <TableCalendar initialDay={page.selectedDay} onDaySelected={page.selectDay} />
           {daySlots.length === 0 ? (
             <div style={fill}>
-              <BookingEmpty loading={loading} />
+              <BookingEmpty loading={loading} refresh={record.listRefresh} onRetry={() => void page.refresh()} />
             </div>
           ) : (
             <RefreshList refresh={record.listRefresh} onRefresh={page.refresh} onLoadMore={page.loadMore} showNoMore label="可预约的老师" style={listStyle}>
@@ -54,7 +54,7 @@ export function BookCoursePage(args: BookCoursePageArgs) {
         </>
       ) : teachers.length === 0 ? (
         <div style={{ ...fill, width: '100%' }}>
-          <BookingEmpty loading={loading} />
+          <BookingEmpty loading={loading} refresh={record.listRefresh} onRetry={() => void page.refresh()} />
         </div>
       ) : (
         <RefreshList refresh={record.listRefresh} onRefresh={page.refresh} onLoadMore={page.loadMore} label="课程的老师" style={listStyle}>

@@ -139,6 +139,22 @@ describe('IndexCoursePage', () => {
     expect(PelimoNavigator.state.top?.args).toEqual(selectedSubject ? { selectedSubject } : undefined);
   });
 
+  it.each([
+    ['failed', { fail: '网络已中断，请重新链接您的网络' }, '重新加载'],
+    ['came back empty', { data: [] }, '去购课'],
+  ] as const)('says it has no courses only when their reply came back empty, not when it %s', async (_case, answer, shown) => {
+    let progress: Answer = answer;
+    const { requests } = await openTab(sampleRoutes({ [PROGRESS]: () => progress }));
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.queryByText('暂无课程，去商城逛逛吧～') === null).toBe(shown !== '去购课');
+    if (shown !== '重新加载') return;
+    progress = { data: [progressJson(91, '少儿英语一对一')] };
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await drain();
+    expect(of(requests, PROGRESS)).toHaveLength(2);
+    expect(screen.getByText('少儿英语一对一')).toBeTruthy();
+  });
+
   it('shows the first of three courses with "查看其他2个课程", which opens the course list', async () => {
     await openTab(sampleRoutes({ [PROGRESS]: () => ({ data: [progressJson(91, '第一门'), progressJson(92, '第二门'), progressJson(93, '第三门')] }) }));
     expect(screen.getByText('第一门')).toBeTruthy();

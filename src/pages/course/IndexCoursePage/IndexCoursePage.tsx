@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Header } from '@/components/header/Header';
+import { LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -51,6 +52,8 @@ export function IndexCoursePage() {
   const refreshLesson = (lessonId: number | null) => loads.refreshLessonById(lessonId);
   const nearest = connect.store.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')?.nearestLesson ?? null;
   const lessons = course.lessonList ?? [];
+  const courses = course.courseProgressList;
+  const hasCourses = (courses?.length ?? 0) > 0;
   const u = Screen.sizeByPadDesign;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_BACKGROUND) }} data-course-tab="">
@@ -65,7 +68,14 @@ export function IndexCoursePage() {
           style={{ position: 'absolute', inset: 0 }}
           header={
             <div ref={setSections} style={{ paddingTop: u(20) }}>
-              <CoursesSection courses={course.courseProgressList} onBuy={toShop} />
+              <LoadStateView
+                status={hasCourses ? 'loaded' : loads.progressStatus}
+                onRetry={() => void loads.fetchData(selectedIndex)}
+                isEmpty={!hasCourses}
+                empty={<CoursesSection courses={null} onBuy={toShop} />}
+              >
+                <CoursesSection courses={courses} onBuy={toShop} />
+              </LoadStateView>
               {nearest ? <NearestSection nearest={nearest} onRoomClosed={refreshLesson} /> : null}
             </div>
           }

@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/components/list/LoadStateView';
 import type { ConnectActions } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
@@ -32,6 +33,8 @@ export class CourseTabLoads {
   /** The subject of the lessons the slice holds; none until this tab's first reload (the slice may hold any then). */
   private listSubject: string | null = null;
   private subjectType = '';
+  /** How the latest reload's course progress stands: the tab says it has no courses only once it has loaded. */
+  progressStatus: LoadStatus = 'loading';
   progressParams: { subjectType: string } = { subjectType: '' };
   lessonParams: LessonParams = { subjectType: '', pageNumber: 1, pageSize: LESSON_PAGE_SIZE, userType: 'STUDENT' };
 
@@ -71,8 +74,13 @@ export class CourseTabLoads {
       this.listSubject = this.subjectType;
       this.redraw();
     }
+    const progressBefore = record.courseProgressList;
+    this.progressStatus = 'loading';
     await this.actions.getCourseProgressList(this.progressParams);
     if (!current()) return;
+    // A loaded reply always leaves a new list; a failure leaves the one before.
+    this.progressStatus = this.course().courseProgressList === progressBefore ? 'failed' : 'loaded';
+    this.redraw();
     await this.actions.fetchNearestLesson({});
     if (!current()) return;
     await this.loadFirstPage(lessonParams, current);

@@ -1,27 +1,31 @@
 import { useCallback, useRef, useState } from 'react';
-import { FadingCircleSpinner } from '@/components/overlay/FadingCircleSpinner';
-import { cssColor } from '@/helpers/canvas/cssColor';
-import { Screen } from '@/res/Screen';
+import { LoadStateView } from '@/components/list/LoadStateView';
+import type { ListRefreshState } from '@/states/ListRefreshState';
 import { Vacant } from './Vacant';
 
-const SPINNER_SIZE = 28;
+export interface BookingEmptyProps {
+  loading: boolean;
+  /** The list's refresh state: a failed first page is told as a failure, never as fully booked. */
+  refresh: ListRefreshState;
+  onRetry: () => void;
+}
 
 /**
- * What a booking list shows without a slot: a spinner while its first page is on the way,
- * then the teachers-fully-booked block.
+ * What a booking list shows without a slot: a spinner while its first page is on the way, a
+ * failure with a retry when it did not come, else the teachers-fully-booked block.
  */
-export function BookingEmpty({ loading }: { loading: boolean }) {
-  const u = Screen.sizeByPadDesign;
-  if (loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(60)}px 0` }} role="status" aria-label="加载中">
-        <div aria-hidden="true">
-          <FadingCircleSpinner size={u(SPINNER_SIZE)} color={cssColor(0x73000000)} />
-        </div>
-      </div>
-    );
-  }
-  return <Vacant image="assets/course/vacant-teacher.png" text="老师已约满，请选择其他日期" />;
+export function BookingEmpty({ loading, refresh, onRetry }: BookingEmptyProps) {
+  const failed = refresh.footerStatus === 'failed' || refresh.headerStatus === 'failed';
+  return (
+    <LoadStateView
+      status={loading ? 'loading' : failed ? 'failed' : 'loaded'}
+      onRetry={onRetry}
+      isEmpty
+      empty={<Vacant image="assets/course/vacant-teacher.png" text="老师已约满，请选择其他日期" />}
+    >
+      {null}
+    </LoadStateView>
+  );
 }
 
 /**

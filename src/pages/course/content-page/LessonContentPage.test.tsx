@@ -101,15 +101,15 @@ describe('lesson page', () => {
     expect(barButtons()).toEqual(buttons);
   });
 
-  it('before a lesson has loaded: "预习", no words, an empty bar, and tiles that do nothing', async () => {
-    await openLesson(null);
-    expect(screen.getByRole('button', { name: '预习' })).toBeTruthy();
-    expect(screen.queryByText('本课时词汇')).toBeNull();
-    expect(barButtons()).toEqual([]);
-    tap(screen.getByRole('button', { name: '课堂报告' }));
-    tap(screen.getByRole('button', { name: '预习' }));
-    await settle();
-    expect(screen.queryByText('课程未结束')).toBeNull();
+  it('a lesson that did not come: its way back, a message and a retry, and no bar or tiles claiming a lesson', async () => {
+    const { of } = await openLesson(null);
+    expect(document.querySelector('[data-load-state="failed"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '预习' })).toBeNull();
+    expect(bar()).toBeNull();
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(of('course/fetchLessonContent')).toHaveLength(2));
+    await waitFor(() => expect(document.querySelector('[data-load-state="failed"]')).not.toBeNull());
     expect(showClassRoom).not.toHaveBeenCalled();
   });
 

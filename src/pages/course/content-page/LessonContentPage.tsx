@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { HeaderBackOverlayButton } from '@/components/header/HeaderButtons';
+import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
@@ -87,18 +88,23 @@ export function LessonContentPage({ lessonId }: LessonContentPageProps) {
   const connect = useConnect(courseRecord, lessonActions);
   const { actions } = connect;
   const u = Screen.sizeByPadDesign;
+  // How the last load ended; a lesson loaded before stays shown whatever a later load does.
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>('loading');
 
   const [page] = useState(() => {
-    /** Loads the lesson under the loading overlay; a failure is only logged. */
+    const loaded = () => lessonId !== null && connect.props.lessonContentMap?.get(lessonId) !== undefined;
+    /** Loads the lesson under the loading overlay; the page says so when it did not come. */
     const fetchLessonContent = async (): Promise<void> => {
+      setLoadStatus('loading');
       await new Promise<void>((resolve) => clock().setTimeout(resolve, LOAD_DELAY_MS));
       const loading = OverlayLoading.showOverlayLoading({ title: '正在加载数据' });
       try {
-        await actions.fetchLessonContent({ lessonId });
+        if (lessonId !== null) await actions.fetchLessonContent({ lessonId });
       } catch (error) {
         log.error(error);
       } finally {
         loading.remove();
+        setLoadStatus(loaded() ? 'loaded' : 'failed');
       }
     };
 
@@ -167,30 +173,39 @@ export function LessonContentPage({ lessonId }: LessonContentPageProps) {
           <HeaderBackOverlayButton onTap={() => void PelimoNavigator.state.maybePop()} />
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(20) }}>
-        <h1
-          style={{
-            margin: `${u(15)}px ${u(21)}px 0`,
-            fontSize: u(18),
-            fontWeight: 500,
-            color: cssColor(0xff333333),
-            lineHeight: 25 / 18,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {lesson?.name ?? ''}
-        </h1>
-        <div style={{ display: 'flex', gap: u(15), margin: `${u(25)}px ${u(15)}px 0` }}>
-          <IconButton icon="assets/course/view.png" color={0xff64a0fe} label={ended ? '复习' : '预习'} onTap={() => lesson && void visitRoom(lesson)} />
-          <IconButton icon="assets/course/report.png" color={0xff5e33f5} label="课堂报告" onTap={openReport} />
+      {lesson ? null : (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadStateView status={loadStatus === 'loaded' ? 'failed' : loadStatus} onRetry={() => void page.fetchLessonContent()}>
+            {null}
+          </LoadStateView>
         </div>
-        <TeacherCard lesson={lesson} />
-        <DescriptionCard lesson={lesson} />
-        <WordCards words={lesson?.words ?? []} />
-      </div>
-      <LessonBottomBar bar={lessonBar(lesson)} onEnter={() => lesson && void visitRoom(lesson)} onCancel={() => void confirmCancel()} />
+      )}
+      {lesson ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: u(20) }}>
+          <h1
+            style={{
+              margin: `${u(15)}px ${u(21)}px 0`,
+              fontSize: u(18),
+              fontWeight: 500,
+              color: cssColor(0xff333333),
+              lineHeight: 25 / 18,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {lesson?.name ?? ''}
+          </h1>
+          <div style={{ display: 'flex', gap: u(15), margin: `${u(25)}px ${u(15)}px 0` }}>
+            <IconButton icon="assets/course/view.png" color={0xff64a0fe} label={ended ? '复习' : '预习'} onTap={() => lesson && void visitRoom(lesson)} />
+            <IconButton icon="assets/course/report.png" color={0xff5e33f5} label="课堂报告" onTap={openReport} />
+          </div>
+          <TeacherCard lesson={lesson} />
+          <DescriptionCard lesson={lesson} />
+          <WordCards words={lesson?.words ?? []} />
+        </div>
+      ) : null}
+      {lesson ? <LessonBottomBar bar={lessonBar(lesson)} onEnter={() => lesson && void visitRoom(lesson)} onCancel={() => void confirmCancel()} /> : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
+import { LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
@@ -73,24 +73,25 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
     void fetchData();
   };
 
-  useOnCreate(() => {
-    void fetchData();
-    // One load when the page opens.
+  // One load when the page opens. A loaded reply always leaves a new list; a failure leaves the one before.
+  const { status, retry } = useRecordLoad(async () => {
+    const before = connect.props.couponList;
+    await fetchData();
+    const after = connect.props.couponList;
+    return after === before ? null : after;
   });
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-coupon-page="">
       <Header title="优惠券" centerTitle backgroundColor="#fff" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role={coupons.length > 0 ? 'list' : undefined} aria-label="优惠券列表">
-        {coupons.length === 0 ? (
-          <NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />
-        ) : (
-          coupons.map((coupon, index) => (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role={status === 'loaded' && coupons.length > 0 ? 'list' : undefined} aria-label="优惠券列表">
+        <LoadStateView status={status} onRetry={retry} isEmpty={coupons.length === 0} empty={<NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />}>
+          {coupons.map((coupon, index) => (
             <div role="listitem" key={`${coupon.id ?? 'coupon'}-${index}`}>
               <CouponRow coupon={coupon} onReceive={(received) => void receiveCoupon(received)} />
             </div>
-          ))
-        )}
+          ))}
+        </LoadStateView>
       </div>
       <InvalidCouponsBar />
     </div>

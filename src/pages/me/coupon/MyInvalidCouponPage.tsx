@@ -1,5 +1,6 @@
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
+import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
 import { InvalidCouponItem } from '@/pages/shop/components/InvalidCouponItem';
 import { NoCoupon } from '@/pages/shop/components/NoCoupon';
@@ -31,7 +32,14 @@ export function MyInvalidCouponPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-invalid-coupon-page="">
       <Header title="优惠券" centerTitle backgroundColor="#fff" />
       {coupons.length === 0 ? (
-        <NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />
+        <LoadStateView
+          status={listLoadStatus(record.listRefresh)}
+          onRetry={() => void fetchData(1)}
+          isEmpty
+          empty={<NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />}
+        >
+          {null}
+        </LoadStateView>
       ) : (
         <RefreshList
           refresh={record.listRefresh}

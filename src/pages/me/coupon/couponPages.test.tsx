@@ -150,4 +150,13 @@ describe('used and expired coupons', () => {
     renderApp(<MyInvalidCouponPage />);
     expect(await screen.findByText('您当前没有优惠券哦～')).toBeTruthy();
   });
+
+  it('a first page that failed says so with a retry, never that there are no coupons', async () => {
+    const replies: unknown[] = [refused('网络繁忙'), rows(3, 1)];
+    await start({ [MINE]: () => replies.shift() });
+    renderApp(<MyInvalidCouponPage />);
+    tap(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.queryByText('您当前没有优惠券哦～')).toBeNull();
+    expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
+  });
 });

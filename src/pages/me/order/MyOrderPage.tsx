@@ -1,4 +1,5 @@
 import { Header } from '@/components/header/Header';
+import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Vacant } from '@/pages/course/components/Vacant';
@@ -73,12 +74,21 @@ export function MyOrderPage(args: MyOrderPageArgs) {
         {reviewMode ? null : <OrderTabs selected={tab} onSelect={page.selectTab} />}
         {orders.length === 0 ? (
           <div style={{ position: 'absolute', top, left: 0, right: 0 }}>
-            <Vacant
-              text="暂无订单"
-              image="assets/me/cart.png"
-              buttonText="去购课"
-              onTap={() => void PelimoNavigator.state.pushNamed('shop_page', { courseType: tab })}
-            />
+            <LoadStateView
+              status={listLoadStatus(record.listRefresh)}
+              onRetry={() => void page.refresh()}
+              isEmpty
+              empty={
+                <Vacant
+                  text="暂无订单"
+                  image="assets/me/cart.png"
+                  buttonText="去购课"
+                  onTap={() => void PelimoNavigator.state.pushNamed('shop_page', { courseType: tab })}
+                />
+              }
+            >
+              {null}
+            </LoadStateView>
           </div>
         ) : (
           <RefreshList

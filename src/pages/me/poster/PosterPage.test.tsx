@@ -8,7 +8,7 @@ import { FakeFiles, files, type Files } from '@/platform/files';
 import { FakeImageCodec, imageCodec, PNG_SIGNATURE, type ImageCodec } from '@/platform/imageCodec';
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
 import { renderApp, tap } from '@/test/render';
-import { startAccountServer, stopAccountServer } from '../accountTestServer';
+import { refused, startAccountServer, stopAccountServer } from '../accountTestServer';
 import { PosterFileError } from '@/helpers/posterPng';
 import { posterFile } from './posterFile';
 import { PosterPage, sharePoster } from './PosterPage';
@@ -119,5 +119,14 @@ describe('poster page', () => {
     tap(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(PelimoNavigator.state.top?.name).toBe('share_image'));
     expect(fetcher.requests).toEqual([URL_1]);
+  });
+
+  it('without posters says so, and a failed list says that instead, with a retry', async () => {
+    const replies: unknown[] = [refused('服务器繁忙'), []];
+    await startAccountServer({ '/api/v1/dictionary/getConfig': () => replies.shift() });
+    renderApp(<PosterPage />);
+    tap(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('暂无海报')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 });

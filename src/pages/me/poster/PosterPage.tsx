@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
+import { Vacant } from '@/components/list/Vacant';
 import { LessonReportWrapper } from '@/pages/course/components/LessonReportWrapper';
 import { PosterCarousel, ServerPosterItem } from '@/pages/course/components/PosterCarousel';
 import { shareServerPoster } from '@/pages/course/components/shareServerPoster';
@@ -19,16 +21,16 @@ export function sharePoster(poster: PosterStateTmpl | undefined): Promise<void> 
 export function PosterPage() {
   const connect = useConnect(posterRecord, posterActions);
   const { actions } = connect;
-  const posters = connect.props.posterList?.list ?? [];
   const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    void actions.fetchPosterList({});
-  }, [actions]);
+  const { status, retry } = useRecordLoad(async () => {
+    await actions.fetchPosterList({});
+    return connect.props.posterList;
+  });
+  const posters = connect.props.posterList?.list ?? [];
 
   return (
     <LessonReportWrapper onShare={() => void sharePoster(posters[current])}>
-      {posters.length > 0 ? (
+      <LoadStateView status={status} onRetry={retry} isEmpty={posters.length === 0} empty={<Vacant text="暂无海报" />}>
         <PosterCarousel label="分享海报" current={current} onSelect={setCurrent}>
           {posters.map((poster, index) => (
             <div key={`${poster.id ?? 'poster'}-${index}`} data-poster-slide={index === current ? 'current' : 'side'} style={{ height: '100%' }}>
@@ -36,7 +38,7 @@ export function PosterPage() {
             </div>
           ))}
         </PosterCarousel>
-      ) : null}
+      </LoadStateView>
     </LessonReportWrapper>
   );
 }

@@ -26,8 +26,8 @@ function goods(id: number, json: Record<string, unknown> = {}): GoodsTmpl {
   return record;
 }
 
-/** Opens the page with the server answering the goods request with `answer` (none: no goods). */
-async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl | null, loginType = LoginType.PASSWORD) {
+/** Opens the page with the server answering the goods request with `answer` (none: no goods; a list: one per request). */
+async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl | null | (GoodsTmpl | null)[], loginType = LoginType.PASSWORD) {
   const system = Object.assign(new SystemStateTmpl(), { loginType });
   // The login gate asks the request layer's session whether this is a guest.
   beginSession(loginType === LoginType.GUEST ? null : 'token', loginType === LoginType.GUEST);
@@ -35,7 +35,7 @@ async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl |
     system,
     run: {
       'shop/getCourseGoods': () => {
-        shop().goods = answer;
+        shop().goods = Array.isArray(answer) ? (answer.shift() ?? null) : answer;
       },
       'shop/getOnGoingGoodsList': () => {
         const list = new OnGoingGoodsListStateTmpl();
@@ -72,13 +72,21 @@ afterEach(() => {
 });
 
 describe('GoodsDetailPage', () => {
-  it("asks for the goods of its data's id and keeps its loading view while the slice holds another goods", async () => {
-    const { of } = await open({ data: goods(7), id: 12 }, goods(5));
+  it("asks for the goods of its data's id; without it (none, or another goods in the slice) it fails with its way back and a retry", async () => {
+    const { of } = await open({ data: goods(7), id: 12 }, [goods(5), null, goods(7)]);
     expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
     expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });
-    expect(document.querySelector('[data-detail-loading]')).not.toBeNull();
+    expect(document.querySelector('[data-detail-loading="failed"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /立即抢购/ })).toBeNull();
     expect(of('shop/getOnGoingGoodsList')).toEqual([]);
+    for (const shown of ['failed', 'loaded']) {
+      tap(screen.getByRole('button', { name: '重新加载' }));
+      for (let i = 0; i < 4; i += 1) await settle();
+      expect(document.querySelector('[data-detail-loading]')?.getAttribute('data-detail-loading') ?? 'loaded').toBe(shown);
+    }
+    expect(of('shop/getCourseGoods')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: /立即抢购/ })).toBeTruthy();
   });
 
   it('buys into a group only by an integer id of its own groups', async () => {

@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react';
+import { useRecordLoad } from '@/components/list/LoadStateView';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
@@ -12,7 +13,7 @@ import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent'
 import { showTimeSlotSheet } from '../components/GradeBottomSheetDialog';
 import { isDiscounted } from '../components/GoodsItem';
 import { showOnGoingGoodsMore2 } from '../components/OnGoingGoodsMoreBottomSheet';
-import { DetailFrame, DetailLoading } from '../detail/DetailFrame';
+import { DetailFrame, DetailPending } from '../detail/DetailFrame';
 import { wrapGoodsHtml, wrapLessonPlanList, wrapOnGoingGoodsHtml } from '../detail/detailHtml';
 import { placeholderCover } from '../detail/detailSettings';
 import { PriceLabel, PurchaseBar } from '../detail/PurchaseBar';
@@ -45,37 +46,39 @@ function orderGroup(goods: GoodsTmpl, group: OnGoingGoodsStateTmpl): void {
 /** "goods_detail_page": a small-class goods' description, its groups and the ways to buy it. */
 export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
   const requestedId = data?.id ?? id ?? null;
-  const [goods, setGoods] = useState<GoodsTmpl | null>(null);
   const [slots, setSlots] = useState<WeeklytimeTmpl[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const payload = { courseGoodsId: requestedId };
   const connect = useDetailSlice(
     goodsActions,
     async ({ actions }) => {
       void actions.getAuditSwitch({});
       void actions.getCourseGoodsDefficultyLevelList({});
-      const payload = { courseGoodsId: requestedId };
-      const loadGoods = async () => {
-        await actions.getCourseGoods(payload);
-        const shop = connect.props;
-        // The slice is shared: only the requested goods is shown and sold, never one an earlier page loaded.
-        const loaded = shop.goods;
-        if (!loaded || loaded.id !== requestedId) return;
-        setGoods(loaded);
-        shop.lessonPlanList = null;
-        void actions.getCourseLessonPlanList({ courseId: loaded.courseId });
-        shop.onGoingGoodsList = null;
-        void actions.getOnGoingGoodsList({ difficultyLevel: loaded.difficultyLevel, courseGoodsId: loaded.id });
-      };
-      const loadSlots = async () => {
-        await actions.getCourseGoodsWeeklytimeList(payload);
-        setSlots([...connect.props.weeklytimeList]);
-      };
-      await Promise.all([loadGoods(), loadSlots()]);
+      await actions.getCourseGoodsWeeklytimeList(payload);
+      setSlots([...connect.props.weeklytimeList]);
     },
     redraw,
   );
+  const {
+    status,
+    data: goods,
+    retry,
+  } = useRecordLoad(async () => {
+    if (requestedId === null) return null;
+    const { actions } = connect;
+    await actions.getCourseGoods(payload);
+    const shop = connect.props;
+    // The slice is shared: only the requested goods is shown and sold, never one an earlier page loaded.
+    const loaded = shop.goods;
+    if (!loaded || loaded.id !== requestedId) return null;
+    shop.lessonPlanList = null;
+    void actions.getCourseLessonPlanList({ courseId: loaded.courseId });
+    shop.onGoingGoodsList = null;
+    void actions.getOnGoingGoodsList({ difficultyLevel: loaded.difficultyLevel, courseGoodsId: loaded.id });
+    return loaded;
+  });
 
-  if (!goods) return <DetailLoading />;
+  if (status !== 'loaded' || !goods) return <DetailPending status={status === 'failed' ? 'failed' : 'loading'} onRetry={retry} />;
 
   const shop = connect.props;
   // A group list or plans of another goods (a later load of the shared slice) are not this page's.

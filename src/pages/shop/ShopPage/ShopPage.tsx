@@ -1,12 +1,16 @@
+import { useState } from 'react';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
+import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
+import { Vacant } from '@/components/list/Vacant';
+import { VirtualRows } from '@/components/list/VirtualRows';
 import { RefreshList } from '@/components/list/RefreshList';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { CourseItem } from '../components/CourseItem';
 import { showGradeDialog } from '../components/GradeDialog';
-import { GroupGoodsItem } from '../components/GroupGoodsItem';
+import { groupRows, GroupRowView } from '../components/GroupGoodsItem';
 import { SHOP_BACKGROUND, SHOP_DARK_TEXT } from '../shopTheme';
 import { CourseTypeTabs } from './CourseTypeTabs';
 import { SubjectStrip } from './SubjectStrip';
@@ -17,12 +21,23 @@ const LIST_TOP_WITH_TABS = 80;
 const LIST_TOP = 44;
 const TABS_TOP = 45;
 
+/** Heights (design units) of the rows until they have been drawn and measured. */
+const HEADING_ROW = 50;
+const GOODS_ROW = 370;
+const COURSE_ROW = 330;
+
 /** "shop_page": the catalogue of one subject and grade, as small-class goods by category or as one-to-one courses. */
 export function ShopPage(args: ShopPageArgs) {
   const page = useShopPage(args);
   const { shop, course, filter } = page;
   const u = Screen.sizeByPadDesign;
   const showTabs = shop.funcCloseWhenAuditOn;
+  const status = listLoadStatus(shop.listRefresh);
+  const groups = filter.courseType === GOODS_TYPE;
+  const courses = shop.courseList?.list ?? [];
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The records are changed in place, so the rows are made again at every drawing (a cheap walk).
+  const rows = groupRows(shop.categoryGroupList);
 
   const openGrades = () =>
     void showGradeDialog({
@@ -61,9 +76,10 @@ export function ShopPage(args: ShopPageArgs) {
         <RefreshList
           refresh={shop.listRefresh}
           onRefresh={page.refresh}
-          onLoadMore={page.loadMore}
+          onLoadMore={status === 'loaded' ? page.loadMore : undefined}
           showNoMore
           label="课程列表"
+          scrollRef={setScrollElement}
           style={{
             position: 'absolute',
             top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP),
@@ -73,9 +89,39 @@ export function ShopPage(args: ShopPageArgs) {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          {filter.courseType === GOODS_TYPE
-            ? shop.categoryGroupList.map((group, index) => <GroupGoodsItem key={`${group.categoryName ?? ''}-${index}`} data={group} />)
-            : (shop.courseList?.list ?? []).map((item, index) => <CourseItem key={item.id ?? index} data={item} />)}
+          <LoadStateView
+            status={status}
+            onRetry={() => void page.refresh()}
+            isEmpty={(groups ? rows.length : courses.length) === 0}
+            empty={<Vacant text="暂无课程" />}
+          >
+            {groups ? (
+              <VirtualRows
+                count={rows.length}
+                scrollElement={scrollElement}
+                estimateSize={(index) => Screen.sizeByDesign(rows[index]?.kind === 'heading' ? HEADING_ROW : GOODS_ROW)}
+                getKey={(index) => {
+                  const row = rows[index];
+                  return row?.kind === 'goods' ? `goods-${row.goods.id ?? index}` : `heading-${index}`;
+                }}
+                renderRow={(index) => {
+                  const row = rows[index];
+                  return row ? <GroupRowView row={row} /> : null;
+                }}
+              />
+            ) : (
+              <VirtualRows
+                count={courses.length}
+                scrollElement={scrollElement}
+                estimateSize={() => Screen.sizeByDesign(COURSE_ROW)}
+                getKey={(index) => courses[index]?.id ?? index}
+                renderRow={(index) => {
+                  const item = courses[index];
+                  return item ? <CourseItem data={item} /> : null;
+                }}
+              />
+            )}
+          </LoadStateView>
         </RefreshList>
       </div>
     </div>

@@ -1,15 +1,30 @@
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import type { GoodsCategoryGroup } from '@/states/GoodsCategoryGroup';
+import type { GoodsTmpl } from '@/states/GoodsTmpl';
 import { SHOP_DARK_TEXT } from '../shopTheme';
 import { GoodsItem } from './GoodsItem';
 
-/** A goods category of the shop list: its name over all of its goods, laid out at once; a category without goods is not drawn. */
-export function GroupGoodsItem({ data }: { data: GoodsCategoryGroup }) {
+/** A row of the shop's goods list: a category's name, or one goods under it. */
+export type GroupRow = { kind: 'heading'; name: string } | { kind: 'goods'; goods: GoodsTmpl };
+
+/**
+ * The goods categories as rows, so that a long list draws only the rows near the view: each
+ * category's name over one row per goods. A category without goods is left out, name and all.
+ */
+export function groupRows(groups: readonly GoodsCategoryGroup[]): GroupRow[] {
+  return groups.flatMap((group): GroupRow[] =>
+    group.courseGoodsList.length === 0
+      ? []
+      : [{ kind: 'heading', name: group.categoryName ?? '' }, ...group.courseGoodsList.map((goods): GroupRow => ({ kind: 'goods', goods }))],
+  );
+}
+
+/** One row of `groupRows`. */
+export function GroupRowView({ row }: { row: GroupRow }) {
   const d = Screen.sizeByDesign;
-  if (data.courseGoodsList.length === 0) return null;
-  return (
-    <section aria-label={data.categoryName ?? undefined}>
+  if (row.kind === 'heading') {
+    return (
       <h2
         style={{
           margin: `${d(20)}px ${d(15)}px ${d(1)}px`,
@@ -21,13 +36,13 @@ export function GroupGoodsItem({ data }: { data: GoodsCategoryGroup }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {data.categoryName ?? ''}
+        {row.name}
       </h2>
-      <div style={{ width: d(384), maxWidth: `calc(100% - ${d(30)}px)`, margin: `0 ${d(15)}px`, display: 'flex', flexDirection: 'column' }}>
-        {data.courseGoodsList.map((goods, index) => (
-          <GoodsItem key={goods.id ?? index} data={goods} />
-        ))}
-      </div>
-    </section>
+    );
+  }
+  return (
+    <div style={{ width: d(384), maxWidth: `calc(100% - ${d(30)}px)`, margin: `0 ${d(15)}px`, display: 'flex', flexDirection: 'column' }}>
+      <GoodsItem data={row.goods} />
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { GoodsCategoryGroup } from '@/states/GoodsCategoryGroup';
 import { coupons, goods } from './cardFixtures';
 import { CourseItem } from './CourseItem';
 import { GoodsItem } from './GoodsItem';
-import { GroupGoodsItem } from './GroupGoodsItem';
+import { groupRows } from './GroupGoodsItem';
 
 function course(json: Record<string, unknown>): CourseTmpl {
   const record = new CourseTmpl();
@@ -79,24 +79,23 @@ describe('shop CourseItem', () => {
   });
 });
 
-describe('GroupGoodsItem', () => {
-  it('shows the category name over one card per goods, and nothing at all without goods', () => {
-    const group = new GoodsCategoryGroup();
-    group.fromJson({
-      categoryName: '热门小班',
-      courseGoodsList: [
-        { id: 1, title: '甲' },
-        { id: 2, title: '乙' },
-      ],
+describe('groupRows', () => {
+  it('puts each category’s name over one row per goods, and leaves out a category without goods', () => {
+    const groups = [
+      {
+        categoryName: '热门小班',
+        courseGoodsList: [
+          { id: 1, title: '甲' },
+          { id: 2, title: '乙' },
+        ],
+      },
+      { categoryName: '空分类', courseGoodsList: [] },
+      { categoryName: '数学', courseGoodsList: [{ id: 3, title: '丙' }] },
+    ].map((json) => {
+      const group = new GoodsCategoryGroup();
+      group.fromJson(json);
+      return group;
     });
-    renderApp(<GroupGoodsItem data={group} />);
-    expect(screen.getByRole('heading').textContent).toBe('热门小班');
-    expect(screen.getAllByRole('button').map((card) => card.textContent?.slice(0, 1))).toEqual(['甲', '乙']);
-
-    const empty = new GoodsCategoryGroup();
-    empty.fromJson({ categoryName: '空分类', courseGoodsList: [] });
-    const { container } = renderApp(<GroupGoodsItem data={empty} />);
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(container.querySelector('section')).toBeNull();
+    expect(groupRows(groups).map((row) => (row.kind === 'heading' ? `# ${row.name}` : row.goods.title))).toEqual(['# 热门小班', '甲', '乙', '# 数学', '丙']);
   });
 });

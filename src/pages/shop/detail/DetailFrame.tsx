@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { LoadingWidget } from '@/components/list/LoadingWidget';
+import { Header } from '@/components/header/Header';
+import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { AutoHeightWebView } from '@/components/webview/AutoHeightWebView';
 import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
 import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
@@ -102,11 +103,14 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
   );
 }
 
-/** A detail page until its own record has loaded. */
-export function DetailLoading() {
+/** A detail page until its own record has loaded, or after it could not: the way back stays. */
+export function DetailPending({ status, onRetry }: { status: Exclude<LoadStatus, 'loaded'>; onRetry: () => void }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-detail-loading="">
-      <LoadingWidget />
+    <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }} data-detail-loading={status}>
+      <Header backgroundColor="#fff" />
+      <LoadStateView status={status} onRetry={onRetry}>
+        {null}
+      </LoadStateView>
     </div>
   );
 }

@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DevFailRule } from '../dev/types';
+import { expect, expectAccessible, test, type DevApiControl } from './fixtures';
+import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
+
+/**
+ * Each page's main request made to fail, to come back unreadable, and to hang until the
+ * request layer gives up: the page keeps its way back, says what happened, and never claims
+ * there is nothing.
+ */
+
+const SAMPLE_TOKEN = 'dev-token-10001';
+/** The request layer's bound on a reply, and a little more. */
+const PAST_TIMEOUT_MS = 31_000;
+const SERVER_REFUSAL = '服务器繁忙，请稍后再试';
+const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别，请稍后重试';
+const SERVER_TIMEOUT_TEXT = '服务器响应超时，请稍后重试';
+
+type Fault = 'failed' | 'malformed' | 'hanging';
+
+const RULES: Record<Fault, (path: string) => DevFailRule> = {
+  failed: (path) => ({ path, code: 500, message: SERVER_REFUSAL }),
+  malformed: (path) => ({ path, malformed: true }),
+  hanging: (path) => ({ path, hang: true }),
+};
+/** What the user is told of each fault, in a toast or on the page. */
+const TOLD: Record<Fault, string> = { failed: SERVER_REFUSAL, malformed: UNREADABLE_REPLY_TEXT, hanging: SERVER_TIMEOUT_TEXT };
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const home = (page: Page) => route(page, 'home');
+const tab = (page: Page, title: string) => home(page).locator('nav').getByText(title, { exact: true }).click();
+
+interface PageCase {
+  page: string;
+  /** The main request's path. */
+  path: string;
+  /** The route the taps end on. */
+  route: string;
+  /** A tab of the home shell has no way back of its own. */
+  back: boolean;
+  /** Whether the main request is sent only once the home tab has loaded (its own requests share the path). */
+  afterHome?: boolean;
+  /**
+   * What the page shows once it has drawn the failure, before nothing may claim to be empty: its
+   * failure with a retry, unless a section (`settled`) is what failed.
+   */
+  settled?: (view: Locator) => Locator;
+  /** The taps from the home tab. */
+  open: (page: Page) => Promise<void>;
+}
+
+const CASES: PageCase[] = [
+  {
+    page: 'home',
+    path: '/api/v2/course/vt/getCourseGoodsListNew',
+    route: 'home',
+    back: false,
+    open: async () => {},
+    // A section of the tab: the toast tells, the rest of the tab stays.
+    settled: (view) => view.getByRole('group', { name: '推荐科目' }),
+  },
+  { page: 'course tab', path: '/api/v2/lesson/getStudentCourseList', route: 'home', back: false, open: (page) => tab(page, '课程') },
+  {
+    page: 'lesson',
+    path: '/api/v2/lesson/getLessonInfo',
+    route: 'lesson_content',
+    back: true,
+    open: (page) =>
+      home(page)
+        .locator('[data-nearest-lesson]')
+        .getByRole('button', { name: /^Unit / })
+        .click(),
+  },
+  {
+    page: 'booking',
+    path: '/api/v1/students/teacherList',
+    route: 'book_course_page',
+    back: true,
+    open: async (page) => {
+      await tab(page, '课程');
+      await page.locator('[data-course-tab] [data-progress-card]', { hasText: '少儿英语一对一' }).getByRole('button', { name: '去约课' }).click();
+    },
+  },
+  {
+    page: 'videos',
+    path: '/index.php/Home/VideoApi/VideoList',
+    route: 'video_page',
+    back: true,
+    afterHome: true,
+    open: (page) => home(page).getByRole('button', { name: '教学视频 更多' }).click(),
+  },
+  {
+    page: 'shop',
+    path: '/api/v2/course/vt/getCourseGoodsCategoryGroup',
+    route: 'shop_page',
+    back: true,
+    open: (page) => home(page).getByRole('button', { name: '购课', exact: true }).click(),
+  },
+  {
+    page: 'detail',
+    path: '/api/v2/course/vt/getCourseGoods',
+    route: 'goods_detail_page',
+    back: true,
+    open: (page) => home(page).getByRole('button', { name: '春季小班课' }).click(),
+  },
+  {
+    page: 'my orders',
+    path: '/api/v2/course/getCourseGoodsOrderList',
+    route: 'my_order_page',
+    back: true,
+    open: async (page) => {
+      await tab(page, '我的');
+      await page.getByRole('button', { name: '我的订单' }).click();
+    },
+  },
+  {
+    page: 'coupons',
+    path: '/api/v1/coupon/vt/getCouponList',
+    route: 'my_coupon_page',
+    back: true,
+    open: async (page) => {
+      await tab(page, '我的');
+      await page.getByRole('button', { name: '优惠券' }).click();
+    },
+  },
+];
+
+async function sent(devApi: DevApiControl, path: string): Promise<boolean> {
+  return (await devApi.log()).some((entry) => entry.path.replace(/^\/+/, '/') === path);
+}
+
+/** The page in front: the top route's element, or the home shell's course tab. */
+function shown(page: Page, pageCase: PageCase): Locator {
+  return pageCase.page === 'course tab' ? page.locator('[data-course-tab]') : route(page, pageCase.route);
+}
+
+for (const pageCase of CASES) {
+  for (const fault of ['failed', 'malformed', 'hanging'] as const) {
+    test(`${pageCase.page}: a ${fault} main reply leaves the page with its way back and a message, and no empty state`, async ({ page, devApi }) => {
+      if (fault === 'hanging') await page.clock.install();
+      await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+      if (!pageCase.afterHome) await devApi.fail(RULES[fault](pageCase.path));
+      await page.goto('./');
+      await expect(home(page)).toBeVisible();
+      if (pageCase.afterHome) {
+        await expect(home(page).locator('[data-video-grid] [data-video-item]').first()).toBeVisible();
+        await devApi.fail(RULES[fault](pageCase.path));
+      }
+      await pageCase.open(page);
+      const view = shown(page, pageCase);
+      await expect(view).toBeVisible();
+      if (pageCase.back) await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
+
+      if (fault === 'hanging') {
+        await expect.poll(() => sent(devApi, pageCase.path)).toBe(true);
+        // While the reply is out the way back stays.
+        if (pageCase.back) await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
+        await page.clock.fastForward(PAST_TIMEOUT_MS);
+      }
+
+      // Told in a toast, and on the page itself with a retry.
+      await expect(page.locator('[data-overlay-toast]').getByText(TOLD[fault], { exact: true }).first()).toBeVisible();
+      if (pageCase.settled) await expect(pageCase.settled(view)).toBeVisible();
+      else await expect(view.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
+      if (pageCase.back) await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
+      await expect(view.locator('[data-vacant], [data-load-state="empty"]')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/fault-${pageCase.page.replace(' ', '-')}-${fault}.png` });
+      await expectAccessible(page, `${pageCase.page} after a ${fault} reply`);
+    });
+  }
+}
+
+// The order page is opened to create its order: when the order cannot be created it goes back,
+// saying why, and leaves no loading layer behind.
+const CREATE_GOODS_ORDER = '/api/v2/course/createCourseGoodsOrder';
+for (const fault of ['failed', 'malformed', 'hanging'] as const) {
+  test(`order: a ${fault} order creation says why and goes back without a spinner`, async ({ page, devApi }) => {
+    if (fault === 'hanging') await page.clock.install();
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+    await devApi.fail(RULES[fault](CREATE_GOODS_ORDER));
+    await page.goto('./');
+    await home(page).getByRole('button', { name: '去拼团' }).first().click();
+    await expect.poll(() => sent(devApi, CREATE_GOODS_ORDER)).toBe(true);
+    if (fault === 'hanging') {
+      // While the order is being created the way back stays.
+      await expect(route(page, 'goods_order_page').getByRole('button', { name: '返回' })).toBeVisible();
+      await page.clock.fastForward(PAST_TIMEOUT_MS);
+    }
+    await expect(page.locator('[data-overlay-toast]').getByText(TOLD[fault], { exact: true }).first()).toBeVisible();
+    await expect(route(page, 'goods_order_page')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
+  });
+}
+
+// A banner may name goods or a course the server no longer has.
+for (const [redirectType, routeName] of [
+  ['COURSE_GOODS', 'goods_detail_page'],
+  ['COURSE', 'course_detail_page'],
+] as const) {
+  test(`a banner to ${redirectType} of an unknown id opens a page with its way back and a retry`, async ({ page, devApi, request }) => {
+    const banners = ((await (await request.get('api/v2/comm/vt/getBannerList?homePageRecommendType=BANNER')).json()) as { data: Record<string, unknown>[] })
+      .data;
+    const stale = { ...banners[0], id: 99_001, title: '失效的横幅', redirectType, redirectId: '999999' };
+    // Only the carousel's list, which the home tab asks for first: the day's advert comes from the same address.
+    await devApi.reply({ path: '/api/v2/comm/vt/getBannerList', body: { code: 200, message: 'success', data: [stale] }, times: 1 });
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+    await page.goto('./');
+    await home(page).getByRole('button', { name: '失效的横幅' }).click();
+    const detail = route(page, routeName);
+    await expect(detail.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
+    await expectAccessible(page, `${routeName} of an unknown id`);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(route(page, routeName)).toHaveCount(0);
+  });
+}

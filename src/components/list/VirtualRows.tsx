@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+
+/** Rows drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
+const OVERSCAN = 6;
+/** The view's size assumed while it has none (before it has been laid out). */
+const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
+
+function observeViewRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): void | (() => void) {
+  return observeElementRect(instance, (rect) => onChange(rect.height > 0 ? rect : ASSUMED_VIEW));
+}
+
+export interface VirtualRowsProps {
+  count: number;
+  /** The scrolling element the rows lie in; none until it has mounted. */
+  scrollElement: HTMLElement | null;
+  /** A row's height (px) until it has been drawn and measured. */
+  estimateSize: (index: number) => number;
+  getKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
+}
+
+/**
+ * Rows of differing heights of which only those near the view are drawn, each measured once
+ * drawn: a list of thousands of cards from the server scrolls like a list of ten.
+ */
+export function VirtualRows({ count, scrollElement, estimateSize, getKey, renderRow }: VirtualRowsProps) {
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey: getKey,
+    overscan: OVERSCAN,
+    initialRect: ASSUMED_VIEW,
+    observeElementRect: observeViewRect,
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-virtual-rows={count}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+        >
+          {renderRow(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
