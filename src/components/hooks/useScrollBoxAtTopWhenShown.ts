@@ -7,6 +7,9 @@ import { useLayoutEffect, useState } from 'react';
  */
 export function useScrollBoxAtTopWhenShown(): [HTMLDivElement | null, (element: HTMLDivElement | null) => void] {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  useLayoutEffect(() => element?.scrollTo({ top: 0 }), [element]);
+  useLayoutEffect(() => {
+    // Not returned: browsers that give a promise from scrollTo would have React take it for a cleanup.
+    element?.scrollTo({ top: 0 });
+  }, [element]);
   return [element, setElement];
 }
