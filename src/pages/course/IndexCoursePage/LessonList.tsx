@@ -5,6 +5,12 @@ import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
 
 /** Entries drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
 const OVERSCAN = 8;
+/**
+ * Drawn entries are keyed by their slot (index modulo this), not by their lesson: a lesson that
+ * scrolls in takes over the elements of one that scrolled out, and React changes only the texts
+ * and pictures that differ instead of building a card anew. It is more than ever drawn at once.
+ */
+const MIN_SLOTS = 64;
 /** The view's size assumed while it has none (before it has been laid out). */
 const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
 
@@ -45,15 +51,17 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     // The entries follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  const slots = Math.max(MIN_SLOTS, items.length);
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
         return (
           // Each entry keeps its layout and paint to itself, so a scroll lays out only what moved in.
           <div
-            key={item.key}
+            key={item.index % slots}
             style={{
               position: 'absolute',
               top: 0,
