@@ -5,12 +5,11 @@ import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
 
 /** Entries drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
 const OVERSCAN = 8;
-/**
- * Drawn entries are keyed by their slot (index modulo this), not by their lesson: a lesson that
- * scrolls in takes over the elements of one that scrolled out, and React changes only the texts
- * and pictures that differ instead of building a card anew. It is more than ever drawn at once.
+/*
+ * Drawn entries are keyed by their slot, their index modulo the number drawn: while the list
+ * scrolls, the lesson that comes in has the slot of the one that went out, takes over its
+ * elements, and React changes only the texts and pictures that differ instead of building a card.
  */
-const MIN_SLOTS = 64;
 /** The view's size assumed while it has none (before it has been laid out). */
 const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
 
@@ -52,7 +51,7 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  const slots = Math.max(MIN_SLOTS, items.length);
+  const slots = Math.max(1, items.length);
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
       {items.map((item) => {
