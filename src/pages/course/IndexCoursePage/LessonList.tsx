@@ -5,11 +5,6 @@ import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
 
 /** Entries drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
 const OVERSCAN = 8;
-/*
- * Drawn entries are keyed by their slot, their index modulo the number drawn: while the list
- * scrolls, the lesson that comes in has the slot of the one that went out, takes over its
- * elements, and React changes only the texts and pictures that differ instead of building a card.
- */
 /** The view's size assumed while it has none (before it has been laid out). */
 const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
 
@@ -50,17 +45,15 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     // The entries follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
   });
-  const items = virtualizer.getVirtualItems();
-  const slots = Math.max(1, items.length);
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
-      {items.map((item) => {
+      {virtualizer.getVirtualItems().map((item) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
         return (
           // Each entry keeps its layout and paint to itself, so a scroll lays out only what moved in.
           <div
-            key={item.index % slots}
+            key={item.key}
             style={{
               position: 'absolute',
               top: 0,
