@@ -232,6 +232,8 @@ function lessons(count: number): Record<string, unknown>[] {
 export interface ScrollSample {
   longTasks: number;
   longestMs: number;
+  /** How much of the list the sweep went through, 0 to 1. */
+  swept: number;
 }
 
 /**
@@ -270,7 +272,8 @@ export async function courseScroll(browser: Browser, url: string, storageState: 
     await page.waitForTimeout(SCROLL_SETTLE_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const tasks = await longTasksSince(page, from);
-    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((task) => task.duration)) };
+    const swept = distance > 0 ? (await list.evaluate((element) => element.scrollTop)) / distance : 0;
+    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((task) => task.duration)), swept };
   } finally {
     await context.close();
     await fetch(new URL('__dev/reset', url), { method: 'POST' });

@@ -84,7 +84,11 @@ const rows: Row[] = [
   { name: 'long tasks in the three switches', cell: (build) => tasks(build.tabs) },
   { name: '  with empty tabs in our shell', cell: (build) => tasks(build.emptyTabs) },
   { name: 'tap on "购课" to the shop painted', cell: (build) => ms(median(build.shop)), goal: '< 200 ms' },
-  { name: 'course tab, 2,000 lessons swept: longest task', cell: (build) => (build.scroll ? ms(build.scroll.longestMs) : '–'), goal: '≤ 50 ms' },
+  {
+    name: 'course tab, 2,000 lessons swept: longest task',
+    cell: (build) => (build.scroll ? `${ms(build.scroll.longestMs)} (${Math.round(build.scroll.swept * 100)}% swept)` : '–'),
+    goal: '≤ 50 ms',
+  },
   { name: '  tasks over 50 ms in the sweep', cell: (build) => (build.scroll ? String(build.scroll.longTasks) : '–'), goal: '0' },
   { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },
   { name: 'store: reducer dispatch (ours / toolkit)', cell: (build) => store(build.store, 'dispatch'), goal: '≤ 1.2×' },
