@@ -4,16 +4,18 @@ import react from '@vitejs/plugin-react';
 import { devApiPlugin } from './dev/vitePlugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { regionDataPlugin } from './scripts/regionData.ts';
+import { startChunks } from './scripts/startChunks.ts';
 
 /** The whiteboard page's source; its path is also where the build puts it, in dist/. */
 const WHITEBOARD_PAGE = 'assets/whiteboardBridge/index.html';
 const WHITEBOARD_FILES = 'assets/whiteboardBridge/[name]-[hash].js';
 const isWhiteboardModule = (id: string) => id.includes('/assets/whiteboardBridge/') || id.includes('/node_modules/white-web-sdk/');
+const start = startChunks(isWhiteboardModule);
 
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin(), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
@@ -31,6 +33,8 @@ export default defineConfig({
           groups: [
             { name: 'agora-rtc-sdk', test: /[\\/]node_modules[\\/]agora-rtc-sdk-ng[\\/]/ },
             { name: 'agora-rtm-sdk', test: /[\\/]node_modules[\\/]agora-rtm-sdk[\\/]/ },
+            // The start and each first route in a few chunks, preloaded together by index.html.
+            ...start.groups,
           ],
         },
       },

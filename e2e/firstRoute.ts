@@ -21,6 +21,8 @@ interface Probe {
   lastTapAt: number;
   /** Resolves with the time from the last tap until the tab's page has been painted. */
   watchTab(index: number): Promise<number>;
+  /** Resolves with the time from the last tap until the route's page has been painted. */
+  watchRoute(name: string): Promise<number>;
 }
 
 /**
@@ -67,6 +69,10 @@ const PROBE_SCRIPT = `(() => {
     setTimeout(() => reject(new Error('tab ' + index + ' was not drawn')), ${TAB_WAIT_LIMIT_MS});
     whenDrawn(document.body, () => document.querySelector('[data-home-tab="' + index + '"]'), loaded, (_box, now) => resolve(now - probe.lastTapAt));
   });
+  probe.watchRoute = (name) => new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('route ' + name + ' was not drawn')), ${TAB_WAIT_LIMIT_MS});
+    whenDrawn(document.body, () => document.querySelector('[data-route="' + name + '"]'), drawn, (_box, now) => resolve(now - probe.lastTapAt));
+  });
 })();`;
 
 type ProbeWindow = Window & { __firstRouteProbe: Probe };
@@ -101,6 +107,16 @@ export async function tapToTab(page: Page, index: number, tap: () => Promise<voi
   }, index);
   await tap();
   return page.evaluate(() => (window as unknown as { __tabShown: Promise<number> }).__tabShown);
+}
+
+/** Taps `tap` and gives the time from the tap until the frame that shows the route `name` was painted. */
+export async function tapToRoute(page: Page, name: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate((route) => {
+    const probe = (window as unknown as ProbeWindow).__firstRouteProbe;
+    Object.assign(window, { __routeShown: probe.watchRoute(route) });
+  }, name);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __routeShown: Promise<number> }).__routeShown);
 }
 
 /** Long tasks seen since `since` (milliseconds since the navigation began). */

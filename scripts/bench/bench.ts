@@ -1,8 +1,8 @@
 // `npm run bench [-- --against <checkout>] [--runs <n>]`: builds the app (and, with --against,
 // another checkout of it), serves each with the local API server and prints one table of
-// start-up, bundle, tab-switch and store figures, side by side, then runs the browser
-// benchmarks (`e2e/*.bench.ts`). Times are printed, never checked; the byte budget is checked
-// by `npm test`.
+// start-up, bundle, tab-switch, shop, long-list and store figures, side by side. Each checkout
+// is also built with its home shell's tabs as empty pages, the floor of a tab switch. Times are
+// printed, never checked; the byte budget is checked by `npm test`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +10,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { build, describeCheckout, serve, type Served } from './builds.ts';
-import { coldStart, signedInRun, signedInStorage, type LoadSample, type StorageState, type TabSample } from './pageRuns.ts';
+import { build, buildEmptyTabs, describeCheckout, serve, type Served } from './builds.ts';
+import { coldStart, courseScroll, signedInRun, signedInStorage, type LoadSample, type ScrollSample, type StorageState, type TabSample } from './pageRuns.ts';
 import type { StoreBenchResult } from './storeBench.ts';
 import { printTable, type BuildFigures } from './table.ts';
 
@@ -27,11 +27,17 @@ interface Target {
   checkout: string;
   served?: Served;
   storage?: StorageState;
+  /** The same checkout with empty tab pages. */
+  emptyTabsServed?: Served;
+  emptyTabsStorage?: StorageState;
   empty: LoadSample[];
   signedIn: LoadSample[];
   /** When the home tab's first banner was on screen in each signed-in start; null when it did not come. */
   banner: (number | null)[];
   tabs: TabSample[];
+  emptyTabs: TabSample[];
+  shop: number[];
+  scroll?: ScrollSample;
   store?: StoreBenchResult;
 }
 
@@ -58,16 +64,20 @@ function storeBench(checkout: string): StoreBenchResult {
 }
 
 function figures(target: Target, bare: readonly LoadSample[]): BuildFigures {
-  return { label: target.label, empty: target.empty, signedIn: target.signedIn, banner: target.banner, tabs: target.tabs, bare, store: target.store };
+  const { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, store } = target;
+  return { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, bare, store };
+}
+
+function newTarget(checkout: string): Target {
+  return { label: describeCheckout(checkout), checkout, empty: [], signedIn: [], banner: [], tabs: [], emptyTabs: [], shop: [] };
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { against: { type: 'string' }, runs: { type: 'string' } } });
   const runs = Math.max(1, Number(values.runs ?? DEFAULT_RUNS));
   const targets: Target[] = [];
-  if (values.against)
-    targets.push({ label: describeCheckout(resolve(values.against)), checkout: resolve(values.against), empty: [], signedIn: [], banner: [], tabs: [] });
-  targets.push({ label: describeCheckout(repo), checkout: repo, empty: [], signedIn: [], banner: [], tabs: [] });
+  if (values.against) targets.push(newTarget(resolve(values.against)));
+  targets.push(newTarget(repo));
 
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const servers: Served[] = [];
@@ -79,6 +89,11 @@ async function main(): Promise<void> {
       build(target.checkout, outDir);
       target.served = await serve(target.checkout, outDir);
       servers.push(target.served);
+      log(`building ${target.label} with empty tabs`);
+      const emptyTabsOut = join(work, `empty-tabs-${index}`);
+      buildEmptyTabs(target.checkout, emptyTabsOut);
+      target.emptyTabsServed = await serve(target.checkout, emptyTabsOut);
+      servers.push(target.emptyTabsServed);
     }
     log('building the bare React page');
     const bareOut = join(work, 'bare');
@@ -86,19 +101,28 @@ async function main(): Promise<void> {
     const bareServer = await serve(repo, bareOut);
     servers.push(bareServer);
 
-    for (const target of targets) target.storage = await signedInStorage(browser, target.served!.url);
+    for (const target of targets) {
+      target.storage = await signedInStorage(browser, target.served!.url);
+      target.emptyTabsStorage = await signedInStorage(browser, target.emptyTabsServed!.url);
+    }
     const bare: LoadSample[] = [];
     for (let run = 1; run <= runs; run += 1) {
       log(`run ${run} of ${runs}`);
       // The builds take turns, so that a slow moment of the machine hits all of them.
       for (const target of targets) {
         target.empty.push(await coldStart(browser, target.served!.url));
-        const { load, bannerMs, tabs } = await signedInRun(browser, target.served!.url, target.storage!);
+        const { load, bannerMs, tabs, shopMs } = await signedInRun(browser, target.served!.url, target.storage!);
         target.signedIn.push(load);
         target.banner.push(bannerMs);
         target.tabs.push(tabs);
+        target.shop.push(shopMs);
+        target.emptyTabs.push((await signedInRun(browser, target.emptyTabsServed!.url, target.emptyTabsStorage!, { emptyTabs: true })).tabs);
       }
       bare.push(await coldStart(browser, bareServer.url));
+    }
+    for (const target of targets) {
+      log(`the course tab's 2,000 lessons: ${target.label}`);
+      target.scroll = await courseScroll(browser, target.served!.url, target.storage!);
     }
     for (const target of targets) {
       log(`store beside @reduxjs/toolkit: ${target.label}`);
@@ -116,9 +140,3 @@ async function main(): Promise<void> {
 }
 
 await main();
-// The browser benchmarks of single pages (the long lesson list) print their own figures.
-const browserBenches = spawnSync(process.execPath, [join(repo, 'scripts', 'e2e.mjs'), '--config', 'playwright.bench.config.ts'], {
-  cwd: repo,
-  stdio: 'inherit',
-});
-process.exit(browserBenches.status ?? 1);

@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { freePort } from '../../dev/freePort.ts';
 
 /** How long a preview server may take to answer its first request. */
@@ -33,6 +34,12 @@ function run(command: string, args: readonly string[], cwd: string): void {
 export function build(checkout: string, outDir: string, root?: string): void {
   const args = ['build', ...(root ? [root, '--config', join(root, 'vite.config.ts')] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
   run(viteOf(checkout), args, checkout);
+}
+
+/** Builds the app of `checkout` into `outDir` with every tab page of its home shell an empty page. */
+export function buildEmptyTabs(checkout: string, outDir: string): void {
+  const config = fileURLToPath(new URL('./emptyTabs/vite.config.ts', import.meta.url));
+  run(viteOf(checkout), ['build', '--config', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], checkout);
 }
 
 async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {

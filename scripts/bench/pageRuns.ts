@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, signInSampleStudent, tapToTab } from '../../e2e/firstRoute.ts';
+import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, signInSampleStudent, tapToRoute, tapToTab } from '../../e2e/firstRoute.ts';
 
 /** The phone the figures are taken on. */
 const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
@@ -20,6 +20,8 @@ export interface LoadSample {
   ms: number;
   /** Gzipped JavaScript fetched before then. */
   jsBytes: number;
+  /** The number of JavaScript files fetched before then. */
+  jsFiles: number;
   longTasks: number;
   longTaskMs: number;
 }
@@ -98,6 +100,7 @@ async function measureLoad(page: Page, url: string): Promise<LoadSample> {
     route: report.route,
     ms: report.paintedAt,
     jsBytes: await gzippedBytes(report.scripts, fetchBody),
+    jsFiles: new Set(report.scripts).size,
     longTasks: report.longTasks.length,
     longTaskMs: sum(report.longTasks.map((task) => task.duration)),
   };
@@ -158,20 +161,27 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+/** A signed-in run: its start, the home tab's banner, the tab switches and the tap on "购课". */
+export interface SignedInSample {
+  load: LoadSample;
+  bannerMs: number | null;
+  tabs: TabSample;
+  /** From the tap on the home tab's "购课" until the shop's page was painted. */
+  shopMs: number;
+}
+
 /**
  * A signed-in cold start until the first route and until the home tab's first banner are on
- * screen, then, once the page has settled, home → course → me → home.
+ * screen, then, once the page has settled, home → course → me → home, and from the home tab
+ * to the shop. With `emptyTabs` (a build whose tabs are empty pages) it waits for no banner and
+ * ends with the switches.
  */
-export async function signedInRun(
-  browser: Browser,
-  url: string,
-  storageState: StorageState,
-): Promise<{ load: LoadSample; bannerMs: number | null; tabs: TabSample }> {
+export async function signedInRun(browser: Browser, url: string, storageState: StorageState, { emptyTabs = false } = {}): Promise<SignedInSample> {
   const { context, page } = await openPage(browser, storageState);
   try {
     await page.addInitScript({ content: BANNER_PROBE_SCRIPT });
     const load = await measureLoad(page, url);
-    const bannerMs = await bannerShownAt(page);
+    const bannerMs = emptyTabs ? null : await bannerShownAt(page);
     await settle(page);
     const firstTap = await page.evaluate(() => performance.now());
     const tabs = page.locator('[data-route="home"] nav button');
@@ -181,8 +191,91 @@ export async function signedInRun(
     const toHome = await switchTo(TAB.home);
     await page.waitForTimeout(LONG_TASK_DELIVERY_MS);
     const tasks = await longTasksSince(page, firstTap);
-    return { load, bannerMs, tabs: { toCourse, toMe, toHome, longTasks: tasks.length, longTaskMs: sum(tasks.map((task) => task.duration)) } };
+    const shop = page.locator('[data-route="home"] [data-shortcuts]').getByText('购课', { exact: true });
+    const shopMs = emptyTabs ? Number.NaN : await tapToRoute(page, 'shop_page', () => shop.tap());
+    return { load, bannerMs, shopMs, tabs: { toCourse, toMe, toHome, longTasks: tasks.length, longTaskMs: sum(tasks.map((task) => task.duration)) } };
   } finally {
     await context.close();
+  }
+}
+
+const LESSONS = 2_000;
+const DAY_MS = 86_400_000;
+/** A fast swipe, in pixels a second. */
+const SWIPE_PX_PER_S = 8_000;
+/** How long the course tab may take to show all the lessons. */
+const LESSON_LIST_LIMIT_MS = 60_000;
+/** Time for the list's footer and pictures to settle before the sweep, and for its last frames after. */
+const SCROLL_SETTLE_MS = 1_000;
+const LESSON_LIST_PATH = '/api/v2/lesson/getLessonList';
+
+function lessons(count: number): Record<string, unknown>[] {
+  const start = Date.UTC(2025, 0, 6, 1, 0);
+  const statuses = ['Completed', 'UnderReview', 'Scheduled', 'Oping', 'StudentsAbsenteeism'];
+  return Array.from({ length: count }, (_, index) => ({
+    id: 100_000 + index,
+    name: `第${index + 1}课 Reading and Speaking`,
+    courseType: index % 3 === 0 ? 'TEAM' : 'MIN',
+    lessonModel: index % 2 === 0 ? 'DYNAMIC_PPT' : 'STATIC_PPT',
+    lessonStatus: statuses[index % statuses.length],
+    // Three lessons a day, so day headings come and go along the list.
+    startTime: start + Math.floor(index / 3) * DAY_MS + (index % 3) * 3_600_000,
+    roomId: `room-${index}`,
+    lessonDetail: null,
+    // Teacher pictures from the server are photos (PNG or JPEG), decoded off the main thread.
+    lessonInfo2: { teacherAvart: 'assets/me/boy.png', teacherName: 'Emma', roomUrl: null, reviewStar: null, duration: 25, gift: 0 },
+    words: [],
+  }));
+}
+
+/** The long tasks of one sweep through the course tab's 2,000 lessons. */
+export interface ScrollSample {
+  longTasks: number;
+  longestMs: number;
+  /** How much of the list the sweep went through, 0 to 1. */
+  swept: number;
+}
+
+/**
+ * Signed in, opens the course tab with 2,000 lessons from the local API server and sweeps the
+ * list from its top to its end as the browser scrolls a fling, with the CPU slowed; the long
+ * tasks of the sweep. The server answers with the lessons until it is reset.
+ */
+export async function courseScroll(browser: Browser, url: string, storageState: StorageState): Promise<ScrollSample> {
+  const body = { code: 200, message: 'ok', data: { content: lessons(LESSONS), pageNumber: 1, pageSize: 4, totalElements: LESSONS, totalPages: 1 } };
+  await fetch(new URL('__dev/reply', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: LESSON_LIST_PATH, body }),
+  });
+  const { context, page } = await openPage(browser, storageState, 1);
+  try {
+    await page.goto(url);
+    await page.locator('[data-route="home"] nav').getByText('课程', { exact: true }).click();
+    await page.locator(`[data-lesson-count="${LESSONS}"]`).waitFor({ state: 'attached', timeout: LESSON_LIST_LIMIT_MS });
+    await page.waitForTimeout(SCROLL_SETTLE_MS);
+    const list = page.locator('[data-course-tab] [data-refresh-list]');
+    const box = (await list.boundingBox())!;
+    const distance = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const from = await page.evaluate(() => performance.now());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // This headless browser scrolls synthetic gestures of the mouse only, not of touch.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -distance,
+      speed: SWIPE_PX_PER_S,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    await page.waitForTimeout(SCROLL_SETTLE_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tasks = await longTasksSince(page, from);
+    const swept = distance > 0 ? (await list.evaluate((element) => element.scrollTop)) / distance : 0;
+    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((task) => task.duration)), swept };
+  } finally {
+    await context.close();
+    await fetch(new URL('__dev/reset', url), { method: 'POST' });
   }
 }

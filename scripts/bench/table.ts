@@ -1,4 +1,4 @@
-import type { LoadSample, TabSample } from './pageRuns.ts';
+import type { LoadSample, ScrollSample, TabSample } from './pageRuns.ts';
 import type { StoreBenchResult } from './storeBench.ts';
 
 /** Everything measured of one build. */
@@ -9,6 +9,12 @@ export interface BuildFigures {
   /** The home tab's first banner on screen, signed in; null where it did not come. */
   banner: readonly (number | null)[];
   tabs: readonly TabSample[];
+  /** The same switches in the build whose tab pages are empty. */
+  emptyTabs: readonly TabSample[];
+  /** Tap on the home tab's "购课" until the shop's page was painted. */
+  shop: readonly number[];
+  /** One sweep through the course tab's 2,000 lessons. */
+  scroll?: ScrollSample;
   /** The bare React page, measured in the same runs. */
   bare: readonly LoadSample[];
   store?: StoreBenchResult;
@@ -42,6 +48,11 @@ function store(result: StoreBenchResult | undefined, kind: 'dispatch' | 'effect'
   return `${ours.toFixed(1)} / ${rtk.toFixed(1)} µs = ${times(ours / rtk)}`;
 }
 
+/** Gzipped bytes and the number of files. */
+function scripts(samples: readonly LoadSample[]): string {
+  return `${kb(of(samples, (sample) => sample.jsBytes))} in ${of(samples, (sample) => sample.jsFiles)} files`;
+}
+
 const firstRoute = (samples: readonly LoadSample[]) => `${ms(of(samples, (sample) => sample.ms))} (${samples[0]?.route ?? '?'})`;
 const toBare = (samples: readonly LoadSample[], build: BuildFigures) => times(of(samples, (sample) => sample.ms) / of(build.bare, (sample) => sample.ms));
 /** The median of the starts that showed the banner; "–" when none did. */
@@ -50,20 +61,35 @@ function banner(build: BuildFigures): string {
   return shown.length === 0 ? '–' : ms(median(shown));
 }
 
+type Switch = 'toCourse' | 'toMe' | 'toHome';
+/** A tab switch, and its ratio to the same switch in the build whose tabs are empty pages. */
+function tabSwitch(build: BuildFigures, which: Switch): string {
+  const switched = of(build.tabs, (tab) => tab[which]);
+  return `${ms(switched)} = ${times(switched / of(build.emptyTabs, (tab) => tab[which]))}`;
+}
+
 const rows: Row[] = [
   { name: 'first route, empty storage', cell: (build) => firstRoute(build.empty), goal: '≤ 600 ms' },
   { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.empty, build), goal: '≤ 1.5×' },
   { name: 'first route, signed in', cell: (build) => firstRoute(build.signedIn), goal: '≤ 600 ms' },
   { name: '  as a ratio to the bare React page', cell: (build) => toBare(build.signedIn, build), goal: '≤ 1.5×' },
   { name: "home tab's first banner, signed in", cell: banner },
-  { name: 'JavaScript before it, empty storage (gzip)', cell: (build) => kb(of(build.empty, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
-  { name: 'JavaScript before it, signed in (gzip)', cell: (build) => kb(of(build.signedIn, (sample) => sample.jsBytes)), goal: '≤ 150 KB' },
+  { name: 'JavaScript before it, empty storage (gzip)', cell: (build) => scripts(build.empty), goal: '≤ 150 KB' },
+  { name: 'JavaScript before it, signed in (gzip)', cell: (build) => scripts(build.signedIn), goal: '≤ 150 KB' },
   { name: 'long tasks before it, empty storage', cell: (build) => tasks(build.empty) },
   { name: 'long tasks before it, signed in', cell: (build) => tasks(build.signedIn) },
-  { name: 'tab switch home → course', cell: (build) => ms(of(build.tabs, (tab) => tab.toCourse)) },
-  { name: 'tab switch course → me', cell: (build) => ms(of(build.tabs, (tab) => tab.toMe)) },
-  { name: 'tab switch me → home', cell: (build) => ms(of(build.tabs, (tab) => tab.toHome)) },
+  { name: 'tab switch home → course (= × empty tab)', cell: (build) => tabSwitch(build, 'toCourse'), goal: '≤ 2×' },
+  { name: 'tab switch course → me (= × empty tab)', cell: (build) => tabSwitch(build, 'toMe'), goal: '≤ 2×' },
+  { name: 'tab switch me → home (= × empty tab)', cell: (build) => tabSwitch(build, 'toHome'), goal: '≤ 2×' },
   { name: 'long tasks in the three switches', cell: (build) => tasks(build.tabs) },
+  { name: '  with empty tabs in our shell', cell: (build) => tasks(build.emptyTabs) },
+  { name: 'tap on "购课" to the shop painted', cell: (build) => ms(median(build.shop)), goal: '< 200 ms' },
+  {
+    name: 'course tab, 2,000 lessons swept: longest task',
+    cell: (build) => (build.scroll ? `${ms(build.scroll.longestMs)} (${Math.round(build.scroll.swept * 100)}% swept)` : '–'),
+    goal: '≤ 50 ms',
+  },
+  { name: '  tasks over 50 ms in the sweep', cell: (build) => (build.scroll ? String(build.scroll.longTasks) : '–'), goal: '0' },
   { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },
   { name: 'store: reducer dispatch (ours / toolkit)', cell: (build) => store(build.store, 'dispatch'), goal: '≤ 1.2×' },
   { name: 'store: effect round trip (ours / toolkit)', cell: (build) => store(build.store, 'effect'), goal: '≤ 2×' },
@@ -80,7 +106,7 @@ export function printTable(builds: readonly BuildFigures[], runs: number): void 
       .join('  ')
       .trimEnd();
   const lines = [
-    `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs; store figures in Node, microseconds per call`,
+    `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs (the course tab's sweep: one run); store figures in Node, microseconds per call`,
     format(header),
     widths.map((width) => '-'.repeat(width)).join('  '),
     ...body.map(format),

@@ -17,6 +17,8 @@ import { appModels } from './appModels';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { preloadRoute } from '@/routes/buildPage';
 import { initialRoute, MyApp } from './MyApp';
+// The course tab arrives in a chunk of its own; loaded here so that a tap on it draws within `settle()`.
+import '@/pages/course/IndexCoursePage/IndexCoursePage';
 
 const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
 const system = () => Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
@@ -102,6 +104,28 @@ describe('the home shell', () => {
     await settle();
     expect(shownTab()).toBe('1');
     expect([icon(0), icon(1)]).toEqual(['assets/tab/tab-home.png', 'assets/tab/tab-lesson-active.png']);
+  });
+
+  it("keeps a shown tab's page while another tab is shown, and runs its loads again each time it is shown", async () => {
+    const transport = new FakeHttpTransport(() => 'hang');
+    httpTransport.set(transport);
+    const loads = (path: string) => transport.requests.filter((request) => request.url.includes(path)).length;
+    await startWith('home');
+    const homeTab = document.querySelector('[data-index-page]');
+    expect(loads('/getAuditSwitch')).toBe(1);
+
+    for (const [tab, courseTabLoads, homeTabLoads] of [
+      ['课程', 1, 1],
+      ['首页', 1, 2],
+      ['课程', 2, 2],
+    ] as const) {
+      tap(tab);
+      await vi.waitFor(() => expect([loads('/getSubjectList'), loads('/getAuditSwitch')]).toEqual([courseTabLoads, homeTabLoads]));
+    }
+    // The home tab's page is the one first drawn, hidden, not one built again.
+    expect(document.querySelector('[data-index-page]')).toBe(homeTab);
+    expect(screen.queryByText('我的课程')).toBeTruthy();
+    expect(document.querySelectorAll('[data-index-page]')).toHaveLength(1);
   });
 
   it('signs a guest out to the sign-in page instead of switching', async () => {

@@ -7,6 +7,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { wechat } from '@/platform/wechat';
 import { Action, StorePersistor, type Store } from '@/store';
+import { preloadHomeBanner } from './homeBannerPreload';
 import { initAliAuth } from './initAliAuth';
 import { StartupSettings } from './startupSettings';
 
@@ -62,6 +63,7 @@ export async function readyStep(store: Store): Promise<void> {
   ]);
 
   await store.dispatch(new Action('system/bootstrap', {}));
+  preloadHomeBanner(store);
   // Until here no line reaches the developer log, whatever the configuration.
   DLogger.isDev = AppConfig.isDev;
 }

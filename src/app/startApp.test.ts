@@ -12,6 +12,7 @@ import { FakeDeepLinks, deepLinks } from '@/platform/deepLinks';
 import { FakeDeviceInfo, deviceInfo, type DeviceFacts, type DevicePlatform } from '@/platform/deviceInfo';
 import { FakeDownloader, downloader } from '@/platform/downloader';
 import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
+import { FakeImagePreload, imagePreload } from '@/platform/imagePreload';
 import { FakeOneClickLogin, oneClickLogin, type OneClickLoginSettings } from '@/platform/oneClickLogin';
 import { FakeKeyValueStore, preferences } from '@/platform/preferences';
 import { FakeRenderingEngine, renderingEngine } from '@/platform/renderingEngine';
@@ -174,6 +175,27 @@ describe('start-up', () => {
     expect(ResponseResult.token).toBe('stored-token');
     // The sign-in follow-up went out and is still unanswered.
     await vi.waitFor(() => expect(http.requests.map((request) => request.headers.authorization)).toContain('Bearer stored-token'));
+  });
+
+  it.each([
+    ['a stored sign-in', 'home', ['https://cdn.example.com/banner-1.png']],
+    ['no sign-in', 'user_login', []],
+  ])("with %s, starts fetching the home tab's first stored banner picture only for the home shell", async (_case, route, preloaded) => {
+    install('web');
+    const preload = new FakeImagePreload();
+    imagePreload.set(preload);
+    if (route === 'home')
+      secure.entries.set('perist:system', JSON.stringify({ doLogin: true, initPage: 'home', userAuth: { access_token: 'stored-token' }, loginType: 1 }));
+    const banner = (id: number, image: string | null) => ({ id, image, type: 'BANNER', redirectType: null });
+    (preferences.get() as FakeKeyValueStore).entries.set(
+      'perist:homeIndex',
+      JSON.stringify({ bannerList: { list: [banner(1, 'https://cdn.example.com/banner-1.png'), banner(2, 'https://cdn.example.com/banner-2.png')] } }),
+    );
+
+    await startApp(() => null);
+
+    expect(systemRecord().initPage).toBe(route);
+    expect(preload.preloaded).toEqual(preloaded);
   });
 
   it.each([

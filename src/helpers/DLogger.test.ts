@@ -13,6 +13,24 @@ function listen() {
 }
 
 describe('DLogger', () => {
+  it('makes no text of a line that nobody hears, outside development', () => {
+    const message = {
+      get reply() {
+        read += 1;
+        return 'long';
+      },
+    };
+    let read = 0;
+    const logger = new DLogger('Quiet');
+    logger.info(message);
+    expect(read).toBe(0);
+    const { records, stop } = listen();
+    logger.info(message);
+    stop();
+    expect(read).toBeGreaterThan(0);
+    expect(records.map((record) => record.message)).toEqual([expect.stringContaining('long')]);
+  });
+
   it('puts every line on the stream, and on the console only in development', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

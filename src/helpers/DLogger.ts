@@ -37,6 +37,14 @@ export class DLogger {
   /** Every log record, to whoever listens at the time; records nobody hears are lost. */
   static readonly prints = new BroadcastStream<DLoggerData>();
 
+  /**
+   * Whether a log line goes anywhere (the developer console, or a listener of `prints`):
+   * a caller can skip making a costly message nobody would read.
+   */
+  static get heard(): boolean {
+    return DLogger.isDev || DLogger.prints.hasListeners;
+  }
+
   constructor(public tag = 'DLogger') {}
 
   info(message: unknown): void {
@@ -52,6 +60,7 @@ export class DLogger {
   }
 
   private log(level: DLoggerLevel, message: unknown): void {
+    if (!DLogger.heard) return;
     const text = typeof message === 'string' ? maskSecretsInText(message) : safeText(message);
     if (DLogger.isDev) {
       const line = `[${this.tag}][${DateFormat.toLocalStringFromUtc(new Date(clock().now()))}]${text}`;

@@ -53,6 +53,11 @@ export class EventBus<Events extends Record<string, unknown>> {
   emit<K extends keyof Events>(type: K, event: Events[K]): void {
     this.stream.add({ type, event } as { [P in keyof Events]: { type: P; event: Events[P] } }[keyof Events]);
   }
+
+  /** Whether anyone listens, so that a sender can skip making an event nobody would get. */
+  get hasListeners(): boolean {
+    return this.stream.hasListeners;
+  }
 }
 
 /**

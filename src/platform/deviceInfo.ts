@@ -21,8 +21,11 @@ export interface DeviceInfo {
   getFacts(): Promise<DeviceFacts>;
 }
 
+/** The platform does not change while the app runs; asked once, as lists ask for it per entry. */
+let knownPlatform: DevicePlatform | null = null;
+
 export const capacitorDeviceInfo = {
-  platform: () => normalisePlatform(Capacitor.getPlatform()),
+  platform: () => (knownPlatform ??= normalisePlatform(Capacitor.getPlatform())),
   getFacts: async () => {
     const info = await CapacitorDevice.getInfo();
     // Capacitor reports the machine identifier as `model`; the user-visible name of an iOS

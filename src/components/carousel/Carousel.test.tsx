@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { Activity, createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { DLoggerData } from '@/helpers/DLogger';
@@ -118,6 +118,33 @@ describe('Carousel before its engine has arrived', () => {
         {slides}
       </Carousel>,
     );
+    expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
+  });
+
+  it('shown again after being kept hidden, rests on its slide and starts embla only once that frame is painted', async () => {
+    const { Carousel, carouselEngine, painted } = await unfetched();
+    await act(() => carouselEngine.load());
+    let show: (mode: 'visible' | 'hidden') => void = () => undefined;
+    function KeptCarousel() {
+      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+      show = setMode;
+      return (
+        <Activity mode={mode}>
+          <Carousel label="横幅" startIndex={1}>
+            {slides}
+          </Carousel>
+        </Activity>
+      );
+    }
+    renderApp(<KeptCarousel />);
+    expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
+
+    act(() => show('hidden'));
+    act(() => show('visible'));
+    expect(shown()).toBe(1);
+    expect(painted.pending).toBe(1);
+    act(() => painted.runPending());
+    expect(painted.pending).toBe(0);
     expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
   });
 

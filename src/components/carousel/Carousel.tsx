@@ -15,6 +15,7 @@ import {
 import type { EmblaCarouselType } from 'embla-carousel';
 import { VelocityTracker } from '@/helpers/VelocityTracker';
 import { useAfterPaint } from '@/components/hooks/useAfterPaint';
+import { idleTask } from '@/platform/idleTask';
 import { carouselEngine } from './carouselEngine';
 
 /** A pointer that moved less than this (px) did not drag the carousel. */
@@ -143,19 +144,29 @@ export function Carousel({
     container.style.transform = shift === 0 ? '' : vertical ? `translate3d(0, ${shift}%, 0)` : `translate3d(${shift}%, 0, 0)`;
   }, [api, selected, slideSize, vertical]);
 
-  // Started before the first paint, so that a carousel whose engine has arrived is never drawn without it.
+  // The first start comes before the first paint, so that a carousel whose engine has arrived is
+  // never drawn without it. A start again (a page kept hidden and shown again, which ends and
+  // runs its effects again) waits for the frame that shows it: embla measures every slide, and
+  // until it starts the slides rest on the one in view.
+  const startedBefore = useRef(false);
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     if (!engine || !viewport) return undefined;
-    const plugins = autoplayInterval ? [engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : [];
-    // Without trimming, each slide keeps its own snap even before the slides are measured.
-    const carousel = engine.create(
-      viewport,
-      { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag },
-      plugins,
-    );
-    setApi(carousel);
-    return () => carousel.destroy();
+    let carousel: EmblaCarouselType | null = null;
+    const start = () => {
+      const plugins = autoplayInterval ? [engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : [];
+      // Without trimming, each slide keeps its own snap even before the slides are measured.
+      carousel = engine.create(viewport, { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag }, plugins);
+      setApi(carousel);
+    };
+    const cancel = startedBefore.current ? idleTask.get().afterPaint(start) : null;
+    if (!cancel) start();
+    startedBefore.current = true;
+    return () => {
+      cancel?.();
+      carousel?.destroy();
+      setApi(null);
+    };
   }, [engine, vertical, loop, autoplayInterval]);
 
   // Slides added or removed count before the owner scrolls to one of them.

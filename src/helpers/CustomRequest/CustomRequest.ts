@@ -102,13 +102,18 @@ export class CustomRequest extends DLogger {
       result.end = new Date(Math.trunc(endMs));
       result.duration = Math.trunc(endMs) - Math.trunc(startMs);
       result.decodeDuration = Math.trunc(endMs) - Math.trunc(decodeStartMs);
-      this.info(`请求路径：${url}`);
-      this.info(`请求状态：${result.code}\t${result.message}`);
-      this.info(`请求时间 =======> ${result.duration}ms`);
-      this.info(`解码时间 =======> ${result.decodeDuration}ms`);
-      this.info('请求数据 =======>');
-      this.info(safeText(result.data));
-      CustomRequest.eventBus.emit('requestLog', new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)));
+      // A reply's text and its masked copies cost as much as the reply is long: made only for a reader.
+      if (DLogger.heard) {
+        this.info(`请求路径：${url}`);
+        this.info(`请求状态：${result.code}\t${result.message}`);
+        this.info(`请求时间 =======> ${result.duration}ms`);
+        this.info(`解码时间 =======> ${result.decodeDuration}ms`);
+        this.info('请求数据 =======>');
+        this.info(safeText(result.data));
+      }
+      if (CustomRequest.eventBus.hasListeners) {
+        CustomRequest.eventBus.emit('requestLog', new CustomRequestLog(options.masked(), result.masked(), maskSecrets(draft.headers)));
+      }
       return result;
     } catch (error) {
       if (error instanceof ReplyFormatError) this.warning(`请求路径：${url} 返回内容无法解析：${error.detail}`);

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Header } from '@/components/header/Header';
+import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -28,11 +29,14 @@ export function IndexCoursePage() {
   const [loads] = useState(() => new CourseTabLoads(connect.actions, () => connect.props, redraw));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [chips, setChips] = useState<readonly SubjectStateTmpl[]>([]);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useScrollBoxAtTopWhenShown();
   const [sections, setSections] = useState<HTMLDivElement | null>(null);
   const sectionsHeight = useElementHeight(sections);
 
+  // Runs each time the tab is shown: the home shell keeps the hidden tab's page, and a showing
+  // starts, as a tab built afresh does, on the all-subjects chip.
   useEffect(() => {
+    setSelectedIndex(0);
     void loads.fetchSubject().then(setChips);
     void loads.fetchData(0);
   }, [loads]);

@@ -1,5 +1,6 @@
 import { afterPaintModule, useAfterPaint } from '@/components/hooks/useAfterPaint';
 import { Header } from '@/components/header/Header';
+import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { FilterMenuButton } from '@/components/list/FilterButton';
 import { RefreshList } from '@/components/list/RefreshList';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -24,6 +25,7 @@ export const lowerSections = afterPaintModule(() => import('./IndexPageLowerSect
  */
 export function IndexPage() {
   const page = useIndexPage();
+  const [, setScrollBox] = useScrollBoxAtTopWhenShown();
   const banner = useAfterPaint(bannerCarousel);
   const lower = useAfterPaint(lowerSections);
   const { home, course, system } = page;
@@ -50,7 +52,7 @@ export function IndexPage() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }} data-index-page="">
       <Header title="" leading={<span style={{ marginLeft: Dimens.gap_dp10 }}>{title}</span>} actions={[gradeMenu]} />
-      <RefreshList refresh={page.refresh} onRefresh={() => page.initData()} label="首页" style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList refresh={page.refresh} onRefresh={() => page.initData()} label="首页" scrollRef={setScrollBox} style={{ flex: 1, minHeight: 0 }}>
         <div style={{ margin: `0 ${Dimens.gap_dp10}px`, display: 'flex', flexDirection: 'column' }}>
           {banners.length > 0 ? (
             banner ? (

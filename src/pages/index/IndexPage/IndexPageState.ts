@@ -119,7 +119,7 @@ export class IndexPageState {
 
   /** The carousel's banners as they may be shown now. */
   get banners(): BannerStateTmpl[] {
-    return this.home.bannerList?.filterList(this.auditStatus) ?? [];
+    return this.home.bannerList?.shownBanners(this.shop.funcCloseWhenAuditOn) ?? [];
   }
 
   /** The subject at the selected index; none without a subject list or outside it. */

@@ -7,24 +7,21 @@ import { homeActions, IndexPageState } from './IndexPageState';
 const homeRecord = ModelHost.stateCreator<HomeIndexPageStateTmpl>('homeIndex');
 
 /**
- * The home tab's state for one showing of the tab: it redraws on changes of the "homeIndex"
- * slice and on its own requests, and loads everything once when the tab is first shown.
+ * The home tab's state: it redraws on changes of the "homeIndex" slice and on its own
+ * requests, and loads everything each time the tab is shown (the home shell keeps a hidden
+ * tab's page and runs its effects again when it is shown).
  */
 export function useIndexPage(): IndexPageState {
   const connect = useConnect(homeRecord, homeActions);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new IndexPageState(connect, redraw));
-  const [started, markStarted] = useState(false);
   useEffect(() => {
     state.shown = true;
-    if (!started) {
-      markStarted(true);
-      void state.initData();
-    }
+    void state.initData();
     return () => {
       state.shown = false;
     };
-  }, [state, started]);
+  }, [state]);
   const inSight = useRouteShown();
   useEffect(() => {
     state.setInSight(inSight);
