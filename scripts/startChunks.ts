@@ -27,6 +27,7 @@ export const START_CHUNK = {
 
 interface ModuleGraph {
   importedIds: readonly string[];
+  isEntry: boolean;
 }
 
 /** Every module reached from `root` by static imports (dynamic ones start chunks of their own). */
@@ -54,11 +55,16 @@ class StartModules {
       return staticClosure(root, info);
     };
     const entry = closure(ENTRY);
+    this.chunkOf = new Map();
+    // A test page built beside the app (an entry that neither is the app's page nor stands apart)
+    // gets the bundler's own chunks: grouped here, it would import the start chunk and run the app's start-up too.
+    const entryRoot = find(ENTRY)!;
+    const foreign = ids.some((id) => info(id)?.isEntry === true && !isApart(id) && !entry.has(id) && !staticClosure(id, info).has(entryRoot));
+    if (foreign) return;
     const others = ids.filter((id) => !entry.has(id) && !isApart(id));
     // The modules the entry shares with another entry; those only it needs stay in its own chunk.
     const otherEntries = ids.filter((id) => info(id) && !entry.has(id) && isApart(id));
     const reachedByOthers = new Set(otherEntries.flatMap((id) => [...staticClosure(id, info)]));
-    this.chunkOf = new Map();
     for (const id of entry) this.chunkOf.set(id, reachedByOthers.has(id) ? START_CHUNK.shared : START_CHUNK.start);
     const home = closure(FIRST_ROUTES.home);
     const login = closure(FIRST_ROUTES.login);
