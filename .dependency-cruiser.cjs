@@ -15,7 +15,7 @@ const LAYERS = [
   { name: 'app', folders: ['routes', 'app', 'main\\.tsx$'] },
 ];
 
-const TEST_SUPPORT = ['\\.test\\.tsx?$', '^src/test/', '^e2e/', 'TestKit\\.ts$', 'TestServer\\.ts$', '^src/pages/pageTestStore\\.ts$'];
+const TEST_SUPPORT = ['\\.test\\.tsx?$', '^src/test/', '^e2e/'];
 
 const folderPattern = (folders) => `^src/(${folders.join('|')})(/|$)`;
 

@@ -1,17 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { signInToCourseTab } from './signIn';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const lessonRequests = async (log: () => Promise<{ path: string; query: Record<string, string> }[]>) =>
   (await log()).filter((entry) => entry.path.endsWith('/api/v2/lesson/getLessonList')).map((entry) => entry.query);
-
-/** No serious or critical accessibility fault on the page (colour contrast aside: the colours are the design's). */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
-}
 
 /** A finger pulling the list down from its top, through the browser's touch input. */
 async function pullDown(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, pushRoute, route } from './shopApp';
+import { openSignedIn, pushRoute, route } from './shopApp';
 
 let harness: HarnessServer;
 test.beforeAll(async () => {

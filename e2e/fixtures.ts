@@ -89,6 +89,22 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
   expect(failing, `accessibility of ${where}`).toEqual([]);
 }
 
+/**
+ * Waits until the page stands still for a screenshot: every animation that ends has ended
+ * (a spinner's endless one aside) and every picture has loaded, the frames' too.
+ */
+export async function expectStill(page: Page): Promise<void> {
+  const moving = () =>
+    page.evaluate(() =>
+      [document, ...[...document.querySelectorAll('iframe')].map((frame) => frame.contentDocument).filter((doc): doc is Document => doc !== null)].some(
+        (doc) =>
+          doc.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity) ||
+          [...doc.images].some((image) => !image.complete && image.loading !== 'lazy'),
+      ),
+    );
+  await expect.poll(moving).toBe(false);
+}
+
 /** The smallest tap area, CSS pixels each way. */
 const MIN_TAP_SIZE = 44;
 

@@ -44,6 +44,7 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + step * 25 }] });
+    // A frame between moves, as a finger's touch moves come.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -192,14 +193,14 @@ test("the day's advert never shows over another page: one opened while its pictu
   });
   await openSignedIn(page, request, harness);
   await expect.poll(async () => (await requestsTo(request, harness, BANNERS)).length).toBeGreaterThan(1);
-  await page.evaluate(() => void window.appNavigator.pushNamed('shop_page', {}));
+  await homeTab(page).getByRole('button', { name: '购课', exact: true }).click();
   await expect(route(page, 'shop_page')).toBeVisible();
   releasePicture();
   await expect(route(page, 'shop_page').getByRole('heading').first()).toBeVisible();
   await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
   await expectAccessible(page, 'the shop over home');
 
-  await page.evaluate(() => window.appNavigator.pop());
+  await route(page, 'shop_page').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-overlay-banner]')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-advert.png' });
   await expectAccessible(page, 'the advert');

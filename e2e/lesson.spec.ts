@@ -1,11 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { expectAccessible, route } from './shopApp';
-import { signInToCourseTab } from './signIn';
-
-/** Scrolls of the course tab's lesson list enough to reach every sample lesson. */
-const LIST_PAGES_AT_MOST = 20;
+import { expect, expectAccessible, test } from './fixtures';
+import { route } from './shopApp';
+import { courseTabLesson, signInToCourseTab } from './signIn';
 
 // The window the report poster's pixel size is checked for.
 test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -16,15 +13,10 @@ async function pngSize(download: Download): Promise<{ signature: string; width: 
   return { signature: bytes.subarray(1, 4).toString('latin1'), width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** Taps a lesson's card on the course tab, scrolling its list (which loads page by page) until the card is there. */
+/** Taps a lesson's card on the course tab. */
 async function openFromCourseTab(page: Page, lessonId: number): Promise<void> {
   await signInToCourseTab(page);
-  const list = page.getByRole('region', { name: '我的课程' });
-  const card = page.locator(`[data-course-tab] [data-lesson-id="${lessonId}"]`);
-  for (let scroll = 0; scroll < LIST_PAGES_AT_MOST && (await card.count()) === 0; scroll += 1) {
-    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
-    await page.waitForTimeout(150);
-  }
+  const card = await courseTabLesson(page, lessonId);
   await card.getByRole('button').first().click();
   await expect(route(page, 'lesson_content')).toBeVisible();
 }

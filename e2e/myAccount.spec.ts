@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -13,11 +12,6 @@ async function signInToMeTab(page: Page): Promise<void> {
   await expect(route(page, 'home')).toBeVisible();
   await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
   await expect(page.locator('[data-me-page]').getByText('小明')).toBeVisible();
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
 }
 
 test('my orders: both tabs, and an unpaid order cancelled from its detail page', async ({ page, devApi }) => {

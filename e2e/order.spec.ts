@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -28,11 +27,6 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await expect(route(page, 'home')).toBeVisible();
 }
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
-}
-
 test('a goods order is priced with a coupon, paid through Alipay and confirmed by the server', async ({ page, request }) => {
   await signIn(page, request);
   const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
@@ -43,13 +37,13 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   await expect(order.locator('[data-totals]')).toContainText('¥2599');
   await expect(order.getByText(/有\d张优惠券可用/)).toBeVisible();
   await page.screenshot({ path: 'test-results/goods-order-page.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await order.getByRole('button', { name: '优惠券' }).click();
   const sheet = page.locator('[data-coupon-sheet]');
   await expect(sheet.getByText('选择优惠券')).toBeVisible();
   await page.screenshot({ path: 'test-results/coupon-sheet.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '选择' }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect(order.locator('[data-totals]')).toContainText('已优惠');
@@ -60,7 +54,7 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('小班课会在7天内开班，请注意查收短信通知')).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-success-dialog.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   const log = await harnessLog(request);
   const paths = log.map((entry) => entry.path.replace(/^\/+/, '/'));
   expect(paths.indexOf('/api/v1/coupon/updateOrderCoupon')).toBeLessThan(paths.indexOf('/api/v1/pay/aliPayApp'));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, pushRoute, requestsTo, route } from './shopApp';
+import { openSignedIn, pushRoute, requestsTo, route } from './shopApp';
 
 // Paying as `npm start` does: the development build without the native pay side pays through
 // its stand-in cashiers, and the local API server marks an order paid only when one pays.

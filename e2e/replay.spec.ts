@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { test as appTest } from './fixtures';
+import { expectAccessible, test as appTest } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible } from './shopApp';
 import { signInToCourseTab } from './signIn';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
@@ -101,6 +100,7 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   await expect.poll(async () => (await boardCalls(page)).at(-1)?.args).toEqual([position + 200]);
   for (let step = 0; step < 3; step += 1) await slider.press('ArrowLeft');
   await expect.poll(async () => (await boardCalls(page)).at(-1)?.args).toEqual([position - 400]);
+  // Nothing on screen tells that the video will not follow: give it a moment to.
   await page.waitForTimeout(300);
   expect(await videoTime(page)).toBeCloseTo((position + 600) / 1000, 2);
   await slider.press('ArrowLeft');

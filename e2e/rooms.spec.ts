@@ -1,13 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectStill, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { signInToCourseTab } from './signIn';
+import { courseTabLesson, signInToCourseTab } from './signIn';
 
 // The live rooms with the local API server, the development stand-ins of the realtime services
-// (no App ID is set) and the stand-in whiteboard page. No lesson list is built yet, so the test
-// enters the room the way every lesson button will: the lesson from the server's lesson list,
-// handed to the room entry helper (`window.enterLesson` of the test page).
+// (no App ID is set) and the stand-in whiteboard page. Rooms are entered by the button
+// "进行中" of the lesson's card on the course tab, as a student enters them.
 let harness: HarnessServer;
 
 test.beforeAll(async () => {
@@ -42,32 +40,19 @@ async function signIn(page: Page, request: APIRequestContext, query = ''): Promi
   await expect(route(page, 'home')).toBeVisible();
 }
 
-/** The lesson as the lesson list sends it. */
-async function listedLesson(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const reply = await request.get(harness.url('api/v2/lesson/getLessonList?subjectType=&pageNumber=1&pageSize=50&userType=STUDENT'), {
-    headers: { authorization: 'Bearer dev-token-10001' },
-  });
-  const lessons = (await reply.json()).data.content as Record<string, unknown>[];
-  const lesson = lessons.find((candidate) => candidate.id === id);
-  if (!lesson) throw new Error(`lesson ${id} is not listed`);
-  return lesson;
-}
-
+/** Taps "进行中" on the lesson's card of the course tab; the server's log starts at the tap. */
 async function enter(page: Page, request: APIRequestContext, id: number): Promise<void> {
-  const lesson = await listedLesson(request, id);
+  await page.locator('[data-route="home"] nav').getByText('课程', { exact: true }).click();
+  const enterButton = (await courseTabLesson(page, id)).getByRole('button', { name: '进行中' });
+  await expect(enterButton).toBeVisible();
   await request.delete(harness.url('__dev/log'));
-  await page.evaluate((json) => void window.enterLesson(json), lesson);
+  await enterButton.click();
 }
 
 // Until the room has put its stand-ins in place the services are the real ones, which record nothing.
 const rtmOps = (page: Page) => page.evaluate(() => window.liveServices().rtm.calls?.map((call) => call.op) ?? []);
 const rtcOps = (page: Page) => page.evaluate(() => window.liveServices().rtc.calls?.map((call) => call.op) ?? []);
 const count = (ops: string[], op: string) => ops.filter((entry) => entry === op).length;
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')).toEqual([]);
-}
 
 /** Hides or shows the tab, which the browser's app lifecycle reports as pause and resume. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -123,9 +108,9 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await expect(page.frameLocator('[data-whiteboard] iframe').locator('#whiteboard-container')).toBeVisible();
   await room.getByRole('button', { name: '开始上课' }).click();
   await expect(room.locator('[data-attendance]')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/room-1v1-812x375.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   // Share: the lesson's watch page on the classroom site.
   await room.getByRole('button', { name: '分享' }).click();
@@ -149,6 +134,7 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   const rtm = await rtmOps(page);
   expect([count(rtm, 'leave'), count(rtm, 'logout'), count(rtm, 'release')]).toEqual([1, 1, 1]);
   await expect.poll(async () => count(await rtcOps(page), 'destroy')).toBe(1);
+  // Nothing on screen tells that a second teardown will not come: give it a moment to show.
   await page.waitForTimeout(300);
   expect(count(await rtcOps(page), 'destroy')).toBe(1);
   expect(count(await rtmOps(page), 'logout')).toBe(1);
@@ -165,9 +151,9 @@ test('the one-to-one room on a tablet', async ({ page, request }) => {
   await expect(room.locator('[data-video-column] [data-tile]')).toHaveCount(2);
   await room.getByRole('button', { name: '开始上课' }).click();
   await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/room-1v1-1024x768.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 test('the small-class room: the student on stage over the board, the others beside it, hand-up and ranking', async ({ page, request }) => {
@@ -190,9 +176,9 @@ test('the small-class room: the student on stage over the board, the others besi
     .toEqual(['room-8019']);
   await room.getByRole('button', { name: '开始上课' }).click();
   await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/room-small-class-812x375.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await room.getByRole('button', { name: '举手' }).click();
   await expect(page.locator('[data-overlay-toast]', { hasText: '举手成功' })).toBeVisible();
@@ -217,9 +203,9 @@ test('the small-class room on a tablet lists every student, the one on stage mar
   await expect(room.locator('[data-speakers]')).toHaveCount(0);
   await room.getByRole('button', { name: '开始上课' }).click();
   await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/room-small-class-1024x768.png' });
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 /** Boxes of the room's tiles and of its top toolbar's buttons that do not lie inside the window, as the screen shows them. */
@@ -312,18 +298,18 @@ for (const { lesson, name, tiles } of [
       await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
       // A window held upright shows the room turned to fill it.
       if (size.height > size.width) await expect(page.locator('[data-landscape-stage="turned"]')).toHaveCount(1);
-      await page.waitForTimeout(600);
+      await expectStill(page);
       await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}.png` });
       expect(await boxesOffScreen(page)).toEqual([]);
       expect(await overlappingTiles(page)).toEqual([]);
-      await expectNoSeriousViolations(page);
+      await expectAccessible(page);
       // Taps land where the turned room draws its controls; an open panel covers the toolbar's buttons under it.
       const panels = [{ button: '聊天', panel: '[data-chat-panel="open"]', close: '收起聊天' }];
       if (lesson === 8019) panels.push({ button: '排行榜', panel: '[data-rank-panel="open"]', close: '收起排行' });
       for (const { button, panel, close } of panels) {
         await room.getByRole('button', { name: button }).click();
         await expect(page.locator(panel)).toBeVisible();
-        await page.waitForTimeout(500);
+        await expectStill(page);
         await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}-${button}.png` });
         expect(await colourSpread(page, room.getByRole('button', { name: '分享' }))).toBeLessThan(MAX_COVERED_SPREAD);
         await room.getByRole('button', { name: close }).click();
@@ -370,7 +356,7 @@ test.describe('the built app', () => {
     await expect(page.locator('[data-overlay-toast]')).toHaveCount(0, { timeout: 10_000 });
     await expect(notice).toBeVisible();
     await page.screenshot({ path: 'test-results/room-not-configured.png' });
-    await expectNoSeriousViolations(page);
+    await expectAccessible(page);
     await notice.getByRole('button', { name: '返回' }).click();
     await expect(route(page, 'home')).toBeVisible();
   });

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, pushRoute, requestsTo, route } from './shopApp';
+import { openSignedIn, pushRoute, requestsTo, route } from './shopApp';
 
 const CATEGORY_GROUPS = '/api/v2/course/vt/getCourseGoodsCategoryGroup';
 const COURSE_LIST = '/api/v2/course/getCourseList';

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { HarnessServer } from './harnessServer';
@@ -48,11 +47,4 @@ export async function harnessLog(request: APIRequestContext, harness: HarnessSer
 
 export async function requestsTo(request: APIRequestContext, harness: HarnessServer, path: string): Promise<LoggedRequest[]> {
   return (await harnessLog(request, harness)).filter((entry) => entry.path === path);
-}
-
-/** No serious or critical accessibility fault on the page (colour contrast aside: the colours are the design's). */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const faults = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(faults.map((fault) => `${fault.id}: ${fault.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }

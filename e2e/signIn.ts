@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Signs the sample student in with the password and opens the course tab of the home shell. */
@@ -11,4 +11,15 @@ export async function signInToCourseTab(page: Page): Promise<void> {
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   await page.locator('[data-route="home"] nav').getByText('课程', { exact: true }).click();
   await expect(page.locator('[data-course-tab]')).toBeVisible();
+}
+
+/** Scrolls the course tab's list (which loads page by page) until the lesson's card is there, and gives the card. */
+export async function courseTabLesson(page: Page, lessonId: number): Promise<Locator> {
+  const list = page.getByRole('region', { name: '我的课程' });
+  const card = page.locator(`[data-course-tab] [data-lesson-id="${lessonId}"]`);
+  await expect(async () => {
+    if ((await card.count()) === 0) await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await expect(card).toHaveCount(1, { timeout: 250 });
+  }).toPass({ timeout: 10_000 });
+  return card;
 }

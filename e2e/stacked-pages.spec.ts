@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { expectAccessible, openSignedIn, requestsTo, route } from './shopApp';
+import { openSignedIn, requestsTo, route } from './shopApp';
 
 /** The app with its stand-in cashiers, on a server of its own. */
 let harness: HarnessServer;

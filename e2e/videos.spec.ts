@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, expectStill, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 const MOBILE = '13800000000';
@@ -47,13 +46,6 @@ async function openFromHome(page: Page, request: APIRequestContext, open: (page:
   await expect(route(page, 'home').locator('[data-grid-cell="video"]').first()).toBeVisible();
   await request.delete(harness.url('__dev/log'));
   await open(page);
-}
-
-/** Fails on a serious or critical accessibility fault of what is shown (the design's colours aside). */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const faults = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(faults.map((fault) => `${fault.id}: ${fault.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** A quick finger swipe on the pager from `fromY` to `toY`, as a phone's touch screen reports it. */
@@ -141,7 +133,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   const sheet = page.locator('[data-more-videos="videos"]');
   await expect(sheet.getByText('更多视频')).toBeVisible();
   await expect(sheet.locator('[data-video-item="16041"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/video-pager-sheet.png' });
   await expectAccessible(page);
   await sheet.getByRole('button', { name: '自然拼读 A' }).click();
@@ -191,7 +183,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   const sheet = page.locator('[data-more-videos="units"]');
   await expect(sheet.getByText('更多视频')).toBeVisible();
   await expect(sheet.locator('[data-unit-card]')).toHaveCount(4);
-  await page.waitForTimeout(300);
+  await expectStill(page);
   await page.screenshot({ path: 'test-results/album-unit-sheet.png' });
   await expectAccessible(page);
   // A tap above the sheet.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomState } from 'white-web-sdk';
-import { WhiteBoardRoomState } from '@/components/WhiteBoardSDK/WhiteBoard/WhiteBoardRoomState';
+import { WhiteBoardRoomState } from '@/pages/classroom/whiteboard/sdk/WhiteBoardRoomState';
 import { roomStateChangeJson, roomStateJson } from './roomStateJson';
 
 const member = { currentApplianceName: 'pencil', strokeColor: [255, 89.4, 69], strokeWidth: 4.5, textSize: 16 };

@@ -1,8 +1,7 @@
 // Test page: the whole app as a development build, with a WeChat that is "installed" and
 // driven by the browser test through `window.fakeWeChat`, an Alipay app that answers with
 // `window.fakeAlipay.result`, the navigator on `window.appNavigator` for routes that no
-// tap reaches yet, `window.enterLesson` for the room entry of lessons no list shows yet, and
-// the realtime services a room runs on through `window.liveServices`. `?platform=ios` runs it
+// tap reaches yet, and the realtime services a room runs on through `window.liveServices`. `?platform=ios` runs it
 // as the iOS app, `?platform=android` as the Android app. Never part of the app's build.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
@@ -10,11 +9,9 @@ import { startApp } from '@/app/startApp';
 import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext, type RecordCourseSource } from '@/pages/course/RecordCourseDetailPageContext';
 import { FakeAlipay, alipay } from '@/platform/alipay';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { rtcEngineFactory, type FakeRtcEngine } from '@/platform/rtcEngine';
 import { rtmService, type FakeRtmService } from '@/platform/rtmSignalling';
-import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { GoodsTmpl } from '@/states/GoodsTmpl';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 
@@ -27,8 +24,6 @@ declare global {
     /** Opens the recorded-course page with the context its opener (a progress card, goods or an order) makes. */
     openRecordCourse: (videoGoodsId: number, context: { source: RecordCourseSource; courseType: string; goodsId: number }) => void;
     appNavigator: NavigatorState;
-    /** Enters a lesson, given as the server sends it, through the room entry; completes when the room is left. */
-    enterLesson: (lesson: Record<string, unknown>) => Promise<void>;
     /** The realtime services a room runs on (the development stand-ins without an App ID). */
     liveServices: () => { rtm: FakeRtmService; rtc: FakeRtcEngine };
   }
@@ -50,11 +45,6 @@ window.openRecordCourse = (videoGoodsId, context) => {
   void PelimoNavigator.state.pushNamed('record_course', { videoGoodsId, context: new RecordCourseDetailPageContext(context) });
 };
 window.appNavigator = PelimoNavigator.state;
-window.enterLesson = (json) => {
-  const lesson = new LessonStateTmpl();
-  lesson.fromJson(json);
-  return ClassRoomHelper.showClassRoom(lesson);
-};
 window.liveServices = () => ({ rtm: rtmService.get() as FakeRtmService, rtc: rtcEngineFactory.get() as FakeRtcEngine });
 const platform = new URLSearchParams(location.search).get('platform');
 if (platform === 'ios') {

@@ -9,7 +9,7 @@ import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { NavigatorView } from '@/app/NavigatorView';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import { FakeRtmService, rtmService } from '@/platform/rtmSignalling';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 import { buildPage } from '@/routes/buildPage';

@@ -5,11 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { FakeRtcEngine, type RtcVideoViewOptions } from '@/platform/rtcEngine';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
-import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
-import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
-import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
-import { roomStoreOf } from '@/pages/classroom/roomStore';
-import { RTMView } from '@/pages/classroom/rtm/RTMView';
+import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
+import { RTCMixin } from '@/pages/classroom/realtime/rtc/RTCMixin';
+import { RTMMixin } from '@/pages/classroom/realtime/rtm/RTMMixin';
+import { roomStoreOf } from '@/pages/classroom/room/roomStore';
+import { RTMView } from '@/pages/classroom/realtime/rtm/RTMView';
 import { Screen } from '@/res/Screen';
 import { HandUpMessage } from '@/states/classroom/HandUpMessage';
 import type { LessonUserInfoMessage } from '@/states/classroom/LessonUserInfoMessage';
@@ -231,25 +231,25 @@ function TestRoomPage() {
             builder={() =>
               record.roster.status.speakerIds.includes(10002) ? (
                 <div style={{ position: 'absolute', right: u(16), top: u(16) }}>
-                  {rtc.buildVideoViewV3(onStage, { width: u(150), height: u(110), onSendLessonUserInfoMessage: send })}
+                  {rtc.buildStageVideoView(onStage, { width: u(150), height: u(110), onSendLessonUserInfoMessage: send })}
                 </div>
               ) : null
             }
           />
           <div style={{ position: 'absolute', left: u(16), bottom: u(8), display: 'flex', gap: u(30) }}>
             {offStage.map((student) =>
-              rtc.buildVideoViewV2(student, {
-                containerHeight: RoomV2Layout.rtcMinHeight,
-                containerWidth: RoomV2Layout.rtcMinWidth,
+              rtc.buildVideoView(student, {
+                containerHeight: RoomLayout.rtcMinHeight,
+                containerWidth: RoomLayout.rtcMinWidth,
                 showConnect: true,
                 onSendLessonUserInfoMessage: send,
               }),
             )}
           </div>
         </section>
-        <aside style={{ width: RoomV2Layout.rtcWidth + u(8), display: 'flex', flexDirection: 'column', gap: u(6), paddingTop: u(8) }}>
-          {rtc.buildVideoViewV2(record.teacher!, { containerHeight: Screen.sizeByDesign(164), onSendLessonUserInfoMessage: send })}
-          {rtc.buildVideoViewV2(record.me!, { containerHeight: RoomV2Layout.studentRtcHeight, onSendLessonUserInfoMessage: send })}
+        <aside style={{ width: RoomLayout.rtcWidth + u(8), display: 'flex', flexDirection: 'column', gap: u(6), paddingTop: u(8) }}>
+          {rtc.buildVideoView(record.teacher!, { containerHeight: Screen.sizeByDesign(164), onSendLessonUserInfoMessage: send })}
+          {rtc.buildVideoView(record.me!, { containerHeight: RoomLayout.studentRtcHeight, onSendLessonUserInfoMessage: send })}
         </aside>
       </main>
       {rtm.buildRankPanel()}

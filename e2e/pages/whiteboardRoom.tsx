@@ -9,9 +9,9 @@ import { appModels } from '@/app/appModels';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { beginSession } from '@/models/system/signInSession';
 import { NavigatorView } from '@/app/NavigatorView';
-import { classRoomState } from '@/pages/classroom/classRoomConnect';
-import { DurationSection } from '@/pages/classroom/componets/DurationSection';
-import { useWhiteBoardMixin, whiteBoardActions } from '@/pages/classroom/mixins/WhiteBoardMixin';
+import { classRoomState } from '@/pages/classroom/room/classRoomConnect';
+import { DurationSection } from '@/pages/classroom/views/components/DurationSection';
+import { useWhiteBoardMixin, whiteBoardActions } from '@/pages/classroom/whiteboard/WhiteBoardMixin';
 import { ModelHost, useConnect } from '@/store';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
@@ -66,7 +66,7 @@ function RoomWhiteBoard() {
         <span style={{ marginLeft: 12, color: '#fff', fontSize: 14 }}>{connect.props.lessonInfo?.title ?? ''}</span>
       </div>
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
-        <div style={{ width: 60, paddingRight: 6 }}>{mixin.buildLeftToolBarV2()}</div>
+        <div style={{ width: 60, paddingRight: 6 }}>{mixin.buildLeftToolBar()}</div>
         <div style={{ flex: 1, position: 'relative', margin: '6px 6px 6px 0', borderRadius: 8, overflow: 'hidden' }}>{mixin.buildWhiteBoard()}</div>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { VideoController } from '@/adminController/VideoController';
 import { ResponseResult } from '@/helpers/CustomRequest';
 import type { StateTmpl } from '@/store/StateTmpl';
 import { isJsonMap } from '@/store/jsonReaders';
-import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import { AttendanceStateTmpl } from '@/states/AttendanceStateTmpl';
 import { AvailableTimeTmpl } from '@/states/AvailableTimeTmpl';
 import { BannerStateTmpl } from '@/states/BannerStateTmpl';
@@ -83,7 +83,7 @@ const coupons = new CouponController();
 
 const replies: [string, () => Promise<ResponseResult>, Where, () => StateTmpl][] = [
   ['basic info', () => students.basicInfoUsingGET({}), 'one', () => new BasicInfoStateTmpl()],
-  ['account info', () => students.accoutInfoUsingGET({}), 'one', () => new AccoutInfoStateTmpl()],
+  ['account info', () => students.accoutInfoUsingGET({}), 'one', () => new AccountInfoStateTmpl()],
   ['nearest lesson', () => students.nearestLessonUsingGET({}), 'one', () => new NearestLessonStateTmpl()],
   ['teachers of a course', () => students.teacherListByCourseIdUsingGET({ courseId: 2001, pageSize: 50, pageNumber: 1 }), 'content', () => new TeacherTmpl()],
   ['free time of a teacher', () => students.teacherAvailableTimeUsingGET({ teacherId: 20001 }), 'list', () => new AvailableTimeTmpl()],

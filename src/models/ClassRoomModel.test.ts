@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { GeneratedToken } from '@/states/GeneratedToken';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { holdFirstRequest, ModelTestBench, SAMPLE_STUDENT_ID } from './modelTestKit';
+import { holdFirstRequest, ModelTestBench, SAMPLE_STUDENT_ID } from '@/test/modelTestKit';
 
 const bench = new ModelTestBench();
 const room = () => bench.slice<ClassRoomPageStateTmpl>('classRoom');

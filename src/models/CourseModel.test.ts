@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
-import { holdFirstRequest, ModelTestBench } from './modelTestKit';
+import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 
 const bench = new ModelTestBench();
 const course = () => bench.slice<CoursePageStateTmpl>('course');

@@ -4,7 +4,7 @@ import type { CountStateTmpl } from '@/states/CountStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { HomeModel } from './HomeModel';
 import { MAX_CAROUSEL_BANNERS } from './homeIndex/homeIndexEffects';
-import { ModelTestBench, holdFirstRequest } from './modelTestKit';
+import { ModelTestBench, holdFirstRequest } from '@/test/modelTestKit';
 
 const bench = new ModelTestBench();
 const home = () => bench.slice<HomeIndexPageStateTmpl>('homeIndex');

@@ -4,7 +4,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { ModelTestBench } from './modelTestKit';
+import { ModelTestBench } from '@/test/modelTestKit';
 import { PAY_REPLY_MISSING } from './order/orderEffects';
 import { NO_DATA_TEXT } from './system/systemEffectHelpers';
 

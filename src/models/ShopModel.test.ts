@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
-import { ModelTestBench, holdFirstRequest } from './modelTestKit';
+import { ModelTestBench, holdFirstRequest } from '@/test/modelTestKit';
 
 const bench = new ModelTestBench();
 const shop = () => bench.slice<ShopPageStateTmpl>('shop');

@@ -4,7 +4,7 @@ import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import type { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
-import { holdFirstRequest, ModelTestBench } from './modelTestKit';
+import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers';
 
 const bench = new ModelTestBench();

@@ -62,6 +62,36 @@ describe('lazyPage', () => {
     expect(isLazyPage(Greeting)).toBe(false);
   });
 
+  it('draws a preloaded page at once, and asks React for its module the same way on every draw', async () => {
+    const warn = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const module = deferredModule<{ Greeting: typeof Greeting }>();
+    const Page = lazyPage(module.load, 'Greeting');
+    const view = await renderRoute(<Page name="小明" />);
+    await act(async () => module.arrive({ Greeting }));
+    view.rerender(
+      <RouteErrorBoundary name="test">
+        <Suspense fallback={<PageLoading />}>
+          <Page name="小红" />
+        </Suspense>
+      </RouteErrorBoundary>,
+    );
+    expect(screen.getByText('hello 小红')).toBeTruthy();
+    view.unmount();
+
+    const preloaded = deferredModule<{ Greeting: typeof Greeting }>();
+    const Later = lazyPage(preloaded.load, 'Greeting');
+    const ready = Later.preload();
+    preloaded.arrive({ Greeting });
+    await ready;
+    render(
+      <Suspense fallback={<PageLoading />}>
+        <Later name="小刚" />
+      </Suspense>,
+    );
+    expect(screen.getByText('hello 小刚')).toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('a failed load reaches the error boundary, and the next draw loads again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const module = deferredModule<{ Greeting: typeof Greeting }>();

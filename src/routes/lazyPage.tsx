@@ -1,4 +1,4 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import { use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
 import { DLogger } from '@/helpers/DLogger';
 import { clock } from '@/platform/clock';
 import { idleTask } from '@/platform/idleTask';
@@ -15,6 +15,9 @@ export type LazyPage<P> = ((props: P) => ReactNode) & {
 type PageComponent = (props: never) => ReactNode;
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
 
+/** A load of a page's module, with the outcome React reads to draw without waiting. */
+type Attempt = Promise<void> & { status?: 'fulfilled' | 'rejected'; reason?: unknown };
+
 /** Every lazy page made, in the order made: the order of the idle-time prefetch. */
 const lazyPages: LazyPage<never>[] = [];
 
@@ -29,43 +32,46 @@ export function lazyPage<M extends Record<K, PageComponent>, K extends keyof M &
   type Props = PropsOf<M[K]>;
   // The props are the page's own, passed through untouched.
   let Page: ComponentType<object> | null = null;
-  /** The load under way; it settles either way, so a waiting draw is always retried. */
-  let loading: Promise<void> | null = null;
-  let lastError: unknown = null;
+  /** The load under way, the one that succeeded, or a failed one a waiting draw has still to show. */
+  let attempt: Attempt | null = null;
   let drawWaits = false;
-  /** A failed load a waiting draw has still to show. */
-  let drawFailure: { error: unknown } | null = null;
 
-  const start = (): Promise<void> => {
-    loading ??= load().then(
+  const start = (): Attempt => {
+    if (attempt) return attempt;
+    // It settles either way, so a waiting draw is always retried, and it tells React how it
+    // ended through the fields React reads, so that a page already loaded draws at once.
+    const current: Attempt = load().then(
       (module) => {
         Page = module[exportName] as unknown as ComponentType<object>;
+        current.status = 'fulfilled';
       },
       (error: unknown) => {
-        loading = null;
-        lastError = error;
-        // Shown once by the draw that waited for it; the next draw loads again.
-        if (drawWaits) drawFailure = { error };
+        current.status = 'rejected';
+        current.reason = error;
+        // Shown by the draw that waited for it; without one, the next draw loads again.
+        if (!drawWaits) attempt = null;
         drawWaits = false;
       },
     );
-    return loading;
+    attempt = current;
+    return current;
   };
   const preload = async (): Promise<void> => {
-    await start();
-    if (!Page) throw lastError;
+    const current = start();
+    await current;
+    if (!Page) throw current.reason;
   };
   function LazyRoutePage(props: Props): ReactNode {
-    if (!Page) {
-      if (drawFailure) {
-        const { error } = drawFailure;
-        // React draws a failed tree once more before it gives up on it; the next draw, later, loads again.
-        clock().setTimeout(() => (drawFailure = null), 0);
-        throw error;
-      }
-      drawWaits = true;
-      use(start());
-    }
+    const current = start();
+    if (current.status === 'rejected') {
+      // React draws a failed tree once more before it gives up on it; the next draw, later, loads again.
+      clock().setTimeout(() => {
+        if (attempt === current) attempt = null;
+      }, 0);
+    } else if (!Page) drawWaits = true;
+    // Asked on every draw, loaded or not: React wants `use` called the same way each time.
+    // The fields set on an attempt are the ones `ReactPromise` names.
+    use(current as ReactPromise<void>);
     const Loaded = Page!;
     return <Loaded {...(props as object)} />;
   }

@@ -44,8 +44,8 @@ const GoodsDetailPage = lazyPage(() => import('@/pages/shop/GoodsDetailPage/Good
 const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
 const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 'VideoDetailPage');
 const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
-const OneClassRoom = lazyPage(() => import('@/pages/classroom/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');
-const SmallClassRoom = lazyPage(() => import('@/pages/classroom/small-classroom-page/SmallClassRoom'), 'SmallClassRoom');
+const OneClassRoom = lazyPage(() => import('@/pages/classroom/views/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');
+const SmallClassRoom = lazyPage(() => import('@/pages/classroom/views/small-classroom-page/SmallClassRoom'), 'SmallClassRoom');
 const CourseListPage = lazyPage(() => import('@/pages/course/CourseListPage'), 'CourseListPage');
 const DetailCoursePage = lazyPage(() => import('@/pages/course/DetailCoursePage'), 'DetailCoursePage');
 const IndexCoursePage = lazyPage(() => import('@/pages/course/IndexCoursePage/IndexCoursePage'), 'IndexCoursePage');

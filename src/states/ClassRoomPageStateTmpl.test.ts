@@ -16,7 +16,7 @@ import { LessonModelStateTmpl } from './LessonModelStateTmpl';
 import { LessonPlan2 } from './LessonPlan2';
 import { RankUserStateTmpl } from './RankUserStateTmpl';
 import { HAND_UP_KEEP_MS, RosterStatus } from './RosterStatus';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { UserGift } from './UserGift';
 import { UserGifts, type UserGiftMap } from './UserGifts';
 import { UserStateTmpl } from './UserStateTmpl';

@@ -3,7 +3,7 @@ import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { AddressTmpl } from './AddressTmpl';
 import { CouponPageStateTmpl } from './CouponPageStateTmpl';
 import { CouponTmpl } from './CouponTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 
 const coupon = (json: JsonMap) => readRecordFrom(() => new CouponTmpl(), json);
 

@@ -5,7 +5,7 @@ import { CourseLessonTmpl } from './CourseLessonTmpl';
 import { CoursePageStateTmpl } from './CoursePageStateTmpl';
 import { CourseProgressTmpl } from './CourseProgressTmpl';
 import { LessonStateTmpl } from './LessonStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { TeacherTmpl } from './TeacherTmpl';
 
 const teacher = (json: JsonMap) => readRecordFrom(() => new TeacherTmpl(), json);

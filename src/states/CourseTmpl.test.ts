@@ -4,7 +4,7 @@ import { CourseGoodsListStateTmpl } from './CourseGoodsListStateTmpl';
 import { CourseListStateTmpl } from './CourseListStateTmpl';
 import { CourseTmpl } from './CourseTmpl';
 import { GoodsTmpl } from './GoodsTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 
 const course = (json: JsonMap) => readRecordFrom(() => new CourseTmpl(), json);
 const goods = (json: JsonMap) => readRecordFrom(() => new GoodsTmpl(), json);

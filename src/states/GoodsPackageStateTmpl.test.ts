@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { GoodsPackageStateTmpl } from './GoodsPackageStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { VideoGoodsStateTmpl } from './VideoGoodsStateTmpl';
 import { VideoGoodsUnitStateTmpl } from './VideoGoodsUnitStateTmpl';
 

@@ -6,7 +6,7 @@ import { CourseGoodsListStateTmpl } from './CourseGoodsListStateTmpl';
 import { HomeIndexPageStateTmpl } from './HomeIndexPageStateTmpl';
 import { NearestLessonStateTmpl } from './NearestLessonStateTmpl';
 import { OnGoingGoodsStateTmpl } from './OnGoingGoodsStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { VideoListStateTmpl } from './VideoListStateTmpl';
 import { VideoPageStateTmpl } from './VideoPageStateTmpl';
 import { VideoStateTmpl } from './VideoStateTmpl';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { LessonStateTmpl } from './LessonStateTmpl';
 import { NearestLessonStateTmpl } from './NearestLessonStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 
 const lesson = (json: JsonMap) => readRecordFrom(() => new LessonStateTmpl(), json);
 

@@ -5,7 +5,7 @@ import { OrderListPageStateTmpl } from './OrderListPageStateTmpl';
 import { OrderListStateTmpl } from './OrderListStateTmpl';
 import { OrderPageStateTmpl } from './OrderPageStateTmpl';
 import { OrderStateTmpl } from './OrderStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { StudentCourseStateTmpl } from './StudentCourseStateTmpl';
 
 const info = (json: JsonMap) => readRecordFrom(() => new OrderInfoStateTmpl(), json);

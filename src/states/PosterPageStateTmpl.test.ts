@@ -3,7 +3,7 @@ import { JsonReadError } from '@/store/jsonReaders';
 import { PosterListStateTmpl } from './PosterListStateTmpl';
 import { PosterPageStateTmpl } from './PosterPageStateTmpl';
 import { PosterStateTmpl } from './PosterStateTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 
 const poster = (id: number) => ({ id, createdAt: 'c', updatedAt: 'u', keyNo: `P${id}`, keyValue: `https://img/${id}.png`, caption: '分享' });
 

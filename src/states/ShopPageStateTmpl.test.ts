@@ -3,7 +3,7 @@ import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from '@/platform/devi
 import { JsonReadError } from '@/store/jsonReaders';
 import { CourseListStateTmpl } from './CourseListStateTmpl';
 import { GoodsCategoryGroup } from './GoodsCategoryGroup';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { ShopFilter } from './ShopFilter';
 import { ShopPageStateTmpl } from './ShopPageStateTmpl';
 import { SubjectListStateTmpl } from './SubjectListStateTmpl';

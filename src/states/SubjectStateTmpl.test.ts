@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/store/jsonReaders';
 import { DifficultyTypeTmpl } from './DifficultyTypeTmpl';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { SubjectListStateTmpl } from './SubjectListStateTmpl';
 import { SUBJECT_TYPE, SubjectStateTmpl } from './SubjectStateTmpl';
 

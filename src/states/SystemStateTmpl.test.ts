@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseResult } from '@/helpers/CustomRequest/ResponseResult';
 import { JsonReadError } from '@/store/jsonReaders';
-import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from './AccountInfoStateTmpl';
 import { BasicInfoStateTmpl } from './BasicInfoStateTmpl';
 import { CountStateTmpl } from './CountStateTmpl';
 import { LoginFormData } from './LoginFormData';
 import { LoginType } from './LoginType';
-import { readRecordFrom, saveAndRestore } from './recordTesting';
+import { readRecordFrom, saveAndRestore } from '@/test/recordTesting';
 import { SendCodePageContext } from './SendCodePageContext';
 import { SponsorStateTmpl } from './SponsorStateTmpl';
 import { SystemStateTmpl } from './SystemStateTmpl';
@@ -115,9 +115,9 @@ describe('account records', () => {
   it.each([
     ['UserAuth', () => new UserAuth(), auth, ['access_token', 'token_type', 'expires_in', 'scope', 'jti']],
     ['BasicInfoStateTmpl', () => new BasicInfoStateTmpl(), basicInfo, null],
-    ['AccoutInfoStateTmpl', () => new AccoutInfoStateTmpl(), accoutInfo, null],
+    ['AccountInfoStateTmpl', () => new AccountInfoStateTmpl(), accoutInfo, null],
     ['UpgradeInfoStateTmpl', () => new UpgradeInfoStateTmpl(), upgradeInfo, null],
-  ])('%s round-trips', (_, maker: () => UserAuth | BasicInfoStateTmpl | AccoutInfoStateTmpl | UpgradeInfoStateTmpl, json, keys) => {
+  ])('%s round-trips', (_, maker: () => UserAuth | BasicInfoStateTmpl | AccountInfoStateTmpl | UpgradeInfoStateTmpl, json, keys) => {
     const record = readRecordFrom(maker, json);
     expect(record.toJson()).toMatchObject(json);
     if (keys) expect(Object.keys(record.toJson())).toEqual(keys);
@@ -144,7 +144,7 @@ describe('account records', () => {
       'vipType',
       'inviteCode',
     ]);
-    expect(Object.keys(new AccoutInfoStateTmpl().toJson())).toEqual([
+    expect(Object.keys(new AccountInfoStateTmpl().toJson())).toEqual([
       'childCnName',
       'childDateBirth',
       'childEnName',

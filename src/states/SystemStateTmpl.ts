@@ -1,6 +1,6 @@
 import { StateTmpl } from '@/store/StateTmpl';
 import { defaulted, strict, type JsonMap } from '@/store/jsonReaders';
-import { AccoutInfoStateTmpl } from './AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from './AccountInfoStateTmpl';
 import { BasicInfoStateTmpl } from './BasicInfoStateTmpl';
 import { LoginType, readLoginType } from './LoginType';
 import { SponsorStateTmpl } from './SponsorStateTmpl';
@@ -20,7 +20,8 @@ export class SystemStateTmpl extends StateTmpl {
   loginType: LoginType = LoginType.UNKNOWN;
   basicInfo: BasicInfoStateTmpl | null = null;
   sponsor: SponsorStateTmpl | null = null;
-  accoutInfo: AccoutInfoStateTmpl | null = null;
+  // "accoutInfo" is the stored slice's key (and the server's), spelled as they spell it.
+  accoutInfo: AccountInfoStateTmpl | null = null;
   upgradeInfo: UpgradeInfoStateTmpl | null = null;
 
   override fromJson(json: JsonMap): void {
@@ -32,7 +33,7 @@ export class SystemStateTmpl extends StateTmpl {
     this.loginType = readLoginType(json, 'loginType') ?? LoginType.UNKNOWN;
     this.basicInfo = this.readRecord(json, 'basicInfo', () => new BasicInfoStateTmpl());
     this.sponsor = this.readRecord(json, 'sponsor', () => new SponsorStateTmpl());
-    this.accoutInfo = this.readRecord(json, 'accoutInfo', () => new AccoutInfoStateTmpl());
+    this.accoutInfo = this.readRecord(json, 'accoutInfo', () => new AccountInfoStateTmpl());
     this.upgradeInfo = this.readRecord(json, 'upgradeInfo', () => new UpgradeInfoStateTmpl());
   }
 

@@ -10,7 +10,7 @@ import { Provider } from './Provider';
 import type { RootState } from './rootState';
 import { StoreOfState } from './StoreOfState';
 import { StorePersistor } from './StorePersistor';
-import { CountTmpl, startHost, TestModel } from './storeTestKit';
+import { CountTmpl, startHost, TestModel } from '@/test/storeTestKit';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountTmpl } from './storeTestKit';
+import { CountTmpl } from '@/test/storeTestKit';
 import { fromMapItem, toMapItem } from './StateTmpl';
 
 describe('StateTmpl conversions', () => {

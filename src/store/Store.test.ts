@@ -4,7 +4,7 @@ import { createStore } from './Store';
 import { ModelReducer } from './ModelReducer';
 import { RootReducer } from './RootReducer';
 import { StoreOfState } from './StoreOfState';
-import { CountTmpl, startHost, TestModel } from './storeTestKit';
+import { CountTmpl, startHost, TestModel } from '@/test/storeTestKit';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));
 afterEach(() => vi.useRealTimers());

@@ -6,7 +6,7 @@ import { Action } from './Action';
 import { createLoading } from './createLoading';
 import type { PersistTmpl } from './PersistTmpl';
 import { StorePersistor, PERSIST_DEBOUNCE_MS } from './StorePersistor';
-import { CountTmpl, startHost, TestModel } from './storeTestKit';
+import { CountTmpl, startHost, TestModel } from '@/test/storeTestKit';
 
 let prefs: FakeKeyValueStore;
 let secure: FakeSecureStore;

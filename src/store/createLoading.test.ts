@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action } from './Action';
 import { createLoading } from './createLoading';
 import { LoadingState } from './LoadingState';
-import { startHost, TestModel } from './storeTestKit';
+import { startHost, TestModel } from '@/test/storeTestKit';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));
 afterEach(() => vi.useRealTimers());

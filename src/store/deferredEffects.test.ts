@@ -3,7 +3,7 @@ import { Action } from './Action';
 import { deferredEffects } from './deferredEffects';
 import type { EffectFn } from './Model';
 import type { ModelEffects } from './ModelEffects';
-import { startHost, TestModel, type CountTmpl } from './storeTestKit';
+import { startHost, TestModel, type CountTmpl } from '@/test/storeTestKit';
 
 function countingEffects() {
   const bump: EffectFn = async (action, effects: ModelEffects) => {

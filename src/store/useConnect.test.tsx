@@ -4,7 +4,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { renderApp, resetApp } from '@/test/render';
 import { Action } from './Action';
 import { ModelHost } from './ModelHost';
-import { CountTmpl, startHost, TestModel } from './storeTestKit';
+import { CountTmpl, startHost, TestModel } from '@/test/storeTestKit';
 import { useActions, useConnect } from './useConnect';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));

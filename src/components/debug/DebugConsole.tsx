@@ -7,7 +7,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { appInfo } from '@/platform/appInfo';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Screen } from '@/res/Screen';
-import { DEFAULT_WINDOW_OFFSET, DragableWindow, type Offset } from './DragableWindow';
+import { DEFAULT_WINDOW_OFFSET, DraggableWindow, type Offset } from './DraggableWindow';
 import { LogConsole } from './LogConsole';
 import { PROXY_SETTINGS_ROUTE } from './proxySettingsRoute';
 import { testActionBus } from './testActionBus';
@@ -124,11 +124,11 @@ export function DebugConsole() {
           <WebApiConsole />
         </div>
       ) : null}
-      <DragableWindow initialOffset={offset} onTap={() => void handleTap()} onLongPress={() => void handleLongPress()} onMove={setOffset}>
+      <DraggableWindow initialOffset={offset} onTap={() => void handleTap()} onLongPress={() => void handleLongPress()} onMove={setOffset}>
         <div style={face} data-test-action="">
           测试
         </div>
-      </DragableWindow>
+      </DraggableWindow>
     </>
   );
 }

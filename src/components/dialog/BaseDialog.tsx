@@ -76,31 +76,44 @@ export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
       {content}
       <div style={{ height: u(16) }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: u(32) }}>
-        <DialogButton text="再想想" color={ACCENT} fill="#fff" border={ACCENT} onTap={() => PelimoNavigator.state.pop()} />
-        <DialogButton text="确定" color="#fff" fill={ACCENT} border={ACCENT} onTap={onConfirm} />
+        <DialogButton label="再想想" accent={ACCENT} onTap={() => PelimoNavigator.state.pop()} />
+        <DialogButton label="确定" accent={ACCENT} filled onTap={onConfirm} />
       </div>
     </DialogFrame>
   );
 }
 
-function DialogButton({ text, color, fill, border, onTap }: { text: string; color: string; fill: string; border: string; onTap: () => void }) {
+export interface DialogButtonProps {
+  label: string;
+  /** The button's colour: its border, and its label's (outlined) or its fill (filled). */
+  accent: string;
+  /** True fills the button with the accent and writes the label in white. */
+  filled?: boolean;
+  /** Changes to the button's box: another dialog's padding, a margin where the row gives none. */
+  style?: CSSProperties;
+  onTap: () => void;
+}
+
+/** The rounded button of the app's small centred dialogs. */
+export function DialogButton({ label, accent, filled, style, onTap }: DialogButtonProps) {
   const u = Screen.sizeByPadDesign;
   return (
     <button
       type="button"
       onClick={onTap}
       style={{
-        borderRadius: u(27),
         padding: `${u(8)}px ${u(35)}px`,
-        border: `1px solid ${border}`,
-        background: fill,
-        color,
+        borderRadius: u(27),
+        border: `1px solid ${accent}`,
+        background: filled ? accent : '#fff',
+        color: filled ? '#fff' : accent,
         fontSize: u(14),
         fontWeight: 500,
         cursor: 'pointer',
+        ...style,
       }}
     >
-      {text}
+      {label}
     </button>
   );
 }

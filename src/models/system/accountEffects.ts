@@ -4,7 +4,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
-import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { LoginType } from '@/states/LoginType';
@@ -87,11 +87,12 @@ const fetchSponsor: Effect = async (action, effects) => {
   void effects.dispatch(new Action('save', record));
 };
 
+// Named after the action type "system/fetchAccoutInfo" and the endpoint, which spell it so.
 const fetchAccoutInfo: Effect = async (_action, effects) => {
   const result = await studentController.accoutInfoUsingGET({});
   if (!result.isSuccess) return;
   const record = effects.getCurrentState<SystemStateTmpl>();
-  const info = readRefresh('account info', () => new AccoutInfoStateTmpl(), result.data);
+  const info = readRefresh('account info', () => new AccountInfoStateTmpl(), result.data);
   if (info) {
     record.accoutInfo = info;
     await effects.dispatch(new Action('save', record));

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
-import { readRecordFrom } from '@/states/recordTesting';
+import { readRecordFrom } from '@/test/recordTesting';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { unitAction } from './components/RecordCourseCards';

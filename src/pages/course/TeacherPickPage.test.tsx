@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { refused, startAccountServer, stopAccountServer, type Answer } from '@/pages/me/accountTestServer';
+import { refused, startAccountServer, stopAccountServer, type Answer } from '@/test/accountTestServer';
 import { Screen } from '@/res/Screen';
 import { AvailableTimeTmpl } from '@/states/AvailableTimeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';

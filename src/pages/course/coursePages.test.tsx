@@ -8,7 +8,7 @@ import { Action } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { CourseListPage } from './CourseListPage';
-import { lessonJson, progressJson, startCourseStore, type Handler } from './coursePageTestKit';
+import { lessonJson, progressJson, startCourseStore, type Handler } from '@/test/coursePageTestKit';
 import { DetailCoursePage } from './DetailCoursePage';
 import { ProgressPage } from './ProgressPage';
 

@@ -5,7 +5,7 @@ import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
 import { LoginType } from '@/states/LoginType';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { sendCodeContext } from './sendCodeRoad';
 import { SendCodePage } from './SendCodePage';
 

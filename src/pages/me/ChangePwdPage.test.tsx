@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { ChangePwdPage } from './ChangePwdPage';
 
 beforeEach(() => {

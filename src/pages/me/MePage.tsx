@@ -11,6 +11,9 @@ import { systemRecord } from '@/pages/login/systemConnect';
 import { ItemCard, ItemRow, ItemRowDivider } from './MenuCard';
 import { ME_BACKGROUND, ME_GREY_TEXT } from './meTheme';
 
+// The settings page draws its rows with the me tab's, taken from here: the two pages share one chunk's exports.
+export { ItemRow };
+
 const BAND_HEIGHT = 305;
 /** Where the menu card starts over the band. */
 const CARD_TOP = 203;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
 import { ME_DARK_TEXT, ME_LINE } from './meTheme';
 
@@ -12,8 +12,8 @@ export function ItemCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** One tappable row: icon, title, arrow. */
-export function ItemRow({ onTap, title, icon }: { onTap: () => void; title: string; icon: string }) {
+/** One tappable row: icon, title, arrow; `style` changes the row's box (the settings rows are taller, on white). */
+export function ItemRow({ onTap, title, icon, style }: { onTap: () => void; title: string; icon?: string; style?: CSSProperties }) {
   const u = Screen.sizeByDesign;
   return (
     <button
@@ -29,9 +29,10 @@ export function ItemRow({ onTap, title, icon }: { onTap: () => void; title: stri
         border: 'none',
         cursor: 'pointer',
         gap: u(12),
+        ...style,
       }}
     >
-      <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />
+      {icon && <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />}
       <span style={{ flex: 1, textAlign: 'left', fontSize: u(16), color: ME_DARK_TEXT }}>{title}</span>
       <img src="assets/me/me-arrow.png" alt="" style={{ width: u(8), height: u(14) }} />
     </button>

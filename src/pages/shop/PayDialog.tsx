@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { DialogButton } from '@/components/dialog/BaseDialog';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -39,6 +40,7 @@ export function PayDialog({ title, message, firstAction, firstLabel = '', second
     flexDirection: 'column',
     alignItems: 'center',
   };
+  const button = { margin: `0 ${u(15)}px ${u(8)}px`, padding: `${u(8)}px ${u(15)}px` };
   const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' };
   return (
@@ -71,34 +73,11 @@ export function PayDialog({ title, message, firstAction, firstLabel = '', second
         ) : null}
         <div style={{ height: u(12) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          {firstAction ? <DialogButton label={firstLabel} labelColor={ORANGE} fill="#fff" border={ORANGE} onTap={firstAction} /> : null}
-          {secondAction ? <DialogButton label={secondLabel} labelColor="#fff" fill={ORANGE} border={ORANGE} onTap={secondAction} /> : null}
+          {firstAction ? <DialogButton label={firstLabel} accent={ORANGE} style={button} onTap={firstAction} /> : null}
+          {secondAction ? <DialogButton label={secondLabel} accent={ORANGE} filled style={button} onTap={secondAction} /> : null}
         </div>
         <div style={{ height: u(16) }} />
       </div>
     </div>
-  );
-}
-
-function DialogButton({ label, labelColor, fill, border, onTap }: { label: string; labelColor: string; fill: string; border: string; onTap: () => void }) {
-  const u = Screen.sizeByPadDesign;
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        margin: `0 ${u(15)}px ${u(8)}px`,
-        padding: `${u(8)}px ${u(15)}px`,
-        borderRadius: u(27),
-        border: `1px solid ${border}`,
-        background: fill,
-        color: labelColor,
-        fontSize: u(14),
-        fontWeight: 500,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
   );
 }

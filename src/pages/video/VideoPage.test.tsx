@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { startPageStore } from '@/pages/pageTestStore';
-import { readRecordFrom } from '@/states/recordTesting';
+import { startPageStore } from '@/test/pageTestStore';
+import { readRecordFrom } from '@/test/recordTesting';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { VideoTypeStateTmpl } from '@/states/VideoTypeStateTmpl';

@@ -3,13 +3,13 @@ import { ExtScrollController } from '@/components/debug/ExtScrollController';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
-import { PanelCollapseTab } from '@/pages/classroom/componets/PanelCollapseTab';
-import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
+import { PanelCollapseTab } from '@/pages/classroom/views/components/PanelCollapseTab';
+import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
 import type { AgoraUserMap } from '@/states/AgoraUsers';
 import type { ChatMessage } from '@/states/classroom/ChatMessage';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
-import { PANEL_SLIDE_MS } from '@/pages/classroom/rank/RankPanelSection';
+import { PANEL_SLIDE_MS } from '@/pages/classroom/views/rank/RankPanelSection';
 import { EmojiPanel } from './EmojiPanel';
 import { MessageSection } from './MessageSection';
 
@@ -156,7 +156,7 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           transition: slide,
           display: 'flex',
           flexDirection: 'column',
-          background: RoomV2Layout.sidePanelBackground(0xe61f2a3a),
+          background: RoomLayout.sidePanelBackground(0xe61f2a3a),
           color: '#fff',
           pointerEvents: 'auto',
         }}

@@ -1,6 +1,6 @@
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
-import { PANEL_SLIDE_MS } from '@/pages/classroom/rank/RankPanelSection';
+import { PANEL_SLIDE_MS } from '@/pages/classroom/views/rank/RankPanelSection';
 import { EMOJI_COUNT, emojiAsset, emojiCode } from './messageContents';
 
 const PANEL_WIDTH = 259;

@@ -2,7 +2,7 @@ import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
-import { LIVE_NOT_CONFIGURED_TEXT } from '@/pages/classroom/roomStore';
+import { LIVE_NOT_CONFIGURED_TEXT } from '@/pages/classroom/room/roomStore';
 
 /**
  * Over the whole room of a build that cannot run live lessons, for as long as the room is open:

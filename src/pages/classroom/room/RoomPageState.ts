@@ -10,10 +10,10 @@ import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import type { LessonInfoStateTmpl } from '@/states/LessonInfoStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserGifts } from '@/states/UserGifts';
-import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/mixins/WhiteBoardMixin';
-import { RTCMixin } from '@/pages/classroom/rtc/RTCMixin';
-import { RTMMixin } from '@/pages/classroom/rtm/RTMMixin';
-import { roomStoreOf } from '@/pages/classroom/roomStore';
+import { whiteBoardActions, type WhiteBoardMixin } from '@/pages/classroom/whiteboard/WhiteBoardMixin';
+import { RTCMixin } from '@/pages/classroom/realtime/rtc/RTCMixin';
+import { RTMMixin } from '@/pages/classroom/realtime/rtm/RTMMixin';
+import { roomStoreOf } from '@/pages/classroom/room/roomStore';
 import { mayLeaveRoom } from './leaveQuestion';
 import { chooseLiveStandIns, liveServicesUnavailable } from './liveStandIns';
 

@@ -1,6 +1,6 @@
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
 import { clock } from '@/platform/clock';
-import { lessonHasEnded } from '@/pages/classroom/roomStore';
+import { lessonHasEnded } from '@/pages/classroom/room/roomStore';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 
 const MS_PER_MINUTE = 60_000;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
-import { RoomV2Layout } from '@/pages/classroom/section/RoomV2Layout';
+import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
 
 /** The board panel's inner padding, across and down, and the board's corner radius. */
 const BOARD_PADDING = { across: 6, down: 8 };
@@ -14,12 +14,12 @@ export function boardPanel(board: ReactNode): ReactNode {
   return (
     <div
       style={{
-        width: RoomV2Layout.wbWidth,
-        height: RoomV2Layout.wbHeight,
+        width: RoomLayout.wbWidth,
+        height: RoomLayout.wbHeight,
         flexShrink: 0,
         boxSizing: 'border-box',
         padding: `${u(BOARD_PADDING.down)}px ${u(BOARD_PADDING.across)}px`,
-        ...RoomV2Layout.decoration,
+        ...RoomLayout.decoration,
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: u(BOARD_RADIUS), overflow: 'hidden' }}>{board}</div>
@@ -29,5 +29,5 @@ export function boardPanel(board: ReactNode): ReactNode {
 
 /** The video column while the room's users have not loaded. */
 export function emptyVideoColumn(style: CSSProperties): ReactNode {
-  return <div data-video-column="empty" style={{ width: RoomV2Layout.rtcWidth, flexShrink: 0, ...RoomV2Layout.decoration, ...style }} />;
+  return <div data-video-column="empty" style={{ width: RoomLayout.rtcWidth, flexShrink: 0, ...RoomLayout.decoration, ...style }} />;
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { TopToolBarSectionV2 } from '@/pages/classroom/section/TopToolbarSectionV2';
+import { TopToolBarSection } from '@/pages/classroom/views/section/TopToolBarSection';
 import type { RoomPageState } from './RoomPageState';
 
 /** A live room's top toolbar; the small class adds the hand-up and ranking buttons. The exit closes the room's page. */
 export function roomTopToolBar(state: RoomPageState, smallClass: boolean): ReactNode {
   return (
-    <TopToolBarSectionV2
+    <TopToolBarSection
       giftCount={state.giftCount}
       me={state.record.me}
       onExit={() => PelimoNavigator.state.pop()}

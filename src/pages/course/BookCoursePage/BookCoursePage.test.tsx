@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { refused, startAccountServer, stopAccountServer, type Answer } from '@/pages/me/accountTestServer';
+import { refused, startAccountServer, stopAccountServer, type Answer } from '@/test/accountTestServer';
 import { TransportError, type HttpTransportRequest } from '@/platform/httpTransport';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { CourseTmpl } from '@/states/CourseTmpl';

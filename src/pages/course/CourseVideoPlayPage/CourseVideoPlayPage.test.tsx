@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { passedTheEnd } from '@/components/video/FullScreenVideoPager';
 import { ScreenWakeLock } from '@/helpers/ScreenWakeLock';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
-import { readRecordFrom } from '@/states/recordTesting';
+import { readRecordFrom } from '@/test/recordTesting';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import type { VideoGoodsUnitStateTmpl } from '@/states/VideoGoodsUnitStateTmpl';
 import { advance, renderApp, settle, tap } from '@/test/render';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import { BigClassCard, bigClassCardHeight } from '@/pages/course/components/BigClassCard';
 import { DateTag, dateTagHeight } from '@/pages/course/components/DateTag';
 import { Vacant } from '@/pages/course/components/Vacant';

@@ -5,7 +5,7 @@ import { FakeMediaPermissions, mediaPermissions } from '@/platform/mediaPermissi
 import { FakeScreenOrientation, screenOrientation } from '@/platform/screenOrientation';
 import { FakeSystemBars, systemBars } from '@/platform/systemBars';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
-import { lessonJson, progressJson, startCourseStore, type Answer, type Handler, type SeenRequest } from '../coursePageTestKit';
+import { lessonJson, progressJson, startCourseStore, type Answer, type Handler, type SeenRequest } from '@/test/coursePageTestKit';
 import { IndexCoursePage } from './IndexCoursePage';
 
 const PROGRESS = '/api/v2/lesson/getStudentCourseList';

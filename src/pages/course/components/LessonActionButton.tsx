@@ -1,4 +1,4 @@
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { BookClassButton } from './BookClassButton';
 import type { LessonAction } from './lessonActions';

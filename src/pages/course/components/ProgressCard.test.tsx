@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';

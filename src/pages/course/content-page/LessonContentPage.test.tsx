@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
-import { startPageStore } from '@/pages/pageTestStore';
+import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
+import { startPageStore } from '@/test/pageTestStore';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { readRecordFrom } from '@/states/recordTesting';
+import { readRecordFrom } from '@/test/recordTesting';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { LessonContentPage } from './LessonContentPage';
 

@@ -9,7 +9,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { ClassRoomHelper } from '@/pages/classroom/helpers/ClassRoomHelper';
+import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';

@@ -24,13 +24,13 @@ import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
 // What the tab fetches when first needed, loaded here so that its imports resolve within `settle()`.
 import '@/components/webview/H5WebView';
 import '@/pages/shop/components/GradeDialog';
 import '@/pages/shop/components/OnGoingGoodsMoreBottomSheet';
-import '@/pages/classroom/helpers/ClassRoomHelper';
+import '@/pages/classroom/room/ClassRoomHelper';
 import { bannerCarousel, IndexPage, lowerSections } from './IndexPage';
 
 // The banners and the sections below the first screen are drawn in the first frame once fetched.

@@ -328,7 +328,7 @@ export class IndexPageState {
   enterLesson(lesson: NearestLessonStateTmpl): void {
     void LoginHelper.wrapLogin(async () => {
       try {
-        const { ClassRoomHelper } = await import('@/pages/classroom/helpers/ClassRoomHelper');
+        const { ClassRoomHelper } = await import('@/pages/classroom/room/ClassRoomHelper');
         await ClassRoomHelper.showClassRoom(lesson);
       } catch (error) {
         logger.warning(error);

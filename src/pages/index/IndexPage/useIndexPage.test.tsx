@@ -5,7 +5,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
-import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import { BannerListStateTmpl } from '@/states/BannerListStateTmpl';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
@@ -14,11 +14,11 @@ import { LoginType } from '@/states/LoginType';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
 // What the tab fetches when first needed, loaded here so that its imports resolve within `settle()`.
 import '@/pages/shop/components/GradeDialog';
-import '@/pages/classroom/helpers/ClassRoomHelper';
+import '@/pages/classroom/room/ClassRoomHelper';
 import { useIndexPage } from './useIndexPage';
 
 /** 2025-03-09 23:30 in Shanghai: an hour before the next calendar day. */
@@ -94,7 +94,7 @@ async function open({
       },
       'system/fetchAccoutInfo': () => {
         if (grade === undefined) return;
-        const info = new AccoutInfoStateTmpl();
+        const info = new AccountInfoStateTmpl();
         info.grade = grade;
         slice<SystemStateTmpl>('system').accoutInfo = info;
       },

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { renderApp, resetApp, tap } from '@/test/render';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo, type DevicePlatform } from '@/platform/deviceInfo';
-import { coupons, goods } from '@/pages/shop/components/cardFixtures';
+import { coupons, goods } from '@/test/cardFixtures';
 import { CourseItem } from './CourseItem';
 
 const ORANGE = 'rgba(255, 88, 0, 1)';

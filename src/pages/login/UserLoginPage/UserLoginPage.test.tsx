@@ -6,7 +6,7 @@ import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeOneClickLogin, oneClickLogin } from '@/platform/oneClickLogin';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { UserLoginPage } from './UserLoginPage';
 
 const MOBILE = '13800000000';

@@ -3,22 +3,22 @@ import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
-import { AccoutInfoStateTmpl } from '@/states/AccoutInfoStateTmpl';
+import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { ChangeInfoPage } from './ChangeInfoPage';
 
-function account(fields: Partial<AccoutInfoStateTmpl>): AccoutInfoStateTmpl {
-  return Object.assign(new AccoutInfoStateTmpl(), { childEnName: 'Tom', childCnName: '小明', childGender: 'MALE', grade: 2, childDateBirth: null, ...fields });
+function account(fields: Partial<AccountInfoStateTmpl>): AccountInfoStateTmpl {
+  return Object.assign(new AccountInfoStateTmpl(), { childEnName: 'Tom', childCnName: '小明', childGender: 'MALE', grade: 2, childDateBirth: null, ...fields });
 }
 
 function grade(seq: number, title: string): DifficultyTypeTmpl {
   return Object.assign(new DifficultyTypeTmpl(), { seq, title });
 }
 
-async function openProfile(info: AccoutInfoStateTmpl) {
+async function openProfile(info: AccountInfoStateTmpl) {
   const page = await startPageStore({
     run: {
       // The account arrives with the first fetch, the grades with theirs.

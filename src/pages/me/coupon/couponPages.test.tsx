@@ -4,7 +4,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { requestBodyText, type HttpTransportRequest } from '@/platform/httpTransport';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { renderApp, tap } from '@/test/render';
-import { refused, startAccountServer as start, stopAccountServer } from '../accountTestServer';
+import { refused, startAccountServer as start, stopAccountServer } from '@/test/accountTestServer';
 import { couponUse } from './couponUse';
 import { MyCouponPage, type MyCouponPageProps } from './MyCouponPage';
 import { MyInvalidCouponPage } from './MyInvalidCouponPage';

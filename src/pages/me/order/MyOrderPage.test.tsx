@@ -4,7 +4,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
 import { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { renderApp, settle, tap } from '@/test/render';
-import { refused, startAccountServer, stopAccountServer, type Answer } from '../accountTestServer';
+import { refused, startAccountServer, stopAccountServer, type Answer } from '@/test/accountTestServer';
 import { MyOrderPage } from './MyOrderPage';
 
 const GOODS_ORDERS = '/api/v2/course/getCourseGoodsOrderList';

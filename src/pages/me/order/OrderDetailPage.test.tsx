@@ -4,7 +4,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { renderApp, tap } from '@/test/render';
-import { startAccountServer, stopAccountServer } from '../accountTestServer';
+import { startAccountServer, stopAccountServer } from '@/test/accountTestServer';
 import { OrderDetailPage, orderInfoRows } from './OrderDetailPage';
 
 const CANCEL = '/api/v2/course/cancelOrder';

@@ -8,7 +8,7 @@ import { FakeFiles, files, type Files } from '@/platform/files';
 import { FakeImageCodec, imageCodec, PNG_SIGNATURE, type ImageCodec } from '@/platform/imageCodec';
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
 import { renderApp, tap } from '@/test/render';
-import { refused, startAccountServer, stopAccountServer } from '../accountTestServer';
+import { refused, startAccountServer, stopAccountServer } from '@/test/accountTestServer';
 import { PosterFileError } from '@/helpers/posterPng';
 import { posterFile } from './posterFile';
 import { PosterPage, sharePoster } from './PosterPage';

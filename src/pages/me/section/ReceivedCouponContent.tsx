@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
-import { BottomSheetContainer } from '@/components/list/BottomSheetContainer';
-import { BottomSheetHeader } from '@/components/list/BottomSheetHeader';
+import { BottomSheetContainer, BottomSheetHeader } from '@/components/list/BottomSheet';
 import { Vacant } from '@/components/list/Vacant';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';

@@ -12,7 +12,7 @@ import { LoginType } from '@/states/LoginType';
 import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { COURSE_BUY_CSS, COURSE_BUY_JS } from '../detail/HtmlMixin';
 import { GoodsDetailPage } from './GoodsDetailPage';
 

@@ -97,7 +97,7 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
     const group = await showOnGoingGoodsMore2(list, goods);
     if (group) orderGroup(goods, group);
   };
-  const handleRecoredCourseTap = () => {
+  const handleRecordedCourseTap = () => {
     const videoGoods = goods.videoGoods;
     if (!videoGoods) return;
     const course = connect.store.getStateByKey<CoursePageStateTmpl>('course');
@@ -144,7 +144,8 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
         onBuy: handleBuy,
         onMore: handleMore,
         onCouponListTap: () => ReceivedCouponContent.showReceivedCouponContent(goods.id, goods.courseType === 'TEAM' ? 'COURSE_GOODS' : 'COURSE'),
-        onRecoredCourseTap: handleRecoredCourseTap,
+        // The page script calls the bridge method by this spelling.
+        onRecoredCourseTap: handleRecordedCourseTap,
       }}
       bar={bar}
     />

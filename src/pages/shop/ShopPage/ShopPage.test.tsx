@@ -8,7 +8,7 @@ import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
-import { startPageStore } from '@/pages/pageTestStore';
+import { startPageStore } from '@/test/pageTestStore';
 import { ShopPage } from './ShopPage';
 
 const shopSlice = () => Provider.instance.store!.getStateByKey<ShopPageStateTmpl>('shop')!;

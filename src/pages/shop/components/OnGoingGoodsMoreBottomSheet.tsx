@@ -1,5 +1,4 @@
-import { BottomSheetContainer } from '@/components/list/BottomSheetContainer';
-import { BottomSheetHeader } from '@/components/list/BottomSheetHeader';
+import { BottomSheetContainer, BottomSheetHeader } from '@/components/list/BottomSheet';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 import { Screen } from '@/res/Screen';

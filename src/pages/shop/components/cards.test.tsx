@@ -5,7 +5,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeWindowMetrics, windowMetrics } from '@/platform/windowMetrics';
 import { CourseTmpl } from '@/states/CourseTmpl';
 import { GoodsCategoryGroup } from '@/states/GoodsCategoryGroup';
-import { coupons, goods } from './cardFixtures';
+import { coupons, goods } from '@/test/cardFixtures';
 import { CourseItem } from './CourseItem';
 import { GoodsItem } from './GoodsItem';
 import { groupRows } from './GroupGoodsItem';

@@ -1,5 +1,5 @@
+import { BottomSheetHeader } from '@/components/list/BottomSheet';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import type { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
@@ -31,28 +31,7 @@ export function GoodsCouponSheet({ order, orderType, onSelect }: GoodsCouponShee
       }}
       data-coupon-sheet=""
     >
-      <div style={{ height: u(54), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color: cssColor(0xff333333), fontSize: u(18), fontWeight: 600 }}>选择优惠券</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => PelimoNavigator.state.pop()}
-          style={{
-            position: 'absolute',
-            right: 0,
-            width: u(44),
-            height: u(44),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src="assets/shop/close.png" alt="" style={{ width: u(24) }} />
-        </button>
-      </div>
+      <BottomSheetHeader title="选择优惠券" />
       <CouponChooserList order={order} orderType={orderType} onPick={onSelect} emptyOffset={u(EMPTY_OFFSET)} />
     </div>
   );

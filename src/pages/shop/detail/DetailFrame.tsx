@@ -56,7 +56,7 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
-  const handleAnchoScroll = (report: unknown) => {
+  const handleAnchorScroll = (report: unknown) => {
     try {
       controller.setAnchor(Anchor.fromJson(JSON.parse(String(report)), anchorLine()));
     } catch (error) {
@@ -66,7 +66,7 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
 
   const onBridgeReady = (bridge: JsBridgeInApp) => {
     bridgeRef.current = bridge;
-    const callback = new JavaScriptNamespaceInterface('callback', { onAnchorScroll: handleAnchoScroll });
+    const callback = new JavaScriptNamespaceInterface('callback', { onAnchorScroll: handleAnchorScroll });
     for (const name of Object.keys(latest.current)) {
       callback.setMethod(name, (arg) => latest.current[name]?.(typeof arg === 'string' ? arg : ''));
     }

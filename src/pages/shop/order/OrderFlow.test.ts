@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
-import { holdFirstRequest, ModelTestBench } from '@/models/modelTestKit';
+import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { alipay, FakeAlipay, type Alipay, type AlipayPayRequest, type AlipayResult } from '@/platform/alipay';
 import { Connect } from '@/store';
