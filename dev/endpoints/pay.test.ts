@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_STUDENT_AUTH, startDevServerPerFile, type Reply } from '@/test/devServerTestKit';
 
-let server: RunningDevServer;
-const AUTH = { authorization: 'Bearer dev-token-10001' };
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' }));
-
-interface Reply<T = unknown> {
-  code: number;
-  message: string | null;
-  data: T;
-}
+const server = startDevServerPerFile();
+const AUTH = SAMPLE_STUDENT_AUTH;
 
 interface Order {
   id: number;

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { getSignedIn, SAMPLE_STUDENT_AUTH, startDevServerPerFile, type Reply } from '@/test/devServerTestKit';
 import { schoolDateText } from './schoolClock.ts';
 
-let server: RunningDevServer;
-const AUTH = { authorization: 'Bearer dev-token-10001' };
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST', body: '{}' }));
-
-interface Reply<T> {
-  code: number;
-  message: string | null;
-  data: T;
-}
+const server = startDevServerPerFile();
+const AUTH = SAMPLE_STUDENT_AUTH;
 
 interface Coupon {
   id: number;
@@ -39,11 +27,7 @@ interface Order {
   orderStatus: string;
 }
 
-async function get<T>(path: string, query: Record<string, string | number> = {}): Promise<Reply<T>> {
-  const url = new URL(path, server.url);
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, String(value));
-  return (await (await fetch(url, { headers: AUTH })).json()) as Reply<T>;
-}
+const get = <T>(path: string, query: Record<string, string | number> = {}) => getSignedIn<T>(server, path, query);
 
 async function post<T>(path: string, body: object): Promise<Reply<T>> {
   const res = await fetch(new URL(path, server.url), { method: 'POST', headers: { ...AUTH, 'content-type': 'application/json' }, body: JSON.stringify(body) });
