@@ -15,8 +15,16 @@ const PAST_TIMEOUT_MS = 31_000;
 const SERVER_REFUSAL = '服务器繁忙，请稍后再试';
 const UNREADABLE_REPLY_TEXT = '服务器返回的数据无法识别，请稍后重试';
 const SERVER_TIMEOUT_TEXT = '服务器响应超时，请稍后重试';
+/** Time is moved on in steps this long, so that a toast shown on the way is not hidden again in one jump. */
+const TIME_STEP_MS = 1000;
 
 type Fault = 'failed' | 'malformed' | 'hanging';
+
+/** Moves the page's clock past the request layer's time-out, step by step, until the time-out's toast shows. */
+async function passTheTimeout(page: Page): Promise<void> {
+  const toast = page.locator('[data-overlay-toast]').getByText(SERVER_TIMEOUT_TEXT, { exact: true }).first();
+  for (let passed = 0; passed < PAST_TIMEOUT_MS && !(await toast.isVisible()); passed += TIME_STEP_MS) await page.clock.fastForward(TIME_STEP_MS);
+}
 
 const RULES: Record<Fault, (path: string) => DevFailRule> = {
   failed: (path) => ({ path, code: 500, message: SERVER_REFUSAL }),
@@ -155,7 +163,7 @@ for (const pageCase of CASES) {
         await expect.poll(() => sent(devApi, pageCase.path)).toBe(true);
         // While the reply is out the way back stays.
         if (pageCase.back) await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
-        await page.clock.fastForward(PAST_TIMEOUT_MS);
+        await passTheTimeout(page);
       }
 
       // Told in a toast, and on the page itself with a retry.
@@ -184,7 +192,7 @@ for (const fault of ['failed', 'malformed', 'hanging'] as const) {
     if (fault === 'hanging') {
       // While the order is being created the way back stays.
       await expect(route(page, 'goods_order_page').getByRole('button', { name: '返回' })).toBeVisible();
-      await page.clock.fastForward(PAST_TIMEOUT_MS);
+      await passTheTimeout(page);
     }
     await expect(page.locator('[data-overlay-toast]').getByText(TOLD[fault], { exact: true }).first()).toBeVisible();
     await expect(route(page, 'goods_order_page')).toHaveCount(0);
