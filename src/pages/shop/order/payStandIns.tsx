@@ -1,3 +1,4 @@
+import { DialogButton } from '@/components/dialog/BaseDialog';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { AppConfig } from '@/config/AppConfig';
 import { MoneyFormatUtil } from '@/helpers/MoneyFormatUtil';
@@ -21,17 +22,8 @@ const METHOD_NAME: Readonly<Record<StandInPayOffer['method'], string>> = { ALIPA
 function StandInPaySheet({ offer, answer }: { offer: StandInPayOffer; answer: (paid: boolean) => void }) {
   const u = Screen.sizeByPadDesign;
   const title = `${METHOD_NAME[offer.method]}（模拟）`;
-  const button = (filled: boolean) => ({
-    flex: 1,
-    height: u(44),
-    borderRadius: u(22),
-    border: `1px solid ${ORDER_ORANGE}`,
-    background: filled ? ORDER_ORANGE : '#fff',
-    color: filled ? '#fff' : ORDER_ORANGE,
-    fontSize: u(16),
-    fontWeight: 600,
-    cursor: 'pointer',
-  });
+  // The dialogs' button, as tall and wide as the sheet's row gives it.
+  const buttonBox = { flex: 1, height: u(44), padding: 0, borderRadius: u(22), fontSize: u(16), fontWeight: 600 };
   return (
     <div style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
       <div
@@ -59,12 +51,8 @@ function StandInPaySheet({ offer, answer }: { offer: StandInPayOffer; answer: (p
           {PAY_STAND_IN_TEXT}
         </div>
         <div style={{ display: 'flex', gap: u(12), width: '100%', marginTop: u(8) }}>
-          <button type="button" style={button(false)} onClick={() => answer(false)}>
-            取消
-          </button>
-          <button type="button" style={button(true)} onClick={() => answer(true)}>
-            模拟支付成功
-          </button>
+          <DialogButton label="取消" accent={ORDER_ORANGE} style={buttonBox} onTap={() => answer(false)} />
+          <DialogButton label="模拟支付成功" accent={ORDER_ORANGE} filled style={buttonBox} onTap={() => answer(true)} />
         </div>
       </div>
     </div>
