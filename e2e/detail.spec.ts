@@ -125,7 +125,9 @@ test("the goods page's buying roads reach the order page with the slot, the grou
     .toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4001, remark: '18:30-19:30   周一（每周）' } });
   await page.evaluate(() => window.appNavigator.popUntil((candidate) => candidate.name === 'shop_page'));
 
-  // Goods sold by places go straight to the order.
+  // Goods sold by places go straight to the order (the music goods are for the first grade).
+  await route(page, 'shop_page').getByRole('button', { name: '二年级' }).click();
+  await page.getByRole('dialog', { name: '请选择宝贝的年级' }).getByRole('button', { name: '一年级' }).click();
   await route(page, 'shop_page').getByRole('button', { name: '音乐', exact: true }).click();
   await route(page, 'shop_page').getByRole('button', { name: '音乐启蒙小班课' }).click();
   await expect(documentFrame(page).locator('.course-title')).toContainText('音乐启蒙小班课');

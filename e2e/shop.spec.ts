@@ -13,18 +13,24 @@ test.afterAll(async () => {
   await harness?.close();
 });
 
-test('the shop opened on 数学 lists its goods; a grade choice is saved and reloads page 1', async ({ page, request }) => {
+test("the shop opened on 数学 lists the goods of the account's grade; another grade is saved and reloads page 1", async ({ page, request }) => {
   await openSignedIn(page, request, harness);
   await pushRoute(page, 'shop_page', { selectedSubject: 'MATH' });
   const shop = route(page, 'shop_page');
   await expect(shop.getByRole('button', { name: '数学', pressed: true })).toBeVisible();
+  await expect(shop.getByRole('button', { name: '二年级' })).toBeVisible();
   // The strip brings the chosen subject into view.
   await expect.poll(() => shop.locator('[data-subject-strip]').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await expect(shop.getByRole('heading', { name: '热门小班' })).toBeVisible();
-  // Only the categories with goods of the subject are drawn, each under its heading.
-  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['热门小班', '思维提升']);
+  // Only the categories with goods of the subject and grade are drawn, each under its heading.
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['热门小班']);
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toContainText('¥1799/12课时');
-  expect((await requestsTo(request, harness, CATEGORY_GROUPS))[0]?.query).toMatchObject({ subjectType: 'MATH', courseType: '1', pageNumber: '1' });
+  expect((await requestsTo(request, harness, CATEGORY_GROUPS))[0]?.query).toMatchObject({
+    subjectType: 'MATH',
+    courseType: '1',
+    difficultyLevel: '2',
+    pageNumber: '1',
+  });
   await page.screenshot({ path: 'test-results/shop-page-goods.png' });
   await expectAccessible(page);
 
@@ -53,8 +59,9 @@ test('the shop opened on 数学 lists its goods; a grade choice is saved and rel
     .toMatchObject({ cachedDifficultyLevel: 3, cachedDifficultyLevelStr: '三年级' });
 });
 
-test('the one-to-one courses load in pages of 10, 10 and 3, then the footer says there are no more', async ({ page, request }) => {
-  await openSignedIn(page, request, harness);
+test('without a grade the one-to-one courses load in pages of 10, 10 and 3, then the footer says there are no more', async ({ page, request }) => {
+  // The account has not answered, so no grade narrows the list.
+  await openSignedIn(page, request, harness, { accountPending: true });
   await pushRoute(page, 'shop_page', { courseType: 2 });
   const shop = route(page, 'shop_page');
   const list = shop.getByRole('region', { name: '课程列表' });
