@@ -163,6 +163,9 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
 });
 
 test('a double tap on the time-slot sheet creates the order and pays nothing', async ({ page, request }) => {
+  // The page's clock stands still from the first tap to the second: on a busy machine the 80 ms
+  // between them would otherwise stretch past the time a button must have been shown.
+  await page.clock.install();
   await openSignedIn(page, request, harness, { standInPayments: true });
   // The order page has been drawn before, as the idle prefetch leaves it ready on a phone.
   const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
@@ -180,9 +183,11 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
     document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
   });
   // The second tap of the double tap comes 80 ms after the first, at the same place.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(finger.x, finger.y);
   await page.waitForTimeout(80);
   await page.touchscreen.tap(finger.x, finger.y);
+  await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
   expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确定', '确认支付']);
 
