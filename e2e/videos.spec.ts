@@ -48,7 +48,10 @@ async function openFromHome(page: Page, request: APIRequestContext, open: (page:
   await open(page);
 }
 
-/** A quick finger swipe on the pager from `fromY` to `toY`, as a phone's touch screen reports it. */
+/**
+ * A quick finger swipe on the pager from `fromY` to `toY`, as a phone's touch screen reports it.
+ * The swipes go over more than half the screen, so a busy machine's slower moves still turn the page.
+ */
 async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
@@ -108,24 +111,24 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await page.screenshot({ path: 'test-results/video-pager.png' });
   await expectAccessible(page);
 
-  await swipe(page, 600, 200);
+  await swipe(page, 700, 150);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
   await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
   // Back to the first: it comes back paused, with its play symbol, until tapped.
-  await swipe(page, 200, 600);
+  await swipe(page, 150, 700);
   await expect(shownPage(page).getByText('绘本故事 8')).toBeVisible();
   await expect(shownPage(page).getByRole('button', { name: '继续播放' })).toBeVisible();
   expect(await playingPages(page, 'data-pager-video')).toEqual([]);
   await page.screenshot({ path: 'test-results/video-pager-back-paused.png' });
   await shownPage(page).getByRole('button', { name: '继续播放' }).click();
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16041']);
-  await swipe(page, 600, 200);
+  await swipe(page, 700, 150);
   await expect(shownPage(page).getByText('英文儿歌 9')).toBeVisible();
   await shownPage(page).getByRole('button', { name: '继续播放' }).click();
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
 
   // Past the last video: one toast for the swipe, and the same video plays on.
-  await swipe(page, 600, 200);
+  await swipe(page, 700, 150);
   await expect(page.getByRole('status').filter({ hasText: '没有更多视频了' })).toHaveCount(1);
   await expect.poll(() => playingPages(page, 'data-pager-video')).toEqual(['16044']);
 
@@ -191,7 +194,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(sheet).toHaveCount(0);
 
   // Onto the third unit, which is locked.
-  await swipe(page, 600, 200);
+  await swipe(page, 700, 150);
   await expect(page.getByText('需要购买课程方能解锁')).toBeVisible();
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect.poll(() => playingPages(page, 'data-album-unit')).toEqual([]);
