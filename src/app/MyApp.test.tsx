@@ -11,7 +11,7 @@ import { Provider } from '@/store/Provider';
 import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
-import { settle, tap } from '@/test/render';
+import { CHUNK_TIMEOUT_MS, settle, tap } from '@/test/render';
 import { beginSession, endSession } from '@/models/system/signInSession';
 import { appModels } from './appModels';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
@@ -85,7 +85,7 @@ describe('MyApp', () => {
     // The in-app web view needs its "url".
     await act(async () => void PelimoNavigator.state.pushNamed('h5', { title: 'no address' }));
     // Its page arrives in a chunk of its own.
-    await vi.waitFor(() => expect(screen.getByText('页面出错了')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('页面出错了')).toBeTruthy(), { timeout: CHUNK_TIMEOUT_MS });
     tap('返回');
     expect(topRoute()).toBe('home');
     expect(screen.getByText('首页')).toBeTruthy();

@@ -69,6 +69,9 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** How long a test waits for a chunk's first `import()`: the test runner compiles it then, while other files run. */
+export const CHUNK_TIMEOUT_MS = 10_000;
+
 /** Moves fake timers on by `ms` and lets what they started finish. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

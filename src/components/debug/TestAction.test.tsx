@@ -5,7 +5,7 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { appInfo, FakeAppInfo, type AppInfo } from '@/platform/appInfo';
 import { deviceInfo, FakeDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { FakeWindowMetrics, windowMetrics, type WindowMetrics } from '@/platform/windowMetrics';
-import { advance, renderApp, resetApp, settle, tap } from '@/test/render';
+import { advance, CHUNK_TIMEOUT_MS, renderApp, resetApp, settle, tap } from '@/test/render';
 import { TestAction } from './TestAction';
 
 const SHIFT = 15 * Math.PI;
@@ -36,7 +36,7 @@ async function mount(isDev: boolean) {
   );
   await settle();
   // The console is a chunk of its own: a development build shows it once it has arrived.
-  if (isDev) await vi.waitFor(() => expect(screen.getByText('测试')).toBeTruthy());
+  if (isDev) await vi.waitFor(() => expect(screen.getByText('测试')).toBeTruthy(), { timeout: CHUNK_TIMEOUT_MS });
 }
 
 const button = () => document.querySelector('[data-dragable-window]');
