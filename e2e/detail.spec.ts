@@ -182,7 +182,8 @@ test('server HTML that tries to run script, and covers that try to leave their u
   await route(page, 'shop_page').getByRole('button', { name: '数学小班课（春季）' }).click();
   const frame = documentFrame(page);
   await expect(frame.locator('#desc')).toHaveText('课程介绍');
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed: an error handler left in would have run by then.
+  await expect.poll(() => frame.locator('body').evaluate((body) => [...body.querySelectorAll('img')].every((image) => image.complete))).toBe(true);
   const state = await frame.locator('body').evaluate((body) => ({
     pwned: body.dataset.pwned ?? null,
     scripts: body.querySelectorAll('.course-detail-wrapper script, .course-detail-wrapper iframe').length,

@@ -159,6 +159,7 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
 });
 
 test('a double tap on the time-slot sheet creates the order and pays nothing', async ({ page, request }) => {
+  await page.clock.install();
   await openSignedIn(page, request, harness, { standInPayments: true });
   // The order page has been drawn before, as the idle prefetch leaves it ready on a phone.
   await openGoodsOrder(page);
@@ -175,10 +176,14 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
     Object.assign(window, { pressedTargets: pressed });
     document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
   });
-  // The second tap of the double tap comes 80 ms after the first, at the same place.
+  // The second tap of the double tap comes 80 ms after the first, at the same place, on the app's clock,
+  // which stands still between them however long the machine takes to draw the order page.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.touchscreen.tap(finger.x, finger.y);
-  await page.waitForTimeout(80);
+  await expect(route(page, 'goods_order_page').getByRole('button', { name: '确认支付' })).toBeVisible();
+  await page.clock.runFor(80);
   await page.touchscreen.tap(finger.x, finger.y);
+  await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
   expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确定', '确认支付']);
 
