@@ -83,7 +83,7 @@ async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= steps; step += 1) {
     // A frame between moves; the finger lets go right after the last one, or the pager reads a rest, not a fling.
-    if (step > 1) await page.waitForTimeout(16);
+    if (step > 1) await page.evaluate(() => new Promise(requestAnimationFrame));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
