@@ -118,9 +118,10 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await expect
     .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
     .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
-  // Off iOS the sheet stays until WeChat reports the share back, which the fake WeChat does not: the browser's back closes it.
-  await page.goBack();
-  await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+  // Off iOS the sheet stays until WeChat reports the share back, which the fake WeChat does not: a tap above it closes it.
+  const shareSheet = page.locator('[data-route-kind="sheet"]');
+  await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
+  await expect(shareSheet).toHaveCount(0);
 
   // Background and foreground: the local video stops and starts again.
   await setHidden(page, true);
