@@ -182,6 +182,9 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   await page.touchscreen.tap(finger.x, finger.y);
   await expect(route(page, 'goods_order_page').getByRole('button', { name: '确认支付' })).toBeVisible();
   await page.clock.runFor(80);
+  // Meanwhile the page has asked the server for the order under a loading layer, which its reply removes.
+  await expect.poll(async () => (await requestsTo(request, harness, '/api/v2/course/createCourseGoodsOrder')).length).toBe(1);
+  await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
