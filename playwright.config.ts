@@ -12,6 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
   workers: WORKERS,
+  // A journey walks from the home shell by taps; on a loaded machine each step takes its time.
+  timeout: 60_000,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e-report.json' }]],

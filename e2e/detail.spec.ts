@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { openSignedIn, pushRoute, route } from './shopApp';
+import { backTo, openShopCourses, openShopOn, openSignedIn, route } from './shopApp';
 
 let harness: HarnessServer;
 test.beforeAll(async () => {
@@ -38,8 +38,9 @@ async function topRoute(page: Page): Promise<{ name: string; args: Record<string
   });
 }
 
+/** The goods page of `title`, tapped in the shop on `subject` (its Chinese name). */
 async function openGoodsFromShop(page: Page, title: string, subject: string): Promise<void> {
-  await pushRoute(page, 'shop_page', { selectedSubject: subject });
+  await openShopOn(page, subject);
   await route(page, 'shop_page').getByRole('button', { name: title }).click();
   await expect(route(page, 'goods_detail_page')).toBeVisible();
   await expect(documentFrame(page).locator('.course-title')).toContainText(title);
@@ -47,7 +48,7 @@ async function openGoodsFromShop(page: Page, title: string, subject: string): Pr
 
 test('the goods page: the menu follows the scroll, a tab scrolls to its section, all plans unfold, coupons are received', async ({ page, request }) => {
   await openSignedIn(page, request, harness);
-  await openGoodsFromShop(page, '英语小班课（春季）', 'ENGLISH');
+  await openGoodsFromShop(page, '英语小班课（春季）', '英语');
   const frame = documentFrame(page);
   await expect(frame.locator('.join-team-wrapper')).toHaveCount(1);
   await expect(frame.locator('.recorded-title')).toHaveText('英语自然拼读2课时');
@@ -98,7 +99,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
 
 test("the goods page's buying roads reach the order page with the slot, the group or places", async ({ page, request }) => {
   await openSignedIn(page, request, harness);
-  await openGoodsFromShop(page, '英语小班课（春季）', 'ENGLISH');
+  await openGoodsFromShop(page, '英语小班课（春季）', '英语');
   const bar = route(page, 'goods_detail_page').locator('[data-purchase-bar]');
 
   // A weekly slot from the sheet.
@@ -116,14 +117,14 @@ test("the goods page's buying roads reach the order page with the slot, the grou
   await expect
     .poll(() => topRoute(page))
     .toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4002, remark: '10:00 - 11:00   周六（每周）' } });
-  await page.evaluate(() => window.appNavigator.pop());
+  await backTo(page, 'goods_detail_page');
 
   // Joining a group from the description.
   await documentFrame(page).getByRole('button', { name: '去拼团' }).click();
   await expect
     .poll(() => topRoute(page))
     .toEqual({ name: 'goods_order_page', args: { data: { id: 3001 }, weekId: 4001, remark: '18:30-19:30   周一（每周）' } });
-  await page.evaluate(() => window.appNavigator.popUntil((candidate) => candidate.name === 'shop_page'));
+  await backTo(page, 'shop_page');
 
   // Goods sold by places go straight to the order (the music goods are for the first grade).
   await route(page, 'shop_page').getByRole('button', { name: '二年级' }).click();
@@ -137,15 +138,14 @@ test("the goods page's buying roads reach the order page with the slot, the grou
 
 test('a guest tapping buy lands on the sign-in page', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { guest: true });
-  await pushRoute(page, 'goods_detail_page', { id: 3002 });
-  await expect(documentFrame(page).locator('.course-title')).toContainText('数学小班课（春季）');
+  await openGoodsFromShop(page, '数学小班课（春季）', '数学');
   await route(page, 'goods_detail_page').getByRole('button', { name: '立即抢购' }).click();
   await expect(route(page, 'user_login')).toBeVisible();
 });
 
 test('the course page shows the price it charges in its bar, as its head does, and buys through the course order page', async ({ page, request }) => {
   await openSignedIn(page, request, harness);
-  await pushRoute(page, 'shop_page', { courseType: 2 });
+  await openShopCourses(page);
   await route(page, 'shop_page').getByRole('button', { name: '少儿英语一对一' }).click();
   await expect(route(page, 'course_detail_page')).toBeVisible();
   const frame = documentFrame(page);
@@ -178,10 +178,12 @@ test('server HTML that tries to run script, and covers that try to leave their u
     teamNum: 6,
   };
   await request.post(harness.url('__dev/reply'), { data: { path: '/api/v2/course/vt/getCourseGoods', body: { code: 200, message: 'ok', data: hostile } } });
-  await pushRoute(page, 'goods_detail_page', { id: 3002 });
+  await openShopOn(page, '数学');
+  await route(page, 'shop_page').getByRole('button', { name: '数学小班课（春季）' }).click();
   const frame = documentFrame(page);
   await expect(frame.locator('#desc')).toHaveText('课程介绍');
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed: an error handler left in would have run by then.
+  await expect.poll(() => frame.locator('body').evaluate((body) => [...body.querySelectorAll('img')].every((image) => image.complete))).toBe(true);
   const state = await frame.locator('body').evaluate((body) => ({
     pwned: body.dataset.pwned ?? null,
     scripts: body.querySelectorAll('.course-detail-wrapper script, .course-detail-wrapper iframe').length,

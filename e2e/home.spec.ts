@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { openSignedIn, requestsTo, route } from './shopApp';
+import { backTo, openSignedIn, requestsTo, route } from './shopApp';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 const AUDIT_SWITCH = '/api/v2/comm/vt/getAuditSwitch';
@@ -45,7 +45,7 @@ async function pullDown(page: Page): Promise<void> {
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + step * 25 }] });
     // A frame between moves, as a finger's touch moves come.
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -115,10 +115,7 @@ test('the banners move on every 3 s and loop', async ({ page, request }) => {
 test('each shortcut, card and link of the home tab reaches its page', async ({ page, request }) => {
   await openHome(page, request);
   const home = homeTab(page);
-  const back = async () => {
-    await page.evaluate(() => window.appNavigator.pop());
-    await expect(route(page, 'home')).toBeVisible();
-  };
+  const back = () => backTo(page, 'home');
 
   await home.getByRole('button', { name: '购课', exact: true }).click();
   await expect(route(page, 'shop_page')).toBeVisible();

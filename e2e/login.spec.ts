@@ -134,7 +134,18 @@ test('a check result posted by anything but the slider frame is ignored', async 
   await shownSliderFrame(page);
   const forged = JSON.stringify({ type: 'nc', sig: 'dev-stand-in', csessionid: 'dev-stand-in', nc_token: 'dev-stand-in' });
   await page.evaluate((text) => window.postMessage({ dsbridge: 'call', name: 'SlideData', args: [text] }, '*'), forged);
-  await page.waitForTimeout(500);
+  // A mark posted after it comes after it: once the mark has arrived the forged result has been handled, and a frame later the screen shows what that did.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('message', function onMark(event) {
+          if (event.data !== 'test-mark') return;
+          removeEventListener('message', onMark);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        });
+        postMessage('test-mark', '*');
+      }),
+  );
   expect((await harnessLog(request)).some((entry) => entry.path.endsWith(SLIDE_TO_GET_CODE))).toBe(false);
   await expect(page.locator('[data-slider-shown="true"]')).toHaveCount(1);
 });

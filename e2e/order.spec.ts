@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
+import { openTimeSlotSheet } from './shopApp';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -25,12 +26,16 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByPlaceholder('请输入密码').fill('abc12345');
   await page.getByRole('button', { name: '立即登录' }).click();
   await expect(route(page, 'home')).toBeVisible();
+  // The shop lists the goods of the account's grade, which home shows once the account has answered.
+  await expect(route(page, 'home').getByRole('button', { name: '二年级' })).toBeVisible();
 }
 
 test('a goods order is priced with a coupon, paid through Alipay and confirmed by the server', async ({ page, request }) => {
   await signIn(page, request);
-  const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
-  await page.evaluate((json) => window.openGoodsOrder(json, 4001, '18:30 - 19:30  周一(每周)'), goods);
+  const slots = await openTimeSlotSheet(page, '英语', '英语小班课（春季）');
+  await expect(slots.getByRole('tab', { name: '周一', selected: true })).toBeVisible();
+  await slots.getByRole('radio', { name: /^18:30 - 19:30/ }).click();
+  await slots.getByRole('button', { name: '确定' }).click();
   const order = route(page, 'goods_order_page');
   await expect(order.getByText('英语小班课（春季）').first()).toBeVisible();
   await expect(order.getByText('合计')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { openSignedIn, pushRoute, requestsTo, route } from './shopApp';
+import { backTo, openShopCourses, openSignedIn, openTimeSlotSheet, requestsTo, route } from './shopApp';
 
 // Paying as `npm start` does: the development build without the native pay side pays through
 // its stand-in cashiers, and the local API server marks an order paid only when one pays.
@@ -16,16 +16,13 @@ test.afterAll(async () => {
 const AUTH = { authorization: 'Bearer dev-token-10001' };
 
 async function openGoodsOrder(page: Page): Promise<void> {
-  await pushRoute(page, 'shop_page', { selectedSubject: 'ENGLISH' });
-  await route(page, 'shop_page').getByRole('button', { name: '英语小班课（春季）' }).click();
-  await route(page, 'goods_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' }).click();
-  const sheet = page.getByRole('dialog', { name: '选择上课时间段' });
+  const sheet = await openTimeSlotSheet(page, '英语', '英语小班课（春季）');
   await sheet.getByRole('tab', { name: '周六' }).click();
   await sheet.getByRole('radio', { name: /^10:00 - 11:00/ }).click();
 }
 
 async function openCourseOrder(page: Page): Promise<void> {
-  await pushRoute(page, 'shop_page', { courseType: 2 });
+  await openShopCourses(page);
   await route(page, 'shop_page').getByRole('button', { name: '数学思维一对一' }).click();
   const pill = route(page, 'course_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' });
   await expect(pill).toContainText('¥899.50');
@@ -38,8 +35,6 @@ async function newestCourseOrder(request: APIRequestContext): Promise<Record<str
   const reply = await request.get(harness.url('api/v1/students/orderDetails?pageNumber=1&pageSize=1'), { headers: AUTH });
   return ((await reply.json()) as { data: { content: Record<string, unknown>[] } }).data.content[0]!;
 }
-
-const backHome = (page: Page) => page.evaluate(() => window.appNavigator.popUntil((candidate) => candidate.name === 'home'));
 
 test('a goods and a course are bought end to end through the stand-in payments, and my orders shows them paid', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { standInPayments: true });
@@ -68,7 +63,7 @@ test('a goods and a course are bought end to end through the stand-in payments, 
   await expectAccessible(page);
   await newestGoods.getByText('英语小班课（春季）').click();
   await expect(route(page, 'order_detail_page').getByText('支付宝')).toBeVisible();
-  await backHome(page);
+  await backTo(page, 'home');
 
   // The course, by WeChat: the cashier's return tells the page to ask the server.
   await openCourseOrder(page);
@@ -136,7 +131,8 @@ test('WeChat kept in front: "我已完成支付" asks the server', async ({ page
 
 test('"继续支付" from each tab of my orders reaches a pay button, or says the order cannot be loaded', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { standInPayments: true });
-  await pushRoute(page, 'my_order_page');
+  await route(page, 'home').locator('nav').getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '我的订单' }).click();
   const orders = route(page, 'my_order_page');
 
   // Goods that cannot be loaded: the spinner stops, the page says so, and keeps its way back and a retry.
@@ -153,7 +149,7 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
   // By the order's own goods (3002), not by its course (2002).
   const asked = (await requestsTo(request, harness, '/api/v2/course/vt/getCourseGoods')).map((sent) => sent.query.courseGoodsId).filter(Boolean);
   expect(asked).toEqual(['3002', '3002']);
-  await page.evaluate(() => window.appNavigator.pop());
+  await backTo(page, 'my_order_page');
 
   await orders.getByRole('tab', { name: '1v1' }).click();
   const unpaidCourse = orders.locator('[data-order-box]').filter({ hasText: '待支付' }).first();
@@ -163,15 +159,13 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
 });
 
 test('a double tap on the time-slot sheet creates the order and pays nothing', async ({ page, request }) => {
-  // The page's clock stands still from the first tap to the second: on a busy machine the 80 ms
-  // between them would otherwise stretch past the time a button must have been shown.
   await page.clock.install();
   await openSignedIn(page, request, harness, { standInPayments: true });
   // The order page has been drawn before, as the idle prefetch leaves it ready on a phone.
-  const goods = (await (await request.get(harness.url('api/v2/course/vt/getCourseGoods?courseGoodsId=3001'))).json()).data;
-  await page.evaluate((json) => window.openGoodsOrder(json, 4002, ''), goods);
+  await openGoodsOrder(page);
+  await page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' }).click();
   await expect(route(page, 'goods_order_page').locator('[data-totals]')).toContainText('¥2599');
-  await page.evaluate(() => window.appNavigator.pop());
+  await backTo(page, 'home');
   await request.delete(harness.url('__dev/log'));
   await openGoodsOrder(page);
   const confirm = page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' });
@@ -182,10 +176,15 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
     Object.assign(window, { pressedTargets: pressed });
     document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
   });
-  // The second tap of the double tap comes 80 ms after the first, at the same place.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // The second tap of the double tap comes 80 ms after the first, at the same place, on the app's clock,
+  // which stands still between them however long the machine takes to draw the order page.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.touchscreen.tap(finger.x, finger.y);
-  await page.waitForTimeout(80);
+  await expect(route(page, 'goods_order_page').getByRole('button', { name: '确认支付' })).toBeVisible();
+  await page.clock.runFor(80);
+  // Meanwhile the page has asked the server for the order under a loading layer, which its reply removes.
+  await expect.poll(async () => (await requestsTo(request, harness, '/api/v2/course/createCourseGoodsOrder')).length).toBe(1);
+  await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.

@@ -202,6 +202,7 @@ test('the web replay shows the replay page with share, the ranking only for a sm
 test('the demo page grows its web view to the document and scrolls around it', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openLessons(page);
+  // A demo page that nothing in the app opens: no tap reaches it.
   await page.evaluate(() => void window.appNavigator.pushNamed('test_autoheight'));
   const frame = page.locator('[data-autoheight-page] iframe');
   await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(844);

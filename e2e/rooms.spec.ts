@@ -118,7 +118,10 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await expect
     .poll(() => page.evaluate(() => window.fakeWeChat.webPageShares.map((share) => share.webPage)))
     .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
-  await page.evaluate(() => window.appNavigator.top?.kind === 'sheet' && window.appNavigator.pop());
+  // Off iOS the sheet stays until WeChat reports the share back, which the fake WeChat does not: a tap above it closes it.
+  const shareSheet = page.locator('[data-route-kind="sheet"]');
+  await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
+  await expect(shareSheet).toHaveCount(0);
 
   // Background and foreground: the local video stops and starts again.
   await setHidden(page, true);
@@ -187,7 +190,10 @@ test('the small-class room: the student on stage over the board, the others besi
   await room.getByRole('button', { name: '排行榜' }).click();
   await expect(page.getByText('Amy').first()).toBeVisible();
 
-  await page.evaluate(() => window.appNavigator.pop());
+  // Five minutes into the lesson leaving asks first.
+  await room.getByRole('button', { name: '收起排行' }).click();
+  await room.getByRole('button', { name: '退出教室' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(route(page, 'home')).toBeVisible();
   await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
   expect(count(await rtcOps(page), 'destroy')).toBe(1);

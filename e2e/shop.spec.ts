@@ -1,6 +1,6 @@
 import { expect, expectAccessible, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { openSignedIn, pushRoute, requestsTo, route } from './shopApp';
+import { openShop, openShopCourses, openShopOn, openSignedIn, requestsTo, route } from './shopApp';
 
 const CATEGORY_GROUPS = '/api/v2/course/vt/getCourseGoodsCategoryGroup';
 const COURSE_LIST = '/api/v2/course/getCourseList';
@@ -15,7 +15,7 @@ test.afterAll(async () => {
 
 test("the shop opened on 数学 lists the goods of the account's grade; another grade is saved and reloads page 1", async ({ page, request }) => {
   await openSignedIn(page, request, harness);
-  await pushRoute(page, 'shop_page', { selectedSubject: 'MATH' });
+  await openShopOn(page, '数学');
   const shop = route(page, 'shop_page');
   await expect(shop.getByRole('button', { name: '数学', pressed: true })).toBeVisible();
   await expect(shop.getByRole('button', { name: '二年级' })).toBeVisible();
@@ -62,7 +62,7 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
 test('without a grade the one-to-one courses load in pages of 10, 10 and 3, then the footer says there are no more', async ({ page, request }) => {
   // The account has not answered, so no grade narrows the list.
   await openSignedIn(page, request, harness, { accountPending: true });
-  await pushRoute(page, 'shop_page', { courseType: 2 });
+  await openShopCourses(page);
   const shop = route(page, 'shop_page');
   const list = shop.getByRole('region', { name: '课程列表' });
   const cards = list.getByRole('button', { name: /一对一/ });
@@ -88,8 +88,11 @@ test('without a grade the one-to-one courses load in pages of 10, 10 and 3, then
 
 test('in store review on iOS the course-type tabs are gone and one-to-one courses are listed', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { platform: 'ios' });
+  // The iOS app offers the sample server's newer version first.
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('[data-overlay-confirm]')).toHaveCount(0);
   await request.post(harness.url('__dev/reply'), { data: { path: '/api/v2/comm/vt/getAuditSwitch', body: { code: 200, message: 'ok', data: 'ON' } } });
-  await pushRoute(page, 'shop_page', { courseType: 1 });
+  await openShop(page);
   const shop = route(page, 'shop_page');
   await expect(shop.getByRole('button', { name: '少儿英语一对一' })).toBeVisible();
   await expect(shop.getByRole('group', { name: '课程类型' })).toHaveCount(0);

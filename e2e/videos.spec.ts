@@ -12,8 +12,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const shownPage = (page: Page) => page.locator('[data-carousel-slide]:not([inert])');
 
 /**
- * These pages are entered through the test hooks of a development build on a server of its own
- * (the home tab's way to them is walked by home.spec.ts; the progress card is not built yet).
+ * These pages are entered by taps from the home shell of a development build on a server of its own:
+ * the home tab's videos, and the recorded course of the course tab's progress card.
  */
 let harness: HarnessServer;
 test.beforeAll(async () => {
@@ -48,6 +48,33 @@ async function openFromHome(page: Page, request: APIRequestContext, open: (page:
   await open(page);
 }
 
+/** The recorded course `title` of the progress card on the course tab, tapped. */
+async function openRecordedCourse(page: Page, title: string): Promise<void> {
+  await route(page, 'home').locator('nav').getByText('课程', { exact: true }).click();
+  await page.locator('[data-course-tab] [data-progress-card] [data-recorded-course]').filter({ hasText: title }).click();
+}
+
+type Json = Record<string, unknown>;
+
+/**
+ * Makes the student's first course the small class of goods 3001, its goods carrying the recorded
+ * course 6002 (none of the sample student's courses carries one still to buy), as a server answers for such a student.
+ */
+async function smallClassWithRecordedCourse(request: APIRequestContext): Promise<void> {
+  const get = async <T>(path: string) =>
+    ((await (await request.get(harness.url(path), { headers: { authorization: 'Bearer dev-token-10001' } })).json()) as { data: T }).data;
+  const courses = await get<Json[]>('api/v2/lesson/getStudentCourseList?subjectType=');
+  const videoGoods = await get<Json>('api/v2/videoGoods/vt/getVideoGoods?videoGoodsId=6002');
+  const smallClass = courses.find((course) => (course.courseGoods as Json | null)?.id === 3001)!;
+  const first = { ...smallClass, courseGoods: { ...(smallClass.courseGoods as Json), goodsPackageList: [{ videoGoods }] } };
+  await request.post(harness.url('__dev/reply'), {
+    data: {
+      path: '/api/v2/lesson/getStudentCourseList',
+      body: { code: 200, message: 'success', data: [first, ...courses.filter((course) => course !== smallClass)] },
+    },
+  });
+}
+
 /**
  * A quick finger swipe on the pager from `fromY` to `toY`, as a phone's touch screen reports it.
  * The swipes go over more than half the screen, so a busy machine's slower moves still turn the page.
@@ -59,7 +86,7 @@ async function swipe(page: Page, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= steps; step += 1) {
     // A frame between moves; the finger lets go right after the last one, or the pager reads a rest, not a fling.
-    if (step > 1) await page.waitForTimeout(16);
+    if (step > 1) await page.evaluate(() => new Promise(requestAnimationFrame));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -80,7 +107,7 @@ function playingPages(page: Page, attribute: string): Promise<string[]> {
 }
 
 test('the video grid loads by level, and a video opens in the pager, swipes on and ends with a toast', async ({ page, request }) => {
-  await openFromHome(page, request, (shell) => shell.evaluate(() => void window.appNavigator.pushNamed('video_page')));
+  await openFromHome(page, request, (shell) => route(shell, 'home').getByRole('button', { name: '教学视频 更多' }).click());
   const grid = route(page, 'video_page');
   await expect.poll(async () => grid.locator('[data-grid-cell="video"]').count()).toBeGreaterThanOrEqual(3);
   const log = await harnessLog(request);
@@ -150,9 +177,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
 });
 
 test('a bought recorded course shows no lock on a unit its button plays', async ({ page, request }) => {
-  await openFromHome(page, request, (shell) =>
-    shell.evaluate(() => window.openRecordCourse(6001, { source: 'PROGRESS_CARD', courseType: 'MIN', goodsId: 2001 })),
-  );
+  await openFromHome(page, request, (shell) => openRecordedCourse(shell, '英语自然拼读'));
   const course = route(page, 'record_course');
   await expect(course.getByText('英语自然拼读')).toBeVisible();
   await expect(course.getByRole('button', { name: '观看' })).toHaveCount(2);
@@ -162,9 +187,10 @@ test('a bought recorded course shows no lock on a unit its button plays', async 
 });
 
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
-  await openFromHome(page, request, (shell) =>
-    shell.evaluate(() => window.openRecordCourse(6002, { source: 'PROGRESS_CARD', courseType: 'TEAM', goodsId: 3001 })),
-  );
+  await openFromHome(page, request, async (shell) => {
+    await smallClassWithRecordedCourse(request);
+    await openRecordedCourse(shell, '趣味数学思维');
+  });
   const course = route(page, 'record_course');
   await expect(course.getByText('趣味数学思维')).toBeVisible();
   await expect(course.getByText('4课时', { exact: true })).toBeVisible();

@@ -97,7 +97,21 @@ test('server HTML shows in an opaque frame where its scripts and handlers do not
   expect(await description.locator('body').evaluate(() => [self.origin, typeof (window as { dsbridge?: unknown }).dsbridge])).toEqual(['null', 'object']);
   expect(await description.locator('img').getAttribute('onerror')).toBeNull();
   await description.locator('#buy').click();
-  await page.waitForTimeout(300);
+  // The picture has failed, so its error handler would have run; and the frame's messages come in order,
+  // so once a mark it posts now has reached the app, whatever the handlers posted has too.
+  await expect.poll(() => description.locator('img').evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  await page.evaluate(() => {
+    const arrived = new Promise<void>((resolve) =>
+      addEventListener('message', function onMark(event) {
+        if ((event.data as { dsbridge?: unknown } | null)?.dsbridge !== 'test-mark') return;
+        removeEventListener('message', onMark);
+        resolve();
+      }),
+    );
+    Object.assign(window, { markArrived: arrived });
+  });
+  await description.locator('body').evaluate(() => parent.postMessage({ dsbridge: 'test-mark' }, '*'));
+  await page.evaluate(() => (window as unknown as { markArrived: Promise<void> }).markArrived);
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.strayMessages())).toEqual([]);
   expect(await page.locator('[data-view="description"] iframe').getAttribute('sandbox')).toBe('allow-scripts');
 
@@ -109,6 +123,7 @@ test('a page of a site outside our configuration receives no sign-in records', a
   await page.goto(harnessUrl);
   const outside = frameOf(page, 'foreign');
   await expect(outside.locator('body')).toHaveAttribute('data-ready', '1');
+  // Nothing on screen tells that no record will come, and a mark of ours would be received too: give it a moment.
   await page.waitForTimeout(500);
   expect(await outside.locator('body').getAttribute('data-received')).toBeNull();
   expect(await outside.locator('body').evaluate(() => localStorage.length)).toBe(0);
