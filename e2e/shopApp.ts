@@ -87,6 +87,8 @@ export async function openTimeSlotSheet(page: Page, subject: string, goods: stri
  */
 export async function backTo(page: Page, name: string): Promise<void> {
   const routes = page.locator('[data-route-kind]');
+  // A page just pushed is on the navigator before it is drawn: the one drawn on top may still be the one below.
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route') === window.appNavigator.top?.name)).toBe(true);
   while (!(await route(page, name).isVisible())) {
     const before = await routes.count();
     await routes
