@@ -19,6 +19,7 @@ import { OrderModel } from '../OrderModel';
 import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
 import { endSession } from './signInSession';
+import { startUpgradeCheck } from './startUpgradeCheck';
 import { asMap, LOGIN_ROUTE, replaceRoutesWith, tellSessionEnded, toast, toastMessage } from './systemEffectHelpers';
 
 const PROFILE_SAVED_TEXT = '修改个人资料成功';
@@ -74,6 +75,11 @@ const fetchBasicInfo: Effect = async (_action, effects) => {
   record.basicInfo = info;
   await effects.dispatch(new Action('save', record));
   await effects.dispatch(new Action('fetchSponsor', String(info.id)));
+};
+
+const loginSuccess: Effect = async (_action, effects) => {
+  await effects.dispatch(new Action('fetchBasicInfo', {}));
+  startUpgradeCheck();
 };
 
 const fetchSponsor: Effect = async (action, effects) => {
@@ -163,6 +169,7 @@ const logout: Effect = async (_action, effects) => {
 /** The account effects and sign-out, by name. */
 export const accountEffects = {
   fetchBasicInfo,
+  loginSuccess,
   fetchSponsor,
   fetchAccoutInfo,
   updateAccoutInfo: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
