@@ -1,5 +1,6 @@
 import { deferredEffects, Model, StoreOfState } from '@/store';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
+import { accountRefreshEffects } from './system/accountRefresh';
 import { bootstrap } from './system/bootstrap';
 
 /**
@@ -12,9 +13,9 @@ export class SystemModel extends Model<SystemStateTmpl> {
     super();
     this.namespace = 'system';
     this.state = new StoreOfState({ state: new SystemStateTmpl() });
-    // Only the choice of the first route comes with the start. The sign-in roads are fetched
-    // with the first sign-in; the account's effects with its first load, which a restored
-    // sign-in starts while the first page is being drawn.
+    // Only the choice of the first route and the account's refreshes it starts come with the
+    // start. The sign-in roads are fetched with the first sign-in, the other account effects
+    // with their first run.
     const signIn = deferredEffects(
       {
         login: true,
@@ -32,9 +33,6 @@ export class SystemModel extends Model<SystemStateTmpl> {
     );
     const account = deferredEffects(
       {
-        fetchBasicInfo: true,
-        loginSuccess: true,
-        fetchSponsor: true,
         fetchAccoutInfo: true,
         updateAccoutInfo: true,
         updateGrade: true,
@@ -44,6 +42,6 @@ export class SystemModel extends Model<SystemStateTmpl> {
       },
       () => import('./system/accountEffects').then((module) => module.accountEffects),
     );
-    this.effects = { bootstrap, ...signIn, ...account };
+    this.effects = { bootstrap, ...accountRefreshEffects, ...signIn, ...account };
   }
 }
