@@ -12,6 +12,20 @@ const FIRST_ROUTES = {
   login: '/src/pages/login/UserLoginPage/UserLoginPage.tsx',
 } as const;
 const ENTRY = '/src/main.tsx';
+/**
+ * The model effects that the first screens run as soon as they are shown (the home tab asks
+ * for its data, a restored sign-in for the account). The store fetches each when it first
+ * runs; gathered into one chunk with what they need beyond the start, they come in one fetch
+ * after the first paint instead of several, one after another.
+ */
+const FIRST_SCREEN_EFFECTS = [
+  '/src/models/shop/shopEffects.ts',
+  '/src/models/homeIndex/homeIndexEffects.ts',
+  '/src/models/course/lessonEffects.ts',
+  '/src/models/system/accountEffects.ts',
+] as const;
+/** The chunk of `FIRST_SCREEN_EFFECTS`; fetched on their first run, never preloaded. */
+const FIRST_SCREEN_EFFECTS_CHUNK = 'first-screen-effects';
 
 /** The chunks made here, by name. */
 export const START_CHUNK = {
@@ -73,6 +87,9 @@ class StartModules {
       else if (home.has(id)) this.chunkOf.set(id, START_CHUNK.home);
       else if (login.has(id)) this.chunkOf.set(id, START_CHUNK.login);
     }
+    for (const id of FIRST_SCREEN_EFFECTS.flatMap((suffix) => [...closure(suffix)])) {
+      if (!this.chunkOf.has(id) && !isApart(id)) this.chunkOf.set(id, FIRST_SCREEN_EFFECTS_CHUNK);
+    }
   }
 
   chunk(id: string): string | null {
@@ -118,6 +135,7 @@ export function startChunks(isApart: (id: string) => boolean) {
       group(START_CHUNK.firstRoutes, 3),
       group(START_CHUNK.home, 2),
       group(START_CHUNK.login, 1),
+      group(FIRST_SCREEN_EFFECTS_CHUNK, 0),
     ],
   };
 }

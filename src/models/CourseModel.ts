@@ -1,6 +1,5 @@
 import { deferredEffects, Model, StoreOfState } from '@/store';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
-import { lessonEffects } from './course/lessonEffects';
 
 /**
  * The "course" slice: the user's courses and lessons, lesson content, grades and subjects, and
@@ -16,29 +15,27 @@ export class CourseModel extends Model<CoursePageStateTmpl> {
     super();
     this.namespace = 'course';
     this.state = new StoreOfState({ state: CourseModel.initialRecord() });
-    // The booking with teachers is fetched when first used, not at start-up.
+    // Fetched when first used, not at start-up: the lessons and grades when the home or course tab first asks, the booking with teachers apart.
+    const lessonEffects = deferredEffects(
+      {
+        getCourseProgressList: true,
+        getallCourseProgressList: true,
+        getCourseById: true,
+        getLessonList: true,
+        refreshLessonById: true,
+        getCourseLessonPlanList: true,
+        fetchSubjectList: true,
+        fetchLessonContent: true,
+        cancelOrder: true,
+        getCourseGoodsDefficultyLevelList: true,
+        getVideoGoods: true,
+      },
+      () => import('./course/lessonEffects').then((module) => module.lessonEffects),
+    );
     const teacherEffects = deferredEffects(
       { fetchTeacherList: true, teacherList: true, teacherAvailableTime: true, scheduleTeacher: true, cancelTeacher: true, cancelScheduledLesson: true },
       () => import('./course/teacherEffects').then((module) => module.teacherEffects),
     );
-    this.effects = {
-      getCourseProgressList: lessonEffects.getCourseProgressList,
-      getallCourseProgressList: lessonEffects.getallCourseProgressList,
-      getCourseById: lessonEffects.getCourseById,
-      getLessonList: lessonEffects.getLessonList,
-      refreshLessonById: lessonEffects.refreshLessonById,
-      getCourseLessonPlanList: lessonEffects.getCourseLessonPlanList,
-      fetchTeacherList: teacherEffects.fetchTeacherList,
-      teacherList: teacherEffects.teacherList,
-      teacherAvailableTime: teacherEffects.teacherAvailableTime,
-      fetchSubjectList: lessonEffects.fetchSubjectList,
-      scheduleTeacher: teacherEffects.scheduleTeacher,
-      cancelTeacher: teacherEffects.cancelTeacher,
-      fetchLessonContent: lessonEffects.fetchLessonContent,
-      cancelScheduledLesson: teacherEffects.cancelScheduledLesson,
-      cancelOrder: lessonEffects.cancelOrder,
-      getCourseGoodsDefficultyLevelList: lessonEffects.getCourseGoodsDefficultyLevelList,
-      getVideoGoods: lessonEffects.getVideoGoods,
-    };
+    this.effects = { ...lessonEffects, ...teacherEffects };
   }
 }

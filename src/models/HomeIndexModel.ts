@@ -1,6 +1,5 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
-import { homeIndexEffects } from './homeIndex/homeIndexEffects';
 
 /**
  * The "homeIndex" slice: what the home tab shows (nearest lesson, banners, subjects, goods by
@@ -23,6 +22,19 @@ export class HomeIndexModel extends Model<HomeIndexPageStateTmpl> {
     super();
     this.namespace = 'homeIndex';
     this.state = new StoreOfState({ state: HomeIndexModel.initialRecord() });
-    this.effects = { ...homeIndexEffects };
+    // Fetched when the home tab is first shown, not at start-up.
+    this.effects = deferredEffects(
+      {
+        fetchNearestLesson: true,
+        fetchBannerList: true,
+        fetchBannerListWithAdv: true,
+        fetchSubjectList: true,
+        fetchCourseList: true,
+        fetchCourseListNew: true,
+        fetchVideoList: true,
+        fetchOngoingTeamCourseList: true,
+      },
+      () => import('./homeIndex/homeIndexEffects').then((module) => module.homeIndexEffects),
+    );
   }
 }

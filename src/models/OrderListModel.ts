@@ -1,48 +1,5 @@
-import { courseController2 } from '@/controllers/CourseController2';
-import { studentController } from '@/controllers/StudentController';
-import type { ResponseResult } from '@/helpers/CustomRequest';
-import { Model, StoreOfState, type ModelEffects } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
-import { OrderListStateTmpl } from '@/states/OrderListStateTmpl';
-import { pageTarget } from './pageRecords';
-import { asMap, endPage, hasData, listFrom, loadPage, mergePage, pageOfPayload, type Effect } from './effectKit';
-
-const orderList = (effects: ModelEffects) => effects.getCurrentState<OrderListPageStateTmpl>();
-
-interface OrderKind {
-  send: (payload: Record<string, unknown>) => Promise<ResponseResult>;
-  /** Where the page's orders sit in the reply's data. */
-  orders: (data: unknown) => unknown;
-  /** The goods orders also end the pull-down on later pages. */
-  refreshOnEveryPage: boolean;
-}
-
-/**
- * A page of one tab's orders (10 a page), into the list of the my-orders page that asked (the
- * slice's own when no page is named). Both tabs of a page fill its one `orderList`, so they are
- * one list to its refresh state: switching tabs drops the other tab's late reply. A page that
- * has closed meanwhile is written nothing. A success without data counts as an empty page.
- */
-function orderPageEffect(kind: OrderKind): Effect {
-  return async (action, effects) => {
-    const { params: payload, page } = pageTarget(() => orderList(effects), asMap(action.payload, 'payload'));
-    const record = page();
-    if (record === null) return;
-    const outcome = await loadPage({
-      refresh: record.listRefresh,
-      list: 'orderList',
-      ...pageOfPayload(payload),
-      request: () => kind.send(payload),
-      read: (result) => listFrom(hasData(result) ? kind.orders(result.data) : [], () => new OrderListStateTmpl()).list ?? [],
-      store: (items, first) => {
-        record.orderList = mergePage(record.orderList, items, first, () => new OrderListStateTmpl());
-        if (!first && kind.refreshOnEveryPage) record.listRefresh.refreshCompleted();
-      },
-    });
-    if (page() !== record) return;
-    endPage(effects, orderList(effects), outcome);
-  };
-}
 
 /** The "orderlist" slice: the user's orders, one-to-one and small-class. Sign-out resets it to `initialRecord()`. */
 export class OrderListModel extends Model<OrderListPageStateTmpl> {
@@ -55,17 +12,9 @@ export class OrderListModel extends Model<OrderListPageStateTmpl> {
     super();
     this.namespace = 'orderlist';
     this.state = new StoreOfState({ state: OrderListModel.initialRecord() });
-    this.effects = {
-      fetchOrderListPage: orderPageEffect({
-        send: (payload) => studentController.orderDetailsUsingGET(payload),
-        orders: (data) => asMap(data, 'data').content,
-        refreshOnEveryPage: false,
-      }),
-      getCourseGoodsOrderList: orderPageEffect({
-        send: (payload) => courseController2.getCourseGoodsOrderListUsingGET(payload),
-        orders: (data) => data,
-        refreshOnEveryPage: true,
-      }),
-    };
+    // Fetched when the orders are first asked for, not at start-up.
+    this.effects = deferredEffects({ fetchOrderListPage: true, getCourseGoodsOrderList: true }, () =>
+      import('./orderList/orderListEffects').then((module) => module.orderListEffects),
+    );
   }
 }

@@ -1,6 +1,5 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
-import { shopEffects } from './shop/shopEffects';
 
 /**
  * The "shop" slice: the catalogue (subjects, one-to-one courses, goods by category), the
@@ -17,6 +16,21 @@ export class ShopModel extends Model<ShopPageStateTmpl> {
     super();
     this.namespace = 'shop';
     this.state = new StoreOfState({ state: ShopModel.initialRecord() });
-    this.effects = { ...shopEffects };
+    // Fetched when the home tab or the shop first asks, not at start-up.
+    this.effects = deferredEffects(
+      {
+        fetchSubjectList: true,
+        getAuditSwitch: true,
+        fetchCoursePage: true,
+        fetchCourseGoodsPage: true,
+        getCourseById: true,
+        getCourseGoods: true,
+        getCourseGoodsCategoryGroup: true,
+        getCourseGoodsWeeklytimeList: true,
+        getOnGoingGoodsList: true,
+        getCourseLessonPlanList: true,
+      },
+      () => import('./shop/shopEffects').then((module) => module.shopEffects),
+    );
   }
 }

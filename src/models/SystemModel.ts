@@ -1,7 +1,7 @@
-import { Model, StoreOfState } from '@/store';
+import { deferredEffects, Model, StoreOfState } from '@/store';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { accountEffects } from './system/accountEffects';
-import { signInEffects } from './system/signInEffects';
+import { accountRefreshEffects } from './system/accountRefresh';
+import { bootstrap } from './system/bootstrap';
 
 /**
  * The "system" slice: who is signed in and how, the bearer token, the first route and the
@@ -13,27 +13,35 @@ export class SystemModel extends Model<SystemStateTmpl> {
     super();
     this.namespace = 'system';
     this.state = new StoreOfState({ state: new SystemStateTmpl() });
-    this.effects = {
-      bootstrap: signInEffects.bootstrap,
-      login: signInEffects.login,
-      wechatLogin: signInEffects.wechatLogin,
-      appleLogin: signInEffects.appleLogin,
-      sendCodeAgain: signInEffects.sendCodeAgain,
-      sendCode: signInEffects.sendCode,
-      codeLogin: signInEffects.codeLogin,
-      bindUser: signInEffects.bindUser,
-      forgetPwd: signInEffects.forgetPwd,
-      guestLogin: signInEffects.guestLogin,
-      fetchBasicInfo: accountEffects.fetchBasicInfo,
-      fetchSponsor: accountEffects.fetchSponsor,
-      loginSuccess: signInEffects.loginSuccess,
-      fetchAccoutInfo: accountEffects.fetchAccoutInfo,
-      updateAccoutInfo: accountEffects.updateAccoutInfo,
-      updateGrade: accountEffects.updateGrade,
-      updateAvatar: accountEffects.updateAvatar,
-      logout: accountEffects.logout,
-      aliAuth: signInEffects.aliAuth,
-      updatePwd: accountEffects.updatePwd,
-    };
+    // Only the choice of the first route and the account's refreshes it starts come with the
+    // start. The sign-in roads are fetched with the first sign-in, the other account effects
+    // with their first run.
+    const signIn = deferredEffects(
+      {
+        login: true,
+        wechatLogin: true,
+        appleLogin: true,
+        sendCodeAgain: true,
+        sendCode: true,
+        codeLogin: true,
+        bindUser: true,
+        forgetPwd: true,
+        guestLogin: true,
+        aliAuth: true,
+      },
+      () => import('./system/signInEffects').then((module) => module.signInEffects),
+    );
+    const account = deferredEffects(
+      {
+        fetchAccoutInfo: true,
+        updateAccoutInfo: true,
+        updateGrade: true,
+        updateAvatar: true,
+        logout: true,
+        updatePwd: true,
+      },
+      () => import('./system/accountEffects').then((module) => module.accountEffects),
+    );
+    this.effects = { bootstrap, ...accountRefreshEffects, ...signIn, ...account };
   }
 }

@@ -19,10 +19,21 @@ nodeConsole.error = (...args: unknown[]) => {
 // The store fetches some models' effects when they first run; loaded here, that fetch takes only
 // a few turns of the promise queue, as after the first run in the app.
 await Promise.all([
+  import('@/models/address/addressEffects'),
+  import('@/models/application/applicationEffects'),
   import('@/models/classRoom/classRoomEffects'),
   import('@/models/coupon/couponEffects'),
+  import('@/models/course/lessonEffects'),
   import('@/models/course/teacherEffects'),
+  import('@/models/home/homeEffects'),
+  import('@/models/homeIndex/homeIndexEffects'),
   import('@/models/order/orderEffects'),
+  import('@/models/orderList/orderListEffects'),
+  import('@/models/poster/posterEffects'),
+  import('@/models/shop/shopEffects'),
+  import('@/models/system/accountEffects'),
+  import('@/models/system/signInEffects'),
+  import('@/models/video/videoEffects'),
 ]);
 
 // As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.

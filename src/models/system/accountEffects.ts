@@ -1,14 +1,10 @@
 import { studentController } from '@/controllers/StudentController';
 import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
-import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
-import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
-import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { LoginType } from '@/states/LoginType';
-import { SponsorStateTmpl } from '@/states/SponsorStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { ClassRoomModel } from '../ClassRoomModel';
@@ -18,6 +14,7 @@ import { OrderListModel } from '../OrderListModel';
 import { OrderModel } from '../OrderModel';
 import { PosterListModel } from '../PosterListModel';
 import { ShopModel } from '../ShopModel';
+import { readRefresh } from './accountRefresh';
 import { endSession } from './signInSession';
 import { asMap, LOGIN_ROUTE, replaceRoutesWith, tellSessionEnded, toast, toastMessage } from './systemEffectHelpers';
 
@@ -33,59 +30,6 @@ const CROP_ROUTE = 'crop_page';
 const UPDATED_CODE = '200';
 
 type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
-
-const logger = new DLogger('accountEffects');
-
-/**
- * The account record read from a refresh's reply, or null when it cannot be read, so the slice
- * keeps the record it had. These refreshes follow a change the user has just been told about
- * (or run unseen at start-up): a failure message then would contradict what was shown.
- */
-function readRefresh<T extends { fromJson(json: JsonMap): void }>(what: string, create: () => T, data: unknown): T | null {
-  try {
-    const record = create();
-    record.fromJson(asMap(data, 'data'));
-    return record;
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.error(`${what}: the reply could not be read, the previous record is kept (${error.message})`);
-    return null;
-  }
-}
-
-/** The adviser as the reply gives it: the six values taken as they come. */
-function sponsorFrom(data: JsonMap): SponsorStateTmpl {
-  const sponsor = new SponsorStateTmpl();
-  sponsor.id = data.id ?? null;
-  sponsor.createdAt = data.createdAt ?? null;
-  sponsor.updatedAt = data.updatedAt ?? null;
-  sponsor.name = data.name ?? null;
-  sponsor.position = data.position ?? null;
-  sponsor.tip = data.tip ?? null;
-  return sponsor;
-}
-
-const fetchBasicInfo: Effect = async (_action, effects) => {
-  const result = await studentController.basicInfoUsingGET({});
-  if (!result.isSuccess) return;
-  const record = effects.getCurrentState<SystemStateTmpl>();
-  const info = readRefresh('basic info', () => new BasicInfoStateTmpl(), result.data);
-  if (!info) return;
-  record.basicInfo = info;
-  await effects.dispatch(new Action('save', record));
-  await effects.dispatch(new Action('fetchSponsor', String(info.id)));
-};
-
-const fetchSponsor: Effect = async (action, effects) => {
-  const result = await studentController.getSponsorUsingGET({ studentId: action.payload });
-  if (!result.isSuccess) {
-    toastMessage(result);
-    return;
-  }
-  const record = effects.getCurrentState<SystemStateTmpl>();
-  record.sponsor = sponsorFrom(asMap(result.data, 'data'));
-  void effects.dispatch(new Action('save', record));
-};
 
 // Named after the action type "system/fetchAccoutInfo" and the endpoint, which spell it so.
 const fetchAccoutInfo: Effect = async (_action, effects) => {
@@ -162,8 +106,6 @@ const logout: Effect = async (_action, effects) => {
 
 /** The account effects and sign-out, by name. */
 export const accountEffects = {
-  fetchBasicInfo,
-  fetchSponsor,
   fetchAccoutInfo,
   updateAccoutInfo: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
   updateGrade: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),

@@ -12,7 +12,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { UserAuth } from '@/states/UserAuth';
 import { beginSession } from './signInSession';
 import { startUpgradeCheck } from './startUpgradeCheck';
-import { asMap, HOME_ROUTE, LOGIN_ROUTE, nowMillis, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
+import { asMap, HOME_ROUTE, nowMillis, replaceRoutesWith, toast, toastMessage } from './systemEffectHelpers';
 
 /** The code with which a WeChat or Apple sign-in asks for a phone number to be bound first. */
 const BIND_PHONE_CODE = 602;
@@ -83,20 +83,6 @@ const wechatLogin: Effect = async (action, effects) => {
   await wechatSignIn(action, effects);
 };
 
-const bootstrap: Effect = async (_action, effects) => {
-  const record = effects.getCurrentState<SystemStateTmpl>();
-  const token = record.userAuth?.accessToken;
-  if (token === null || token === undefined) {
-    record.initPage = LOGIN_ROUTE;
-  } else {
-    beginSession(token, record.loginType === LoginType.GUEST);
-    record.initPage = HOME_ROUTE;
-    // The first screen shows at once; the account arrives while it is up.
-    void effects.dispatch(new Action('loginSuccess', {}));
-  }
-  await effects.dispatch(new Action('save', record));
-};
-
 function text(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);
@@ -124,11 +110,6 @@ const forgetPwd: Effect = async (action, effects) => {
 const guestLogin: Effect = async (_action, effects) => {
   await storeSignIn(effects, new UserAuth(), LoginType.GUEST);
   replaceRoutesWith(HOME_ROUTE);
-  startUpgradeCheck();
-};
-
-const loginSuccess: Effect = async (_action, effects) => {
-  await effects.dispatch(new Action('fetchBasicInfo', {}));
   startUpgradeCheck();
 };
 
@@ -166,7 +147,6 @@ function sendCodeEffect(fromPages: readonly string[], onSent: (context: SendCode
 
 /** The sign-in effects, by name. */
 export const signInEffects = {
-  bootstrap,
   login: signInEffect({ loginType: fixed(LoginType.PASSWORD), send: login }),
   wechatLogin,
   appleLogin: signInEffect({ loginType: fixed(LoginType.APPLE), send: login, bindPhoneAs: LoginType.APPLE }),
@@ -181,6 +161,5 @@ export const signInEffects = {
   }),
   forgetPwd,
   guestLogin,
-  loginSuccess,
   aliAuth: signInEffect({ loginType: fixed(LoginType.ONE_PASS), send: login }),
 } satisfies Record<string, Effect>;
