@@ -57,7 +57,7 @@ export function IndexCoursePage() {
 
   const refreshLesson = (lessonId: number | null) => loads.refreshLessonById(lessonId);
   const nearest = connect.store.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')?.nearestLesson ?? null;
-  const lessons = course.lessonList ?? [];
+  const lessons = loads.lessons();
   const courses = course.courseProgressList;
   const hasCourses = (courses?.length ?? 0) > 0;
   const u = Screen.sizeByPadDesign;
