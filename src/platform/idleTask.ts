@@ -8,6 +8,11 @@ export interface IdleTask {
    * function that cancels it. A page that is not shown paints no frames, so its tasks wait.
    */
   afterPaint(task: () => void): () => void;
+  /**
+   * Runs `task` as soon as the next frame has been painted, without waiting for an idle
+   * moment; gives the function that cancels it. A page that is not shown paints no frames.
+   */
+  afterNextPaint(task: () => void): () => void;
 }
 
 /** The longest an idle task waits for an idle moment once the frame is painted. */
@@ -15,25 +20,37 @@ const IDLE_TIMEOUT_MS = 2_000;
 /** Where the engine has no idle callback (Safari, iOS web views): a short pause after the frame. */
 const NO_IDLE_CALLBACK_DELAY_MS = 50;
 
+/** Runs `task` once the next frame has been painted, unless cancelled first; gives the canceller. */
+function afterFramePainted(task: () => void): () => void {
+  let cancelled = false;
+  // A frame callback runs before its paint; a timer it starts runs after.
+  const frame = requestAnimationFrame(() => {
+    clock().setTimeout(() => {
+      if (!cancelled) task();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 export const browserIdleTask = {
   afterPaint: (task: () => void) => {
     let cancelled = false;
     const run = () => {
       if (!cancelled) task();
     };
-    // A frame callback runs before its paint; a timer it starts runs after.
-    const frame = requestAnimationFrame(() => {
-      clock().setTimeout(() => {
-        if (cancelled) return;
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-        else clock().setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
-      }, 0);
+    const cancelFrame = afterFramePainted(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      else clock().setTimeout(run, NO_IDLE_CALLBACK_DELAY_MS);
     });
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
+      cancelFrame();
     };
   },
+  afterNextPaint: afterFramePainted,
 } satisfies IdleTask;
 
 /** Keeps the tasks until a test runs them. */
@@ -49,6 +66,10 @@ export class FakeIdleTask implements IdleTask {
     return () => {
       this.tasks = this.tasks.filter((queued) => queued !== task);
     };
+  }
+
+  afterNextPaint(task: () => void): () => void {
+    return this.afterPaint(task);
   }
 
   /** Runs the tasks queued so far (not those they queue). */

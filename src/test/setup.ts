@@ -43,3 +43,19 @@ const { Provider } = await import('@/store/Provider');
 SignOut.runWith(async () => {
   await Provider.instance.store?.dispatch(new Action('system/logout', {}));
 });
+
+// A test's document paints no frames: what waits for the next paint runs once the work under
+// way has finished, as right after a paint.
+const { browserIdleTask, idleTask } = await import('@/platform/idleTask');
+idleTask.set({
+  afterPaint: browserIdleTask.afterPaint,
+  afterNextPaint: (task) => {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) task();
+    });
+    return () => {
+      cancelled = true;
+    };
+  },
+});

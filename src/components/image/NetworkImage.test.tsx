@@ -34,6 +34,30 @@ describe('NetworkImage', () => {
     expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
   });
 
+  it('shows a picture that has loaded before at once, without the fade, and fades in one it has not', () => {
+    const shown = 'https://cdn.example.com/row.png';
+    const first = render(<NetworkImage src={shown} placeholder="assets/p.png" />);
+    const firstPicture = first.container.querySelector<HTMLImageElement>(`img[src="${shown}"]`)!;
+    expect(firstPicture.style.transition).toContain('opacity');
+    fireEvent.load(firstPicture);
+    // The load's own redraw keeps the fade it started.
+    expect(firstPicture.style.transition).toContain('opacity');
+    expect(firstPicture.style.opacity).toBe('1');
+    first.unmount();
+
+    const again = render(<NetworkImage src={shown} placeholder="assets/p.png" />);
+    const box = again.container.firstElementChild!;
+    expect(box.getAttribute('data-network-image')).toBe('loaded');
+    expect(box.querySelector('img[src="assets/p.png"]')).toBeNull();
+    const picture = box.querySelector<HTMLImageElement>(`img[src="${shown}"]`)!;
+    expect(picture.style.transition).toBe('');
+    expect(picture.style.opacity).toBe('');
+
+    again.rerender(<NetworkImage src="https://cdn.example.com/other.png" placeholder="assets/p.png" />);
+    expect(box.getAttribute('data-network-image')).toBe('loading');
+    expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
+  });
+
   it('never puts an address it refuses into the page', () => {
     const { container } = render(<NetworkImage src="javascript:alert(1)" placeholder="assets/p.png" />);
     expect(container.innerHTML).not.toContain('javascript:');

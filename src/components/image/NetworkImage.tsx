@@ -8,6 +8,33 @@ export function isLoadableImage(address: string | null | undefined): address is 
   return isWebAddress(address);
 }
 
+/** How many addresses `shownSources` keeps; the oldest goes first. */
+const SHOWN_SOURCES_KEPT = 500;
+/**
+ * Pictures that have loaded in this run, which the browser still holds: a view drawn again
+ * (a list row scrolled back into sight) shows them at once, without the fade-in and the redraw
+ * of a load, and a long list's rows stay cheap to create.
+ */
+const shownSources = new Set<string>();
+
+function noteShown(src: string): void {
+  shownSources.delete(src);
+  shownSources.add(src);
+  if (shownSources.size > SHOWN_SOURCES_KEPT) shownSources.delete(shownSources.values().next().value ?? src);
+}
+
+interface ImageState {
+  src: string | null;
+  status: 'loading' | 'loaded' | 'failed';
+  /** Shown at once, without the fade-in: the picture had loaded before. */
+  instant: boolean;
+}
+
+function firstState(src: string | null | undefined): ImageState {
+  if (isLoadableImage(src) && shownSources.has(src)) return { src, status: 'loaded', instant: true };
+  return { src: null, status: 'loading', instant: false };
+}
+
 export interface NetworkImageProps {
   /** The picture's address; null, empty or not loadable shows the placeholder. */
   src: string | null | undefined;
@@ -29,9 +56,9 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ src, placeholder, width = '100%', height = '100%', fit = 'cover', radius, alt = '', style }: NetworkImageProps) {
   const loadable = isLoadableImage(src);
-  const [state, setState] = useState<{ src: string | null; status: 'loading' | 'loaded' | 'failed' }>({ src: null, status: 'loading' });
+  const [state, setState] = useState<ImageState>(() => firstState(src));
   // A new address starts over, without an effect's extra render.
-  const status = state.src === src ? state.status : 'loading';
+  const { status, instant } = state.src === src ? state : firstState(src);
   const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', position: 'relative', flexShrink: 0, ...style };
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
   return (
@@ -41,12 +68,15 @@ export function NetworkImage({ src, placeholder, width = '100%', height = '100%'
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={instant ? 'eager' : 'lazy'}
           decoding="async"
           referrerPolicy="no-referrer"
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
-          style={{ ...fill, opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 0.2s' }}
+          onLoad={() => {
+            noteShown(src);
+            setState({ src, status: 'loaded', instant });
+          }}
+          onError={() => setState({ src, status: 'failed', instant })}
+          style={instant ? fill : { ...fill, opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 0.2s' }}
         />
       ) : null}
     </div>

@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
 import { RequestAction } from '@/helpers/RequestAction';
@@ -36,10 +37,10 @@ export function MePage() {
   const shop = connect.store.getStateByKey<ShopPageStateTmpl>('shop');
   const [signOut] = useState(() => RequestAction.throttle(() => actions.logout({})));
 
-  useEffect(() => {
+  useLoadsAfterPaint(() => {
     void actions.getAuditSwitch({});
     void actions.fetchBasicInfo({});
-  }, [actions]);
+  });
 
   const onEdit = async () => {
     await PelimoNavigator.state.pushNamed('change_info_page');

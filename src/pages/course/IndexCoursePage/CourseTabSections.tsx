@@ -114,6 +114,17 @@ export function lessonEntryHeight(): { startingDay: number; sameDay: number } {
   return { startingDay: dateTagHeight() + card, sameDay: LESSON_GAP_PX + card };
 }
 
+/** The start texts of the lessons drawn, each made once for its start time: rows scrolled back into sight reuse them. */
+const startTexts = new WeakMap<LessonStateTmpl, { startTime: number | null; text: string }>();
+
+function startTimeText(lesson: LessonStateTmpl): string {
+  const made = startTexts.get(lesson);
+  if (made && made.startTime === lesson.startTime) return made.text;
+  const text = lesson.startTimeWithFormat1;
+  startTexts.set(lesson, { startTime: lesson.startTime, text });
+  return text;
+}
+
 /** One lesson of the list: its day heading when it starts a day, else a gap, then its card. */
 export const LessonEntry = memo(
   function LessonEntry({ lesson, onRefresh }: LessonEntryProps) {
@@ -126,7 +137,7 @@ export const LessonEntry = memo(
           courseType={lesson.courseType}
           lessonStatus={lesson.lessonStatus}
           startTime={lesson.startTime}
-          startTimeText={lesson.startTimeWithFormat1}
+          startTimeText={startTimeText(lesson)}
           teacherAvatar={lesson.lessonInfo2?.teacherAvart ?? null}
           teacherName={lesson.lessonInfo2?.teacherName ?? null}
           title={lesson.name}

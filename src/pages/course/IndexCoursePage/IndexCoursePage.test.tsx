@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeMediaPermissions, mediaPermissions } from '@/platform/mediaPermissions';
 import { FakeScreenOrientation, screenOrientation } from '@/platform/screenOrientation';
 import { FakeSystemBars, systemBars } from '@/platform/systemBars';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { lessonJson, progressJson, startCourseStore, type Answer, type Handler, type SeenRequest } from '@/test/coursePageTestKit';
 import { IndexCoursePage } from './IndexCoursePage';
@@ -199,5 +202,24 @@ describe('IndexCoursePage', () => {
     expect(requests.map((request) => request.path)).toEqual([LESSON_INFO, '/api/v1/word/findByUnitId', NEAREST]);
     expect(requests[0]?.query).toEqual({ lessonId: '40', userType: 'STUDENT' });
     expect(screen.getByText('回看')).toBeTruthy();
+  });
+
+  it('lists none of the lessons the slice held before the tab opened until its first reload has begun', async () => {
+    const { store } = await startCourseStore(sampleRoutes());
+    const held = new LessonStateTmpl();
+    held.fromJson(lessonJson(77, '2021-03-01T09:00'));
+    store.getStateByKey<CoursePageStateTmpl>('course')!.lessonList = [held];
+    const idle = new FakeIdleTask();
+    const previous = idleTask.set(idle);
+    try {
+      renderApp(<IndexCoursePage />);
+      await drain();
+      expect(listedLessons()).toEqual([]);
+      act(() => idle.runPending());
+      await drain();
+      expect(listedLessons()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    } finally {
+      idleTask.set(previous);
+    }
   });
 });

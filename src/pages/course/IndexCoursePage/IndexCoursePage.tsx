@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Header } from '@/components/header/Header';
+import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
@@ -34,12 +35,13 @@ export function IndexCoursePage() {
   const sectionsHeight = useElementHeight(sections);
 
   // Runs each time the tab is shown: the home shell keeps the hidden tab's page, and a showing
-  // starts, as a tab built afresh does, on the all-subjects chip.
-  useEffect(() => {
+  // starts, as a tab built afresh does, on the all-subjects chip. The chip goes back with the
+  // load, so the frame painted first shows the tab as it was left, its lessons under their chip.
+  useLoadsAfterPaint(() => {
     setSelectedIndex(0);
     void loads.fetchSubject().then(setChips);
     void loads.fetchData(0);
-  }, [loads]);
+  });
 
   const select = (index: number) => {
     setSelectedIndex(index);
@@ -55,7 +57,7 @@ export function IndexCoursePage() {
 
   const refreshLesson = (lessonId: number | null) => loads.refreshLessonById(lessonId);
   const nearest = connect.store.getStateByKey<HomeIndexPageStateTmpl>('homeIndex')?.nearestLesson ?? null;
-  const lessons = course.lessonList ?? [];
+  const lessons = loads.lessons();
   const courses = course.courseProgressList;
   const hasCourses = (courses?.length ?? 0) > 0;
   const u = Screen.sizeByPadDesign;

@@ -1,6 +1,7 @@
 import type { LoadStatus } from '@/components/list/LoadStateView';
 import type { ConnectActions } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 import type { courseTabActions } from './courseTabActions';
 
@@ -43,6 +44,15 @@ export class CourseTabLoads {
     private readonly course: () => CoursePageStateTmpl,
     private readonly redraw: () => void,
   ) {}
+
+  /**
+   * The lessons the tab lists: none until its first reload has begun, as the slice may hold
+   * any subject's lessons before then.
+   */
+  lessons(): readonly LessonStateTmpl[] {
+    if (this.listSubject === null) return [];
+    return this.course().lessonList ?? [];
+  }
 
   /** The chips: "全部", then the slice's subjects in server order. */
   async fetchSubject(): Promise<SubjectStateTmpl[]> {

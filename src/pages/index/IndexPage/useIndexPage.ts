@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { useRouteShown } from '@/navigator/useRouteShown';
 import { ModelHost, useConnect } from '@/store';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
@@ -17,11 +18,11 @@ export function useIndexPage(): IndexPageState {
   const [state] = useState(() => new IndexPageState(connect, redraw));
   useEffect(() => {
     state.shown = true;
-    void state.initData();
     return () => {
       state.shown = false;
     };
   }, [state]);
+  useLoadsAfterPaint(() => void state.initData());
   const inSight = useRouteShown();
   useEffect(() => {
     state.setInSight(inSight);

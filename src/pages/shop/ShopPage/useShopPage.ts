@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
+import { idleTask } from '@/platform/idleTask';
 import { Action, ModelHost, useConnect } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
@@ -86,9 +87,9 @@ export function useShopPage(args: ShopPageArgs) {
     return seq;
   };
 
+  // The page's first frame shows what the store holds; the start runs once that frame is painted.
   useOnCreate(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current) return undefined;
     const initData = async () => {
       await actions.getAuditSwitch({});
       filter.courseType = shop().funcOpenWhenAuditOn ? COURSE_TYPE : (args.courseType ?? GOODS_TYPE);
@@ -100,8 +101,11 @@ export function useShopPage(args: ShopPageArgs) {
       await (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : actions.fetchCoursePage(filter.toJson()));
       redraw();
     };
-    void initData();
     // The start runs once, with the route's arguments.
+    return idleTask.get().afterNextPaint(() => {
+      started.current = true;
+      void initData();
+    });
   });
 
   const selectSubjectType = async (index: number) => {
