@@ -5,7 +5,7 @@ import { settleStandInPayment } from './endpoints/pay.ts';
 import { loadSampleData } from './loadSampleData.ts';
 import { matchPath, routePath } from './matchPath.ts';
 import { parseJson, readRequest, splitUrl } from './readRequest.ts';
-import type { DevDb, DevFailRule, DevLogEntry, DevReply, DevReplyRule, DevRoute } from './types.ts';
+import type { DevDb, DevFailRule, DevLogEntry, DevReply, DevReplyRule, DevRequest, DevRoute } from './types.ts';
 
 /** The paths the local API server answers under (API server, admin server, test controls). */
 const API_PREFIXES = ['/api/', '/index.php/', '/__dev/'];
@@ -39,8 +39,14 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   let failures: Counted<DevFailRule>[] = [];
   let replies: Counted<DevReplyRule>[] = [];
 
-  function takeRule<T extends { method?: string; path: string; left: number }>(rules: T[], method: string, path: string): T | undefined {
-    const rule = rules.find((r) => r.left > 0 && (r.method === undefined || r.method === method) && matchPath(r.path, path) !== null);
+  function takeRule<T extends { method?: string; path: string; query?: Record<string, string>; left: number }>(rules: T[], request: DevRequest): T | undefined {
+    const rule = rules.find(
+      (r) =>
+        r.left > 0 &&
+        (r.method === undefined || r.method === request.method) &&
+        matchPath(r.path, request.path) !== null &&
+        Object.entries(r.query ?? {}).every(([name, value]) => request.query.get(name) === value),
+    );
     if (rule) rule.left -= 1;
     return rule;
   }
@@ -87,9 +93,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
     if (path.startsWith(CONTROL_PREFIX)) return control(method, path, parseJson(request.bodyText), res);
 
     log.push(entry);
-    const failure = takeRule(failures, method, path);
+    const failure = takeRule(failures, request);
     if (failure) return fail(failure, res);
-    const scripted = takeRule(replies, method, path);
+    const scripted = takeRule(replies, request);
     if (scripted) return sendJson(res, scripted.status ?? 200, scripted.body);
 
     for (const route of routes) {
@@ -117,6 +123,12 @@ function readRule(body: unknown, isReply: boolean): Counted<DevFailRule | DevRep
   if (isReply && !('body' in rule)) return 'expected "body"';
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0)) {
     return '"times" must be a positive integer';
+  }
+  if (
+    rule.query !== undefined &&
+    (rule.query === null || typeof rule.query !== 'object' || !Object.values(rule.query).every((value) => typeof value === 'string'))
+  ) {
+    return '"query" must be an object of strings';
   }
   return {
     ...(rule as DevFailRule | DevReplyRule),

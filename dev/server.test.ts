@@ -145,6 +145,19 @@ describe('local API server', () => {
     expect((await post('/__dev/reply', { path: '/api/v2/counter/1' })).status).toBe(400);
   });
 
+  it('plays a scripted reply only to requests with its query', async () => {
+    await post('/__dev/reply', { path: '/api/v2/counter/1', query: { kind: 'banner' }, body: { code: 200, message: 'ok', data: 'scripted' }, times: 1 });
+    const scripted = (query: string) =>
+      call(`/api/v2/counter/1${query}`, { method: 'POST' }).then((reply) => (reply.json as { data: unknown }).data === 'scripted');
+    expect([await scripted('?kind=advert'), await scripted(''), await scripted('?kind=banner&page=1'), await scripted('?kind=banner')]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect((await post('/__dev/reply', { path: '/api/v2/counter/1', query: { kind: 1 }, body: {} })).status).toBe(400);
+  });
+
   it('answers CORS preflights for other origins', async () => {
     const res = await fetch(`${server.url}//api/v2/counter/1`, {
       method: 'OPTIONS',

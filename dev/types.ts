@@ -42,6 +42,8 @@ export interface DevFailRule {
   method?: string;
   /** Path or ":name" pattern, matched after the doubled leading slash is collapsed. */
   path: string;
+  /** Query parameters the request must carry with these values (others may be there too). */
+  query?: Record<string, string>;
   /** HTTP status to answer with (the envelope's code follows it unless `code` is given). */
   status?: number;
   /** Envelope code to answer with, at HTTP 200 unless `status` is given. */
@@ -59,6 +61,8 @@ export interface DevFailRule {
 export interface DevReplyRule {
   method?: string;
   path: string;
+  /** As in `DevFailRule`. */
+  query?: Record<string, string>;
   /** Sent as JSON exactly as given (usually an envelope {"code", "message", "data"}). */
   body: unknown;
   /** HTTP status; 200 when absent. */

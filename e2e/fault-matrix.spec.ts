@@ -210,8 +210,13 @@ for (const [redirectType, routeName] of [
     const banners = ((await (await request.get('api/v2/comm/vt/getBannerList?homePageRecommendType=BANNER')).json()) as { data: Record<string, unknown>[] })
       .data;
     const stale = { ...banners[0], id: 99_001, title: '失效的横幅', redirectType, redirectId: '999999' };
-    // Only the carousel's list, which the home tab asks for first: the day's advert comes from the same address.
-    await devApi.reply({ path: '/api/v2/comm/vt/getBannerList', body: { code: 200, message: 'success', data: [stale] }, times: 1 });
+    // Only the carousel's list: the day's advert comes from the same address with another type.
+    await devApi.reply({
+      path: '/api/v2/comm/vt/getBannerList',
+      query: { homePageRecommendType: 'BANNER' },
+      body: { code: 200, message: 'success', data: [stale] },
+      times: 1,
+    });
     await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
     await page.goto('./');
     await home(page).getByRole('button', { name: '失效的横幅' }).click();
