@@ -136,6 +136,15 @@ test("the goods page's buying roads reach the order page with the slot, the grou
   await expect.poll(() => topRoute(page)).toEqual({ name: 'goods_order_page', args: { data: { id: 3005 }, weekId: 0, remark: '' } });
 });
 
+test("the browser's back on a goods page whose groups have been drawn in goes back to the shop", async ({ page, request }) => {
+  await openSignedIn(page, request, harness);
+  await openGoodsFromShop(page, '英语小班课（春季）', '英语');
+  // The groups come after the description's first document: the frame has loaded a second one.
+  await expect(documentFrame(page).getByRole('button', { name: '去拼团' }).first()).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'shop_page')).toBeVisible();
+});
+
 test('a guest tapping buy lands on the sign-in page', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { guest: true });
   await openGoodsFromShop(page, '数学小班课（春季）', '数学');

@@ -169,6 +169,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
   private documentLeft = false;
   /** How often the given document was put back since it was given. */
   private documentPutBacks = 0;
+  /** The frame has loaded something: what it loads next is an entry of the session history. */
+  private frameHasLoaded = false;
 
   constructor(
     private readonly frame: FrameElement,
@@ -221,7 +223,25 @@ class FrameWebView implements AttachedWebView, WebViewController {
     this.givenDocument = withHead(data, options.baseUrl, this.givenMark);
     this.documentPutBacks = 0;
     this.frame.removeAttribute('src');
-    this.frame.srcdoc = this.givenDocument;
+    this.showGivenDocument();
+  }
+
+  /**
+   * A frame in place that loads a second document adds an entry to the session history, which
+   * the browser's back then goes back through instead of leaving the page: such a frame is taken
+   * out and put back with the document, which starts its history afresh.
+   */
+  private showGivenDocument(): void {
+    const frame = this.frame;
+    if (!this.frameHasLoaded || !(frame instanceof Element) || frame.parentNode === null) {
+      this.frame.srcdoc = this.givenDocument!;
+      return;
+    }
+    const parent = frame.parentNode;
+    const next = frame.nextSibling;
+    parent.removeChild(frame);
+    frame.srcdoc = this.givenDocument!;
+    parent.insertBefore(frame, next);
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -264,6 +284,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
+    this.frameHasLoaded = true;
     if (this.givenDocument !== null) {
       this.documentLoads += 1;
       if (this.documentLoads > 1) {
@@ -295,7 +316,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
     }
     this.documentPutBacks += 1;
     this.events.onLoadError?.('the document left its frame; it is shown again');
-    this.frame.srcdoc = this.givenDocument!;
+    this.showGivenDocument();
   }
 
   private readonly onMessage = (event: FrameMessage): void => {
