@@ -169,8 +169,8 @@ class FrameWebView implements AttachedWebView, WebViewController {
   private documentLeft = false;
   /** How often the given document was put back since it was given. */
   private documentPutBacks = 0;
-  /** The frame has loaded something: what it loads next is an entry of the session history. */
-  private frameHasLoaded = false;
+  /** The frame has been given something to load: what it loads next is an entry of the session history. */
+  private frameGiven = false;
 
   constructor(
     private readonly frame: FrameElement,
@@ -213,6 +213,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
     // An isolated frame has an opaque origin whatever it loads: its messages come from "null".
     this.startLoad(new URL(url, this.host.baseURI).href, this.settings.isolated ? 'null' : null);
     this.givenDocument = null;
+    this.frameGiven = true;
     this.frame.removeAttribute('srcdoc');
     this.frame.src = this.address!;
   }
@@ -233,7 +234,9 @@ class FrameWebView implements AttachedWebView, WebViewController {
    */
   private showGivenDocument(): void {
     const frame = this.frame;
-    if (!this.frameHasLoaded || !(frame instanceof Element) || frame.parentNode === null) {
+    const first = !this.frameGiven;
+    this.frameGiven = true;
+    if (first || !(frame instanceof Element) || frame.parentNode === null) {
       this.frame.srcdoc = this.givenDocument!;
       return;
     }
@@ -284,7 +287,6 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
-    this.frameHasLoaded = true;
     if (this.givenDocument !== null) {
       this.documentLoads += 1;
       if (this.documentLoads > 1) {
