@@ -101,16 +101,19 @@ test('the tiles show each participant and the chat panel its lines with emoji', 
   await page.screenshot({ path: 'test-results/classroom-rank.png' });
 });
 
+/** The room page's heap in use, measured after two garbage collections. */
+function heapAfterCollection(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const win = window as unknown as RoomWindow;
+    win.gc?.();
+    win.gc?.();
+    return win.performance.memory?.usedJSHeapSize ?? 0;
+  });
+}
+
 test('100 signalling messages a second for 10 s keep the room responsive and its heap flat', async ({ page }) => {
   test.setTimeout(90_000);
   await openRoom(page);
-  const heap = () =>
-    page.evaluate(() => {
-      const win = window as unknown as RoomWindow;
-      win.gc?.();
-      win.gc?.();
-      return win.performance.memory?.usedJSHeapSize ?? 0;
-    });
   // Warm up: the views' first redraws and the compiled code of the busy paths are behind us.
   await page.evaluate(() => (window as unknown as RoomWindow).testRoom.flood(100, 3));
   await page.waitForTimeout(3500);
@@ -123,7 +126,7 @@ test('100 signalling messages a second for 10 s keep the room responsive and its
     }, 0);
   });
   await expect.poll(() => page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length)).toBeGreaterThan(0);
-  const before = await heap();
+  const before = await heapAfterCollection(page);
   const tasksBefore = await page.evaluate(() => (window as unknown as RoomWindow).testRoom.longTasks.length);
   const played = await page.evaluate(([perSecond, seconds]) => (window as unknown as RoomWindow).testRoom.flood(perSecond, seconds), [
     FLOOD_PER_SECOND,
@@ -131,7 +134,7 @@ test('100 signalling messages a second for 10 s keep the room responsive and its
   ] as const);
   // Let the last debounced redraws run.
   await page.waitForTimeout(3500);
-  const after = await heap();
+  const after = await heapAfterCollection(page);
   const longTasks = await page.evaluate((from) => (window as unknown as RoomWindow).testRoom.longTasks.slice(from), tasksBefore);
   const lines = await page.evaluate(() => (window as unknown as RoomWindow).testRoom.controller.messages.length);
   console.log(
@@ -150,17 +153,10 @@ test('ten minutes of chat at 20 lines a second (and ten more) keep the newest 50
   // The panel open, as a child reading along: every batch scrolls it.
   await page.getByRole('button', { name: /^聊天/ }).click();
   await expect(page.locator('[data-chat-panel="open"]')).toBeVisible();
-  const heap = () =>
-    page.evaluate(() => {
-      const win = window as unknown as RoomWindow;
-      win.gc?.();
-      win.gc?.();
-      return win.performance.memory?.usedJSHeapSize ?? 0;
-    });
   const lines = () => page.evaluate(() => (window as unknown as RoomWindow).testRoom.controller.messages.length);
   // A simulated second every 10 ms: the ten minutes take a few real seconds.
   const figures: string[] = [];
-  const heaps: number[] = [await heap()];
+  const heaps: number[] = [await heapAfterCollection(page)];
   // Seen early (under 500 lines, then just over) and then every minute.
   const chunks = [15, 15, 30, ...Array<number>(CHAT_LESSON_MINUTES - 1).fill(60)];
   const chunkEnds = chunks.map((_, index) => chunks.slice(0, index + 1).reduce((sum, seconds) => sum + seconds, 0));
@@ -172,7 +168,7 @@ test('ten minutes of chat at 20 lines a second (and ten more) keep the newest 50
       played,
     ] as const);
     played += seconds;
-    heaps.push(await heap());
+    heaps.push(await heapAfterCollection(page));
     const kept = await lines();
     figures.push(`${played} s: ${kept} lines, ${(heaps.at(-1)! / 1e6).toFixed(1)} MB`);
     expect(kept).toBe(Math.min(MAX_CHAT_LINES, played * CHAT_LINES_PER_SECOND));

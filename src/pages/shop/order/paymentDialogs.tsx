@@ -23,28 +23,50 @@ function show(view: (close: () => void) => ReactNode, name: string): OpenDialog 
   return { close: () => close(), closed };
 }
 
+interface ChoiceDialog {
+  name: string;
+  title: string;
+  message: string;
+  /** The first button: it only closes the dialog. */
+  closeLabel: string;
+  /** The second button: it closes the dialog and runs `onChoose`. */
+  chooseLabel: string;
+  onChoose: () => void;
+}
+
+function showChoiceDialog({ name, title, message, closeLabel, chooseLabel, onChoose }: ChoiceDialog): OpenDialog {
+  return show(
+    (close) => (
+      <PayDialog
+        title={title}
+        message={message}
+        firstLabel={closeLabel}
+        firstAction={close}
+        secondLabel={chooseLabel}
+        secondAction={() => {
+          close();
+          onChoose();
+        }}
+        hideIcon
+      />
+    ),
+    name,
+  );
+}
+
 /**
  * While the user pays in WeChat: "我已完成支付" closes the dialog and runs `confirm`, which asks
  * the server; "取消" only closes it (the order stays unpaid and can be paid again).
  */
 export function showWeChatWaitingDialog(confirm: () => void): OpenDialog {
-  return show(
-    (close) => (
-      <PayDialog
-        title="微信支付"
-        message="请在微信中完成支付，完成后点击“我已完成支付”"
-        firstLabel="取消"
-        firstAction={close}
-        secondLabel="我已完成支付"
-        secondAction={() => {
-          close();
-          confirm();
-        }}
-        hideIcon
-      />
-    ),
-    'wechat_pay_waiting_dialog',
-  );
+  return showChoiceDialog({
+    name: 'wechat_pay_waiting_dialog',
+    title: '微信支付',
+    message: '请在微信中完成支付，完成后点击“我已完成支付”',
+    closeLabel: '取消',
+    chooseLabel: '我已完成支付',
+    onChoose: confirm,
+  });
 }
 
 /**
@@ -52,21 +74,12 @@ export function showWeChatWaitingDialog(confirm: () => void): OpenDialog {
  * is sent to my orders, which shows the order as the server has it.
  */
 export function showUnconfirmedPaymentDialog(kind: OrderPageKind): OpenDialog {
-  return show(
-    (close) => (
-      <PayDialog
-        title="暂未确认支付结果"
-        message="如已支付，请稍后在“我的订单”中查看订单状态"
-        firstLabel="我知道了"
-        firstAction={close}
-        secondLabel="我的订单"
-        secondAction={() => {
-          close();
-          void PelimoNavigator.state.pushNamed('my_order_page', { ordertype: MY_ORDER_TAB[kind] });
-        }}
-        hideIcon
-      />
-    ),
-    'pay_unconfirmed_dialog',
-  );
+  return showChoiceDialog({
+    name: 'pay_unconfirmed_dialog',
+    title: '暂未确认支付结果',
+    message: '如已支付，请稍后在“我的订单”中查看订单状态',
+    closeLabel: '我知道了',
+    chooseLabel: '我的订单',
+    onChoose: () => void PelimoNavigator.state.pushNamed('my_order_page', { ordertype: MY_ORDER_TAB[kind] }),
+  });
 }
