@@ -1,4 +1,4 @@
-// `npm run bench [-- --against <checkout>] [--runs <n>]`: builds the app (and, with --against,
+// `npm run bench [-- --against <checkout>] [--runs <n>] [--sweeps <n>]`: builds the app (and, with --against,
 // another checkout of it), serves each with the local API server and prints one table of
 // start-up, bundle, tab-switch, shop, long-list and store figures, side by side. Each checkout
 // is also built with its home shell's tabs as empty pages, the floor of a tab switch. Times are
@@ -16,6 +16,8 @@ import type { StoreBenchResult } from './storeBench.ts';
 import { printTable, type BuildFigures } from './table.ts';
 
 const DEFAULT_RUNS = 7;
+/** Sweeps of the course tab's long list per build: one takes about a minute, and one alone swings widely. */
+const DEFAULT_SWEEPS = 3;
 const CHROMIUM_PATHS = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -37,7 +39,7 @@ interface Target {
   tabs: TabSample[];
   emptyTabs: TabSample[];
   shop: number[];
-  scroll?: ScrollSample;
+  scroll: ScrollSample[];
   store?: StoreBenchResult;
 }
 
@@ -69,12 +71,13 @@ function figures(target: Target, bare: readonly LoadSample[]): BuildFigures {
 }
 
 function newTarget(checkout: string): Target {
-  return { label: describeCheckout(checkout), checkout, empty: [], signedIn: [], banner: [], tabs: [], emptyTabs: [], shop: [] };
+  return { label: describeCheckout(checkout), checkout, empty: [], signedIn: [], banner: [], tabs: [], emptyTabs: [], shop: [], scroll: [] };
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { against: { type: 'string' }, runs: { type: 'string' } } });
+  const { values } = parseArgs({ options: { against: { type: 'string' }, runs: { type: 'string' }, sweeps: { type: 'string' } } });
   const runs = Math.max(1, Number(values.runs ?? DEFAULT_RUNS));
+  const sweeps = Math.max(1, Number(values.sweeps ?? DEFAULT_SWEEPS));
   const targets: Target[] = [];
   if (values.against) targets.push(newTarget(resolve(values.against)));
   targets.push(newTarget(repo));
@@ -120,9 +123,11 @@ async function main(): Promise<void> {
       }
       bare.push(await coldStart(browser, bareServer.url));
     }
-    for (const target of targets) {
-      log(`the course tab's 2,000 lessons: ${target.label}`);
-      target.scroll = await courseScroll(browser, target.served!.url, target.storage!);
+    for (let sweep = 1; sweep <= sweeps; sweep += 1) {
+      for (const target of targets) {
+        log(`the course tab's 2,000 lessons, sweep ${sweep} of ${sweeps}: ${target.label}`);
+        target.scroll.push(await courseScroll(browser, target.served!.url, target.storage!));
+      }
     }
     for (const target of targets) {
       log(`store beside @reduxjs/toolkit: ${target.label}`);
@@ -130,7 +135,7 @@ async function main(): Promise<void> {
     }
     printTable(
       targets.map((target) => figures(target, bare)),
-      runs,
+      { runs, sweeps },
     );
   } finally {
     await browser.close();

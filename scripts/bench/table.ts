@@ -13,8 +13,8 @@ export interface BuildFigures {
   emptyTabs: readonly TabSample[];
   /** Tap on the home tab's "购课" until the shop's page was painted. */
   shop: readonly number[];
-  /** One sweep through the course tab's 2,000 lessons. */
-  scroll?: ScrollSample;
+  /** The sweeps through the course tab's 2,000 lessons. */
+  scroll: readonly ScrollSample[];
   /** The bare React page, measured in the same runs. */
   bare: readonly LoadSample[];
   store?: StoreBenchResult;
@@ -86,17 +86,17 @@ const rows: Row[] = [
   { name: 'tap on "购课" to the shop painted', cell: (build) => ms(median(build.shop)), goal: '< 200 ms' },
   {
     name: 'course tab, 2,000 lessons swept: longest task',
-    cell: (build) => (build.scroll ? `${ms(build.scroll.longestMs)} (${Math.round(build.scroll.swept * 100)}% swept)` : '–'),
+    cell: (build) => `${ms(of(build.scroll, (sweep) => sweep.longestMs))} (${Math.round(of(build.scroll, (sweep) => sweep.swept) * 100)}% swept)`,
     goal: '≤ 50 ms',
   },
-  { name: '  tasks over 50 ms in the sweep', cell: (build) => (build.scroll ? String(build.scroll.longTasks) : '–'), goal: '0' },
+  { name: '  tasks over 50 ms in the sweep', cell: (build) => String(of(build.scroll, (sweep) => sweep.longTasks)), goal: '0' },
   { name: 'bare React page of one element', cell: (build) => ms(of(build.bare, (sample) => sample.ms)) },
   { name: 'store: reducer dispatch (ours / toolkit)', cell: (build) => store(build.store, 'dispatch'), goal: '≤ 1.2×' },
   { name: 'store: effect round trip (ours / toolkit)', cell: (build) => store(build.store, 'effect'), goal: '≤ 2×' },
 ];
 
-/** Prints one table, a column per build, medians of `runs` runs. */
-export function printTable(builds: readonly BuildFigures[], runs: number): void {
+/** Prints one table, a column per build: medians of `runs` runs, and of `sweeps` sweeps for the long list. */
+export function printTable(builds: readonly BuildFigures[], { runs, sweeps }: { runs: number; sweeps: number }): void {
   const header = ['', ...builds.map((build) => build.label), 'goal'];
   const body = rows.map((row) => [row.name, ...builds.map((build) => row.cell(build)), row.goal ?? '']);
   const widths = header.map((_, column) => Math.max(...[header, ...body].map((line) => (line[column] ?? '').length)));
@@ -106,7 +106,7 @@ export function printTable(builds: readonly BuildFigures[], runs: number): void 
       .join('  ')
       .trimEnd();
   const lines = [
-    `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs (the course tab's sweep: one run); store figures in Node, microseconds per call`,
+    `Chromium, CPU slowed 4×, 414×896; medians of ${runs} runs (the course tab's sweep: median of ${sweeps} sweeps); store figures in Node, microseconds per call`,
     format(header),
     widths.map((width) => '-'.repeat(width)).join('  '),
     ...body.map(format),
