@@ -58,6 +58,16 @@ describe('NetworkImage', () => {
     expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
   });
 
+  it('drawn by a class, sets no sizes of its own but still fades a first load in', () => {
+    const { container } = render(<NetworkImage src="https://cdn.example.com/classed.png" className="row-avatar" width={40} radius="50%" />);
+    const box = container.querySelector<HTMLElement>('.row-avatar')!;
+    const picture = box.querySelector<HTMLImageElement>('img')!;
+    expect([box.style.width, box.style.borderRadius, picture.style.position, picture.style.width]).toEqual(['', '', '', '']);
+    expect(picture.style.transition).toContain('opacity');
+    fireEvent.load(picture);
+    expect(box.getAttribute('data-network-image')).toBe('loaded');
+  });
+
   it('never puts an address it refuses into the page', () => {
     const { container } = render(<NetworkImage src="javascript:alert(1)" placeholder="assets/p.png" />);
     expect(container.innerHTML).not.toContain('javascript:');

@@ -48,21 +48,28 @@ export interface NetworkImageProps {
   /** Empty for a decorative picture. */
   alt?: string;
   style?: CSSProperties;
+  /**
+   * A stylesheet class that draws the box and its pictures (`.name` and `.name > img`) in place of
+   * the sizes, fit and radius given: a long list's rows then set no styles of their own.
+   */
+  className?: string;
 }
 
 /**
  * A picture from the server, loaded lazily as it nears the screen: the placeholder shows
  * until it has loaded, and stays when it fails.
  */
-export function NetworkImage({ src, placeholder, width = '100%', height = '100%', fit = 'cover', radius, alt = '', style }: NetworkImageProps) {
+export function NetworkImage({ src, placeholder, width = '100%', height = '100%', fit = 'cover', radius, alt = '', style, className }: NetworkImageProps) {
   const loadable = isLoadableImage(src);
   const [state, setState] = useState<ImageState>(() => firstState(src));
   // A new address starts over, without an effect's extra render.
   const { status, instant } = state.src === src ? state : firstState(src);
-  const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', position: 'relative', flexShrink: 0, ...style };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
+  const box: CSSProperties | undefined = className
+    ? style
+    : { width, height, borderRadius: radius, overflow: 'hidden', position: 'relative', flexShrink: 0, ...style };
+  const fill: CSSProperties | undefined = className ? undefined : { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
   return (
-    <div style={box} data-network-image={loadable ? status : 'failed'}>
+    <div className={className} style={box} data-network-image={loadable ? status : 'failed'}>
       {placeholder && (!loadable || status !== 'loaded') ? <img src={placeholder} alt={loadable ? '' : alt} style={fill} /> : null}
       {loadable && status !== 'failed' ? (
         <img

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
@@ -107,6 +107,11 @@ export interface LessonEntryProps {
 
 /** The space (logical pixels) above a lesson that does not start a day. */
 const LESSON_GAP_PX = 22;
+const GAP_STYLE = { height: LESSON_GAP_PX };
+
+function entryStyle(): CSSProperties {
+  return { margin: `0 ${Screen.sizeByPadDesign(20)}px` };
+}
 
 /** The heights of a lesson's entry (px) with and without a day heading: fixed by its parts, so a list need not measure. */
 export function lessonEntryHeight(): { startingDay: number; sameDay: number } {
@@ -128,11 +133,9 @@ function startTimeText(lesson: LessonStateTmpl): string {
 /** One lesson of the list: its day heading when it starts a day, else a gap, then its card. */
 export const LessonEntry = memo(
   function LessonEntry({ lesson, onRefresh }: LessonEntryProps) {
-    const u = Screen.sizeByPadDesign;
-    // A column, so the heading's and the card's margins add up rather than collapse.
     return (
-      <div style={{ margin: `0 ${u(20)}px`, display: 'flex', flexDirection: 'column' }} data-lesson-id={lesson.id ?? ''}>
-        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : <div style={{ height: LESSON_GAP_PX, flexShrink: 0 }} />}
+      <div className="lesson-entry" style={entryStyle()} data-lesson-id={lesson.id ?? ''}>
+        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : <div className="lesson-entry-gap" style={GAP_STYLE} />}
         <BigClassCard
           courseType={lesson.courseType}
           lessonStatus={lesson.lessonStatus}

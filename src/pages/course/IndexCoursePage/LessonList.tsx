@@ -2,9 +2,14 @@ import { useCallback } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
+import './LessonList.css';
 
-/** Entries drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
-const OVERSCAN = 8;
+/**
+ * Entries drawn beyond each end of the view (about 950 px at phone size, some seven frames of a fast
+ * fling), so a fling shows no gap and short lists draw whole. More makes every frame dearer: each
+ * entry drawn adds to the paint and compositing work of every frame of the scroll.
+ */
+const OVERSCAN = 5;
 /** The view's size assumed while it has none (before it has been laid out). */
 const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
 
@@ -46,24 +51,12 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     useFlushSync: false,
   });
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
+    <div className="lesson-list" style={{ height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
       {virtualizer.getVirtualItems().map((item) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
         return (
-          // Each entry keeps its layout and paint to itself, so a scroll lays out only what moved in.
-          <div
-            key={item.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: item.size,
-              contain: 'strict',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
+          <div key={item.key} className="lesson-list-row" style={{ height: item.size, transform: `translateY(${item.start - scrollMargin}px)` }}>
             <LessonEntry lesson={lesson} revision={revision} onRefresh={onRefresh} />
           </div>
         );

@@ -5,15 +5,21 @@ import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { BookClassButton } from './BookClassButton';
-import { CourseTypeTag } from './CourseOrGoodsTag';
+import { tint } from './CourseTag';
 import { teamCourseLabel } from './courseTypeLabels';
 import { LessonActionButton } from './LessonActionButton';
 import { lessonAction } from './lessonActions';
+import './BigClassCard.css';
 
 const ONE_TO_ONE_COLOUR = 0xffff5800;
 const OTHER_COLOUR = 0xff649ffd;
-const AVATAR_RADIUS = 20;
-/** The card's fixed bands, design units: space above, inner top padding, title line, tag row with its spacing, teacher row. */
+/** The colours of the lesson's kind, tinted as every course tag is. */
+const ONE_TO_ONE_TAG: CSSProperties = { color: cssColor(ONE_TO_ONE_COLOUR), background: tint(ONE_TO_ONE_COLOUR) };
+const OTHER_TAG: CSSProperties = { color: cssColor(OTHER_COLOUR), background: tint(OTHER_COLOUR) };
+/**
+ * The card's fixed bands, design units: space above, inner top padding, title line, tag row with
+ * its spacing, teacher row. BigClassCard.css draws the same bands.
+ */
 const SPACE_ABOVE = 15;
 const PADDING_TOP = 15;
 const TITLE_LINE = 28;
@@ -69,66 +75,30 @@ export type BigClassCardProps = BigClassCardCommon &
     | { nearest?: false; lesson: LessonStateTmpl; onRefresh?: () => void; onEnterTap?: never }
   );
 
+/** The card's own sizes: one design unit for its stylesheet, and the bands a list counts on. */
+function cardStyle(): CSSProperties {
+  const u = Screen.sizeByPadDesign;
+  return { '--u': `${u(1)}px`, marginTop: u(SPACE_ABOVE), height: bigClassCardHeight() - u(SPACE_ABOVE) } as CSSProperties;
+}
+
 export function BigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
-  const u = Screen.sizeByPadDesign;
-  const card: CSSProperties = {
-    position: 'relative',
-    marginTop: u(SPACE_ABOVE),
-    borderRadius: 15,
-    background: '#fff',
-    boxShadow: `0 0 4px ${cssColor(0x0f000000)}`,
-    padding: `${u(PADDING_TOP)}px ${u(15)}px 0`,
-    height: bigClassCardHeight() - u(SPACE_ABOVE),
-    boxSizing: 'border-box',
-  };
-  // The content lies over the card's own button and lets taps through, except on its action.
-  const content: CSSProperties = { position: 'relative', pointerEvents: 'none' };
-  const avatar: CSSProperties = {
-    width: u(AVATAR_RADIUS * 2),
-    height: u(AVATAR_RADIUS * 2),
-    borderRadius: '50%',
-    background: cssColor(0xfff0f0f0),
-    flexShrink: 0,
-  };
   return (
-    <div style={card} data-lesson-card="">
-      <button
-        type="button"
-        aria-label={title ?? ''}
-        onClick={onTap}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: 15, padding: 0, cursor: 'pointer' }}
-      />
-      <div style={content}>
-        <div
-          style={{
-            height: u(TITLE_LINE),
-            lineHeight: `${u(TITLE_LINE)}px`,
-            fontSize: u(20),
-            fontWeight: 500,
-            color: cssColor(0xff333333),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title ?? ''}
+    <div className="big-class-card" style={cardStyle()} data-lesson-card="">
+      <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
+      <div className="big-class-card-content">
+        <div className="big-class-card-title">{title ?? ''}</div>
+        <div className="big-class-card-tags">
+          <span className="big-class-card-type" style={courseType === 'MIN' ? ONE_TO_ONE_TAG : OTHER_TAG}>
+            {courseTypeLabel(courseType)}
+          </span>
         </div>
-        <div style={{ height: u(TAG_HEIGHT), margin: `${u(TAG_SPACING)}px 0`, display: 'flex' }}>
-          <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
-        </div>
-        <div style={{ height: DIVIDER_PX, background: cssColor(0xfff2f2f2) }} />
-        <div style={{ height: u(TEACHER_ROW), display: 'flex', alignItems: 'center', gap: u(10) }}>
-          {teacherAvatar ? (
-            <NetworkImage src={teacherAvatar} width={u(AVATAR_RADIUS * 2)} height={u(AVATAR_RADIUS * 2)} radius="50%" style={avatar} />
-          ) : (
-            <span style={avatar} />
-          )}
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-            <div style={{ fontSize: u(14), fontWeight: 500, color: cssColor(0xff333333), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {teacherName ?? ''}
-            </div>
-            <div style={{ fontSize: u(12), color: cssColor(0xff313131) }}>{startTimeText}</div>
+        <div className="big-class-card-divider" />
+        <div className="big-class-card-teacher">
+          {teacherAvatar ? <NetworkImage src={teacherAvatar} className="big-class-card-avatar" /> : <span className="big-class-card-avatar" />}
+          <div className="big-class-card-texts">
+            <div className="big-class-card-name">{teacherName ?? ''}</div>
+            <div className="big-class-card-time">{startTimeText}</div>
           </div>
           <CardAction {...props} />
         </div>
@@ -140,17 +110,16 @@ export function BigClassCard(props: BigClassCardProps) {
 function CardAction(props: BigClassCardProps) {
   if (props.nearest) {
     return (
-      <div style={{ pointerEvents: 'auto' }}>
+      <div className="big-class-card-action">
         <BookClassButton text="进入教室" onTap={props.onEnterTap} />
       </div>
     );
   }
   const { lesson, onRefresh, lessonStatus, startTime } = props;
   const action = lessonAction({ lessonStatus, startTime, hasRecorder: lesson.hasRecorder }, clock().now());
-  // The marker and "无回放" are not buttons of their own: a tap on them is a tap on the card.
   const passThrough = action === 'notStarted' || action === 'noReplay';
   return (
-    <div style={{ pointerEvents: passThrough ? 'none' : 'auto' }}>
+    <div className={passThrough ? 'big-class-card-action-pass' : 'big-class-card-action'}>
       <LessonActionButton action={action} lesson={lesson} onRefresh={onRefresh} />
     </div>
   );
