@@ -89,7 +89,8 @@ export function IndexCoursePage() {
         >
           <LessonList
             lessons={lessons}
-            scrollElement={scrollElement}
+            // An empty list needs no box to follow: measuring it would lay the tab out before its first paint.
+            scrollElement={lessons.length > 0 ? scrollElement : null}
             scrollMargin={sectionsHeight}
             revision={`${connect.getSnapshot()}:${tick}`}
             onRefresh={(id) => void refreshLesson(id)}
