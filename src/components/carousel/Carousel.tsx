@@ -78,6 +78,26 @@ interface KeptEngine {
   options: string;
 }
 
+/**
+ * Which resizes embla starts again for: none while the carousel is hidden (its page kept hidden,
+ * or under another page), where every size is nought, and none that only brings back the sizes
+ * last seen, as its showing again does; either would have it measure every slide before that
+ * frame's paint.
+ */
+function resizesThatCount(): (api: EmblaCarouselType, entries: ResizeObserverEntry[]) => boolean {
+  const seen = new WeakMap<Element, string>();
+  return (_api, entries) => {
+    if (entries.every((entry) => entry.contentRect.width === 0 && entry.contentRect.height === 0)) return false;
+    let changed = false;
+    for (const entry of entries) {
+      const size = `${entry.contentRect.width}x${entry.contentRect.height}`;
+      if (seen.get(entry.target) !== size) changed = true;
+      seen.set(entry.target, size);
+    }
+    return changed;
+  };
+}
+
 /** Drags that start on something marked `data-carousel-no-drag` (a seek bar) belong to it. */
 function mayDrag(_api: EmblaCarouselType, event: MouseEvent | TouchEvent): boolean {
   return !(event.target instanceof Element && event.target.closest('[data-carousel-no-drag]'));
@@ -160,7 +180,6 @@ export function Carousel({
   // where it holds up the next tap. Shown again, its autoplay goes on once that frame is painted.
   // Only other options, or the carousel being taken away, end it.
   const kept = useRef<KeptEngine | null>(null);
-  const hidden = useRef(false);
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     if (!engine || !viewport) return undefined;
@@ -171,22 +190,19 @@ export function Carousel({
       kept.current?.carousel.destroy();
       const autoplay = autoplayInterval ? engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false }) : null;
       // Without trimming, each slide keeps its own snap even before the slides are measured.
-      // Hidden, its slides measure nothing: embla would start again for sizes of none.
       const carousel = engine.create(
         viewport,
-        { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag, watchResize: () => !hidden.current },
+        { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag, watchResize: resizesThatCount() },
         autoplay ? [autoplay] : [],
       );
       current = { carousel, autoplay, viewport, options };
       kept.current = current;
       setApi(carousel);
     }
-    hidden.current = false;
     const { carousel, autoplay } = current;
     const cancel = shownAgain && autoplay ? idleTask.get().afterPaint(() => autoplay.play()) : null;
     return () => {
       cancel?.();
-      hidden.current = true;
       autoplay?.stop();
       // Hidden, its nodes stay in the document; taken away, they do not.
       queueMicrotask(() => {
