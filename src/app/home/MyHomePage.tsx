@@ -1,9 +1,10 @@
-import { Activity, startTransition, Suspense, useEffect, useState } from 'react';
+import { Activity, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
 import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { idleTask } from '@/platform/idleTask';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { PageLoading } from '@/routes/lazyPage';
 import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
@@ -17,6 +18,19 @@ const COURSE_TAB = 1;
 const homeRecord = ModelHost.stateCreator<CountStateTmpl>('home');
 
 const ALL_TABS = homeTabPages.map((_page, index) => index);
+
+/**
+ * A tab's page, drawn again only by its own state and when the window changes: it takes its
+ * sizes from the window when it draws.
+ */
+function KeptTab({ page: TabPage }: { page: ComponentType }) {
+  useWindowMetrics();
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <TabPage />
+    </Suspense>
+  );
+}
 
 /**
  * The page of "home": the selected tab's page over the tab bar. Switching tabs is login-only
@@ -36,14 +50,8 @@ export function MyHomePage() {
     setDrawn((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
   };
 
-  // The same element each time: a redraw of the shell leaves the tabs' pages alone.
-  const [pages] = useState(() =>
-    homeTabPages.map((TabPage) => (
-      <Suspense fallback={<PageLoading />}>
-        <TabPage />
-      </Suspense>
-    )),
-  );
+  // The same elements at each redraw of the shell, which then leaves the tabs' pages alone.
+  const [pages] = useState(() => homeTabPages.map((page) => <KeptTab page={page} />));
 
   useEffect(() => MyHomePageState.eventBus.on('switchTab', () => select(COURSE_TAB)), []);
   // A guest cannot switch tabs.
