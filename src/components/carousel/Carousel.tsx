@@ -300,7 +300,9 @@ export function Carousel({
         <div
           ref={containerRef}
           data-carousel-container=""
-          style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}
+          // Its own layer: embla moves it every frame of a slide's change, which would otherwise paint
+          // the slides again at each, holding up a tap that comes meanwhile.
+          style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%', willChange: 'transform' }}
         >
           {slides.map((slide, index) => (
             <div
