@@ -4,6 +4,7 @@ import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeAppLifecycle, appLifecycle } from '@/platform/appLifecycle';
 import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
+import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeWindowMetrics, windowMetrics } from '@/platform/windowMetrics';
 import { Screen } from '@/res/Screen';
 import { ModelHost } from '@/store';
@@ -126,6 +127,29 @@ describe('the home shell', () => {
     expect(document.querySelector('[data-index-page]')).toBe(homeTab);
     expect(screen.queryByText('我的课程')).toBeTruthy();
     expect(document.querySelectorAll('[data-index-page]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a signed-in user', LoginType.PASSWORD, true],
+    ['a guest', LoginType.GUEST, false],
+  ])('for %s, draws the other tabs hidden once idle: %s, loading nothing for them', async (_who, loginType, drawn) => {
+    const transport = new FakeHttpTransport(() => 'hang');
+    httpTransport.set(transport);
+    const idle = new FakeIdleTask();
+    const previous = idleTask.set(idle);
+    try {
+      await startWith('home', loginType);
+      expect(document.querySelector('[data-course-tab]')).toBeNull();
+      act(() => idle.runPending());
+      await settle();
+      expect([!!document.querySelector('[data-course-tab]'), !!document.querySelector('[data-me-page]')]).toEqual([drawn, drawn]);
+      expect(shownTab()).toBe('0');
+      // Only the home tab's own loads: the me tab would ask for the audit switch too.
+      const loads = (path: string) => transport.requests.filter((request) => request.url.includes(path)).length;
+      expect([loads('/getSubjectList'), loads('/getLessonList'), loads('/getAuditSwitch')]).toEqual([0, 0, 1]);
+    } finally {
+      idleTask.set(previous);
+    }
   });
 
   it('signs a guest out to the sign-in page instead of switching', async () => {

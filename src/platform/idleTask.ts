@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock, type TimerHandle } from './clock';
 import { platformSlot } from './slot';
 
 /** Work put off until the app has nothing better to do. */
@@ -9,8 +9,9 @@ export interface IdleTask {
    */
   afterPaint(task: () => void): () => void;
   /**
-   * Runs `task` as soon as the next frame has been painted, without waiting for an idle
-   * moment; gives the function that cancels it. A page that is not shown paints no frames.
+   * Runs `task` as soon as the next frame has been painted and the tasks already waiting for
+   * that paint have run, without waiting for an idle moment; gives the function that cancels
+   * it. A page that is not shown paints no frames.
    */
   afterNextPaint(task: () => void): () => void;
 }
@@ -35,6 +36,27 @@ function afterFramePainted(task: () => void): () => void {
   };
 }
 
+/**
+ * Runs `task` once the next frame has been painted and the tasks queued for the time after that
+ * paint (the handlers of an input that came meanwhile, what the frame's other callbacks posted)
+ * have had their turn, unless cancelled first; gives the canceller. Loads started there would
+ * otherwise hold those up.
+ */
+function afterFramePaintedAndQueued(task: () => void): () => void {
+  let cancelled = false;
+  let timer: TimerHandle | null = null;
+  const cancelFrame = afterFramePainted(() => {
+    timer = clock().setTimeout(() => {
+      if (!cancelled) task();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+    clock().clearTimeout(timer);
+  };
+}
+
 export const browserIdleTask = {
   afterPaint: (task: () => void) => {
     let cancelled = false;
@@ -50,7 +72,7 @@ export const browserIdleTask = {
       cancelFrame();
     };
   },
-  afterNextPaint: afterFramePainted,
+  afterNextPaint: afterFramePaintedAndQueued,
 } satisfies IdleTask;
 
 /** Keeps the tasks until a test runs them. */

@@ -1,7 +1,10 @@
-import { Activity, Suspense, useEffect, useState } from 'react';
+import { Activity, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
+import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
 import { LoginHelper } from '@/helpers/LoginHelper';
+import { idleTask } from '@/platform/idleTask';
+import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { PageLoading } from '@/routes/lazyPage';
 import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
@@ -14,11 +17,28 @@ const COURSE_TAB = 1;
 
 const homeRecord = ModelHost.stateCreator<CountStateTmpl>('home');
 
+const ALL_TABS = homeTabPages.map((_page, index) => index);
+
+/**
+ * A tab's page, drawn again only by its own state and when the window changes: it takes its
+ * sizes from the window when it draws.
+ */
+function KeptTab({ page: TabPage }: { page: ComponentType }) {
+  useWindowMetrics();
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <TabPage />
+    </Suspense>
+  );
+}
+
 /**
  * The page of "home": the selected tab's page over the tab bar. Switching tabs is login-only
  * (a guest is signed out instead). A tab's page, once drawn, is kept hidden while another tab
  * is shown, so that showing it again paints at once; its effects end when it is hidden and run
  * again when it is shown, so each showing loads what the tab shows, as a tab built afresh does.
+ * Once the first tab has painted and the app is idle, a signed-in user's other tabs are drawn
+ * hidden, at React's lowest priority, so that a first showing has nothing new to draw either.
  */
 export function MyHomePage() {
   // Connected to its slice: it redraws when "home" changes.
@@ -30,7 +50,18 @@ export function MyHomePage() {
     setDrawn((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
   };
 
+  // The same elements at each redraw of the shell, which then leaves the tabs' pages alone.
+  const [pages] = useState(() => homeTabPages.map((page) => <KeptTab page={page} />));
+
   useEffect(() => MyHomePageState.eventBus.on('switchTab', () => select(COURSE_TAB)), []);
+  // A guest cannot switch tabs.
+  useEffect(
+    () =>
+      idleTask.get().afterPaint(() => {
+        if (!AuthSession.isGuest) startTransition(() => setDrawn(ALL_TABS));
+      }),
+    [],
+  );
 
   const onItemTapped = (index: number) => {
     void LoginHelper.wrapLogin(() => select(index));
@@ -44,14 +75,11 @@ export function MyHomePage() {
           style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
           data-home-tab={selectedIndex}
         >
-          {drawn.map((index) => {
-            const TabPage = homeTabPages[index];
-            return (
-              <Activity key={index} mode={index === selectedIndex ? 'visible' : 'hidden'}>
-                <Suspense fallback={<PageLoading />}>{TabPage ? <TabPage /> : null}</Suspense>
-              </Activity>
-            );
-          })}
+          {drawn.map((index) => (
+            <Activity key={index} mode={index === selectedIndex ? 'visible' : 'hidden'}>
+              {pages[index]}
+            </Activity>
+          ))}
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>

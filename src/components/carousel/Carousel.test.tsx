@@ -121,31 +121,40 @@ describe('Carousel before its engine has arrived', () => {
     expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
   });
 
-  it('shown again after being kept hidden, rests on its slide and starts embla only once that frame is painted', async () => {
+  it('kept hidden, keeps its engine stopped; shown again, it measures nothing and moves on only once that frame is painted', async () => {
+    vi.useFakeTimers();
     const { Carousel, carouselEngine, painted } = await unfetched();
-    await act(() => carouselEngine.load());
+    const engine = await act(() => carouselEngine.load());
+    const create = vi.spyOn(engine, 'create');
     let show: (mode: 'visible' | 'hidden') => void = () => undefined;
     function KeptCarousel() {
       const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
       show = setMode;
       return (
         <Activity mode={mode}>
-          <Carousel label="横幅" startIndex={1}>
+          <Carousel label="横幅" startIndex={1} autoplayInterval={3000}>
             {slides}
           </Carousel>
         </Activity>
       );
     }
+    // Hidden slides are out of the accessibility tree.
+    const inView = () => [...document.querySelectorAll<HTMLElement>('[data-carousel-slide]')].findIndex((slide) => !slide.inert);
     renderApp(<KeptCarousel />);
-    expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
+    expect(create).toHaveBeenCalledTimes(1);
+    const reInit = vi.spyOn(create.mock.results[0]!.value, 'reInit');
 
     act(() => show('hidden'));
+    await advance(6000);
     act(() => show('visible'));
-    expect(shown()).toBe(1);
-    expect(painted.pending).toBe(1);
-    act(() => painted.runPending());
-    expect(painted.pending).toBe(0);
+    await advance(3000);
+    expect(inView()).toBe(1);
     expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
+
+    act(() => painted.runPending());
+    await advance(3000);
+    expect(inView()).toBe(2);
+    expect([create.mock.calls.length, reInit.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('fetches its engine once painted; when that fails it stays drawn, logs it, and the next carousel fetches it again', async () => {

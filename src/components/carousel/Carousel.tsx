@@ -13,6 +13,7 @@ import {
   type Ref,
 } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import type { AutoplayType } from 'embla-carousel-autoplay';
 import { VelocityTracker } from '@/helpers/VelocityTracker';
 import { useAfterPaint } from '@/components/hooks/useAfterPaint';
 import { idleTask } from '@/platform/idleTask';
@@ -67,6 +68,34 @@ export interface CarouselProps {
   /** The viewport's style; it must give the carousel its size. */
   style?: CSSProperties;
   ref?: Ref<CarouselHandle>;
+}
+
+/** A started engine, with the options and viewport it was started for. */
+interface KeptEngine {
+  carousel: EmblaCarouselType;
+  autoplay: AutoplayType | null;
+  viewport: HTMLDivElement;
+  options: string;
+}
+
+/**
+ * Which resizes embla starts again for: none while the carousel is hidden (its page kept hidden,
+ * or under another page), where every size is nought, and none that only brings back the sizes
+ * last seen, as its showing again does; either would have it measure every slide before that
+ * frame's paint.
+ */
+function resizesThatCount(): (api: EmblaCarouselType, entries: ResizeObserverEntry[]) => boolean {
+  const seen = new WeakMap<Element, string>();
+  return (_api, entries) => {
+    if (entries.every((entry) => entry.contentRect.width === 0 && entry.contentRect.height === 0)) return false;
+    let changed = false;
+    for (const entry of entries) {
+      const size = `${entry.contentRect.width}x${entry.contentRect.height}`;
+      if (seen.get(entry.target) !== size) changed = true;
+      seen.set(entry.target, size);
+    }
+    return changed;
+  };
 }
 
 /** Drags that start on something marked `data-carousel-no-drag` (a seek bar) belong to it. */
@@ -144,34 +173,54 @@ export function Carousel({
     container.style.transform = shift === 0 ? '' : vertical ? `translate3d(0, ${shift}%, 0)` : `translate3d(${shift}%, 0, 0)`;
   }, [api, selected, slideSize, vertical]);
 
-  // The first start comes before the first paint, so that a carousel whose engine has arrived is
-  // never drawn without it. A start again (a page kept hidden and shown again, which ends and
-  // runs its effects again) waits for the frame that shows it: embla measures every slide, and
-  // until it starts the slides rest on the one in view.
-  const startedBefore = useRef(false);
+  // Embla starts before the first paint, so that a carousel whose engine has arrived is never
+  // drawn without it. A page kept hidden (the home shell keeps a tab's page, ending its effects
+  // when it hides it and running them again when it shows it) keeps its carousel, stopped:
+  // started again, embla would measure every slide, at the showing's frame or just after it,
+  // where it holds up the next tap. Shown again, its autoplay goes on once that frame is painted.
+  // Only other options, or the carousel being taken away, end it.
+  const kept = useRef<KeptEngine | null>(null);
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     if (!engine || !viewport) return undefined;
-    let carousel: EmblaCarouselType | null = null;
-    const start = () => {
-      const plugins = autoplayInterval ? [engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false })] : [];
+    const options = `${vertical}:${loop}:${autoplayInterval ?? ''}`;
+    let current = kept.current?.viewport === viewport && kept.current.options === options ? kept.current : null;
+    const shownAgain = current !== null;
+    if (!current) {
+      kept.current?.carousel.destroy();
+      const autoplay = autoplayInterval ? engine.autoplay({ delay: autoplayInterval, stopOnInteraction: false }) : null;
       // Without trimming, each slide keeps its own snap even before the slides are measured.
-      carousel = engine.create(viewport, { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag }, plugins);
+      const carousel = engine.create(
+        viewport,
+        { axis: vertical ? 'y' : 'x', loop, startIndex: shown.current, containScroll: false, watchDrag: mayDrag, watchResize: resizesThatCount() },
+        autoplay ? [autoplay] : [],
+      );
+      current = { carousel, autoplay, viewport, options };
+      kept.current = current;
       setApi(carousel);
-    };
-    const cancel = startedBefore.current ? idleTask.get().afterPaint(start) : null;
-    if (!cancel) start();
-    startedBefore.current = true;
+    }
+    const { carousel, autoplay } = current;
+    const cancel = shownAgain && autoplay ? idleTask.get().afterPaint(() => autoplay.play()) : null;
     return () => {
       cancel?.();
-      carousel?.destroy();
-      setApi(null);
+      autoplay?.stop();
+      // Hidden, its nodes stay in the document; taken away, they do not.
+      queueMicrotask(() => {
+        if (viewport.isConnected || kept.current?.carousel !== carousel) return;
+        carousel.destroy();
+        kept.current = null;
+      });
     };
   }, [engine, vertical, loop, autoplayInterval]);
 
-  // Slides added or removed count before the owner scrolls to one of them.
+  // Slides added or removed count before the owner scrolls to one of them; a showing again, with
+  // the same slides, measures nothing.
+  const measuredCount = useRef<{ api: EmblaCarouselType; count: number } | null>(null);
   useLayoutEffect(() => {
-    api?.reInit();
+    if (!api) return;
+    const measured = measuredCount.current;
+    if (measured?.api === api && measured.count !== count) api.reInit();
+    measuredCount.current = { api, count };
   }, [api, count]);
 
   useEffect(() => {
@@ -235,7 +284,9 @@ export function Carousel({
     else api.scrollPrev();
   };
 
-  const slideStyle: CSSProperties = { flex: `0 0 ${slideSize * 100}%`, minWidth: 0, minHeight: 0, position: 'relative' };
+  // A slide out of sight is not styled, laid out or painted until it comes into view: each
+  // showing of a page kept hidden would otherwise draw every slide of its carousels.
+  const slideStyle: CSSProperties = { flex: `0 0 ${slideSize * 100}%`, minWidth: 0, minHeight: 0, position: 'relative', contentVisibility: 'auto' };
   return (
     <div
       role="region"
@@ -249,7 +300,9 @@ export function Carousel({
         <div
           ref={containerRef}
           data-carousel-container=""
-          style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%' }}
+          // Its own layer: embla moves it every frame of a slide's change, which would otherwise paint
+          // the slides again at each, holding up a tap that comes meanwhile.
+          style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', width: '100%', height: '100%', willChange: 'transform' }}
         >
           {slides.map((slide, index) => (
             <div

@@ -9,31 +9,55 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let draws = 0;
+
 function Box() {
+  draws += 1;
   const [, setBox] = useScrollBoxAtTopWhenShown();
   return <div ref={setBox} data-box />;
 }
 
-const page = (mode: 'visible' | 'hidden') => (
-  <Activity mode={mode}>
-    <Box />
-  </Activity>
-);
+// One element, as the home shell keeps: only the box's own state could draw it again.
+const box = <Box />;
+const page = (mode: 'visible' | 'hidden') => <Activity mode={mode}>{box}</Activity>;
+
+function scrollBox(top: number): void {
+  const box = document.querySelector<HTMLElement>('[data-box]')!;
+  box.scrollTop = top;
+  box.dispatchEvent(new Event('scroll'));
+}
 
 describe('useScrollBoxAtTopWhenShown', () => {
-  it('leaves a box just made alone, and scrolls it to its top each time it is shown again', async () => {
+  it('scrolls a box left away from its top back to it each time it is shown again, and leaves one at its top alone', async () => {
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo');
     const view = render(page('visible'));
     await settle();
     expect(scrollTo).not.toHaveBeenCalled();
 
-    for (const times of [1, 2]) {
+    // Scrolled, then back at the top by hand, then scrolled: shown again, it goes to the top only when left scrolled.
+    for (const [top, calls] of [
+      [120, 1],
+      [0, 1],
+      [40, 2],
+    ] as const) {
+      scrollBox(top);
       view.rerender(page('hidden'));
       await settle();
       view.rerender(page('visible'));
       await settle();
-      expect(scrollTo).toHaveBeenCalledTimes(times);
-      expect(scrollTo).toHaveBeenLastCalledWith({ top: 0 });
+      expect(scrollTo).toHaveBeenCalledTimes(calls);
     }
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0 });
+  });
+
+  it('keeps its box while hidden, so that a showing does not draw the view again', async () => {
+    const view = render(page('visible'));
+    await settle();
+    view.rerender(page('hidden'));
+    await settle();
+    const before = draws;
+    view.rerender(page('visible'));
+    await settle();
+    expect(draws).toBe(before);
   });
 });

@@ -1,19 +1,29 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { useKeptElement } from './useKeptElement';
 
 /**
  * A scroll box (given through the returned ref setter) that is at its top each time its view
  * is shown. The home shell keeps a hidden tab's page, and runs its layout effects again when
- * it is shown: the box then starts at the top, as a page built afresh does, before it paints.
+ * it is shown: a box left scrolled then goes back to the top, as a page built afresh starts,
+ * before it paints.
  */
 export function useScrollBoxAtTopWhenShown(): [HTMLDivElement | null, (element: HTMLDivElement | null) => void] {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const shownBefore = useRef<HTMLDivElement | null>(null);
+  const [element, setElement] = useKeptElement<HTMLDivElement>();
+  // Whether the box was left away from its top, as its scroll events tell: asking the box
+  // itself, or scrolling one already at its top, would lay the whole page out before its paint.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (!element) return;
-    // A box just made is at its top: scrolling it would only lay the whole page out before its first paint.
-    // Not returned: browsers that give a promise from scrollTo would have React take it for a cleanup.
-    if (shownBefore.current === element) element.scrollTo({ top: 0 });
-    shownBefore.current = element;
+    if (!element) return undefined;
+    if (scrolled.current) {
+      // Not returned: browsers that give a promise from scrollTo would have React take it for a cleanup.
+      element.scrollTo({ top: 0 });
+      scrolled.current = false;
+    }
+    const onScroll = () => {
+      scrolled.current = element.scrollTop > 0;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
   }, [element]);
   return [element, setElement];
 }

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { Header } from '@/components/header/Header';
+import { useKeptElement } from '@/components/hooks/useKeptElement';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { LoadStateView } from '@/components/list/LoadStateView';
@@ -31,7 +32,7 @@ export function IndexCoursePage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [chips, setChips] = useState<readonly SubjectStateTmpl[]>([]);
   const [scrollElement, setScrollElement] = useScrollBoxAtTopWhenShown();
-  const [sections, setSections] = useState<HTMLDivElement | null>(null);
+  const [sections, setSections] = useKeptElement<HTMLDivElement>();
   const sectionsHeight = useElementHeight(sections);
 
   // Runs each time the tab is shown: the home shell keeps the hidden tab's page, and a showing
@@ -88,7 +89,8 @@ export function IndexCoursePage() {
         >
           <LessonList
             lessons={lessons}
-            scrollElement={scrollElement}
+            // An empty list needs no box to follow: measuring it would lay the tab out before its first paint.
+            scrollElement={lessons.length > 0 ? scrollElement : null}
             scrollMargin={sectionsHeight}
             revision={`${connect.getSnapshot()}:${tick}`}
             onRefresh={(id) => void refreshLesson(id)}
