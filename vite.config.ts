@@ -18,6 +18,10 @@ export default defineConfig({
   plugins: [react(), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin(), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // The web views the app ships in (Android's Chromium, iOS 17's WebKit) know modulepreload;
+    // elsewhere the links are skipped and each module still comes when imported. The polyfill
+    // was one more script to fetch and run before the start chunk.
+    modulePreload: { polyfill: false },
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
     assetsDir: 'static',
     outDir: 'dist',

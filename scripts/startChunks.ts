@@ -24,6 +24,12 @@ const FIRST_SCREEN_EFFECTS = [
   '/src/models/course/lessonEffects.ts',
   '/src/models/system/accountEffects.ts',
 ] as const;
+/**
+ * What the home tab draws at the top of its first screen but fetches on its own (the banner
+ * carousel). Kept with the home route, so that a start on the home shell with stored banners
+ * has it in hand for the first frame (`src/app/homeBannerPreload.ts`) without a fetch.
+ */
+const HOME_FIRST_SCREEN = ['/src/pages/index/IndexPage/BannerCarousel.tsx'] as const;
 /** The chunk of `FIRST_SCREEN_EFFECTS`; fetched on their first run, never preloaded. */
 const FIRST_SCREEN_EFFECTS_CHUNK = 'first-screen-effects';
 
@@ -86,6 +92,9 @@ class StartModules {
       if (home.has(id) && login.has(id)) this.chunkOf.set(id, START_CHUNK.firstRoutes);
       else if (home.has(id)) this.chunkOf.set(id, START_CHUNK.home);
       else if (login.has(id)) this.chunkOf.set(id, START_CHUNK.login);
+    }
+    for (const id of HOME_FIRST_SCREEN.flatMap((suffix) => [...closure(suffix)])) {
+      if (!this.chunkOf.has(id) && !isApart(id)) this.chunkOf.set(id, START_CHUNK.home);
     }
     for (const id of FIRST_SCREEN_EFFECTS.flatMap((suffix) => [...closure(suffix)])) {
       if (!this.chunkOf.has(id) && !isApart(id)) this.chunkOf.set(id, FIRST_SCREEN_EFFECTS_CHUNK);

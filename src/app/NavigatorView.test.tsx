@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { FakeAppLifecycle, appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
 import { FakeHistoryEntries, historyEntries, type HistoryEntries } from '@/platform/historyEntries';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { usePopGuard } from '@/navigator/usePopGuard';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
+import { NavigatorView } from './NavigatorView';
 
 const nav = () => PelimoNavigator.state;
 const names = () => nav().routes.map((route: PelimoRoute) => route.name);
@@ -30,6 +31,18 @@ describe('NavigatorView', () => {
     act(() => void nav().pop());
     expect(mounts).toBe(1);
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('home');
+  });
+
+  it('draws the first route in its first commit, without a second pass over the view', () => {
+    const phases: string[] = [];
+    render(
+      <Profiler id="navigator" onRender={(_id, phase) => phases.push(phase)}>
+        <NavigatorView buildRoute={(route) => <p>{route.name} page</p>} initialRoute="home" />
+      </Profiler>,
+    );
+    expect(screen.getByText('home page').closest('[data-route]')?.getAttribute('data-route')).toBe('home');
+    expect(phases).toEqual(['mount']);
+    expect(names()).toEqual(['home']);
   });
 
   it('draws a dialog over the page beneath, closed by its barrier', async () => {

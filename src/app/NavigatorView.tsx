@@ -28,16 +28,15 @@ const DIALOG_BARRIER = cssColor(0x8a000000);
  */
 export function NavigatorView({ buildRoute, initialRoute, initialArgs }: NavigatorViewProps) {
   const navigator = PelimoNavigator.state;
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-
-  // Before the first paint: the first frame shows the first route, never an empty stack.
-  useLayoutEffect(() => {
+  // On the stack before the first draw, so the first commit draws the first route: pushed from
+  // an effect, it cost a second render and commit of the whole view before the first paint.
+  // Only the first mount chooses it, and only on an empty stack (nothing listens yet).
+  useState(() => {
     if (initialRoute !== undefined && navigator.routes.length === 0) {
       void navigator.pushNamedAndRemoveUntil(initialRoute, () => false, initialArgs);
     }
-    // Only the first mount chooses the first route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
 
   useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
   // In a browser its back button is the device's.

@@ -25,6 +25,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { EFFECT_FAILED_TEXT } from './effectErrors';
 import { startApp } from './startApp';
 import { endSession } from '@/models/system/signInSession';
+import { bannerCarousel } from '@/pages/index/IndexPage/IndexPage';
 
 /** Every platform call start-up makes, in the order it made them. */
 let calls: string[];
@@ -180,10 +181,11 @@ describe('start-up', () => {
   it.each([
     ['a stored sign-in', 'home', ['https://cdn.example.com/banner-1.png']],
     ['no sign-in', 'user_login', []],
-  ])("with %s, starts fetching the home tab's first stored banner picture only for the home shell", async (_case, route, preloaded) => {
+  ])("with %s, starts fetching the home tab's first stored banner picture and its carousel only for the home shell", async (_case, route, preloaded) => {
     install('web');
     const preload = new FakeImagePreload();
     imagePreload.set(preload);
+    const carouselLoad = vi.spyOn(bannerCarousel, 'load');
     if (route === 'home')
       secure.entries.set('perist:system', JSON.stringify({ doLogin: true, initPage: 'home', userAuth: { access_token: 'stored-token' }, loginType: 1 }));
     const banner = (id: number, image: string | null) => ({ id, image, type: 'BANNER', redirectType: null });
@@ -196,6 +198,10 @@ describe('start-up', () => {
 
     expect(systemRecord().initPage).toBe(route);
     expect(preload.preloaded).toEqual(preloaded);
+    // The home tab's first frame then draws the carousel instead of waiting for an idle moment.
+    if (route === 'home') await vi.waitFor(() => expect(carouselLoad).toHaveBeenCalledOnce());
+    else expect(carouselLoad).not.toHaveBeenCalled();
+    carouselLoad.mockRestore();
   });
 
   it.each([
