@@ -36,3 +36,19 @@ test("until the scripts have started, the page shows the app's name and a spinne
   await expect(page.locator('[data-route="user_login"]')).toBeVisible();
   await expect(splash).toHaveCount(0);
 });
+
+test('the start path asks the engine to compile it whole as it arrives, and only the start path', async ({ page, request }) => {
+  const html = await (await request.get('./')).text();
+  const linked = [...html.matchAll(/(?:src|href)="\.\/(static\/[^"]+\.js)"/g)].flatMap((match) => (match[1] ? [match[1]] : []));
+  const startPath = linked.filter((path) => /^static\/(?:start|first-route)/.test(path));
+  expect(startPath.length).toBeGreaterThanOrEqual(4);
+  const firstLine = async (path: string) => (await (await request.get(path)).text()).split('\n', 1)[0] ?? '';
+  for (const path of startPath) expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
+
+  // A page fetched later is compiled as it runs.
+  await page.goto('./');
+  const mePage = await page
+    .waitForFunction(() => performance.getEntriesByType('resource').find((entry) => entry.name.includes('/MePage-'))?.name)
+    .then((handle) => handle.jsonValue() as Promise<string>);
+  expect(await firstLine(new URL(mePage).pathname.slice(1))).not.toBe('//# allFunctionsCalledOnLoad');
+});

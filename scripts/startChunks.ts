@@ -45,6 +45,14 @@ export const START_CHUNK = {
   login: 'first-route-login',
 } as const;
 
+/**
+ * V8's compile hint: every function of the file is compiled at once, beside the download,
+ * instead of each on its first call on the main thread. Nearly all of the start chunks runs
+ * before the first paint, so compiling it lazily only moved the same work onto the critical
+ * path, call by call. Must be the file's first line; other engines read it as a comment.
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
 interface ModuleGraph {
   importedIds: readonly string[];
   isEntry: boolean;
@@ -118,6 +126,22 @@ export function startChunks(isApart: (id: string) => boolean) {
     apply: 'build',
     buildEnd() {
       modules.plan([...this.getModuleIds()], (id) => this.getModuleInfo(id), isApart);
+    },
+    // Last, after the bundler has put its own first lines into the chunks.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !Object.values<string>(START_CHUNK).includes(file.name)) continue;
+          file.code = COMPILE_ALL_ON_LOAD + file.code;
+          // The source map, where there is one, moves down by that line.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
