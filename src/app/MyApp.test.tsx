@@ -37,7 +37,10 @@ async function startWith(initPage: string, loginType = LoginType.PASSWORD) {
   beginSession(auth.accessToken, loginType === LoginType.GUEST);
   // As start-up does: the first route's page is loaded before the first draw.
   await preloadRoute(initialRoute());
-  render(<MyApp />);
+  // Awaited, so that the effects of a first draw in which a page suspended still run.
+  await act(async () => {
+    render(<MyApp />);
+  });
   await settle();
 }
 

@@ -13,7 +13,7 @@ let draws = 0;
 
 function Box() {
   draws += 1;
-  const [, setBox] = useScrollBoxAtTopWhenShown();
+  const setBox = useScrollBoxAtTopWhenShown();
   return <div ref={setBox} data-box />;
 }
 
@@ -50,9 +50,11 @@ describe('useScrollBoxAtTopWhenShown', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0 });
   });
 
-  it('keeps its box while hidden, so that a showing does not draw the view again', async () => {
+  it('draws the view once when it first appears, and not again when it is shown again', async () => {
+    draws = 0;
     const view = render(page('visible'));
     await settle();
+    expect(draws).toBe(1);
     view.rerender(page('hidden'));
     await settle();
     const before = draws;

@@ -1,21 +1,22 @@
-import { useLayoutEffect, useRef } from 'react';
-import { useKeptElement } from './useKeptElement';
+import { useCallback, useRef } from 'react';
 
 /**
- * A scroll box (given through the returned ref setter) that is at its top each time its view
- * is shown. The home shell keeps a hidden tab's page, and runs its layout effects again when
- * it is shown: a box left scrolled then goes back to the top, as a page built afresh starts,
- * before it paints.
+ * The ref setter of a scroll box that is at its top each time its view is shown. The home
+ * shell keeps a hidden tab's page; React takes its refs off when it hides it and puts them
+ * back when it shows it, before it paints: a box left scrolled then goes back to the top, as a
+ * page built afresh starts. The box is held in no state, so neither the first drawing nor a
+ * showing draws the view a second time before its paint.
  */
-export function useScrollBoxAtTopWhenShown(): [HTMLDivElement | null, (element: HTMLDivElement | null) => void] {
-  const [element, setElement] = useKeptElement<HTMLDivElement>();
+export function useScrollBoxAtTopWhenShown(): (element: HTMLDivElement | null) => void {
   // Whether the box was left away from its top, as its scroll events tell: asking the box
   // itself, or scrolling one already at its top, would lay the whole page out before its paint.
   const scrolled = useRef(false);
-  useLayoutEffect(() => {
-    if (!element) return undefined;
+  const stopListening = useRef<(() => void) | null>(null);
+  return useCallback((element: HTMLDivElement | null) => {
+    stopListening.current?.();
+    stopListening.current = null;
+    if (!element) return;
     if (scrolled.current) {
-      // Not returned: browsers that give a promise from scrollTo would have React take it for a cleanup.
       element.scrollTo({ top: 0 });
       scrolled.current = false;
     }
@@ -23,7 +24,6 @@ export function useScrollBoxAtTopWhenShown(): [HTMLDivElement | null, (element: 
       scrolled.current = element.scrollTop > 0;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [element]);
-  return [element, setElement];
+    stopListening.current = () => element.removeEventListener('scroll', onScroll);
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Header } from '@/components/header/Header';
 import { useKeptElement } from '@/components/hooks/useKeptElement';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
@@ -31,7 +31,16 @@ export function IndexCoursePage() {
   const [loads] = useState(() => new CourseTabLoads(connect.actions, () => connect.props, redraw));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [chips, setChips] = useState<readonly SubjectStateTmpl[]>([]);
-  const [scrollElement, setScrollElement] = useScrollBoxAtTopWhenShown();
+  // The list follows the scroll box, so the box is kept as state as well.
+  const [scrollElement, keepScrollElement] = useKeptElement<HTMLDivElement>();
+  const scrollBoxAtTop = useScrollBoxAtTopWhenShown();
+  const setScrollElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      keepScrollElement(element);
+      scrollBoxAtTop(element);
+    },
+    [keepScrollElement, scrollBoxAtTop],
+  );
   const [sections, setSections] = useKeptElement<HTMLDivElement>();
   const sectionsHeight = useElementHeight(sections);
 

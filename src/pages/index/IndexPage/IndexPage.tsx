@@ -25,7 +25,7 @@ export const lowerSections = afterPaintModule(() => import('./IndexPageLowerSect
  */
 export function IndexPage() {
   const page = useIndexPage();
-  const [, setScrollBox] = useScrollBoxAtTopWhenShown();
+  const setScrollBox = useScrollBoxAtTopWhenShown();
   const banner = useAfterPaint(bannerCarousel);
   const lower = useAfterPaint(lowerSections);
   const { home, course, system } = page;
