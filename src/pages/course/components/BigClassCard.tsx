@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { NetworkImage } from '@/components/image/NetworkImage';
-import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { BookClassButton } from './BookClassButton';
-import { tint } from './CourseTag';
+import { CourseTypeTag } from './CourseOrGoodsTag';
 import { teamCourseLabel } from './courseTypeLabels';
 import { LessonActionButton } from './LessonActionButton';
 import { lessonAction } from './lessonActions';
@@ -13,9 +12,6 @@ import './BigClassCard.css';
 
 const ONE_TO_ONE_COLOUR = 0xffff5800;
 const OTHER_COLOUR = 0xff649ffd;
-/** The colours of the lesson's kind, tinted as every course tag is. */
-const ONE_TO_ONE_TAG: CSSProperties = { color: cssColor(ONE_TO_ONE_COLOUR), background: tint(ONE_TO_ONE_COLOUR) };
-const OTHER_TAG: CSSProperties = { color: cssColor(OTHER_COLOUR), background: tint(OTHER_COLOUR) };
 /**
  * The card's fixed bands, design units: space above, inner top padding, title line, tag row with
  * its spacing, teacher row. BigClassCard.css draws the same bands.
@@ -89,9 +85,7 @@ export function BigClassCard(props: BigClassCardProps) {
       <div className="big-class-card-content">
         <div className="big-class-card-title">{title ?? ''}</div>
         <div className="big-class-card-tags">
-          <span className="big-class-card-type" style={courseType === 'MIN' ? ONE_TO_ONE_TAG : OTHER_TAG}>
-            {courseTypeLabel(courseType)}
-          </span>
+          <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
         </div>
         <div className="big-class-card-divider" />
         <div className="big-class-card-teacher">

@@ -1,30 +1,18 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import { tint } from './CourseTag';
 import { teamCourseLabel } from './courseTypeLabels';
+import './CourseOrGoodsTag.css';
 
 const TEAM_COLOUR = 0xff649ffd;
 const ONE_TO_ONE_COLOUR = 0xffff5800;
 
 /** The fixed 42 × 20 label of a course's type, tinted in its colour. */
 export function CourseTypeTag({ color, text }: { color: number; text: string }) {
-  const u = Screen.sizeByPadDesign;
+  const style = { '--u': `${Screen.sizeByPadDesign(1)}px`, background: tint(color), color: cssColor(color) } as CSSProperties;
   return (
-    <span
-      style={{
-        width: u(42),
-        height: u(20),
-        borderRadius: u(3),
-        background: tint(color),
-        color: cssColor(color),
-        fontSize: u(11),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="course-type-tag" style={style}>
       {text}
     </span>
   );
