@@ -151,7 +151,9 @@ function fail(rule: DevFailRule, res: ServerResponse): void {
 function sendReply(res: ServerResponse, reply: DevReply): void {
   if ('envelope' in reply) {
     const status = reply.status ?? 200;
-    if (typeof reply.body === 'string') {
+    if (reply.body instanceof Uint8Array) {
+      res.writeHead(status, { 'content-type': reply.contentType ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(reply.body);
+    } else if (typeof reply.body === 'string') {
       res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' }).end(reply.body);
     } else {
       sendJson(res, status, reply.body);

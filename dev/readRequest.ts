@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { DevDb, DevLogEntry, DevRequest } from './types.ts';
+import type { DevDb, DevLogEntry, DevRequest, UploadedFile } from './types.ts';
 import { routePath } from './matchPath.ts';
 
 /** What the server reads of one incoming request before answering it. */
@@ -23,7 +23,7 @@ export async function readRequest(req: IncomingMessage, db: () => DevDb): Promis
   const contentType = headers['content-type'] ?? null;
   const raw = await readBody(req);
   const bodyText = raw.toString('utf8');
-  const form = await readForm(raw, contentType);
+  const { form, files } = await readForm(raw, contentType);
   const json = contentType?.includes('json') ? parseJson(bodyText) : undefined;
   const token = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '')?.[1];
 
@@ -35,6 +35,7 @@ export async function readRequest(req: IncomingMessage, db: () => DevDb): Promis
     bodyText,
     form,
     json,
+    files,
     token,
     get db() {
       return db();
@@ -77,23 +78,36 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function readForm(raw: Buffer, contentType: string | null): Promise<URLSearchParams> {
+interface ReadForm {
+  form: URLSearchParams;
+  files: Map<string, UploadedFile>;
+}
+
+async function readForm(raw: Buffer, contentType: string | null): Promise<ReadForm> {
+  const files = new Map<string, UploadedFile>();
   if (contentType?.includes('application/x-www-form-urlencoded')) {
-    return new URLSearchParams(raw.toString('utf8'));
+    return { form: new URLSearchParams(raw.toString('utf8')), files };
   }
   const form = new URLSearchParams();
-  if (!contentType?.includes('multipart/form-data')) return form;
+  if (!contentType?.includes('multipart/form-data')) return { form, files };
   try {
     const parsed = await new Request('http://dev.local/', {
       method: 'POST',
       headers: { 'content-type': contentType },
       body: new Uint8Array(raw),
     }).formData();
-    for (const [name, value] of parsed) form.append(name, typeof value === 'string' ? value : value.name);
+    for (const [name, value] of parsed) {
+      if (typeof value === 'string') {
+        form.append(name, value);
+      } else {
+        form.append(name, value.name);
+        files.set(name, { type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
+      }
+    }
   } catch {
     // A broken multipart body reaches the handler as raw text only.
   }
-  return form;
+  return { form, files };
 }
 
 /** The text decoded as JSON, or undefined when it is not JSON. */

@@ -12,12 +12,21 @@ export interface DevRequest {
   form: URLSearchParams;
   /** The body decoded as JSON (undefined when not JSON). */
   json: unknown;
+  /** The file parts of a multipart body, by field name (their names stand in `form`). */
+  files: ReadonlyMap<string, UploadedFile>;
   /** A parameter from the query, the form body or the JSON body, in that order. */
   param(name: string): string | undefined;
   /** The bearer token sent in "authorization", or undefined. */
   token: string | undefined;
   /** Mutable sample data of this server instance (reset by POST /__dev/reset). */
   db: DevDb;
+}
+
+/** A file part of a multipart request. */
+export interface UploadedFile {
+  /** Its content type, as the client sent it ('' when none). */
+  type: string;
+  bytes: Uint8Array;
 }
 
 /** Sample data, loaded from dev/data/*.json: one entry per file name. */

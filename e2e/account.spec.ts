@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 
@@ -112,4 +113,24 @@ test('a failed profile save keeps the page open and says why', async ({ page, de
   await expect(page.getByText('修改个人资料成功')).toHaveCount(0);
   await expect(route(page, 'change_info_page')).toBeVisible();
   await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
+});
+
+test('a new avatar is uploaded, kept by the school and shown on the me tab', async ({ page, devApi }) => {
+  await signInToMeTab(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(fileURLToPath(new URL('../public/assets/course/vacant-teacher.png', import.meta.url)));
+  await expect(route(page, 'crop_page')).toBeVisible();
+  await route(page, 'crop_page').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('修改头像成功')).toBeVisible();
+  const upload = (await devApi.log()).find((entry) => entry.path.endsWith('/api/v1/students/avatar'));
+  expect(upload?.contentType).toMatch(/^multipart\/form-data/);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  const avatar = page.locator('[data-me-page]').getByRole('img', { name: '头像' });
+  await expect(avatar).toHaveAttribute('src', /\/api\/v1\/files\/avatar-10001-1\.png$/);
+  await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/me-page-avatar.png' });
 });

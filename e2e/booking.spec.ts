@@ -30,12 +30,25 @@ async function swipeCalendar(page: Page, direction: 'left' | 'right'): Promise<v
   await page.mouse.up();
 }
 
+/** Scrolls a list that loads page by page until `item` is there. */
+async function scrollUntilShown(list: Locator, item: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await item.count()) === 0) await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await expect(item).toHaveCount(1, { timeout: 250 });
+  }).toPass({ timeout: 10_000 });
+  await item.scrollIntoViewIfNeeded();
+}
+
 const dialog = (page: Page) => page.getByRole('dialog');
 /** The newest dialog toast reading `text`; earlier ones may still be fading. */
 const toast = (page: Page, text: string) => page.locator('[data-overlay-dialog-toast]').getByText(text, { exact: true }).last();
 
-/** 张老师's 17:00 slot of the chosen day. */
-const zhangAtFive = (page: Page): Locator => route(page, 'book_course_page').locator(`[data-teacher-item="${ZHANG}"]`, { hasText: '17:00' });
+/** 张老师's slot at `time` of the chosen day. */
+const zhangAt = (page: Page, time: string): Locator => route(page, 'book_course_page').locator(`[data-teacher-item="${ZHANG}"]`, { hasText: time });
+/** The child has the sample lesson with Emma at 17:00 tomorrow, so 张老师's 17:30 is the first time free for both. */
+const zhangAtHalfPastFive = (page: Page): Locator => zhangAt(page, '17:30');
+/** Said when the child already has a lesson at the chosen time. */
+const CLASH_TEXT = '该时间已有其他课程，请选择其他时间';
 
 test('booking a lesson by day and by teacher, and cancelling it', async ({ page, devApi, request }) => {
   const requestsTo = async (path: string): Promise<DevLogEntry[]> => (await devApi.log()).filter((entry) => entry.path.replace(/^\/+/, '/') === path);
@@ -74,7 +87,7 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
 
   // The sample lesson is Emma's at 17:00: that slot offers its cancel.
   await expect(booking.locator('[data-teacher-item="20001"]', { hasText: '17:00' }).getByRole('button', { name: '取消预约' })).toBeVisible();
-  await expect(zhangAtFive(page).getByRole('button', { name: '选择' })).toBeVisible();
+  await expect(zhangAt(page, '17:00').getByRole('button', { name: '选择' })).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-calendar.png' });
   await expectAccessible(page, 'book_course_page');
   await expectTapTargets(page, 'book_course_page');
@@ -87,9 +100,20 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await calendar.getByRole('button', { name: '收起月历' }).click();
   await expect(calendar.locator('tbody tr')).toHaveCount(1);
 
-  // Booking: the confirmation, then the slot turns into a booked one without a reload.
-  const slotTime = (await zhangAtFive(page).locator('[data-slot-time]').textContent())!;
-  await zhangAtFive(page).getByRole('button', { name: '选择' }).click();
+  // 张老师 at 17:00 is free, but the child has Emma then: the school refuses, and the slot stays free.
+  await zhangAt(page, '17:00').getByRole('button', { name: '选择' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, CLASH_TEXT)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(zhangAt(page, '17:00').getByRole('button', { name: '选择' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-clash.png' });
+
+  // Booking: the confirmation, then the slot turns into a booked one without a reload. 张老师's 17:30
+  // comes after every teacher's 17:00, on the list's next page.
+  await scrollUntilShown(booking.getByRole('region', { name: '可预约的老师' }), zhangAtHalfPastFive(page));
+  const loadedRequests = (await requestsTo('/api/v1/students/teacherList')).length;
+  const slotTime = (await zhangAtHalfPastFive(page).locator('[data-slot-time]').textContent())!;
+  await zhangAtHalfPastFive(page).getByRole('button', { name: '选择' }).click();
   await expect(dialog(page)).toHaveAccessibleName('确定预约吗？');
   await expect(dialog(page).locator('[data-booking-summary] > div')).toHaveText([`课程：${COURSE.name}`, `时间：${slotTime}`, '老师：张老师']);
   await page.screenshot({ path: 'test-results/booking-confirm.png' });
@@ -97,28 +121,28 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '约课成功!')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(zhangAtFive(page).getByRole('button', { name: '取消预约' })).toBeVisible();
+  await expect(zhangAtHalfPastFive(page).getByRole('button', { name: '取消预约' })).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-booked.png' });
-  const booked = (await requestsTo('/api/v2/lesson/scheduleTeacher'))[0]!;
+  const booked = (await requestsTo('/api/v2/lesson/scheduleTeacher'))[1]!;
   const [, month, day] = tomorrowText.split('/');
   expect(booked.body).toMatchObject({
     teacherId: String(ZHANG),
-    startTime: `${tomorrowText.slice(0, 4)}-${month}-${day} 17:00`,
+    startTime: `${tomorrowText.slice(0, 4)}-${month}-${day} 17:30`,
     studentCourseId: String(STUDENT_COURSE_ID),
   });
-  expect(await requestsTo('/api/v1/students/teacherList')).toHaveLength(dayRequests.length);
+  expect(await requestsTo('/api/v1/students/teacherList')).toHaveLength(loadedRequests);
 
   // Cancelling turns it back.
-  await zhangAtFive(page).getByRole('button', { name: '取消预约' }).click();
+  await zhangAtHalfPastFive(page).getByRole('button', { name: '取消预约' }).click();
   await expect(dialog(page)).toHaveAccessibleName('确定取消预约吗？');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '取消约课成功!')).toBeVisible();
-  await expect(zhangAtFive(page).getByRole('button', { name: '选择' })).toBeVisible();
+  await expect(zhangAtHalfPastFive(page).getByRole('button', { name: '选择' })).toBeVisible();
 
   // Booked again, the time is not offered on the teacher's page.
-  await zhangAtFive(page).getByRole('button', { name: '选择' }).click();
+  await zhangAtHalfPastFive(page).getByRole('button', { name: '选择' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(zhangAtFive(page).getByRole('button', { name: '取消预约' })).toBeVisible();
+  await expect(zhangAtHalfPastFive(page).getByRole('button', { name: '取消预约' })).toBeVisible();
 
   await booking.getByRole('tab', { name: '老师模式' }).click();
   await expect(booking.locator('[data-table-calendar]')).toHaveCount(0);
@@ -146,8 +170,18 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expectAccessible(page, 'teacher_page');
   await expectTapTargets(page, 'teacher_page');
 
-  const first = (await times.first().locator('span').first().textContent())!;
-  await times.first().getByRole('button', { name: '选择' }).click();
+  // The first free time is at 17:00 tomorrow, when the child has Emma: refused here too, and still offered.
+  const clashing = times.filter({ hasText: '17:00' }).first();
+  const clashTime = (await clashing.locator('span').first().textContent())!;
+  await clashing.getByRole('button', { name: '选择' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, CLASH_TEXT)).toBeVisible();
+  await expect(times).toHaveCount(free);
+  await expect(teacherPage.getByText(clashTime, { exact: true })).toHaveCount(1);
+
+  const open = times.filter({ hasText: '17:30' }).first();
+  const first = (await open.locator('span').first().textContent())!;
+  await open.getByRole('button', { name: '选择' }).click();
   await expect(dialog(page)).toHaveAccessibleName('确定预约吗？');
   await expect(dialog(page).locator('[data-booking-summary] > div')).toHaveText([`课程：${COURSE.name}`, `时间：${first}`, '老师：张老师']);
   await dialog(page).getByRole('button', { name: '确定' }).click();

@@ -112,6 +112,18 @@ test('the banners move on every 3 s and loop', async ({ page, request }) => {
   await expect(homeTab(page).locator('[data-banner-dot="active"]')).toHaveCount(1);
 });
 
+test("the summer banner opens the school's activity page in the app's web view", async ({ page, request }) => {
+  await page.clock.install();
+  await openHome(page, request);
+  await expect.poll(() => shownBanner(page)).not.toBeNull();
+  for (let turn = 0; turn < 4 && (await shownBanner(page)) !== '暑期活动'; turn += 1) await page.clock.runFor(BANNER_INTERVAL_MS);
+  await homeTab(page).getByRole('button', { name: '暑期活动' }).click();
+  const activity = route(page, 'h5').frameLocator('iframe');
+  await expect(activity.getByRole('heading', { name: '翠莓学伴暑期活动' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-summer-activity.png' });
+  await expectAccessible(page, 'the summer activity page');
+});
+
 test('each shortcut, card and link of the home tab reaches its page', async ({ page, request }) => {
   await openHome(page, request);
   const home = homeTab(page);

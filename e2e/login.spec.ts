@@ -127,6 +127,24 @@ test('the SMS road: slider check, the code page with its countdown, and the code
   expect(login?.query).toMatchObject({ loginType: 'SMS_CODE', authCode: SMS_CODE, mobileOrEamil: MOBILE });
 });
 
+test('a number new to the school signs in by code, is registered, and starts on the home tab with no courses', async ({ page, request }) => {
+  const NEW_NUMBER = '13912345678';
+  await openHarnessApp(page, request);
+  await page.getByPlaceholder('请输入手机号登录/注册').fill(NEW_NUMBER);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await passStandInCheck(page);
+  await expect(route(page, 'send_code')).toBeVisible();
+  await page.getByLabel('验证码').fill(SMS_CODE);
+
+  await expect(route(page, 'home')).toBeVisible();
+  await expect(page.getByText('该手机号未注册')).toHaveCount(0);
+  await page.locator('[data-route="home"] nav').getByText('课程', { exact: true }).click();
+  await expect(page.locator('[data-course-tab]').getByText('暂无课程，去商城逛逛吧～')).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-new-number-courses.png' });
+  await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
+  await expect(page.locator('[data-me-page]').getByText(`当前账号：${NEW_NUMBER}`)).toBeVisible();
+});
+
 test('a check result posted by anything but the slider frame is ignored', async ({ page, request }) => {
   await openHarnessApp(page, request);
   await page.getByPlaceholder('请输入手机号登录/注册').fill(MOBILE);

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible, test as appTest } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
-import { signInToCourseTab } from './signIn';
+import { courseTabLesson, signInToCourseTab } from './signIn';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 // The replays of finished lessons, entered from a list of the student's finished lessons
@@ -243,6 +243,34 @@ appTest.describe('the replay roads of the built app', () => {
     await expect(replayFrame(page).locator('[data-route]')).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/web-replay-course-tab.png' });
+  });
+
+  appTest('every 回看 of the sample course tab plays its recording on the classroom site, or says why it cannot', async ({ page, context }) => {
+    // The absent lessons say why once the camera and microphone are granted, as a parent does when asked.
+    await context.grantPermissions(['camera', 'microphone']);
+    await signInToCourseTab(page);
+    const heldLessons = [8002, 8003, 8004, 8005, 8006, 8007, 8008];
+    const why = new Map([
+      [8004, '回放未生成'],
+      [8005, '该堂课回放学生未参加课程'],
+      [8006, '该堂课回放老师未参加课程'],
+    ]);
+    for (const lessonId of heldLessons) {
+      const card = await courseTabLesson(page, lessonId);
+      await card.getByRole('button', { name: '回看' }).click();
+      const reason = why.get(lessonId);
+      if (reason !== undefined) {
+        await expect(page.locator('[data-overlay-toast]', { hasText: reason }).last()).toBeVisible();
+        await expect(route(page, 'preview_oldclassroom')).toHaveCount(0);
+        continue;
+      }
+      await expect(route(page, 'preview_oldclassroom')).toBeVisible();
+      await expect(page.locator('[data-web-replay] iframe')).toHaveAttribute('src', new RegExp(`/classroom/#/replay/share/record/room-${lessonId}/0$`));
+      await expect.poll(() => frameVideoTime(page), { message: `the replay of lesson ${lessonId} plays` }).toBeGreaterThan(0.3);
+      if (lessonId === 8003) await page.screenshot({ path: 'test-results/web-replay-old-classroom.png' });
+      await route(page, 'preview_oldclassroom').getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-course-tab]')).toBeVisible();
+    }
   });
 
   appTest('a held lesson whose recording is not ready says so instead of framing its room address', async ({ page }) => {

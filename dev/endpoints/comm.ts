@@ -1,5 +1,5 @@
 import type { DevRequest, DevRoute } from '../types.ts';
-import { refuse, sample, type JsonObject } from './sample.ts';
+import { onThisServer, refuse, sample, type JsonObject } from './sample.ts';
 
 interface VersionData {
   /** The latest release per "appType" ("APP_ANDROID", "APP_IOS", "APP"). */
@@ -33,7 +33,9 @@ export const routes: DevRoute[] = [
     path: '/api/v2/comm/vt/getBannerList',
     handle: (req) => {
       const type = req.param('homePageRecommendType') ?? 'BANNER';
-      return { data: sample(req).shop.banners.filter((banner) => banner.type === type) };
+      const banners = sample(req).shop.banners.filter((banner) => banner.type === type);
+      // A banner that opens a page of this server names it by its full address, as a real one does.
+      return { data: banners.map((banner) => ({ ...banner, url: onThisServer(req, banner.url) })) };
     },
   },
   {

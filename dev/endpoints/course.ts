@@ -1,6 +1,7 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
 import { createOrder, findOrder, orderInfo, orderView, ordersOf } from './orderBook.ts';
-import { byId, jsonBody, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
+import { lessonsOf, lessonView } from './lessons.ts';
+import { byId, jsonBody, pageOf, refuse, sample, signedInStudent, withStudent, type JsonObject } from './sample.ts';
 
 /** The lower and upper price of a "low-high" price band, in yuan. */
 function priceBand(text: string | undefined): [number, number] | null {
@@ -98,16 +99,20 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: `${COURSES}/vt/getCourseLessonPlanList`,
     handle: (req) => {
-      const { lessons } = sample(req).lessons;
-      // Each plan carries the student's lesson scheduled for it, the latest when there are several.
+      const student = signedInStudent(req);
+      const lessons = student ? lessonsOf(req, student) : [];
+      // Each plan carries the signed-in student's lesson scheduled for it, the latest when there are several.
       const lessonOf = (plan: JsonObject) =>
         lessons
-          .filter((lesson) => lesson.lessonPlanId === plan.id && lesson.courseId === plan.courseId && lesson.lessonStatus !== 'Cancelled')
+          .filter((lesson) => lesson.lessonPlanId === plan.id && lesson.courseId === plan.courseId)
           .sort((a, b) => Number(b.startTime) - Number(a.startTime))[0] ?? null;
       return {
         data: sample(req)
           .catalogue.lessonPlans.filter((plan) => String(plan.courseId) === req.param('courseId'))
-          .map((plan) => ({ ...plan, lesson2: lessonOf(plan) })),
+          .map((plan) => {
+            const lesson = lessonOf(plan);
+            return { ...plan, lesson2: lesson && lessonView(req, lesson) };
+          }),
       };
     },
   },

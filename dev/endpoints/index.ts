@@ -11,6 +11,7 @@ import { routes as pay } from './pay.ts';
 import { routes as rtmHistory } from './rtmHistory.ts';
 import { routes as students } from './students.ts';
 import { routes as systemManager } from './systemManager.ts';
+import { routes as uploads } from './uploads.ts';
 import { routes as user } from './user.ts';
 import { routes as video } from './video.ts';
 
@@ -31,6 +32,7 @@ const modules: DevRoute[][] = [
   rtmHistory,
   students,
   systemManager,
+  uploads,
   user,
   video,
 ];

@@ -1,7 +1,15 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
-import { byId, pageOf, refuse, sample, withStudent, type JsonObject } from './sample.ts';
+import { byId, holdsSampleLessons, onThisServer, pageOf, refuse, sample, withStudent, type JsonObject, type SampleStudent } from './sample.ts';
+import { LESSON_LENGTH_MS } from './sampleExpansion.ts';
 import { schoolTimeMillis } from './schoolClock.ts';
 import { slotAt } from './teacherSlots.ts';
+
+/** A lesson as the app gets it: its replay page, a page of this server, named by its full address. */
+export function lessonView(req: DevRequest, lesson: JsonObject): JsonObject {
+  const summary = lesson.lessonInfo2 as JsonObject | null | undefined;
+  if (!summary) return lesson;
+  return { ...lesson, lessonInfo2: { ...summary, roomUrl: onThisServer(req, summary.roomUrl) } };
+}
 
 /** A goods package with the recorded course it names (by "viceGoodsId") inside. */
 function packageView(req: DevRequest, entry: JsonObject): JsonObject {
@@ -23,30 +31,42 @@ function progressView(req: DevRequest, progress: JsonObject): JsonObject {
   };
 }
 
-function progressOfSubject(req: DevRequest): JsonObject[] {
-  const subjectType = req.param('subjectType') ?? '';
-  return sample(req).lessons.courseProgress.filter((progress) => subjectType === '' || progress.subjectType === subjectType);
+/** The student's courses bought; a newly registered student has none. */
+function progressOf(req: DevRequest, student: SampleStudent): JsonObject[] {
+  return holdsSampleLessons(req, student) ? sample(req).lessons.courseProgress : [];
 }
 
-function lessonsOfSubject(req: DevRequest): JsonObject[] {
+/** The student's lessons booked or held, cancelled ones left out. */
+export function lessonsOf(req: DevRequest, student: SampleStudent): JsonObject[] {
+  return holdsSampleLessons(req, student) ? sample(req).lessons.lessons.filter((lesson) => lesson.lessonStatus !== 'Cancelled') : [];
+}
+
+function progressOfSubject(req: DevRequest, student: SampleStudent): JsonObject[] {
   const subjectType = req.param('subjectType') ?? '';
-  const { lessons } = sample(req).lessons;
+  return progressOf(req, student).filter((progress) => subjectType === '' || progress.subjectType === subjectType);
+}
+
+function lessonsOfSubject(req: DevRequest, student: SampleStudent): JsonObject[] {
+  const subjectType = req.param('subjectType') ?? '';
   const courses = sample(req).catalogue.courses;
-  return lessons
-    .filter((lesson) => lesson.lessonStatus !== 'Cancelled')
+  return lessonsOf(req, student)
     .filter((lesson) => subjectType === '' || byId(courses, lesson.courseId)?.subjectType === subjectType)
     .sort((a, b) => Number(a.startTime) - Number(b.startTime));
 }
 
 function scheduleTeacher(req: DevRequest): DevReply {
-  return withStudent(req, () => {
+  return withStudent(req, (student) => {
     const { lessons } = sample(req).lessons;
     const teacherId = Number(req.param('teacherId'));
     const start = schoolTimeMillis(req.param('startTime'));
-    const progress = byId(sample(req).lessons.courseProgress, req.param('studentCourseId'));
+    const progress = byId(progressOf(req, student), req.param('studentCourseId'));
     if (!progress || !Number.isFinite(start) || !Number.isInteger(teacherId)) return refuse('预约失败，请重新选择时间');
     const slot = slotAt(req, teacherId, start);
     if (slot?.lessonId) return refuse('该时间已被预约，请选择其他时间');
+    // One child, one lesson at a time (no other may begin within a lesson's length), whichever teacher or course it is with.
+    if (lessonsOf(req, student).some((lesson) => Math.abs(Number(lesson.startTime) - start) < LESSON_LENGTH_MS)) {
+      return refuse('该时间已有其他课程，请选择其他时间');
+    }
     const id = Math.max(0, ...lessons.map((lesson) => Number(lesson.id))) + 1;
     const template = lessons[0];
     lessons.push({
@@ -74,29 +94,33 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: '/api/v2/lesson/getStudentCourseList',
-    handle: (req) => withStudent(req, () => ({ data: progressOfSubject(req).map((entry) => progressView(req, entry)) })),
+    handle: (req) => withStudent(req, (student) => ({ data: progressOfSubject(req, student).map((entry) => progressView(req, entry)) })),
   },
   {
     method: 'GET',
     path: '/api/v2/lesson/getStudentCourse',
     handle: (req) =>
-      withStudent(req, () => {
-        const progress = sample(req).lessons.courseProgress.find((entry) => entry.orderNum === req.param('orderNum'));
+      withStudent(req, (student) => {
+        const progress = progressOf(req, student).find((entry) => entry.orderNum === req.param('orderNum'));
         return { data: progress ? { id: progress.id, courseId: progress.courseId } : null };
       }),
   },
   {
     method: 'GET',
     path: '/api/v2/lesson/getLessonList',
-    handle: (req) => withStudent(req, () => ({ data: pageOf(req, lessonsOfSubject(req)) })),
+    handle: (req) =>
+      withStudent(req, (student) => {
+        const page = pageOf(req, lessonsOfSubject(req, student));
+        return { data: { ...page, content: page.content.map((lesson) => lessonView(req, lesson)) } };
+      }),
   },
   {
     method: 'GET',
     path: '/api/v2/lesson/getLessonInfo',
     handle: (req) =>
-      withStudent(req, () => {
-        const lesson = byId(sample(req).lessons.lessons, req.param('lessonId'));
-        return lesson ? { data: lesson } : refuse('课程不存在');
+      withStudent(req, (student) => {
+        const lesson = byId(holdsSampleLessons(req, student) ? sample(req).lessons.lessons : [], req.param('lessonId'));
+        return lesson ? { data: lessonView(req, lesson) } : refuse('课程不存在');
       }),
   },
 ];

@@ -1,7 +1,7 @@
 import type { DevRequest, DevRoute } from '../types.ts';
 
-/** The API server's own web pages that the app links to (the sign-in page's agreement line). */
-export const SAMPLE_PAGES = ['/service_agreement.html', '/privacy_policy.html'];
+/** The API server's own web pages that the app links to (the sign-in page's agreement line, the summer banner). */
+export const SAMPLE_PAGES = ['/service_agreement.html', '/privacy_policy.html', '/activity/summer.html'];
 
 interface SamplePage {
   title: string;

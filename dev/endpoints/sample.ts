@@ -1,4 +1,4 @@
-import type { DevDb, DevReply, DevRequest } from '../types.ts';
+import type { DevDb, DevReply, DevRequest, UploadedFile } from '../types.ts';
 import { expandSample } from './sampleExpansion.ts';
 
 /**
@@ -64,12 +64,27 @@ export interface SampleDb {
   orders: { nextOrderId: number; orders: JsonObject[]; addresses: JsonObject[]; nextAddressId: number };
   posters: Record<string, JsonObject[]>;
   videos: { levels: JsonObject[]; videos: JsonObject[] };
+  /** Pictures uploaded since the last reset, by the name they are served under. */
+  uploads: Map<string, UploadedFile>;
 }
 
 /** The data set, with its relative dates and generated rows filled in on first use. */
 export function sample(req: DevRequest): SampleDb {
   expandSample(req.db);
+  req.db.uploads ??= new Map<string, UploadedFile>();
   return req.db as DevDb as unknown as SampleDb;
+}
+
+/**
+ * A path of this server, an app asset ("assets/…") or a page ("/…"), as the real server names
+ * one: a full address on the host the request came to (the app's own origin when the server is
+ * mounted into Vite). Anything else is given back as it is.
+ */
+export function onThisServer(req: DevRequest, path: unknown): unknown {
+  if (typeof path !== 'string' || !req.headers.host) return path;
+  if (path.startsWith('assets/')) return `http://${req.headers.host}/${path}`;
+  if (path.startsWith('/') && !path.startsWith('//')) return `http://${req.headers.host}${path}`;
+  return path;
 }
 
 /** The envelope code that makes the app sign out. */
@@ -166,4 +181,68 @@ export function codeAccepted(req: DevRequest, mobile: string | undefined, code: 
 
 export function studentByMobile(req: DevRequest, mobile: string | undefined): SampleStudent | undefined {
   return sample(req).accounts.students.find((student) => student.mobile === mobile);
+}
+
+/**
+ * The sample lessons, courses bought and rooms are the first student's: a student registered
+ * since has none of them yet.
+ */
+export function holdsSampleLessons(req: DevRequest, student: SampleStudent): boolean {
+  return sample(req).accounts.students[0]?.id === student.id;
+}
+
+/**
+ * A number that signs in by code for the first time becomes a student with an empty profile,
+ * as the school's server registers it: no name but the number, no grade, no courses.
+ */
+export function registerStudent(req: DevRequest, mobile: string): SampleStudent {
+  const { accounts, lessons } = sample(req);
+  const id = Math.max(0, ...accounts.students.map((student) => student.id), ...lessons.users.map((user) => Number(user.id))) + 1;
+  const student: SampleStudent = {
+    id,
+    mobile,
+    // No password until one is set through "忘记密码".
+    password: '',
+    basicInfo: {
+      id,
+      avatar: null,
+      displayName: mobile,
+      childCnName: null,
+      childEnName: null,
+      trialStatus: 0,
+      mobile,
+      countWeek: 0,
+      countWeekTotal: 0,
+      childGender: null,
+      notReviewCount: 0,
+      giftAmount: 0,
+      lessonCount: 0,
+      lessonMinutes: 0,
+      goodsAddress: null,
+      vipType: 0,
+      inviteCode: `CM${id}`,
+    },
+    accoutInfo: {
+      childCnName: null,
+      childDateBirth: null,
+      childEnName: null,
+      childGender: null,
+      childHeadUrl: null,
+      email: null,
+      goodsAddress: null,
+      goodsName: null,
+      goodsPhone: null,
+      goodsPostcode: null,
+      inviteCode: `CM${id}`,
+      parentName: null,
+      parentPhone: mobile,
+      province: null,
+      trialStatus: 0,
+      vipType: 0,
+      grade: null,
+    },
+    sponsor: { ...accounts.students[0]?.sponsor },
+  };
+  accounts.students.push(student);
+  return student;
 }

@@ -13,7 +13,8 @@ import { schoolClockText, schoolDateText, schoolDayAt } from './schoolClock.ts';
 type Json = Record<string, unknown>;
 
 const MS_PER_MINUTE = 60 * 1000;
-const LESSON_LENGTH_MS = 25 * MS_PER_MINUTE;
+/** How long a sample lesson lasts from its start. */
+export const LESSON_LENGTH_MS = 25 * MS_PER_MINUTE;
 /** Statuses of a lesson that has been held (or missed). */
 const FINISHED = new Set(['UnderReview', 'Completed', 'Unqualified', 'TeachersAbsenteeism', 'StudentsAbsenteeism']);
 const EXPANDED = Symbol('expanded');
@@ -37,12 +38,17 @@ interface LessonsFile {
   words: Record<string, string[]>;
 }
 
+/** A held lesson's replay page on the classroom site (a path of this server, made a full address when answered). */
+export function replayPagePath(roomId: string): string {
+  return `/classroom/#/replay/share/record/${roomId}/0`;
+}
+
 /** The teacher of a lesson as the lesson's summary names it; a held lesson also has its replay page. */
 function lessonSummary(lessons: LessonsFile, teacherId: unknown, id: number, finished: boolean): Json {
   const teacher = byId(lessons.teachers, teacherId);
   return {
     reviewStar: null,
-    roomUrl: finished ? `https://example.com/room/${id}` : null,
+    roomUrl: finished ? replayPagePath(`room-${id}`) : null,
     teacherAvart: teacher?.avatar ?? null,
     teacherName: teacher?.displayName ?? null,
     duration: 25,
@@ -92,6 +98,20 @@ function scheduledLessons(lessons: LessonsFile, catalogue: Json): void {
     });
   }
   delete lessons.schedule;
+}
+
+/** Statuses of a held lesson whose replay is offered. */
+const REPLAYED = new Set(['UnderReview', 'Completed']);
+/** The recording every held lesson of the old classroom has on the classroom site: the sample clip. */
+const SAMPLE_RECORDING = 'assets/sample/lesson-video.webm';
+
+/**
+ * A held lesson of the old classroom is replayed on the classroom site from its room's
+ * recording; interactive courseware keeps its own recording detail (or its lack of one).
+ */
+function classroomRecording(lesson: Json): Json | null {
+  if (!REPLAYED.has(String(lesson.lessonStatus)) || lesson.lessonModel === 'DYNAMIC_PPT') return null;
+  return { lessonId: lesson.id, recordProgress: 'FINISHED', recordVideoUrl: SAMPLE_RECORDING, hasRecorder: true };
 }
 
 /** A lesson has an end only once it has been held. */
@@ -162,7 +182,7 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       duration: 25,
       recordId: null,
       // The room's recording is the lesson's (the replay pages read it from the room).
-      lessonDetail: lesson.lessonDetail ?? null,
+      lessonDetail: lesson.lessonDetail ?? classroomRecording(lesson),
       trial: false,
     };
     Object.assign(room, {

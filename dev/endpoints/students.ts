@@ -3,6 +3,7 @@ import { createOrder, findOrder, orderInfo, orderView, ordersOf } from './orderB
 import {
   byId,
   codeAccepted,
+  holdsSampleLessons,
   intParam,
   jsonBody,
   markCodeSent,
@@ -15,13 +16,13 @@ import {
   type JsonObject,
 } from './sample.ts';
 import { schoolTimeMillis } from './schoolClock.ts';
+import { isPicture, storePicture } from './uploads.ts';
 import { freeSlotOf, slotsBetween } from './teacherSlots.ts';
 
 /** The profile keys that the change-info and grade pages may send. */
 const PROFILE_KEYS = ['childCnName', 'childEnName', 'childDateBirth', 'childGender', 'grade'];
 /** The profile keys that the basic information shows as well. */
 const SHARED_PROFILE_KEYS = ['childCnName', 'childEnName', 'childGender'];
-const SAMPLE_AVATAR_URL = 'https://example.com/img/avatar-uploaded.png';
 
 function verifyCode(req: DevRequest): DevReply {
   const { mobile, codeKey } = jsonBody(req);
@@ -79,10 +80,19 @@ function updateAccoutInfo(req: DevRequest): DevReply {
   });
 }
 
-/** Both the multipart upload of the crop page and the JSON form land here. */
+/**
+ * The crop page uploads the picture as the multipart part "file": it is kept and served by this
+ * server. A JSON form names an address of a picture already online.
+ */
 function avatar(req: DevRequest): DevReply {
   return withStudent(req, (student) => {
-    const url = req.form.has('file') ? SAMPLE_AVATAR_URL : (req.param('avatar') ?? SAMPLE_AVATAR_URL);
+    const file = req.files.get('file');
+    let url = req.param('avatar');
+    if (file !== undefined) {
+      if (!isPicture(file)) return refuse('头像格式不正确，请重新选择图片', 400);
+      url = storePicture(req, file, `avatar-${student.id}`);
+    }
+    if (url === undefined || url === '') return refuse('请选择头像', 400);
     student.basicInfo.avatar = url;
     student.accoutInfo.childHeadUrl = url;
     return { data: url };
@@ -117,8 +127,8 @@ function createCourseOrder(req: DevRequest): DevReply {
 }
 
 function cancelScheduledLesson(req: DevRequest): DevReply {
-  return withStudent(req, () => {
-    const lesson = byId(sample(req).lessons.lessons, req.param('id'));
+  return withStudent(req, (student) => {
+    const lesson = byId(holdsSampleLessons(req, student) ? sample(req).lessons.lessons : [], req.param('id'));
     if (!lesson) return refuse('课程不存在');
     lesson.lessonStatus = 'Cancelled';
     freeSlotOf(req, lesson.id);
@@ -150,7 +160,7 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/students/nearestLesson',
-    handle: (req) => withStudent(req, () => ({ data: sample(req).lessons.nearestLesson })),
+    handle: (req) => withStudent(req, (student) => ({ data: holdsSampleLessons(req, student) ? sample(req).lessons.nearestLesson : null })),
   },
   {
     method: 'GET',

@@ -63,20 +63,34 @@ describe("teachers' free times", () => {
     expect(await daySlots(0)).toEqual([]);
   });
 
+  const book = (teacherId: number, startTime: string) =>
+    post('/api/v2/lesson/scheduleTeacher', new URLSearchParams({ teacherId: String(teacherId), startTime, studentCourseId: '9001' }));
+
   it('booking takes the time, a second booking of it is refused, and cancelling frees it', async () => {
-    const free = (await freeTimes(20101))[0]!;
-    const startTime = free.startTime;
-    const booked = await post('/api/v2/lesson/scheduleTeacher', new URLSearchParams({ teacherId: '20101', startTime, studentCourseId: '9001' }));
+    // The first free time, 17:00 tomorrow, is that of the sample lesson with Emma; the next is free for the child too.
+    const free = (await freeTimes(20101))[1]!;
+    const booked = await book(20101, free.startTime);
     expect(booked.code).toBe(200);
     const lessonId = booked.data?.id;
-    expect((await freeTimes(20101))[0]!.lessonId).toBe(lessonId);
+    expect((await freeTimes(20101))[1]!.lessonId).toBe(lessonId);
     expect((await daySlots(1)).find((slot) => slot.id === 20101 && slot.lessonStartTime === free.startMillis)?.lessonId).toBe(lessonId);
 
-    const again = await post('/api/v2/lesson/scheduleTeacher', new URLSearchParams({ teacherId: '20101', startTime, studentCourseId: '9001' }));
-    expect(again).toMatchObject({ code: 500, message: '该时间已被预约，请选择其他时间' });
+    expect(await book(20101, free.startTime)).toMatchObject({ code: 500, message: '该时间已被预约，请选择其他时间' });
 
     expect((await post('/api/v1/students/cancelScheduledLesson', { id: lessonId })).code).toBe(200);
+    expect((await freeTimes(20101))[1]!.lessonId).toBeNull();
+  });
+
+  it('a time within a lesson the child already has is refused with any teacher, and frees up once that lesson is cancelled', async () => {
+    // Emma's sample lesson 8001 is at 17:00 tomorrow.
+    const [atFive] = await freeTimes(20101);
+    const refused = { code: 500, message: '该时间已有其他课程，请选择其他时间' };
+    expect(await book(20101, atFive!.startTime)).toMatchObject(refused);
+    expect(await book(20002, atFive!.startTime)).toMatchObject(refused);
     expect((await freeTimes(20101))[0]!.lessonId).toBeNull();
+
+    expect((await post('/api/v1/students/cancelScheduledLesson', { id: 8001 })).code).toBe(200);
+    expect((await book(20002, atFive!.startTime)).code).toBe(200);
   });
 });
 

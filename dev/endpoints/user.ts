@@ -1,5 +1,5 @@
 import type { DevReply, DevRequest, DevRoute } from '../types.ts';
-import { codeAccepted, refuse, sample, studentByMobile, userAuthOf, type SampleStudent } from './sample.ts';
+import { codeAccepted, refuse, registerStudent, sample, studentByMobile, userAuthOf, type SampleStudent } from './sample.ts';
 
 /** The sign-in code that means "bind a phone number to this WeChat or Apple identity first". */
 const BIND_PHONE_FIRST = 602;
@@ -33,10 +33,9 @@ function login(req: DevRequest): DevReply {
       return signedIn(student);
     }
     case 'SMS_CODE': {
-      const student = studentByMobile(req, mobile);
       // The app's code sign-in sends the typed code as "authCode"; "smsCode" is read as well.
-      if (!codeAccepted(req, mobile, nonEmpty(req.param('authCode')) ?? req.param('smsCode'))) return refuse('验证码错误');
-      return student ? signedIn(student) : refuse('该手机号未注册');
+      if (mobile === undefined || !codeAccepted(req, mobile, nonEmpty(req.param('authCode')) ?? req.param('smsCode'))) return refuse('验证码错误');
+      return signedIn(studentByMobile(req, mobile) ?? registerStudent(req, mobile));
     }
     case 'WECHAT':
     case 'APPLE': {
@@ -62,9 +61,9 @@ function bindUser(req: DevRequest): DevReply {
   const authCode = req.param('authCode');
   const mobile = mobileOf(req);
   if (!bindings || !authCode) return refuse('绑定失败', 400);
-  if (!codeAccepted(req, mobile, req.param('smsCode'))) return refuse('验证码错误');
-  const student = studentByMobile(req, mobile);
-  if (!student) return refuse('该手机号未注册');
+  if (mobile === undefined || !codeAccepted(req, mobile, req.param('smsCode'))) return refuse('验证码错误');
+  // Binding a number that has no account yet registers it, as the code sign-in does.
+  const student = studentByMobile(req, mobile) ?? registerStudent(req, mobile);
   bindings[authCode] = student.id;
   return signedIn(student);
 }
