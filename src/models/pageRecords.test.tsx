@@ -387,6 +387,19 @@ describe('page records', () => {
   });
 });
 
+describe('pages of two kinds that listed one shared list', () => {
+  it('my coupons, uncovered after a received-coupons sheet over it, still lists its own coupons', async () => {
+    await open('my_coupon_page', {});
+    await waitFor(() => expect(screen.getByText('券全部')).toBeTruthy());
+    await couponSheet(3001);
+    await waitFor(() => expect(within(screen.getByRole('list', { name: '可领优惠券' })).getByText('券3001')).toBeTruthy());
+    await back();
+    const listed = within(screen.getByRole('list', { name: '优惠券列表' }));
+    expect(listed.getByText('券全部')).toBeTruthy();
+    expect(listed.queryByText('券3001')).toBeNull();
+  });
+});
+
 describe('a request for a page record that names no page', () => {
   it.each([
     ['shop/getCourseGoods', { courseGoodsId: 3001 }],
