@@ -145,6 +145,38 @@ test("the browser's back on a goods page whose groups have been drawn in goes ba
   await expect(route(page, 'shop_page')).toBeVisible();
 });
 
+test("a goods page's open classes, answered only after the parent has gone on to another goods, are neither listed nor sold there", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, harness);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const englishClasses = (url: URL) => url.pathname.endsWith('/getOngoingTeamCourseList') && url.searchParams.get('courseGoodsId') === '3001';
+  await page.route(englishClasses, async (call) => {
+    await held;
+    await call.continue();
+  });
+
+  await openGoodsFromShop(page, '英语小班课（春季）', '英语');
+  await backTo(page, 'shop_page');
+  await route(page, 'shop_page').getByRole('button', { name: '数学', exact: true }).click();
+  await route(page, 'shop_page').getByRole('button', { name: '数学小班课（春季）' }).click();
+  await expect(documentFrame(page).locator('.course-title')).toContainText('数学小班课（春季）');
+  await expect(documentFrame(page).getByRole('button', { name: '去拼团' })).toHaveCount(1);
+
+  const answered = page.waitForResponse((reply) => englishClasses(new URL(reply.url())));
+  release();
+  await answered;
+  // Time for the app to take the late reply in, were it to write it anywhere.
+  await page.waitForTimeout(500);
+  await expect(documentFrame(page).getByRole('button', { name: '去拼团' })).toHaveCount(1);
+  await documentFrame(page).getByRole('button', { name: '去拼团' }).click();
+  await expect.poll(() => topRoute(page)).toMatchObject({ name: 'goods_order_page', args: { data: { id: 3002 }, weekId: 4003 } });
+});
+
 test('a guest tapping buy lands on the sign-in page', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { guest: true });
   await openGoodsFromShop(page, '数学小班课（春季）', '数学');

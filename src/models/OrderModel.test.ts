@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
-import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { ModelTestBench } from '@/test/modelTestKit';
 import { PAY_REPLY_MISSING } from './order/orderEffects';
 import { NO_DATA_TEXT } from './system/systemEffectHelpers';
@@ -103,42 +103,55 @@ describe('creating and paying an order', () => {
 });
 
 describe('the coupon price of an order', () => {
-  it('lists the usable coupons and writes the price with the chosen one into the order record', async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2001 });
-    const { id } = order().orderInfo!;
-    await bench.dispatch('coupon/getAvailableUserCouponList', { orderId: id, orderType: 'COURSE' });
-    expect(coupons().availableCouponList.map((coupon) => [coupon.id, coupon.userCouponId])).toEqual([
+  /** An order page's purchase and coupons, listed in both slices under one key as the page lists them. */
+  const orderPage = () => {
+    const purchase = bench.openPage('order', new OrderPageStateTmpl());
+    const offered = new CouponPageStateTmpl();
+    coupons().pages.set(purchase.key, offered);
+    return { purchase: purchase.record, offered, forPage: purchase.forPage };
+  };
+
+  it("lists the usable coupons and writes the price with the chosen one into the asking page's order", async () => {
+    const page = orderPage();
+    await bench.dispatch('order/createOrder', page.forPage({ id: '', courseId: 2001 }));
+    const { id } = page.purchase.orderInfo!;
+    await bench.dispatch('coupon/getAvailableUserCouponList', page.forPage({ orderId: id, orderType: 'COURSE' }));
+    expect(page.offered.availableCouponList.map((coupon) => [coupon.id, coupon.userCouponId])).toEqual([
       [11001, 12001],
       [11003, 12002],
     ]);
+    expect(coupons().availableCouponList).toEqual([]);
     bench.actionTypes = [];
-    await bench.dispatch('coupon/getOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12002 });
-    expect(order().orderInfo?.price).toBe(1549);
+    await bench.dispatch('coupon/getOrderCoupon', page.forPage({ orderType: 'COURSE', orderId: id, userCouponId: 12002 }));
+    expect(page.purchase.orderInfo?.price).toBe(1549);
     expect(bench.actionTypes.filter((type) => type.endsWith('/save'))).toEqual(['coupon/save', 'order/save']);
 
-    await bench.dispatch('coupon/updateOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12001 });
-    expect(order().orderInfo?.price).toBe(1579);
+    await bench.dispatch('coupon/updateOrderCoupon', page.forPage({ orderType: 'COURSE', orderId: id, userCouponId: 12001 }));
+    expect(page.purchase.orderInfo?.price).toBe(1579);
   });
 
   it('a bind answered without data changes nothing and dispatches nothing; a refused price keeps it and saves', async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2001 });
-    const { id } = order().orderInfo!;
+    const page = orderPage();
+    await bench.dispatch('order/createOrder', page.forPage({ id: '', courseId: 2001 }));
+    const { id } = page.purchase.orderInfo!;
     await bench.reply({ path: '/api/v1/coupon/updateOrderCoupon', body: { code: 200, data: null } });
     bench.actionTypes = [];
-    await bench.dispatch('coupon/updateOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 12001 });
+    await bench.dispatch('coupon/updateOrderCoupon', page.forPage({ orderType: 'COURSE', orderId: id, userCouponId: 12001 }));
     expect(bench.actionTypes).toEqual(['coupon/updateOrderCoupon']);
     expect(bench.toasts).toEqual([]);
 
-    await bench.dispatch('coupon/getOrderCoupon', { orderType: 'COURSE', orderId: id, userCouponId: 99 });
-    expect(order().orderInfo?.price).toBe(1599);
+    await bench.dispatch('coupon/getOrderCoupon', page.forPage({ orderType: 'COURSE', orderId: id, userCouponId: 99 }));
+    expect(page.purchase.orderInfo?.price).toBe(1599);
     expect(bench.toasts).toEqual(['优惠券不可用']);
     expect(bench.actionTypes).toContain('order/save');
   });
 
   it('a failed list of usable coupons empties it and shows nothing', async () => {
-    coupons().availableCouponList.push(new CouponTmpl());
-    await bench.dispatch('coupon/getAvailableUserCouponList', { orderId: 1, orderType: 'COURSE' });
-    expect(coupons().availableCouponList).toEqual([]);
+    const page = orderPage();
+    page.offered.availableCouponList.push(new CouponTmpl());
+    await bench.dispatch('coupon/getAvailableUserCouponList', page.forPage({ orderId: 1, orderType: 'COURSE' }));
+    expect(page.offered.availableCouponList).toEqual([]);
+    expect(page.offered.availableLookupFailed).toBe(true);
     expect(bench.toasts).toEqual([]);
   });
 });

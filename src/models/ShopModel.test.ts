@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { ModelTestBench, holdFirstRequest } from '@/test/modelTestKit';
 
 const bench = new ModelTestBench();
@@ -97,34 +97,39 @@ describe('the goods catalogue', () => {
     expect(shop().listRefresh).toMatchObject({ loadedPage: 1, footerStatus: 'noMore' });
   });
 
-  it('the goods detail: goods, weekly slots, open classes and lesson plans', async () => {
-    await bench.dispatch('shop/getCourseGoods', { courseGoodsId: 3001 });
-    await bench.dispatch('shop/getCourseGoodsWeeklytimeList', { courseGoodsId: 3001 });
-    await bench.dispatch('shop/getOnGoingGoodsList', { difficultyLevel: 2, courseGoodsId: 3001 });
-    await bench.dispatch('shop/getCourseLessonPlanList', { courseId: 2001 });
-    expect(shop().goods?.title).toBe('英语小班课（春季）');
-    expect(shop().weeklytimeList.map((slot) => slot.openTime)).toEqual(['18:30', '10:00']);
-    expect(shop().onGoingGoodsList?.list).toHaveLength(1);
-    expect(shop().lessonPlanList).toHaveLength(8);
+  it("the goods detail: goods, weekly slots, open classes and lesson plans, into the asking page's record", async () => {
+    const page = bench.openPage('shop', new ShopPageStateTmpl());
+    await bench.dispatch('shop/getCourseGoods', page.forPage({ courseGoodsId: 3001 }));
+    await bench.dispatch('shop/getCourseGoodsWeeklytimeList', page.forPage({ courseGoodsId: 3001 }));
+    await bench.dispatch('shop/getOnGoingGoodsList', page.forPage({ difficultyLevel: 2, courseGoodsId: 3001 }));
+    await bench.dispatch('shop/getCourseLessonPlanList', page.forPage({ courseId: 2001 }));
+    expect(await bench.lastRequest()).toMatchObject({ query: { courseId: '2001' } });
+    const own = page.record;
+    expect(own.goods?.title).toBe('英语小班课（春季）');
+    expect(own.weeklytimeList.map((slot) => slot.openTime)).toEqual(['18:30', '10:00']);
+    expect(own.onGoingGoodsList?.list).toHaveLength(1);
+    expect(own.lessonPlanList).toHaveLength(8);
+    expect([shop().goods, shop().onGoingGoodsList, shop().lessonPlanList, shop().weeklytimeList]).toEqual([null, null, null, []]);
 
     await bench.reply({ path: '/api/v2/course/getCourseGoodsWeeklytimeList', body: { code: 200, data: null } });
-    await bench.dispatch('shop/getCourseGoodsWeeklytimeList', { courseGoodsId: 3001 });
-    expect(shop().weeklytimeList).toEqual([]);
+    await bench.dispatch('shop/getCourseGoodsWeeklytimeList', page.forPage({ courseGoodsId: 3001 }));
+    expect(own.weeklytimeList).toEqual([]);
   });
 
   it.each([
     ['shop/getCourseById', '/api/v2/course/getCourse', 'course', { courseId: 2001 }],
     ['shop/getCourseGoods', '/api/v2/course/vt/getCourseGoods', 'goods', { courseGoodsId: 3001 }],
   ] as const)('%s: a success without data clears the field; a failure keeps it', async (type, path, field, payload) => {
-    await bench.dispatch(type, payload);
-    const loaded = shop()[field];
+    const page = bench.openPage('shop', new ShopPageStateTmpl());
+    await bench.dispatch(type, page.forPage(payload));
+    const loaded = page.record[field];
     expect(loaded).not.toBeNull();
     await bench.fail({ path, code: 500, message: '不存在', times: 1 });
-    await bench.dispatch(type, payload);
-    expect(shop()[field]).toBe(loaded);
+    await bench.dispatch(type, page.forPage(payload));
+    expect(page.record[field]).toBe(loaded);
     await bench.reply({ path, body: { code: 200, data: null } });
-    await bench.dispatch(type, payload);
-    expect(shop()[field]).toBeNull();
+    await bench.dispatch(type, page.forPage(payload));
+    expect(page.record[field]).toBeNull();
   });
 });
 

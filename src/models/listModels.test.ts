@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
-import type { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers';
 
@@ -17,15 +17,18 @@ afterAll(() => bench.close());
 beforeEach(() => bench.reset());
 
 describe('coupons', () => {
-  it('on offer: all without parameters, or those of one goods item', async () => {
-    await bench.dispatch('coupon/getCouponListUsingGET', {});
+  it('on offer: all without parameters, or those of one goods item, into the asking page', async () => {
+    const page = bench.openPage('coupon', new CouponPageStateTmpl());
+    await bench.dispatch('coupon/getCouponListUsingGET', page.forPage({}));
     expect((await bench.lastRequest()).query).toEqual({});
     // On offer: the coupons valid today that the user has not used; a received one comes with the user's copy.
-    expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11002, 11003, 11004, 11005, 11006]);
-    expect(coupons().couponList.map((coupon) => [coupon.userCouponId, coupon.status])[0]).toEqual([12001, 'UNUSED']);
-    await bench.dispatch('coupon/getCouponListUsingGET', { couponId: null, goodsId: 3006, goodsType: 'COURSE_GOODS' });
+    expect(page.record.couponList.map((coupon) => coupon.id)).toEqual([11001, 11002, 11003, 11004, 11005, 11006]);
+    expect(page.record.couponList.map((coupon) => [coupon.userCouponId, coupon.status])[0]).toEqual([12001, 'UNUSED']);
+    expect(page.record.listRefresh.loadedPage).toBe(1);
+    await bench.dispatch('coupon/getCouponListUsingGET', page.forPage({ couponId: null, goodsId: 3006, goodsType: 'COURSE_GOODS' }));
     expect((await bench.lastRequest()).query).toEqual({ goodsId: '3006', goodsType: 'COURSE_GOODS' });
-    expect(coupons().couponList.map((coupon) => coupon.id)).toEqual([11001, 11003, 11005, 11006]);
+    expect(page.record.couponList.map((coupon) => coupon.id)).toEqual([11001, 11003, 11005, 11006]);
+    expect(coupons().couponList).toEqual([]);
   });
 
   it('used and expired: 20 a page, each carrying its own status', async () => {
@@ -96,20 +99,24 @@ describe('short videos', () => {
     expect(bench.toasts).toEqual(toasts);
   });
 
-  it("the player's list of one level, 100 a page, on its own refresh state", async () => {
-    await bench.dispatch('video/fetchVideoDetailList', { client: 1, level: '进阶', pageNo: 1, pageSize: 100 });
-    expect(videos().detailVideoList?.list?.every((video) => video.level === '进阶')).toBe(true);
-    expect(videos().detailListRefresh.footerStatus).toBe('noMore');
+  it("the player's list of one level, 100 a page, on the player page's own refresh state", async () => {
+    const player = bench.openPage('video', new VideoPageStateTmpl());
+    await bench.dispatch('video/fetchVideoDetailList', player.forPage({ client: 1, level: '进阶', pageNo: 1, pageSize: 100 }));
+    expect(player.record.detailVideoList?.list?.every((video) => video.level === '进阶')).toBe(true);
+    expect(player.record.detailListRefresh.footerStatus).toBe('noMore');
+    expect(videos().detailVideoList).toBeNull();
     expect(videos().listRefresh.headerStatus).toBe('idle');
   });
 
-  it('levels and one video by id', async () => {
+  it("levels, and one video by id into the player page's record", async () => {
     await bench.dispatch('video/fetchVideoLevels', {});
     expect(videos().videoLevelList.map((level) => level.name)).toEqual(['入门', '进阶', '提高']);
-    await bench.dispatch('video/getById', { id: '16003' });
-    expect(videos().currentVideo?.id).toBe(16003);
-    await bench.dispatch('video/getById', { id: 'none' });
-    expect(videos().currentVideo?.id).toBe(16003);
+    const player = bench.openPage('video', new VideoPageStateTmpl());
+    await bench.dispatch('video/getById', player.forPage({ id: '16003' }));
+    expect(player.record.currentVideo?.id).toBe(16003);
+    await bench.dispatch('video/getById', player.forPage({ id: 'none' }));
+    expect(player.record.currentVideo?.id).toBe(16003);
+    expect(videos().currentVideo).toBeNull();
     expect(bench.toasts).toEqual(['视频不存在']);
   });
 });

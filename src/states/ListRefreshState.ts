@@ -76,6 +76,14 @@ export class ListRefreshState {
     if (this.headerStatus === 'refreshing') this.headerStatus = 'failed';
   }
 
+  /** A list that comes whole in one reply has loaded: the pull-down ends and there is no more. */
+  wholeListLoaded(): void {
+    this.refreshCompleted();
+    this.loadComplete();
+    this.loadNoData();
+    this.loadedPage = 1;
+  }
+
   /**
    * Page `pageNumber` of `pageSize` arrived with `itemCount` items: a first page ends the
    * pull-down; a short page means there is no more.

@@ -23,19 +23,27 @@ export class ShopPageStateTmpl extends StateTmpl {
   subjectList: SubjectListStateTmpl | null = null;
   /** The store-review switch as the server sends it; "ON" while the review runs, null until fetched. */
   auditSwitch: string | null = null;
-  /** The one-to-one course of the open detail page. */
+  /** The one-to-one course of a course detail page (a page record's; see `pages`). */
   course: CourseTmpl | null = null;
-  /** The goods of the open detail page. */
+  /** The goods of a goods detail page (a page record's). */
   goods: GoodsTmpl | null = null;
-  /** The open classes of the goods. */
+  /** The open classes of that goods (a page record's). */
   onGoingGoodsList: OnGoingGoodsListStateTmpl | null = null;
+  /** The lesson plans of the detail page's course (a page record's). */
   lessonPlanList: LessonPlan2[] | null = null;
+  /** The weekly time slots of that goods (a page record's). */
   weeklytimeList: WeeklytimeTmpl[] = [];
   categoryGroupList: GoodsCategoryGroup[] = [];
   /** The one-to-one course tab's list, page after page. */
   courseList: CourseListStateTmpl | null = null;
   /** The goods list, page after page. */
   goodsList: CourseGoodsListStateTmpl | null = null;
+  /**
+   * The record of each open course or goods detail page, by the page's key: its course or goods,
+   * open classes, lesson plans and weekly slots. The effects write those five fields only there,
+   * so the slice's own stay as made, and a reply for a page that has closed is written nowhere.
+   */
+  readonly pages = new Map<string, ShopPageStateTmpl>();
 
   /** Purchases, prices and goods are shown only while this is true (false on iOS under review). */
   get funcCloseWhenAuditOn(): boolean {

@@ -19,6 +19,12 @@ export class VideoPageStateTmpl extends StateTmpl {
   currentVideo: VideoStateTmpl | null = null;
   /** The levels, for the grid's filter. */
   videoLevelList: VideoTypeStateTmpl[] = [];
+  /**
+   * The record of each open video player page, by the page's key: its looked-up video and its
+   * level's list with that list's refresh state. `currentVideo` and `detailVideoList` are written
+   * only there; a reply for a page that has closed is written nowhere.
+   */
+  readonly pages = new Map<string, VideoPageStateTmpl>();
 
   override toJson(): JsonMap {
     return { videoList: this.toMapItem(this.videoList) };

@@ -10,6 +10,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startDevServer, type RunningDevServer } from '../../dev/server';
 import type { DevFailRule, DevLogEntry, DevReplyRule } from '../../dev/types';
 import { beginSession } from '@/models/system/signInSession';
+import { namingPage, newPageKey, type PagedRecord } from '@/models/pageRecords';
 
 /** The sample student of the local API server. */
 export const SAMPLE_STUDENT_ID = 10001;
@@ -62,6 +63,19 @@ export class ModelTestBench {
 
   slice<T extends StateTmpl>(namespace: string): T {
     return this.store.getStateByKey<T>(namespace)!;
+  }
+
+  /**
+   * A page run's own record, listed in the `pages` of the slice of `namespace` as an open page
+   * lists it; `forPage` names that page in a payload.
+   */
+  openPage<R extends StateTmpl>(
+    namespace: string,
+    record: R,
+  ): { key: string; record: R; forPage: (payload: Record<string, unknown>) => Record<string, unknown> } {
+    const key = newPageKey(`${namespace}-page`);
+    this.slice<StateTmpl & PagedRecord<R>>(namespace).pages.set(key, record);
+    return { key, record, forPage: (payload) => namingPage(key, payload) };
   }
 
   dispatch(type: string, payload?: unknown): Promise<void> {

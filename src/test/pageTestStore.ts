@@ -1,10 +1,19 @@
 import { Model, ModelHost, StoreOfState, type Action, type StateTmpl } from '@/store';
+import { PAGE_KEY, type PagedRecord } from '@/models/pageRecords';
 import { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+
+/** The record of the open page that an action names (its payload's page key) in `slice`. */
+export function pageNamedBy<R>(slice: PagedRecord<R>, action: Action): R {
+  const key = (action.payload as Record<string, unknown> | null)?.[PAGE_KEY];
+  const page = typeof key === 'string' ? slice.pages.get(key) : undefined;
+  if (!page) throw new Error(`${action.type} names no open page`);
+  return page;
+}
 
 /** One effect run a page caused: its action type and payload. */
 export interface Dispatched {

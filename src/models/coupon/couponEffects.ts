@@ -1,25 +1,35 @@
 import { couponController } from '@/controllers/CouponController';
 import type { ResponseResult } from '@/helpers/CustomRequest';
 import { Action, type ModelEffects } from '@/store';
-import { converted, isJsonMap, strict } from '@/store/jsonReaders';
+import { converted, strict } from '@/store/jsonReaders';
 import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
-import { pageTarget } from '../pageRecords';
+import { ownPageTarget } from '../pageRecords';
 import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
 
+/**
+ * The list of the asking page (my coupons, a received-coupons sheet); its refresh state tells the
+ * page whether the list has loaded, or failed, since the page opened.
+ */
 const getCouponListUsingGET: Effect = async (action, effects) => {
-  const record = coupons(effects);
-  const payload = action.payload;
+  const { params, page } = ownPageTarget(() => coupons(effects), asMap(action.payload, 'payload'));
   const controller = couponController;
-  const result =
-    isJsonMap(payload) && Object.keys(payload).length > 0 ? await controller.getCouponListUsingGET(payload) : await controller.getCouponListUsingGET();
-  if (result.isSuccess && hasData(result)) record.couponList = recordsFrom(result.data, 'data', () => new CouponTmpl());
-  else toastMessage(result);
-  save(effects, record);
+  const result = Object.keys(params).length > 0 ? await controller.getCouponListUsingGET(params) : await controller.getCouponListUsingGET();
+  const succeeded = result.isSuccess && hasData(result);
+  if (!succeeded) toastMessage(result);
+  const record = page();
+  if (record === null) return;
+  if (succeeded) {
+    record.couponList = recordsFrom(result.data, 'data', () => new CouponTmpl());
+    record.listRefresh.wholeListLoaded();
+  } else {
+    record.listRefresh.loadFailed();
+  }
+  save(effects, coupons(effects));
 };
 
 /** A user-coupon row: the coupon inside it, carrying the row's status. */
@@ -56,10 +66,15 @@ const receiveCoupon: Effect = async (action, effects) => {
   save(effects, coupons(effects));
 };
 
-/** The list is emptied when the reply comes, not when asking, so the page keeps the old one meanwhile. */
+/**
+ * The coupons of the asking order page (or of the chooser over it). The list is emptied when the
+ * reply comes, not when asking, so the page keeps the old one meanwhile.
+ */
 const getAvailableUserCouponList: Effect = async (action, effects) => {
-  const record = coupons(effects);
-  const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
+  const { params, page } = ownPageTarget(() => coupons(effects), asMap(action.payload, 'payload'));
+  const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(params);
+  const record = page();
+  if (record === null) return;
   record.availableCouponList = [];
   record.availableLookupFailed = !(result.isSuccess && hasData(result));
   if (!record.availableLookupFailed) {
@@ -70,13 +85,13 @@ const getAvailableUserCouponList: Effect = async (action, effects) => {
       record.availableCouponList.push(coupon);
     }
   }
-  save(effects, record);
+  save(effects, coupons(effects));
 };
 
 /**
- * The order's price with a coupon goes into the asking order page's record (the order slice's
- * own when no page is named); both slices are saved so the order pages, connected to "order",
- * show the new price. A page that has closed meanwhile is written nothing.
+ * The order's price with a coupon goes into the asking order page's record in the order slice;
+ * both slices are saved so the order pages, connected to "order", show the new price. A page that
+ * has closed meanwhile is written nothing.
  */
 function orderPriceEffect(
   send: (payload: Record<string, unknown>) => Promise<ResponseResult>,
@@ -85,7 +100,7 @@ function orderPriceEffect(
 ): Effect {
   return async (action, effects) => {
     const record = coupons(effects);
-    const { params, page } = pageTarget(() => effects.getStateByKey<OrderPageStateTmpl>('order'), asMap(action.payload, 'payload'));
+    const { params, page } = ownPageTarget(() => effects.getStateByKey<OrderPageStateTmpl>('order'), asMap(action.payload, 'payload'));
     const result = await send(params);
     const order = page();
     if (order === null) return;

@@ -1,7 +1,7 @@
 import { commController } from '@/controllers/CommController';
 import { courseController2 } from '@/controllers/CourseController2';
 import type { ResponseResult } from '@/helpers/CustomRequest';
-import type { ModelEffects } from '@/store';
+import type { Action, ModelEffects } from '@/store';
 import type { StateTmpl } from '@/store/StateTmpl';
 import { JsonReadError } from '@/store/jsonReaders';
 import { CourseGoodsListStateTmpl } from '@/states/CourseGoodsListStateTmpl';
@@ -18,6 +18,7 @@ import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { WeeklytimeTmpl } from '@/states/WeeklytimeTmpl';
+import { ownPageTarget } from '../pageRecords';
 import {
   asList,
   asMap,
@@ -109,21 +110,48 @@ const fetchCourseGoodsPage = cataloguePageEffect(
   },
 );
 
-const getCourseById: Effect = async (action, effects) => {
-  const record = shop(effects);
-  const result = await courseController2.getCourseUsingGET(asMap(action.payload, 'payload'));
-  if (!succeededOrToast(result)) return;
-  record.course = hasData(result) ? recordFrom(result.data, 'data', () => new CourseTmpl()) : null;
-  await saveAwaited(effects, record);
-};
+/**
+ * Where a detail page's reply goes: the asking page's own record, found by the payload's page key
+ * when the reply has come (none once that page has closed). Those fields are never the slice's.
+ */
+const detailPage = (action: Action, effects: ModelEffects) => ownPageTarget(() => shop(effects), asMap(action.payload, 'payload'));
 
-const getCourseGoods: Effect = async (action, effects) => {
-  const record = shop(effects);
-  const result = await courseController2.getCourseGoodsUsingGET(asMap(action.payload, 'payload'));
-  if (!succeededOrToast(result)) return;
-  record.goods = hasData(result) ? recordFrom(result.data, 'data', () => new GoodsTmpl()) : null;
-  await saveAwaited(effects, record);
-};
+/**
+ * One record of a detail page: a success is kept in the asking page's record by `keep` and the
+ * slice saved (awaited or not); a failure shows its message and writes nothing.
+ */
+function detailEffect(
+  send: (params: Record<string, unknown>) => Promise<ResponseResult>,
+  keep: (record: ShopPageStateTmpl, result: ResponseResult) => void,
+  saving: 'awaited' | 'not awaited',
+): Effect {
+  return async (action, effects) => {
+    const { params, page } = detailPage(action, effects);
+    const result = await send(params);
+    if (!succeededOrToast(result)) return;
+    const record = page();
+    if (record === null) return;
+    keep(record, result);
+    if (saving === 'awaited') await saveAwaited(effects, shop(effects));
+    else save(effects, shop(effects));
+  };
+}
+
+const getCourseById = detailEffect(
+  (params) => courseController2.getCourseUsingGET(params),
+  (record, result) => {
+    record.course = hasData(result) ? recordFrom(result.data, 'data', () => new CourseTmpl()) : null;
+  },
+  'awaited',
+);
+
+const getCourseGoods = detailEffect(
+  (params) => courseController2.getCourseGoodsUsingGET(params),
+  (record, result) => {
+    record.goods = hasData(result) ? recordFrom(result.data, 'data', () => new GoodsTmpl()) : null;
+  },
+  'awaited',
+);
 
 /** The groups come in one reply, so a loaded catalogue is also a complete one. */
 const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
@@ -149,37 +177,35 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
     }
   }
   // A success without data is an empty catalogue, loaded like any other.
-  refresh.refreshCompleted();
-  refresh.loadComplete();
-  refresh.loadNoData();
-  refresh.loadedPage = 1;
+  refresh.wholeListLoaded();
   await saveAwaited(effects, record);
 };
 
 const getCourseGoodsWeeklytimeList: Effect = async (action, effects) => {
-  const record = shop(effects);
-  const result = await courseController2.getCourseGoodsWeeklytimeListUsingGET(asMap(action.payload, 'payload'));
-  record.weeklytimeList.length = 0;
-  if (!succeededOrToast(result)) return;
+  const { params, page } = detailPage(action, effects);
+  const result = await courseController2.getCourseGoodsWeeklytimeListUsingGET(params);
+  const record = page();
+  if (record !== null) record.weeklytimeList.length = 0;
+  if (!succeededOrToast(result) || record === null) return;
   if (hasData(result)) record.weeklytimeList.push(...recordsFrom(result.data, 'data', () => new WeeklytimeTmpl()));
-  await saveAwaited(effects, record);
+  await saveAwaited(effects, shop(effects));
 };
 
-const getOnGoingGoodsList: Effect = async (action, effects) => {
-  const record = shop(effects);
-  const result = await courseController2.getOngoingTeamCourseListUsingGET(asMap(action.payload, 'payload'));
-  if (!succeededOrToast(result)) return;
-  record.onGoingGoodsList = hasData(result) ? listFrom(result.data, () => new OnGoingGoodsListStateTmpl()) : null;
-  save(effects, record);
-};
+const getOnGoingGoodsList = detailEffect(
+  (params) => courseController2.getOngoingTeamCourseListUsingGET(params),
+  (record, result) => {
+    record.onGoingGoodsList = hasData(result) ? listFrom(result.data, () => new OnGoingGoodsListStateTmpl()) : null;
+  },
+  'not awaited',
+);
 
-const getCourseLessonPlanList: Effect = async (action, effects) => {
-  const record = shop(effects);
-  const result = await courseController2.getCourseLessonPlanListUsingGET_1(asMap(action.payload, 'payload'));
-  if (!succeededOrToast(result)) return;
-  record.lessonPlanList = hasData(result) ? recordsFrom(result.data, 'data', () => new LessonPlan2()) : null;
-  save(effects, record);
-};
+const getCourseLessonPlanList = detailEffect(
+  (params) => courseController2.getCourseLessonPlanListUsingGET_1(params),
+  (record, result) => {
+    record.lessonPlanList = hasData(result) ? recordsFrom(result.data, 'data', () => new LessonPlan2()) : null;
+  },
+  'not awaited',
+);
 
 /** The shop effects, by name, in their registration order. */
 export const shopEffects = {

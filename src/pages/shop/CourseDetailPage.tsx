@@ -34,11 +34,10 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
   const requestedId = data?.id ?? id ?? null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const params = { courseId: requestedId };
-  const connect = useDetailSlice(
+  const { connect, page } = useDetailSlice(
     courseActions,
-    async ({ actions, props: shop }) => {
-      shop.lessonPlanList = null;
-      await Promise.all([actions.getCourseGoodsDefficultyLevelList({}), actions.getCourseLessonPlanList(params)]);
+    async ({ actions }, { forPage }) => {
+      await Promise.all([actions.getCourseGoodsDefficultyLevelList({}), actions.getCourseLessonPlanList(forPage(params))]);
     },
     redraw,
   );
@@ -48,16 +47,14 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
     retry,
   } = useRecordLoad(async () => {
     if (requestedId === null) return null;
-    await connect.actions.getCourseById(params);
-    // The slice is shared: only the requested course is shown, never one an earlier page loaded.
-    const loaded = connect.props.course;
-    return loaded && loaded.id === requestedId ? loaded : null;
+    await connect.actions.getCourseById(page.forPage(params));
+    // Only this page's request writes its own record.
+    return page.record.course;
   });
 
   if (status !== 'loaded' || !course) return <DetailPending status={status === 'failed' ? 'failed' : 'loading'} onRetry={retry} />;
 
-  const shop = connect.props;
-  const outline = wrapLessonPlanList(shop.lessonPlanList, course.subject, 'course');
+  const outline = wrapLessonPlanList(page.record.lessonPlanList, course.subject, 'course');
   const bought = course.buyStatus === BOUGHT;
   const buy = () =>
     void LoginHelper.wrapLogin(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import type { PelimoRoute } from '@/navigator/PelimoNavigator';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { startPageStore } from '@/test/pageTestStore';
+import { pageNamedBy, startPageStore } from '@/test/pageTestStore';
 import type { Action } from '@/store';
 import { readRecordFrom } from '@/test/recordTesting';
 import { VideoListStateTmpl } from '@/states/VideoListStateTmpl';
@@ -29,6 +29,8 @@ function video(id: number, level = '进阶'): VideoStateTmpl {
 }
 
 const level = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => video(16_000 + n));
+/** Each request names the player page that made it. */
+const pageKey = expect.stringMatching(/^video-player-/) as unknown;
 
 // The app's clock reads the faked time, so publication times are relative to NOW.
 const bench = setUpVideoPagerBench(NOW);
@@ -45,22 +47,23 @@ interface OpenOptions {
 
 async function openPager({ data, videoId, reply = level, byId = null }: OpenOptions) {
   const record = new VideoPageStateTmpl();
-  // What an earlier visit left in the slice.
+  // What an earlier visit left in the slice, which the player never shows.
   record.currentVideo = video(16_100, '提高');
   const stale = new VideoListStateTmpl();
   stale.list = [video(16_100, '提高')];
   record.detailVideoList = stale;
   const run: Partial<Record<string, (action: Action) => unknown>> = {
-    'video/fetchVideoDetailList': () => {
-      record.detailListRefresh.begin('detailVideoList', 1);
-      if (reply === null) return record.detailListRefresh.loadFailed();
+    'video/fetchVideoDetailList': (action) => {
+      const own = pageNamedBy(record, action);
+      own.detailListRefresh.begin('detailVideoList', 1);
+      if (reply === null) return own.detailListRefresh.loadFailed();
       const list = new VideoListStateTmpl();
       list.list = reply;
-      record.detailVideoList = list;
-      record.detailListRefresh.pageLoaded(1, 100, reply.length);
+      own.detailVideoList = list;
+      own.detailListRefresh.pageLoaded(1, 100, reply.length);
     },
-    'video/getById': () => {
-      if (byId) record.currentVideo = byId;
+    'video/getById': (action) => {
+      if (byId) pageNamedBy(record, action).currentVideo = byId;
     },
   };
   const page = await startPageStore({ video: record, run });
@@ -76,7 +79,7 @@ async function openPager({ data, videoId, reply = level, byId = null }: OpenOpti
 describe('VideoDetailPage', () => {
   it('opens on the fifth video of its level and swipes to the fourth and the sixth', async () => {
     const { of } = await openPager({ data: level[4] });
-    expect(of('video/fetchVideoDetailList').map((entry) => entry.payload)).toEqual([{ client: 1, level: '进阶', pageNo: 1, pageSize: 100 }]);
+    expect(of('video/fetchVideoDetailList').map((entry) => entry.payload)).toEqual([{ client: 1, level: '进阶', pageNo: 1, pageSize: 100, pageKey }]);
     expect(playing()).toEqual([clip(16_005)]);
     await swipe('ArrowUp');
     expect(playing()).toEqual([clip(16_004)]);
@@ -92,7 +95,7 @@ describe('VideoDetailPage', () => {
 
   it('looks a video up by its id first', async () => {
     const { of } = await openPager({ videoId: 16_003, byId: level[2] });
-    expect(of('video/getById').map((entry) => entry.payload)).toEqual([{ id: 16_003 }]);
+    expect(of('video/getById').map((entry) => entry.payload)).toEqual([{ id: 16_003, pageKey }]);
     expect(of('video/fetchVideoDetailList')).toHaveLength(1);
     expect(playing()).toEqual([clip(16_003)]);
   });

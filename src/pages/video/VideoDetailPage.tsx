@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
+import { usePageRecord } from '@/components/hooks/usePageRecord';
 import { showModalBottomSheet } from '@/components/sheet/ModalBottomSheet';
 import { FullScreenVideoPager } from '@/components/video/FullScreenVideoPager';
 import { ScreenWakeLock } from '@/helpers/ScreenWakeLock';
 import { ModelHost, useConnect } from '@/store';
-import type { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import type { VideoStateTmpl } from '@/states/VideoStateTmpl';
 import { CommentBottomSheetDialog } from './components/CommentBottomSheetDialog';
 import { VideoPlayWidget } from './components/VideoPlayWidget';
@@ -34,6 +35,13 @@ interface PagerVideos {
 export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
   const connect = useConnect(videoRecord, videoDetailActions);
   const { actions } = connect;
+  // The player's own video and list: another player's late reply never lands in them.
+  const page = usePageRecord(
+    () => connect.props,
+    'video-player',
+    () => new VideoPageStateTmpl(),
+  );
+  const own = page.record;
   const [pager, setPager] = useState<PagerVideos | null>(null);
   const [loading, setLoading] = useState(true);
   const startAt = useRef(0);
@@ -43,11 +51,8 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
   useOnCreate(() => {
     let live = true;
     const getById = async (): Promise<VideoStateTmpl | null> => {
-      const before = connect.props.currentVideo;
-      await actions.getById({ id: videoId });
-      const after = connect.props.currentVideo;
-      // A failed lookup leaves the slice's earlier video, which must not play in its place.
-      return after !== before ? after : null;
+      await actions.getById(page.forPage({ id: videoId }));
+      return own.currentVideo;
     };
     const getData = async () => {
       const opened = data ?? (videoId === null ? null : await getById());
@@ -56,11 +61,10 @@ export function VideoDetailPage({ data, videoId }: VideoDetailPageProps) {
         setLoading(false);
         return;
       }
-      const refresh = connect.props.detailListRefresh;
-      await actions.fetchVideoDetailList({ client: 1, level: opened.level, pageNo: 1, pageSize: VIDEO_DETAIL_PAGE_SIZE });
+      await actions.fetchVideoDetailList(page.forPage({ client: 1, level: opened.level, pageNo: 1, pageSize: VIDEO_DETAIL_PAGE_SIZE }));
       if (!live) return;
-      // A failed list leaves the one loaded before (maybe of another level): the opened video plays alone.
-      const list = refresh.headerStatus === 'failed' ? [opened] : (connect.props.detailVideoList?.list ?? []);
+      // Without its level's list the opened video plays alone.
+      const list = own.detailListRefresh.headerStatus === 'failed' ? [opened] : (own.detailVideoList?.list ?? []);
       const videos: VideoStateTmpl[] = [];
       const related: VideoStateTmpl[] = [];
       let position = 0;

@@ -1,5 +1,6 @@
 import { Header } from '@/components/header/Header';
-import { LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
+import { usePageRecord } from '@/components/hooks/usePageRecord';
+import { listLoadStatus, LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
@@ -7,6 +8,7 @@ import { InvalidCouponItem } from '@/pages/shop/components/InvalidCouponItem';
 import { NoCoupon } from '@/pages/shop/components/NoCoupon';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { ME_BACKGROUND } from '../meTheme';
 import { couponRecord, EMPTY_TOP } from './couponRecord';
@@ -61,24 +63,30 @@ function InvalidCouponsBar() {
 export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps) {
   const connect = useConnect(couponRecord, myCouponActions);
   const { actions } = connect;
-  const coupons = connect.props.couponList;
+  // The page's own list: another coupon page's or sheet's reply never lands in it.
+  const page = usePageRecord(
+    () => connect.props,
+    'my-coupons',
+    () => new CouponPageStateTmpl(),
+  );
+  const coupons = page.record.couponList;
 
   const fetchData = () =>
-    couponId === undefined && goodsId === undefined
-      ? actions.getCouponListUsingGET({})
-      : actions.getCouponListUsingGET({ couponId: couponId ?? null, goodsId: goodsId ?? null, goodsType: goodsType ?? null });
+    actions.getCouponListUsingGET(
+      page.forPage(
+        couponId === undefined && goodsId === undefined ? {} : { couponId: couponId ?? null, goodsId: goodsId ?? null, goodsType: goodsType ?? null },
+      ),
+    );
 
   const receiveCoupon = async (coupon: CouponTmpl) => {
     await actions.receiveCoupon({ couponId: coupon.id });
     void fetchData();
   };
 
-  // One load when the page opens. A loaded reply always leaves a new list; a failure leaves the one before.
+  // One load when the page opens; a later failure (after a receipt) keeps the list on show.
   const { status, retry } = useRecordLoad(async () => {
-    const before = connect.props.couponList;
     await fetchData();
-    const after = connect.props.couponList;
-    return after === before ? null : after;
+    return listLoadStatus(page.record.listRefresh) === 'loaded' ? page.record.couponList : null;
   });
 
   return (

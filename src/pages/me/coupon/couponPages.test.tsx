@@ -54,7 +54,8 @@ describe('my coupons', () => {
     const page = await start({ [ON_OFFER]: [] });
     open(props);
     await waitFor(() => expect(page.sent(ON_OFFER)).toHaveLength(1));
-    expect(page.payloads('coupon/getCouponListUsingGET')).toEqual([payload]);
+    // The page names itself too, which never goes to the server.
+    expect(page.payloads('coupon/getCouponListUsingGET')).toEqual([{ ...payload, pageKey: expect.stringMatching(/^my-coupons-/) as unknown }]);
     expect(page.sent(ON_OFFER)[0]?.params).toEqual(query);
   });
 

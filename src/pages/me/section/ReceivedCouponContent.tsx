@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
+import { usePageRecord } from '@/components/hooks/usePageRecord';
 import { BottomSheetContainer, BottomSheetHeader } from '@/components/list/BottomSheet';
 import { Vacant } from '@/components/list/Vacant';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
-import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import { SHOP_GREY_TEXT } from '@/pages/shop/shopTheme';
 import { MyReceiveCouponItem } from './MyReceiveCouponItem';
 
@@ -32,7 +33,13 @@ export interface ReceivedCouponContentProps {
 export function ReceivedCouponContent({ couponId, goodsId, goodsType }: ReceivedCouponContentProps) {
   const connect = useConnect(couponRecord, couponActions);
   const { actions } = connect;
-  const fetchData = () => actions.getCouponListUsingGET(goodsId === null ? {} : { couponId, goodsType, goodsId });
+  // The sheet's own list: neither my coupons nor another item's sheet writes into it.
+  const page = usePageRecord(
+    () => connect.props,
+    'received-coupons',
+    () => new CouponPageStateTmpl(),
+  );
+  const fetchData = () => actions.getCouponListUsingGET(page.forPage(goodsId === null ? {} : { couponId, goodsType, goodsId }));
   const receiveCoupon = async (couponIdToReceive: number | null) => {
     await actions.receiveCoupon({ couponId: couponIdToReceive });
     void fetchData();
@@ -45,7 +52,7 @@ export function ReceivedCouponContent({ couponId, goodsId, goodsType }: Received
     void fetchData().finally(() => setAsked(true));
   });
 
-  const coupons = connect.props.couponList;
+  const coupons = page.record.couponList;
   if (coupons.length === 0) {
     if (!asked) return null;
     return (

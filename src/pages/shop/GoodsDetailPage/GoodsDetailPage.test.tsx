@@ -12,7 +12,7 @@ import { LoginType } from '@/states/LoginType';
 import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { startPageStore } from '@/test/pageTestStore';
+import { pageNamedBy, startPageStore } from '@/test/pageTestStore';
 import { COURSE_BUY_CSS, COURSE_BUY_JS } from '../detail/HtmlMixin';
 import { GoodsDetailPage } from './GoodsDetailPage';
 
@@ -34,13 +34,13 @@ async function open(args: { data?: GoodsTmpl; id?: number }, answer: GoodsTmpl |
   const page = await startPageStore({
     system,
     run: {
-      'shop/getCourseGoods': () => {
-        shop().goods = Array.isArray(answer) ? (answer.shift() ?? null) : answer;
+      'shop/getCourseGoods': (action) => {
+        pageNamedBy(shop(), action).goods = Array.isArray(answer) ? (answer.shift() ?? null) : answer;
       },
-      'shop/getOnGoingGoodsList': () => {
+      'shop/getOnGoingGoodsList': (action) => {
         const list = new OnGoingGoodsListStateTmpl();
         list.fromList([{ id: 4001, buyCount: 2, openTime: '18:30', lessonCountPertime: 2, weeklyday: 'MONDAY' }]);
-        shop().onGoingGoodsList = list;
+        pageNamedBy(shop(), action).onGoingGoodsList = list;
       },
     },
   });
@@ -72,10 +72,11 @@ afterEach(() => {
 });
 
 describe('GoodsDetailPage', () => {
-  it("asks for the goods of its data's id; without it (none, or another goods in the slice) it fails with its way back and a retry", async () => {
-    const { of } = await open({ data: goods(7), id: 12 }, [goods(5), null, goods(7)]);
-    expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7 });
-    expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7 });
+  it("asks for the goods of its data's id, naming itself; without it it fails with its way back and a retry", async () => {
+    const { of } = await open({ data: goods(7), id: 12 }, [null, null, goods(7)]);
+    const pageKey = expect.stringMatching(/^detail-page-/) as unknown;
+    expect(of('shop/getCourseGoods')[0]?.payload).toEqual({ courseGoodsId: 7, pageKey });
+    expect(of('shop/getCourseGoodsWeeklytimeList')[0]?.payload).toEqual({ courseGoodsId: 7, pageKey });
     expect(document.querySelector('[data-detail-loading="failed"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /立即抢购/ })).toBeNull();
@@ -91,7 +92,7 @@ describe('GoodsDetailPage', () => {
 
   it('buys into a group only by an integer id of its own groups', async () => {
     const { of } = await open({ id: 12 }, goods(12));
-    expect(of('shop/getOnGoingGoodsList')[0]?.payload).toEqual({ difficultyLevel: 2, courseGoodsId: 12 });
+    expect(of('shop/getOnGoingGoodsList')[0]?.payload).toMatchObject({ difficultyLevel: 2, courseGoodsId: 12 });
     for (const text of ['4001.5', '4001abc', '', '9999']) await pageCalls('onBuy', text);
     expect(PelimoNavigator.state.top?.name).toBe('test');
     await pageCalls('onBuy', '4001');

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { useRecordLoad } from '@/components/list/LoadStateView';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -7,7 +7,6 @@ import { ModelHost } from '@/store';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { GoodsTmpl } from '@/states/GoodsTmpl';
 import type { OnGoingGoodsStateTmpl } from '@/states/OnGoingGoodsStateTmpl';
-import type { WeeklytimeTmpl } from '@/states/WeeklytimeTmpl';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
 import { showTimeSlotSheet } from '../components/GradeBottomSheetDialog';
@@ -46,19 +45,19 @@ function orderGroup(goods: GoodsTmpl, group: OnGoingGoodsStateTmpl): void {
 /** "goods_detail_page": a small-class goods' description, its groups and the ways to buy it. */
 export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
   const requestedId = data?.id ?? id ?? null;
-  const [slots, setSlots] = useState<WeeklytimeTmpl[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const payload = { courseGoodsId: requestedId };
-  const connect = useDetailSlice(
+  const { connect, page } = useDetailSlice(
     goodsActions,
-    async ({ actions }) => {
+    async ({ actions }, { forPage }) => {
       void actions.getAuditSwitch({});
       void actions.getCourseGoodsDefficultyLevelList({});
-      await actions.getCourseGoodsWeeklytimeList(payload);
-      setSlots([...connect.props.weeklytimeList]);
+      await actions.getCourseGoodsWeeklytimeList(forPage(payload));
     },
     redraw,
   );
+  // What this page asked for, and only that, is in its own record.
+  const own = page.record;
   const {
     status,
     data: goods,
@@ -66,25 +65,19 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
   } = useRecordLoad(async () => {
     if (requestedId === null) return null;
     const { actions } = connect;
-    await actions.getCourseGoods(payload);
-    const shop = connect.props;
-    // The slice is shared: only the requested goods is shown and sold, never one an earlier page loaded.
-    const loaded = shop.goods;
-    if (!loaded || loaded.id !== requestedId) return null;
-    shop.lessonPlanList = null;
-    void actions.getCourseLessonPlanList({ courseId: loaded.courseId });
-    shop.onGoingGoodsList = null;
-    void actions.getOnGoingGoodsList({ difficultyLevel: loaded.difficultyLevel, courseGoodsId: loaded.id });
+    await actions.getCourseGoods(page.forPage(payload));
+    const loaded = own.goods;
+    if (!loaded) return null;
+    void actions.getCourseLessonPlanList(page.forPage({ courseId: loaded.courseId }));
+    void actions.getOnGoingGoodsList(page.forPage({ difficultyLevel: loaded.difficultyLevel, courseGoodsId: loaded.id }));
     return loaded;
   });
 
   if (status !== 'loaded' || !goods) return <DetailPending status={status === 'failed' ? 'failed' : 'loading'} onRetry={retry} />;
 
   const shop = connect.props;
-  // A group list or plans of another goods (a later load of the shared slice) are not this page's.
-  const groups = shop.goods === goods ? shop.onGoingGoodsList : null;
-  const plans = shop.goods === goods ? shop.lessonPlanList : null;
-  const body = wrapGoodsHtml(goods, wrapOnGoingGoodsHtml(groups, goods), wrapLessonPlanList(plans, goods.subject, 'goods'), placeholderCover());
+  const groups = own.onGoingGoodsList;
+  const body = wrapGoodsHtml(goods, wrapOnGoingGoodsHtml(groups, goods), wrapLessonPlanList(own.lessonPlanList, goods.subject, 'goods'), placeholderCover());
 
   const handleBuy = (text: string) => {
     if (!GROUP_ID.test(text)) return;
@@ -114,7 +107,7 @@ export function GoodsDetailPage({ data, id }: GoodsDetailPageProps) {
         return;
       }
       showTimeSlotSheet({
-        slots,
+        slots: [...own.weeklytimeList],
         goods,
         onConfirm: (chosen) => void PelimoNavigator.state.pushNamed('goods_order_page', { data: goods, weekId: chosen.id, remark: chosen.remark }),
       });

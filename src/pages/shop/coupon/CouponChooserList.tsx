@@ -1,4 +1,5 @@
 import { useOnCreate } from '@/components/hooks/useOnCreate';
+import { namingPage, type PageRecordRef } from '@/models/pageRecords';
 import { CouponItem } from '@/pages/shop/components/CouponItem';
 import { NoCoupon } from '@/pages/shop/components/NoCoupon';
 import { ModelHost, useConnect } from '@/store';
@@ -10,9 +11,11 @@ const chooserActions = ModelHost.actionCreator({ getAvailableUserCouponList: 'co
 const couponRecord = ModelHost.stateCreator<CouponPageStateTmpl>('coupon');
 
 export interface CouponChooserListProps {
-  /** Without an order (not created yet) nothing is asked and the slice's list is shown. */
+  /** Without an order (not created yet) nothing is asked and the page's list is shown. */
   order: OrderInfoStateTmpl | null | undefined;
   orderType: string;
+  /** The page run whose offered coupons the chooser shows and fills: the order page's over it, or its own. */
+  page: PageRecordRef<CouponPageStateTmpl>;
   onPick: (coupon: CouponTmpl) => void;
   /** Design units between the top and the empty state. */
   emptyOffset: number;
@@ -20,14 +23,15 @@ export interface CouponChooserListProps {
 
 /**
  * The coupons usable for one order, loaded once when it opens; until the answer comes it shows
- * the list as the slice holds it. Each card's "选择" picks its coupon.
+ * the list its page holds. Each card's "选择" picks its coupon.
  */
-export function CouponChooserList({ order, orderType, onPick, emptyOffset }: CouponChooserListProps) {
+export function CouponChooserList({ order, orderType, page, onPick, emptyOffset }: CouponChooserListProps) {
+  // Connected so that the coupon slice's saves redraw the list.
   const connect = useConnect(couponRecord, chooserActions);
-  const coupons = connect.props.availableCouponList;
+  const coupons = page.record.availableCouponList;
 
   useOnCreate(() => {
-    if (order) void connect.actions.getAvailableUserCouponList({ orderId: order.id, orderType });
+    if (order) void connect.actions.getAvailableUserCouponList(namingPage(page.key, { orderId: order.id, orderType }));
     // One load per opening.
   });
 

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { appModels } from '@/app/appModels';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
-import { ModelHost } from '@/store';
+import { ModelHost, type Store } from '@/store';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
@@ -18,15 +19,24 @@ const coupon = (id: number, name: string) => ({
 describe('coupon chooser', () => {
   let transport: FakeHttpTransport;
   let previous: HttpTransport;
+  let store: Store;
   const start = async (data: unknown) => {
     transport = new FakeHttpTransport(() => ({ status: 200, statusText: 'OK', bodyText: JSON.stringify({ code: 200, data }) }));
     previous = httpTransport.set(transport);
-    await new ModelHost({ models: appModels() }).start(() => null);
+    const host = new ModelHost({ models: appModels() });
+    await host.start(() => null);
+    store = host.store!;
   };
   afterEach(() => {
     resetApp();
     httpTransport.set(previous);
   });
+  /** The order page's coupon record, listed in the coupon slice as the order page lists it. */
+  const orderPage = () => {
+    const record = new CouponPageStateTmpl();
+    store.getStateByKey<CouponPageStateTmpl>('coupon')!.pages.set('order-page', record);
+    return { key: 'order-page', record };
+  };
   const order = () => {
     const info = new OrderInfoStateTmpl();
     info.id = 5;
@@ -36,7 +46,7 @@ describe('coupon chooser', () => {
   it("lists the order's coupons in order and hands the picked one, with its user-coupon id, to the caller without closing", async () => {
     await start([coupon(11, '新人券'), coupon(12, '满300减50')]);
     const onSelect = vi.fn<(picked: CouponTmpl) => void>();
-    renderApp(<GoodsCouponSheet order={order()} orderType="COURSE_GOODS" onSelect={onSelect} />);
+    renderApp(<GoodsCouponSheet order={order()} orderType="COURSE_GOODS" page={orderPage()} onSelect={onSelect} />);
     await screen.findByText('满300减50');
     expect(new URL(transport.requests[0]!.url).search).toBe('?orderId=5&orderType=COURSE_GOODS');
     tap(screen.getAllByRole('button', { name: '选择' })[1]!);
@@ -46,7 +56,7 @@ describe('coupon chooser', () => {
 
   it('shows the empty state without a button when nothing can be used, and the page pops with its pick', async () => {
     await start([]);
-    renderApp(<GoodsCouponSheet order={order()} orderType="COURSE" onSelect={() => {}} />);
+    renderApp(<GoodsCouponSheet order={order()} orderType="COURSE" page={orderPage()} onSelect={() => {}} />);
     await settle();
     expect(screen.getByText('您当前没有优惠券哦～')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '选择' })).toBeNull();

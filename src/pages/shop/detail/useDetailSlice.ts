@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
+import { usePageRecord, type PageRun } from '@/components/hooks/usePageRecord';
 import { DLogger } from '@/helpers/DLogger';
 import { ModelHost, useConnect, type Connect } from '@/store';
 import type { ActionMakers } from '@/store/Connect';
-import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
+import { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { HtmlMixin } from './HtmlMixin';
 
 const logger = new DLogger('DetailPage');
@@ -11,22 +12,29 @@ const logger = new DLogger('DetailPage');
 export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
 
 /**
- * The detail pages' tie to the "shop" slice and their start: `initData` runs once, after which the
- * page redraws if it is still shown. The description's own assets load with it.
+ * The detail pages' tie to the "shop" slice and their start: the page's own record in the slice
+ * (its course or goods, plans, classes and slots, which its requests name it for), then
+ * `initData`, run once, after which the page redraws if it is still shown. The description's own
+ * assets load with it.
  */
 export function useDetailSlice<A extends ActionMakers>(
   actionCreators: A,
-  initData: (connect: Connect<ShopPageStateTmpl, A>) => Promise<unknown>,
+  initData: (connect: Connect<ShopPageStateTmpl, A>, page: PageRun<ShopPageStateTmpl>) => Promise<unknown>,
   redraw: () => void,
-) {
+): { connect: Connect<ShopPageStateTmpl, A>; page: PageRun<ShopPageStateTmpl> } {
   const connect = useConnect(shopRecord, actionCreators);
+  const page = usePageRecord(
+    () => connect.props,
+    'detail-page',
+    () => new ShopPageStateTmpl(),
+  );
   const started = useRef(false);
   useOnCreate(() => {
     let shown = true;
     if (!started.current) {
       started.current = true;
       const assets = HtmlMixin.loadCssAndJs().catch((error: unknown) => logger.warning(`description assets: ${String(error)}`));
-      void Promise.all([assets, initData(connect)])
+      void Promise.all([assets, initData(connect, page)])
         .then(() => {
           if (shown) redraw();
         })
@@ -37,5 +45,5 @@ export function useDetailSlice<A extends ActionMakers>(
     };
     // The start runs once.
   });
-  return connect;
+  return { connect, page };
 }

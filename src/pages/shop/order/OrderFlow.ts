@@ -11,7 +11,7 @@ import { alipay, type AlipayResult } from '@/platform/alipay';
 import { clock } from '@/platform/clock';
 import { ModelHost, type Connect, type ConnectActions } from '@/store';
 import type { AddressTmpl } from '@/states/AddressTmpl';
-import type { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
+import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import type { GoodsTmpl } from '@/states/GoodsTmpl';
@@ -114,6 +114,8 @@ export class OrderFlow {
   readonly pageKey = newPageKey('order-page');
   /** This page's purchase: the order effects write into it only what this page asked for. */
   private readonly page = new OrderPageStateTmpl();
+  /** This page's offered coupons, in the coupon slice under the same key; its coupon chooser fills it too. */
+  readonly coupons = new CouponPageStateTmpl();
   private dialogShown = false;
   private open = true;
   /** Goods page: the overlay of the latest creation or coupon binding, removed on close. */
@@ -155,15 +157,21 @@ export class OrderFlow {
     return this.record.orderInfo;
   }
 
-  /** The coupons the server offers for this order, as the coupon slice holds them now. */
+  /** The coupons the server offers for this order, as this page's coupon record holds them now. */
   get availableCoupons(): readonly CouponTmpl[] {
-    return this.connect.store.getStateByKey<CouponPageStateTmpl>('coupon')?.availableCouponList ?? [];
+    return this.coupons.availableCouponList;
+  }
+
+  /** The "pages" of the coupon slice, where this page's coupons are kept under its key. */
+  private get couponPages(): Map<string, CouponPageStateTmpl> | undefined {
+    return this.connect.store.getStateByKey<CouponPageStateTmpl>('coupon')?.pages;
   }
 
   /** The page's start; the order record is set before it returns. */
   start(): void {
     choosePayStandIns();
     this.connect.props.pages.set(this.pageKey, this.page);
+    this.couponPages?.set(this.pageKey, this.coupons);
     void this.getAuditSwitch();
     void this.initData();
     void this.checkedQuery();
@@ -197,6 +205,7 @@ export class OrderFlow {
   dispose(): void {
     this.open = false;
     this.connect.props.pages.delete(this.pageKey);
+    this.couponPages?.delete(this.pageKey);
     this.payController.dispose();
     this.loadingEntry?.remove();
     this.loadingEntry = null;
@@ -272,9 +281,9 @@ export class OrderFlow {
 
   async getAvailableUserCouponList(): Promise<void> {
     this.requestParams = { orderId: this.orderInfo?.id, orderType: this.orderType };
-    await this.actions.getAvailableUserCouponList(this.requestParams);
+    await this.actions.getAvailableUserCouponList(this.forPage(this.requestParams));
     this.couponsLooked = true;
-    this.couponLookupFailed = this.connect.store.getStateByKey<CouponPageStateTmpl>('coupon')?.availableLookupFailed ?? false;
+    this.couponLookupFailed = this.coupons.availableLookupFailed;
     if (this.availableCoupons.length > 0) this.hasCoupons = true;
     // The slice was announced before the flag was set, so the row needs a redraw of its own.
     this.redrawIfOpen();

@@ -14,6 +14,7 @@ export function openCouponChooser(flow: OrderFlow, redraw: () => void): void {
         <GoodsCouponSheet
           order={flow.orderInfo}
           orderType={flow.orderType}
+          page={{ key: flow.pageKey, record: flow.coupons }}
           onSelect={(coupon) => {
             PelimoNavigator.state.pop();
             flow.chooseCoupon(coupon);
