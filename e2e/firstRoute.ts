@@ -25,6 +25,17 @@ interface Probe {
   watchRoute(name: string): Promise<number>;
 }
 
+const TAB_WAIT_LIMIT_MS = 15_000;
+const FIRST_ROUTE_WAIT_LIMIT_MS = 30_000;
+
+/** The marks the probe sets, and the console message it sends once the first route has been painted. */
+export const FIRST_ROUTE_MARK = {
+  /** In the task that put the first route into the page: the end of React's first render and commit. */
+  drawn: 'first-route-drawn',
+  /** Once the frame that shows it has been painted. */
+  painted: 'first-route-painted',
+} as const;
+
 /**
  * Installed before any script of the page runs. A route (or a tab of the home shell) counts
  * as drawn once its box holds something other than the placeholder of a page still on its
@@ -32,8 +43,6 @@ interface Probe {
  * `requestAnimationFrame` arrives once that frame is painted). Kept as text, because a
  * TypeScript loader may rewrite functions with helpers that the page does not have.
  */
-const TAB_WAIT_LIMIT_MS = 15_000;
-
 const PROBE_SCRIPT = `(() => {
   const probe = { firstRoute: null, longTasks: [], lastTapAt: 0 };
   window.__firstRouteProbe = probe;
@@ -50,11 +59,12 @@ const PROBE_SCRIPT = `(() => {
     channel.port1.onmessage = () => then(performance.now());
     channel.port2.postMessage(null);
   });
-  const whenDrawn = (target, find, shown, then) => {
+  const whenDrawn = (target, find, shown, then, onFound = () => {}) => {
     const check = () => {
       const box = find();
       if (!shown(box)) return false;
       observer.disconnect();
+      onFound();
       afterPaint((now) => then(box, now));
       return true;
     };
@@ -62,9 +72,12 @@ const PROBE_SCRIPT = `(() => {
     observer.observe(target, { subtree: true, childList: true, attributes: true });
   };
 
+  // The marks tell a trace where the first route was committed and painted.
   whenDrawn(document, () => [...document.querySelectorAll('[data-route]')].find(drawn) ?? null, drawn, (box, now) => {
     probe.firstRoute = { route: box.getAttribute('data-route'), paintedAt: now };
-  });
+    performance.mark('${FIRST_ROUTE_MARK.painted}');
+    console.debug('${FIRST_ROUTE_MARK.painted}');
+  }, () => performance.mark('${FIRST_ROUTE_MARK.drawn}'));
   probe.watchTab = (index) => new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error('tab ' + index + ' was not drawn')), ${TAB_WAIT_LIMIT_MS});
     whenDrawn(document.body, () => document.querySelector('[data-home-tab="' + index + '"]'), loaded, (_box, now) => resolve(now - probe.lastTapAt));
@@ -80,6 +93,16 @@ type ProbeWindow = Window & { __firstRouteProbe: Probe };
 /** Watches the next page loads of `page`; call before `goto`. */
 export async function installFirstRouteProbe(page: Page): Promise<void> {
   await page.addInitScript({ content: PROBE_SCRIPT });
+}
+
+/**
+ * Resolves once the first route of the next page load has been painted. Made before `goto`,
+ * and `goto` told to wait for the response only ("commit"), it waits without asking the page
+ * anything: a page evaluation compiles Playwright's helper scripts in the page, which in the
+ * middle of a measured start costs it tens of milliseconds.
+ */
+export async function firstRoutePainted(page: Page, timeout = FIRST_ROUTE_WAIT_LIMIT_MS): Promise<void> {
+  await page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ROUTE_MARK.painted, timeout });
 }
 
 /** Waits until the first route has been painted and gives what was seen until then. */

@@ -10,14 +10,19 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import type { StorageState } from './benchPage.ts';
 import { build, buildEmptyTabs, describeCheckout, serve, type Served } from './builds.ts';
-import { coldStart, courseScroll, signedInRun, signedInStorage, type LoadSample, type ScrollSample, type StorageState, type TabSample } from './pageRuns.ts';
+import { coldStart, courseScroll, signedInRun, signedInStorage, type LoadSample, type ScrollSample, type TabSample } from './pageRuns.ts';
+import { ownStartBytes, type OwnStartBytes } from './startChunkBytes.ts';
 import type { StoreBenchResult } from './storeBench.ts';
 import { printTable, type BuildFigures } from './table.ts';
+import { tracedStart, type FirstFrameSample } from './tracedRuns.ts';
 
 const DEFAULT_RUNS = 7;
 /** Sweeps of the course tab's long list per build: one takes about a minute, and one alone swings widely. */
 const DEFAULT_SWEEPS = 3;
+/** The sweep is taken again on a slower phone, for the margin the list keeps. */
+const HARDER_SLOWDOWN = 6;
 const CHROMIUM_PATHS = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -40,6 +45,10 @@ interface Target {
   emptyTabs: TabSample[];
   shop: number[];
   scroll: ScrollSample[];
+  scrollHarder: ScrollSample[];
+  emptyFrames: FirstFrameSample[];
+  signedInFrames: FirstFrameSample[];
+  ownBytes?: OwnStartBytes;
   store?: StoreBenchResult;
 }
 
@@ -66,12 +75,25 @@ function storeBench(checkout: string): StoreBenchResult {
 }
 
 function figures(target: Target, bare: readonly LoadSample[]): BuildFigures {
-  const { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, store } = target;
-  return { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, bare, store };
+  const { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, scrollHarder, emptyFrames, signedInFrames, ownBytes, store } = target;
+  return { label, empty, signedIn, banner, tabs, emptyTabs, shop, scroll, scrollHarder, emptyFrames, signedInFrames, ownBytes, bare, store };
 }
 
 function newTarget(checkout: string): Target {
-  return { label: describeCheckout(checkout), checkout, empty: [], signedIn: [], banner: [], tabs: [], emptyTabs: [], shop: [], scroll: [] };
+  return {
+    label: describeCheckout(checkout),
+    checkout,
+    empty: [],
+    signedIn: [],
+    banner: [],
+    tabs: [],
+    emptyTabs: [],
+    shop: [],
+    scroll: [],
+    scrollHarder: [],
+    emptyFrames: [],
+    signedInFrames: [],
+  };
 }
 
 async function main(): Promise<void> {
@@ -90,6 +112,7 @@ async function main(): Promise<void> {
       log(`building ${target.label}`);
       const outDir = join(work, `app-${index}`);
       build(target.checkout, outDir);
+      target.ownBytes = ownStartBytes(outDir);
       target.served = await serve(target.checkout, outDir);
       servers.push(target.served);
       log(`building ${target.label} with empty tabs`);
@@ -120,13 +143,16 @@ async function main(): Promise<void> {
         target.tabs.push(tabs);
         target.shop.push(shopMs);
         target.emptyTabs.push((await signedInRun(browser, target.emptyTabsServed!.url, target.emptyTabsStorage!, { emptyTabs: true })).tabs);
+        target.emptyFrames.push(await tracedStart(browser, target.served!.url));
+        target.signedInFrames.push(await tracedStart(browser, target.served!.url, target.storage!));
       }
       bare.push(await coldStart(browser, bareServer.url));
     }
     for (let sweep = 1; sweep <= sweeps; sweep += 1) {
       for (const target of targets) {
         log(`the course tab's 2,000 lessons, sweep ${sweep} of ${sweeps}: ${target.label}`);
-        target.scroll.push(await courseScroll(browser, target.served!.url, target.storage!));
+        target.scroll.push(await courseScroll(browser, target.served!.url, target.storage!, { measureRows: true }));
+        target.scrollHarder.push(await courseScroll(browser, target.served!.url, target.storage!, { slowdown: HARDER_SLOWDOWN }));
       }
     }
     for (const target of targets) {

@@ -28,11 +28,13 @@ function run(command: string, args: readonly string[], cwd: string): void {
 }
 
 /**
- * Builds the app of `checkout` into `outDir` with that checkout's own configuration. With
- * `root`, builds the page of that folder instead, with the folder's own configuration.
+ * Builds the app of `checkout` into `outDir` with that checkout's own configuration, with
+ * source maps beside the scripts (the scripts name none). With `root`, builds the page of
+ * that folder instead, with the folder's own configuration.
  */
 export function build(checkout: string, outDir: string, root?: string): void {
-  const args = ['build', ...(root ? [root, '--config', join(root, 'vite.config.ts')] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  const page = root ? [root, '--config', join(root, 'vite.config.ts')] : [];
+  const args = ['build', ...page, '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'error'];
   run(viteOf(checkout), args, checkout);
 }
 

@@ -1,17 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gzippedBytes, installFirstRouteProbe, longTasksSince, readFirstRoute, signInSampleStudent, tapToRoute, tapToTab } from '../../e2e/firstRoute.ts';
-
-/** The phone the figures are taken on. */
-const PHONE = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
-/** Chromium on a desktop runs about four times as fast as a mid-range phone. */
-const CPU_SLOWDOWN = 4;
+import type { Browser, Page } from 'playwright-core';
+import { firstRoutePainted, gzippedBytes, longTasksSince, readFirstRoute, signInSampleStudent, tapToRoute, tapToTab } from '../../e2e/firstRoute.ts';
+import { CPU_SLOWDOWN, openPage, slowDown, type StorageState } from './benchPage.ts';
+import { rowCreationMs } from './tracedRuns.ts';
 /** Quiet time after which the page counts as settled (its idle-time prefetch done). */
 const SETTLED_QUIET_MS = 1_000;
 const SETTLE_LIMIT_MS = 15_000;
 /** Time for the last long-task entries to be delivered. */
 const LONG_TASK_DELIVERY_MS = 300;
-
-export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** One cold start. */
 export interface LoadSample {
@@ -80,21 +75,14 @@ function fetchBody(url: string): Promise<Buffer> {
   return body;
 }
 
-async function openPage(browser: Browser, storageState?: StorageState, slowdown = CPU_SLOWDOWN): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', storageState });
-  const page = await context.newPage();
-  await installFirstRouteProbe(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { context, page };
-}
-
 function sum(values: readonly number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
 async function measureLoad(page: Page, url: string): Promise<LoadSample> {
-  await page.goto(url);
+  const painted = firstRoutePainted(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
   const report = await readFirstRoute(page);
   return {
     route: report.route,
@@ -234,14 +222,22 @@ export interface ScrollSample {
   longestMs: number;
   /** How much of the list the sweep went through, 0 to 1. */
   swept: number;
+  /** The main thread's time per lesson entry created, when asked for. */
+  rowMs?: number;
 }
 
 /**
  * Signed in, opens the course tab with 2,000 lessons from the local API server and sweeps the
- * list from its top to its end as the browser scrolls a fling, with the CPU slowed; the long
- * tasks of the sweep. The server answers with the lessons until it is reset.
+ * list from its top to its end as the browser scrolls a fling, with the CPU slowed by
+ * `slowdown`; the long tasks of the sweep. With `measureRows`, first measures what an entry
+ * costs to create, at the bench's usual slowdown. The server answers with the lessons until it is reset.
  */
-export async function courseScroll(browser: Browser, url: string, storageState: StorageState): Promise<ScrollSample> {
+export async function courseScroll(
+  browser: Browser,
+  url: string,
+  storageState: StorageState,
+  { slowdown = CPU_SLOWDOWN, measureRows = false } = {},
+): Promise<ScrollSample> {
   const body = { code: 200, message: 'ok', data: { content: lessons(LESSONS), pageNumber: 1, pageSize: 4, totalElements: LESSONS, totalPages: 1 } };
   await fetch(new URL('__dev/reply', url), {
     method: 'POST',
@@ -253,13 +249,15 @@ export async function courseScroll(browser: Browser, url: string, storageState: 
     await page.goto(url);
     await page.locator('[data-route="home"] nav').getByText('课程', { exact: true }).click();
     await page.locator(`[data-lesson-count="${LESSONS}"]`).waitFor({ state: 'attached', timeout: LESSON_LIST_LIMIT_MS });
+    await settle(page);
     await page.waitForTimeout(SCROLL_SETTLE_MS);
     const list = page.locator('[data-course-tab] [data-refresh-list]');
     const box = (await list.boundingBox())!;
     const distance = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const rowMs = measureRows ? await rowCreationMs(browser, page, list, distance) : undefined;
     const from = await page.evaluate(() => performance.now());
+    await slowDown(page, slowdown);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // This headless browser scrolls synthetic gestures of the mouse only, not of touch.
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
@@ -270,10 +268,10 @@ export async function courseScroll(browser: Browser, url: string, storageState: 
       preventFling: true,
     });
     await page.waitForTimeout(SCROLL_SETTLE_MS);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowDown(page, 1);
     const tasks = await longTasksSince(page, from);
     const swept = distance > 0 ? (await list.evaluate((element) => element.scrollTop)) / distance : 0;
-    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((task) => task.duration)), swept };
+    return { longTasks: tasks.length, longestMs: Math.max(0, ...tasks.map((task) => task.duration)), swept, rowMs };
   } finally {
     await context.close();
     await fetch(new URL('__dev/reset', url), { method: 'POST' });
