@@ -196,7 +196,7 @@ test("the day's advert never shows over another page: one opened while its pictu
 }) => {
   let releasePicture = () => {};
   const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
-  await page.route('**/assets/sample/advert.svg', async (picture) => {
+  await page.route('**/assets/sample/advert.png', async (picture) => {
     await pictureHeld;
     await picture.continue();
   });

@@ -94,7 +94,7 @@ test("the report of a finished lesson: the drawn poster shared as a PNG at the s
 
   const posterDownloads: string[] = [];
   page.on('request', (sent) => {
-    if (sent.resourceType() === 'fetch' && sent.url().endsWith('/assets/sample/poster-1.svg')) posterDownloads.push(sent.url());
+    if (sent.resourceType() === 'fetch' && sent.url().endsWith('/assets/sample/poster-1.png')) posterDownloads.push(sent.url());
   });
   const carousel = report.getByRole('region', { name: '课堂报告海报' });
   const box = (await carousel.boundingBox())!;

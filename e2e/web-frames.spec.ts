@@ -117,7 +117,7 @@ test("a banner's page of another site is framed without top navigation: its link
     id: 5,
     title: '暑期活动',
     url: OUTSIDE_PAGE,
-    image: 'assets/sample/banner-summer.svg',
+    image: 'assets/sample/banner-summer.jpg',
     sort: 1,
     status: 'ON',
     type: 'BANNER',

@@ -172,7 +172,7 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
       title: lesson.name,
       teacherName: null,
       documentId: lesson.documentId,
-      teacherAvatar: 'assets/sample/teacher.svg',
+      teacherAvatar: byId(lessons.teachers, lesson.teacherId)?.avatar ?? null,
       lessonStatus: 1,
       childAvatar: null,
       childrenAvatar: null,

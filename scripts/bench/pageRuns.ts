@@ -196,6 +196,8 @@ const LESSON_LIST_LIMIT_MS = 60_000;
 /** Time for the list's footer and pictures to settle before the sweep, and for its last frames after. */
 const SCROLL_SETTLE_MS = 1_000;
 const LESSON_LIST_PATH = '/api/v2/lesson/getLessonList';
+/** The sample teacher photos of the local API server (`public/assets/sample/teacher-<n>.jpg`). */
+const SAMPLE_TEACHERS = 6;
 
 function lessons(count: number): Record<string, unknown>[] {
   const start = Date.UTC(2025, 0, 6, 1, 0);
@@ -210,8 +212,8 @@ function lessons(count: number): Record<string, unknown>[] {
     startTime: start + Math.floor(index / 3) * DAY_MS + (index % 3) * 3_600_000,
     roomId: `room-${index}`,
     lessonDetail: null,
-    // Teacher pictures from the server are photos (PNG or JPEG), decoded off the main thread.
-    lessonInfo2: { teacherAvart: 'assets/me/boy.png', teacherName: 'Emma', roomUrl: null, reviewStar: null, duration: 25, gift: 0 },
+    // The server's teacher pictures: photos of an upload's size, a few teachers taking turns.
+    lessonInfo2: { teacherAvart: `assets/sample/teacher-${(index % SAMPLE_TEACHERS) + 1}.jpg`, teacherName: 'Emma', roomUrl: null, reviewStar: null, duration: 25, gift: 0 },
     words: [],
   }));
 }
