@@ -3,11 +3,26 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ListRefreshState } from '@/states/ListRefreshState';
 import { RefreshList } from './RefreshList';
 
+/** Reads of the content's height, each of which makes a browser lay the list out when it has changed. */
+let heightReads = 0;
+
 /** happy-dom lays nothing out: give the scroll view the sizes a phone would. */
 function setScroll(view: HTMLElement, { top, height, client }: { top: number; height: number; client: number }) {
   Object.defineProperty(view, 'scrollTop', { configurable: true, value: top, writable: true });
-  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(view, 'scrollHeight', {
+    configurable: true,
+    get: () => {
+      heightReads += 1;
+      return height;
+    },
+  });
   Object.defineProperty(view, 'clientHeight', { configurable: true, value: client });
+}
+
+/** Scroll events, then the frame they are drawn in (the test setup runs what waits for the next paint at once after). */
+async function scrollThenPaint(view: HTMLElement, events = 1) {
+  for (let event = 0; event < events; event += 1) fireEvent.scroll(view);
+  await act(async () => {});
 }
 
 function pull(view: HTMLElement, distance: number) {
@@ -64,16 +79,15 @@ describe('RefreshList', () => {
     const { rerender } = render(<RefreshList refresh={refresh} onLoadMore={onLoadMore} />);
     const view = screen.getByRole('region');
     setScroll(view, { top: 1300, height: 2000, client: 600 });
-    fireEvent.scroll(view);
+    await scrollThenPaint(view);
     expect(onLoadMore).not.toHaveBeenCalled();
     refresh.loadComplete();
     setScroll(view, { top: 0, height: 2000, client: 600 });
-    fireEvent.scroll(view);
+    await scrollThenPaint(view);
     expect(onLoadMore).not.toHaveBeenCalled();
 
     setScroll(view, { top: 1300, height: 2000, client: 600 });
-    fireEvent.scroll(view);
-    fireEvent.scroll(view);
+    await scrollThenPaint(view, 2);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await act(async () => {
       refresh.loadFailed();
@@ -81,10 +95,26 @@ describe('RefreshList', () => {
     });
     // The page draws again when its slice is saved.
     rerender(<RefreshList refresh={refresh} onLoadMore={onLoadMore} />);
-    fireEvent.scroll(view);
+    await scrollThenPaint(view);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('加载失败！点击重试！'));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('looks for the end once a frame, after it is painted, not in every scroll event', async () => {
+    const refresh = new ListRefreshState();
+    refresh.pageLoaded(1, 4, 4);
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(<RefreshList refresh={refresh} onLoadMore={onLoadMore} />);
+    const view = screen.getByRole('region');
+    setScroll(view, { top: 0, height: 2000, client: 600 });
+    await act(async () => {});
+    heightReads = 0;
+    for (let event = 0; event < 5; event += 1) fireEvent.scroll(view);
+    expect(heightReads).toBe(0);
+    await act(async () => {});
+    expect(heightReads).toBe(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('has no footer without a load-more handler, and says when no more is left', () => {

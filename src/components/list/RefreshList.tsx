@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { FadingCircleSpinner } from '@/components/overlay/FadingCircleSpinner';
 import { cssColor } from '@/helpers/canvas/cssColor';
+import { idleTask } from '@/platform/idleTask';
 import { Dimens } from '@/res/Dimens';
 import type { ListRefreshState, RefreshHeaderStatus } from '@/states/ListRefreshState';
 import { RefreshFooter } from './RefreshFooter';
@@ -98,23 +99,32 @@ export function RefreshList({ refresh, onRefresh, onLoadMore, showNoMore = false
     }
   }, []);
 
-  const checkEnd = useCallback(() => {
-    const view = viewRef.current;
-    if (!view || latest.current.refresh.footerStatus !== 'idle') return;
-    if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_MORE_THRESHOLD_PX) void loadMore();
+  // The end is looked for once a frame at most, after the frame has been painted: read then, the
+  // content's height is the layout the browser has just done, where a read in each scroll event
+  // (or right after a page was committed) would make it lay the list out first.
+  const endCheck = useRef<(() => void) | null>(null);
+  const checkEndAfterPaint = useCallback(() => {
+    if (endCheck.current) return;
+    endCheck.current = idleTask.get().afterNextPaint(() => {
+      endCheck.current = null;
+      const view = viewRef.current;
+      if (!view || latest.current.refresh.footerStatus !== 'idle') return;
+      if (view.scrollHeight - view.scrollTop - view.clientHeight <= LOAD_MORE_THRESHOLD_PX) void loadMore();
+    });
   }, [loadMore]);
+  useEffect(() => () => endCheck.current?.(), []);
 
   const handleScroll = () => {
     const view = viewRef.current;
     if (!view) return;
     onScroll?.(view.scrollTop);
-    checkEnd();
+    checkEndAfterPaint();
   };
 
   // A short first page may not fill the view, so there is nothing to scroll: look again after each page.
   useEffect(() => {
-    if (refresh.loadedPage > 0) checkEnd();
-  }, [refresh.loadedPage, refresh.footerStatus, checkEnd]);
+    if (refresh.loadedPage > 0) checkEndAfterPaint();
+  }, [refresh.loadedPage, refresh.footerStatus, checkEndAfterPaint]);
 
   const onTouchStart = (event: TouchEvent) => {
     const view = viewRef.current;

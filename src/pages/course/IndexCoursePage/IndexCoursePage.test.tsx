@@ -217,6 +217,9 @@ describe('IndexCoursePage', () => {
       expect(listedLessons()).toEqual([]);
       act(() => idle.runPending());
       await drain();
+      // The short first page fills no view: the list looks for its end after the frame that shows it.
+      act(() => idle.runPending());
+      await drain();
       expect(listedLessons()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     } finally {
       idleTask.set(previous);
