@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { NetworkImage, isLoadableImage } from './NetworkImage';
@@ -56,6 +57,24 @@ describe('NetworkImage', () => {
     again.rerender(<NetworkImage src="https://cdn.example.com/other.png" placeholder="assets/p.png" />);
     expect(box.getAttribute('data-network-image')).toBe('loading');
     expect(box.querySelector('img[src="assets/p.png"]')).not.toBeNull();
+  });
+
+  it('is not drawn again by the load of a picture it already shows as loaded', () => {
+    const shown = 'https://cdn.example.com/again.png';
+    const first = render(<NetworkImage src={shown} />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    let draws = 0;
+    const { container } = render(
+      <Profiler id="image" onRender={() => (draws += 1)}>
+        <NetworkImage src={shown} className="row-avatar" />
+      </Profiler>,
+    );
+    expect(draws).toBe(1);
+    fireEvent.load(container.querySelector('img')!);
+    expect(draws).toBe(1);
+    expect(container.querySelector('[data-network-image]')!.getAttribute('data-network-image')).toBe('loaded');
   });
 
   it('drawn by a class, sets no sizes of its own but still fades a first load in', () => {

@@ -80,7 +80,8 @@ export function NetworkImage({ src, placeholder, width = '100%', height = '100%'
           referrerPolicy="no-referrer"
           onLoad={() => {
             noteShown(src);
-            setState({ src, status: 'loaded', instant });
+            // A picture shown at once as loaded has nothing new to draw: no redraw for its load.
+            setState((current) => (current.src === src && current.status === 'loaded' ? current : { src, status: 'loaded', instant }));
           }}
           onError={() => setState({ src, status: 'failed', instant })}
           style={instant ? fill : { ...fill, opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 0.2s' }}
