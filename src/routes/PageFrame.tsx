@@ -8,10 +8,13 @@ const DEFAULT_FONT_FAMILY = '"PingFang SC", "Source Han Sans", "Noto", sans-seri
 /**
  * The frame of every routed page: the default text style, and the text scale held at 1.0
  * (sizes are absolute design units, and the browser's own text inflation is switched off),
- * so the system's font size setting never changes a page's layout.
+ * so the system's font size setting never changes a page's layout. It sets `--u`, one design
+ * unit in pixels (`Screen.sizeByPadDesign(1)`), by which stylesheet classes size what long
+ * lists draw many times: `calc(20 * var(--u))`.
  */
 export function PageFrame({ children }: { children: ReactNode }) {
-  const style: CSSProperties = {
+  const style = {
+    '--u': `${Screen.sizeByPadDesign(1)}px`,
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
@@ -20,6 +23,6 @@ export function PageFrame({ children }: { children: ReactNode }) {
     fontFamily: DEFAULT_FONT_FAMILY,
     WebkitTextSizeAdjust: '100%',
     textSizeAdjust: '100%',
-  };
+  } as CSSProperties;
   return <div style={style}>{children}</div>;
 }

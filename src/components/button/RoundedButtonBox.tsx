@@ -1,9 +1,15 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { buttonTextTransition } from '@/components/button/buttonStyle';
 import { TAP_AREA } from '@/components/button/tapArea';
+import './RoundedButtonBox.css';
 
 export interface RoundedButtonBoxProps {
-  style: CSSProperties;
+  /** The caller's sizes, colours and text style, over the box's own look. */
+  style?: CSSProperties;
+  /**
+   * A stylesheet class that draws the sizes, colours and text in place of `style`: buttons that a
+   * long list creates by the dozen then set no styles of their own.
+   */
+  className?: string;
   disabled: boolean;
   onTap?: () => void;
   /** The submit button of its form: Enter in a field of the form taps it too (the form's submit handler acts). */
@@ -14,20 +20,19 @@ export interface RoundedButtonBoxProps {
 /** Keeps a disabled submit button from submitting its form, also by Enter in one of its fields. */
 const refuse = (event: MouseEvent) => event.preventDefault();
 
-/** The box both rounded buttons share: content centred, taps ignored while disabled, a tap area of 44 × 44 at least. */
-export function RoundedButtonBox({ style, disabled, onTap, submit = false, children }: RoundedButtonBoxProps) {
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    cursor: disabled ? 'default' : 'pointer',
-    transition: buttonTextTransition,
-    ...style,
-  };
+/**
+ * The box both rounded buttons share: content centred, taps ignored while disabled, a tap area
+ * of 44 × 44 at least. Its own look is a stylesheet class (RoundedButtonBox.css).
+ */
+export function RoundedButtonBox({ style, className, disabled, onTap, submit = false, children }: RoundedButtonBoxProps) {
   return (
-    <button type={submit ? 'submit' : 'button'} className={TAP_AREA} style={box} aria-disabled={disabled} onClick={disabled ? refuse : onTap}>
+    <button
+      type={submit ? 'submit' : 'button'}
+      className={className ? `${TAP_AREA} rounded-button-box ${className}` : `${TAP_AREA} rounded-button-box`}
+      style={style}
+      aria-disabled={disabled}
+      onClick={disabled ? refuse : onTap}
+    >
       {children}
     </button>
   );

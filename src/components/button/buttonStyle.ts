@@ -5,10 +5,6 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 export const PRIMARY_COLOR = 0xffff5800;
 /** Grey of disabled texts and outlines. */
 export const DISABLED_TEXT_COLOR = cssColor(0xffa3a3a3);
-/** The switch between the normal and the disabled text style is animated this long. */
-const BUTTON_STYLE_ANIMATION_MS = 150;
-
-export const buttonTextTransition = `color ${BUTTON_STYLE_ANIMATION_MS}ms, font-size ${BUTTON_STYLE_ANIMATION_MS}ms`;
 
 /** Lays a caller's text style over the button's own; undefined fields leave the base alone. */
 export function mergeStyle(base: CSSProperties, over: CSSProperties | undefined): CSSProperties {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
@@ -97,6 +97,9 @@ export function NearestSection({ nearest, onRoomClosed }: { nearest: NearestLess
 
 export interface LessonEntryProps {
   lesson: LessonStateTmpl;
+  /** Where the entry lies in its list, and its height (px): the list's rows are laid out by it. */
+  top: number;
+  height: number;
   /**
    * Moves whenever what the page shows may have changed (a store change, a reload step). The
    * record is changed in place, so an entry redraws only when this moves, not at every scroll.
@@ -105,13 +108,8 @@ export interface LessonEntryProps {
   onRefresh: (lessonId: number | null) => void;
 }
 
-/** The space (logical pixels) above a lesson that does not start a day. */
+/** The space (logical pixels) above a lesson that does not start a day; LessonList.css draws it. */
 const LESSON_GAP_PX = 22;
-const GAP_STYLE = { height: LESSON_GAP_PX };
-
-function entryStyle(): CSSProperties {
-  return { margin: `0 ${Screen.sizeByPadDesign(20)}px` };
-}
 
 /** The heights of a lesson's entry (px) with and without a day heading: fixed by its parts, so a list need not measure. */
 export function lessonEntryHeight(): { startingDay: number; sameDay: number } {
@@ -130,12 +128,16 @@ function startTimeText(lesson: LessonStateTmpl): string {
   return text;
 }
 
-/** One lesson of the list: its day heading when it starts a day, else a gap, then its card. */
+/** One lesson of the list, a row of it: its day heading when it starts a day, else a gap, then its card. */
 export const LessonEntry = memo(
-  function LessonEntry({ lesson, onRefresh }: LessonEntryProps) {
+  function LessonEntry({ lesson, top, height, onRefresh }: LessonEntryProps) {
     return (
-      <div className="lesson-entry" style={entryStyle()} data-lesson-id={lesson.id ?? ''}>
-        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : <div className="lesson-entry-gap" style={GAP_STYLE} />}
+      <div
+        className={lesson.sectionTitle ? 'lesson-entry' : 'lesson-entry lesson-entry-after-gap'}
+        style={{ height, transform: `translateY(${top}px)` }}
+        data-lesson-id={lesson.id ?? ''}
+      >
+        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : null}
         <BigClassCard
           courseType={lesson.courseType}
           lessonStatus={lesson.lessonStatus}
@@ -151,5 +153,5 @@ export const LessonEntry = memo(
       </div>
     );
   },
-  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision,
+  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision && previous.top === next.top && previous.height === next.height,
 );

@@ -55,11 +55,7 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
       {virtualizer.getVirtualItems().map((item) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
-        return (
-          <div key={item.key} className="lesson-list-row" style={{ height: item.size, transform: `translateY(${item.start - scrollMargin}px)` }}>
-            <LessonEntry lesson={lesson} revision={revision} onRefresh={onRefresh} />
-          </div>
-        );
+        return <LessonEntry key={item.key} lesson={lesson} top={item.start - scrollMargin} height={item.size} revision={revision} onRefresh={onRefresh} />;
       })}
     </div>
   );

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
@@ -14,7 +13,7 @@ const ONE_TO_ONE_COLOUR = 0xffff5800;
 const OTHER_COLOUR = 0xff649ffd;
 /**
  * The card's fixed bands, design units: space above, inner top padding, title line, tag row with
- * its spacing, teacher row. BigClassCard.css draws the same bands.
+ * its spacing, the divider's pixel and the teacher row. BigClassCard.css draws the same bands.
  */
 const SPACE_ABOVE = 15;
 const PADDING_TOP = 15;
@@ -71,50 +70,31 @@ export type BigClassCardProps = BigClassCardCommon &
     | { nearest?: false; lesson: LessonStateTmpl; onRefresh?: () => void; onEnterTap?: never }
   );
 
-/** The card's own sizes: one design unit for its stylesheet, and the bands a list counts on. */
-function cardStyle(): CSSProperties {
-  const u = Screen.sizeByPadDesign;
-  return { '--u': `${u(1)}px`, marginTop: u(SPACE_ABOVE), height: bigClassCardHeight() - u(SPACE_ABOVE) } as CSSProperties;
-}
-
 export function BigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
   return (
-    <div className="big-class-card" style={cardStyle()} data-lesson-card="">
+    <div className="big-class-card" data-lesson-card="">
       <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
-      <div className="big-class-card-content">
-        <div className="big-class-card-title">{title ?? ''}</div>
-        <div className="big-class-card-tags">
-          <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
+      <div className="big-class-card-title">{title ?? ''}</div>
+      <div className="big-class-card-tags">
+        <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
+      </div>
+      <div className="big-class-card-teacher">
+        {teacherAvatar ? <NetworkImage src={teacherAvatar} className="big-class-card-avatar" /> : <span className="big-class-card-avatar" />}
+        <div className="big-class-card-texts">
+          <div className="big-class-card-name">{teacherName ?? ''}</div>
+          <div className="big-class-card-time">{startTimeText}</div>
         </div>
-        <div className="big-class-card-divider" />
-        <div className="big-class-card-teacher">
-          {teacherAvatar ? <NetworkImage src={teacherAvatar} className="big-class-card-avatar" /> : <span className="big-class-card-avatar" />}
-          <div className="big-class-card-texts">
-            <div className="big-class-card-name">{teacherName ?? ''}</div>
-            <div className="big-class-card-time">{startTimeText}</div>
-          </div>
-          <CardAction {...props} />
-        </div>
+        <CardAction {...props} />
       </div>
     </div>
   );
 }
 
+/** The card's button; only the pill takes taps, the marker and "无回放" leave them to the card (BigClassCard.css). */
 function CardAction(props: BigClassCardProps) {
-  if (props.nearest) {
-    return (
-      <div className="big-class-card-action">
-        <BookClassButton text="进入教室" onTap={props.onEnterTap} />
-      </div>
-    );
-  }
+  if (props.nearest) return <BookClassButton text="进入教室" onTap={props.onEnterTap} />;
   const { lesson, onRefresh, lessonStatus, startTime } = props;
   const action = lessonAction({ lessonStatus, startTime, hasRecorder: lesson.hasRecorder }, clock().now());
-  const passThrough = action === 'notStarted' || action === 'noReplay';
-  return (
-    <div className={passThrough ? 'big-class-card-action-pass' : 'big-class-card-action'}>
-      <LessonActionButton action={action} lesson={lesson} onRefresh={onRefresh} />
-    </div>
-  );
+  return <LessonActionButton action={action} lesson={lesson} onRefresh={onRefresh} />;
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { Screen } from '@/res/Screen';
 import { tint } from './CourseTag';
 import { teamCourseLabel } from './courseTypeLabels';
 import './CourseOrGoodsTag.css';
@@ -10,7 +9,7 @@ const ONE_TO_ONE_COLOUR = 0xffff5800;
 
 /** The fixed 42 × 20 label of a course's type, tinted in its colour. */
 export function CourseTypeTag({ color, text }: { color: number; text: string }) {
-  const style = { '--u': `${Screen.sizeByPadDesign(1)}px`, background: tint(color), color: cssColor(color) } as CSSProperties;
+  const style: CSSProperties = { background: tint(color), color: cssColor(color) };
   return (
     <span className="course-type-tag" style={style}>
       {text}

@@ -5,16 +5,16 @@ import './DateTag.css';
 const SPACE_ABOVE = 21;
 const HEIGHT = 31;
 const SPACE_BELOW = 7;
+const INSET = 6;
 
-/** The height a day heading takes, its space above and below included (logical pixels). */
+/** The height a day heading takes, its space above and below included (logical pixels); DateTag.css draws the same bands. */
 export function dateTagHeight(): number {
   return Screen.sizeByPadDesign(SPACE_ABOVE + HEIGHT + SPACE_BELOW);
 }
 
-/** The heading's own sizes: one design unit for its stylesheet, and the bands a list counts on. */
+/** Its inset from the left, in units of the phone design where the rest is in the tablet's (DateTag.css). */
 function tagStyle(): CSSProperties {
-  const u = Screen.sizeByPadDesign;
-  return { '--u': `${u(1)}px`, height: u(HEIGHT), margin: `${u(SPACE_ABOVE)}px 0 ${u(SPACE_BELOW)}px ${Screen.sizeByDesign(6)}px` } as CSSProperties;
+  return { marginLeft: Screen.sizeByDesign(INSET) };
 }
 
 /** The day heading above the first lesson of a day ("3.5 周三"). */

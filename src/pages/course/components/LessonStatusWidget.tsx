@@ -1,13 +1,17 @@
-import { cssColor } from '@/helpers/canvas/cssColor';
-import { Screen } from '@/res/Screen';
+import type { CSSProperties } from 'react';
+import './LessonStatusWidget.css';
+
+/** The dot's size when none is given, design units. */
+const DOT_SIZE = 10;
 
 /** "未开始" with a grey dot, shown in place of a lesson's button. `dotSize` in design units (10 unless given). */
-export function LessonStatusWidget({ dotSize = 10 }: { dotSize?: number }) {
-  const u = Screen.sizeByPadDesign;
+export function LessonStatusWidget({ dotSize = DOT_SIZE }: { dotSize?: number }) {
+  // Lesson rows draw the usual dot: its size comes from the stylesheet, set on no row.
+  const dot = dotSize === DOT_SIZE ? undefined : ({ '--dot': dotSize } as CSSProperties);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: u(4), color: cssColor(0xff868686), fontSize: u(14), flexShrink: 0 }}>
+    <div className="lesson-status">
       未开始
-      <span style={{ width: u(dotSize), height: u(dotSize), borderRadius: '50%', background: cssColor(0xffd8d8d8) }} />
+      <span className="lesson-status-dot" style={dot} />
     </div>
   );
 }

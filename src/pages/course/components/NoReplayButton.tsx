@@ -1,11 +1,10 @@
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
-import { Screen } from '@/res/Screen';
+import './NoReplayButton.css';
 
 /** "无回放": a finished lesson without a recording. Disabled, it takes no taps. */
 export function NoReplayButton() {
-  const u = Screen.sizeByPadDesign;
   return (
-    <CustomOutlineButton disabled width={u(80)} height={u(28)} borderRadius={u(14)} style={{ fontSize: u(14), flexShrink: 0 }}>
+    <CustomOutlineButton disabled className="no-replay-button">
       无回放
     </CustomOutlineButton>
   );
