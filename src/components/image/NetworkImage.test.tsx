@@ -87,6 +87,18 @@ describe('NetworkImage', () => {
     expect(box.getAttribute('data-network-image')).toBe('loaded');
   });
 
+  it("fetches the first screen's largest picture at once and first, the others as they near the view", () => {
+    const { container } = render(
+      <>
+        <NetworkImage src="https://cdn.example.com/banner.png" priority />
+        <NetworkImage src="https://cdn.example.com/later.png" />
+      </>,
+    );
+    const [first, later] = [...container.querySelectorAll('img')];
+    expect([first!.getAttribute('loading'), first!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    expect([later!.getAttribute('loading'), later!.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+  });
+
   it('never puts an address it refuses into the page', () => {
     const { container } = render(<NetworkImage src="javascript:alert(1)" placeholder="assets/p.png" />);
     expect(container.innerHTML).not.toContain('javascript:');

@@ -53,13 +53,29 @@ export interface NetworkImageProps {
    * the sizes, fit and radius given: a long list's rows then set no styles of their own.
    */
   className?: string;
+  /**
+   * The largest picture of the first screen (the home tab's first banner): fetched at once and
+   * ahead of the others, rather than once layout finds it near the view.
+   */
+  priority?: boolean;
 }
 
 /**
  * A picture from the server, loaded lazily as it nears the screen: the placeholder shows
  * until it has loaded, and stays when it fails.
  */
-export function NetworkImage({ src, placeholder, width = '100%', height = '100%', fit = 'cover', radius, alt = '', style, className }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  placeholder,
+  width = '100%',
+  height = '100%',
+  fit = 'cover',
+  radius,
+  alt = '',
+  style,
+  className,
+  priority = false,
+}: NetworkImageProps) {
   const loadable = isLoadableImage(src);
   const [state, setState] = useState<ImageState>(() => firstState(src));
   // A new address starts over, without an effect's extra render.
@@ -75,7 +91,8 @@ export function NetworkImage({ src, placeholder, width = '100%', height = '100%'
         <img
           src={src}
           alt={alt}
-          loading={instant ? 'eager' : 'lazy'}
+          loading={instant || priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           referrerPolicy="no-referrer"
           onLoad={() => {

@@ -67,7 +67,7 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
               cursor: 'pointer',
             }}
           >
-            <NetworkImage src={banner.image} fit="cover" radius={d(BANNER_RADIUS)} />
+            <NetworkImage src={banner.image} fit="cover" radius={d(BANNER_RADIUS)} priority={index === 0} />
           </button>
         ))}
       </Carousel>
