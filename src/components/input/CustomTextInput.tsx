@@ -1,12 +1,6 @@
 import type { ChangeEvent, ClipboardEvent, CSSProperties, HTMLAttributes, Ref } from 'react';
-import { Screen } from '@/res/Screen';
 import { filterInput } from '@/components/input/filterInput';
-
-const PLACEHOLDER_CSS = `
-.pelimo-text-input::placeholder { color: rgba(60, 60, 67, 0.298); font-weight: 400; }
-@media (prefers-color-scheme: dark) { .pelimo-text-input::placeholder { color: rgba(235, 235, 245, 0.298); } }
-.pelimo-text-input { caret-color: currentColor; scroll-margin: 20px; }
-`;
+import './CustomTextInput.css';
 
 export interface CustomTextInputProps {
   /** The text; the page owns it. */
@@ -55,8 +49,7 @@ export function CustomTextInput({
   };
   const refuse = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
   return (
-    <div style={{ width: '100%', height, display: 'flex', alignItems: 'center' }}>
-      <style>{PLACEHOLDER_CSS}</style>
+    <div className="pelimo-text-input-box" style={height === undefined ? undefined : { height }}>
       <input
         ref={inputRef}
         className="pelimo-text-input"
@@ -74,18 +67,7 @@ export function CustomTextInput({
         spellCheck={!obscure}
         onCopy={obscure ? refuse : undefined}
         onCut={obscure ? refuse : undefined}
-        style={{
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          margin: 0,
-          background: 'transparent',
-          fontSize: Screen.sizeByPadDesign(14),
-          lineHeight: 1.2,
-          ...style,
-        }}
+        style={style}
       />
     </div>
   );
