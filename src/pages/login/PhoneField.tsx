@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { Screen } from '@/res/Screen';
-import { LOGIN_DARK_TEXT, LOGIN_FIELD_LINE } from './loginTheme';
+import './PhoneField.css';
 
 /** Digits only, at most 11 of them. */
 const PHONE_PATTERN = /\d+/;
@@ -9,7 +9,6 @@ const PHONE_MAX_LENGTH = 11;
 /** Letters, digits and the underscore. */
 export const PASSWORD_PATTERN = /\w+/;
 export const PASSWORD_MAX_LENGTH = 14;
-const FIELD_HEIGHT = 50;
 
 export interface FieldRowProps {
   icon?: string;
@@ -20,15 +19,14 @@ export interface FieldRowProps {
 
 /**
  * One underlined row of a sign-in form: an icon or label, the field, and something at its end.
- * The row is the field's label, so a tap anywhere on it focuses the field.
+ * The row is the field's label, so a tap anywhere on it focuses the field (PhoneField.css).
  */
 export function FieldRow({ icon, label, trailing, children }: FieldRowProps) {
-  const u = Screen.sizeByDesign;
   return (
-    <label style={{ display: 'flex', alignItems: 'center', height: u(FIELD_HEIGHT), borderBottom: `1px solid ${LOGIN_FIELD_LINE}`, gap: u(10) }}>
-      {icon ? <img src={icon} alt="" style={{ width: u(18), height: u(18) }} /> : null}
-      {label ? <span style={{ color: LOGIN_DARK_TEXT, fontSize: u(16), fontWeight: 500 }}>{label}</span> : null}
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    <label className="sign-in-field">
+      {icon ? <img src={icon} alt="" className="sign-in-field-icon" /> : null}
+      {label ? <span className="sign-in-field-label">{label}</span> : null}
+      <div className="sign-in-field-input">{children}</div>
       {trailing}
     </label>
   );

@@ -5,17 +5,11 @@ import { Screen } from '@/res/Screen';
 /** The school's orange, as on the buttons and links of the sign-in pages. */
 export const LOGIN_ACCENT = cssColor(0xffff5800);
 export const LOGIN_DARK_TEXT = cssColor(0xff333333);
-export const LOGIN_GREY_TEXT = cssColor(0xff999999);
-export const LOGIN_FIELD_LINE = cssColor(0xffeeeeee);
+const LOGIN_GREY_TEXT = cssColor(0xff999999);
 
 /** The large dark title of the sign-in pages (24 units). */
 export function largeTitleStyle(): CSSProperties {
   return { color: LOGIN_DARK_TEXT, fontSize: Screen.sizeByDesign(24), fontWeight: 600 };
-}
-
-/** The small grey title of the tab that is not shown (16 units). */
-export function smallTitleStyle(): CSSProperties {
-  return { color: LOGIN_GREY_TEXT, fontSize: Screen.sizeByDesign(16), fontWeight: 400 };
 }
 
 export function tipStyle(): CSSProperties {

@@ -4,10 +4,8 @@ import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
-import { LOGIN_ACCENT, LOGIN_BUTTON_HEIGHT, LOGIN_GREY_TEXT, tipStyle } from '../loginTheme';
+import { LOGIN_BUTTON_HEIGHT } from '../loginTheme';
 import { FieldRow, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, PhoneField } from '../PhoneField';
-
-const linkStyle = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
 
 /** The tab's form: its button, or Enter in one of its fields, runs `action` (the page's throttled one). */
 function submitWith(action: () => void) {
@@ -28,9 +26,9 @@ export function CodeLoginTab({ phone, onPhone, onNext }: CodeLoginTabProps) {
   const u = Screen.sizeByDesign;
   return (
     <form onSubmit={submitWith(onNext)}>
-      <div style={{ ...tipStyle(), marginBottom: u(12) }}>若手机号未注册，系统将自动注册</div>
+      <div className="sign-in-tip">若手机号未注册，系统将自动注册</div>
       <PhoneField value={phone} onChange={onPhone} placeholder="请输入手机号登录/注册" />
-      <div style={{ height: u(36) }} />
+      <div className="sign-in-space-36" />
       <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} submit style={{ fontSize: u(17) }}>
         下一步
       </CustomElevateButton>
@@ -67,17 +65,17 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
           style={{ fontSize: u(16) }}
         />
       </FieldRow>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(10) }}>
-        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_GREY_TEXT, fontSize: u(13) }} onClick={onForgot}>
+      <div className="sign-in-forgot-row">
+        <button type="button" className={`${TAP_AREA} sign-in-link sign-in-link-forgot`} onClick={onForgot}>
           忘记密码
         </button>
       </div>
-      <div style={{ height: u(24) }} />
+      <div className="sign-in-space-24" />
       <CustomElevateButton height={u(LOGIN_BUTTON_HEIGHT)} disabled={!RuleHelper.phone.test(phone)} submit style={{ fontSize: u(17) }}>
         立即登录
       </CustomElevateButton>
-      <div style={{ textAlign: 'center', marginTop: u(14) }}>
-        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
+      <div className="sign-in-register-row">
+        <button type="button" className={`${TAP_AREA} sign-in-link sign-in-link-register`} onClick={onRegister}>
           立即注册
         </button>
       </div>

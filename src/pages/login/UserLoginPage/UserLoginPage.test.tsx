@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { appleSignIn, AppleSignInCancelledError, FakeAppleSignIn } from '@/platform/appleSignIn';
@@ -7,7 +7,11 @@ import { FakeOneClickLogin, oneClickLogin } from '@/platform/oneClickLogin';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
 import { startPageStore } from '@/test/pageTestStore';
+import { slideDataWebView } from '../slider/PositionedSlideDataWebView';
 import { UserLoginPage } from './UserLoginPage';
+
+// The slider's page comes after the first paint; fetched here, it is drawn as soon as it is shown.
+beforeAll(() => slideDataWebView.load());
 
 const MOBILE = '13800000000';
 

@@ -1,16 +1,14 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { appleSignIn, AppleSignInCancelledError } from '@/platform/appleSignIn';
-import { Screen } from '@/res/Screen';
 import { ModelHost, useActions } from '@/store';
 import { LoginFormData } from '@/states/LoginFormData';
 import { AgreementLine } from '../AgreementLine';
 import { LoginBackground } from '../LoginBackground';
-import { largeTitleStyle, LOGIN_DARK_TEXT, smallTitleStyle } from '../loginTheme';
 import { SENDING_CODE_TITLE, SIGNING_IN_TITLE, sendCodeContext, underLoading } from '../sendCodeRoad';
 import { signInForm } from '../signInForm';
 import { PositionedSlideDataWebView } from '../slider/PositionedSlideDataWebView';
@@ -18,11 +16,10 @@ import { CodeLoginTab, PasswordLoginTab } from './LoginTabs';
 import { SignInIcons } from './SignInIcons';
 import { useOneClickSignIn } from './useOneClickSignIn';
 import { useWechatSignIn } from './useWechatSignIn';
+import './UserLoginPage.css';
 
 const logger = new DLogger('UserLoginPage');
 
-/** The tab titles change style this fast. */
-const TAB_STYLE_MS = 150;
 const CODE_TAB = 0;
 const PASSWORD_TAB = 1;
 
@@ -143,42 +140,16 @@ export function UserLoginPage() {
     handlers.handleToForgetPwd();
   };
 
-  const u = Screen.sizeByDesign;
+  // The page's look is its stylesheet's (UserLoginPage.css): a first render sets no styles.
   const tabTitle = (index: number, text: string) => (
-    <button
-      type="button"
-      role="tab"
-      className={TAP_AREA}
-      aria-selected={tab === index}
-      onClick={() => setTab(index)}
-      style={{
-        ...(tab === index ? largeTitleStyle() : smallTitleStyle()),
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        transition: `font-size ${TAB_STYLE_MS}ms, color ${TAB_STYLE_MS}ms`,
-      }}
-    >
+    <button type="button" role="tab" className={`${TAP_AREA} sign-in-tab`} aria-selected={tab === index} onClick={() => setTab(index)}>
       {text}
     </button>
   );
-  const guestButton: CSSProperties = {
-    position: 'absolute',
-    top: `calc(${u(64)}px + env(safe-area-inset-top))`,
-    right: u(35),
-    background: 'rgba(255, 255, 255, 0.85)',
-    color: LOGIN_DARK_TEXT,
-    border: 'none',
-    borderRadius: u(14),
-    padding: `${u(5)}px ${u(12)}px`,
-    fontSize: u(13),
-    cursor: 'pointer',
-  };
 
   const content = (
     <div>
-      <div role="tablist" style={{ display: 'flex', alignItems: 'baseline', gap: u(28), marginBottom: u(20) }}>
+      <div role="tablist" className="sign-in-tabs">
         {tabTitle(CODE_TAB, '验证码登录')}
         {tabTitle(PASSWORD_TAB, '密码登录')}
       </div>
@@ -196,7 +167,7 @@ export function UserLoginPage() {
           phoneRef={phoneFocus}
         />
       )}
-      <div style={{ height: u(48) }} />
+      <div className="sign-in-space-48" />
       <SignInIcons
         showWechat={wechatSignIn.installed}
         showApple={appleSignIn.get().isAvailable()}
@@ -204,7 +175,7 @@ export function UserLoginPage() {
         onApple={handlers.handleAppleLogin}
         onOneClick={() => void oneClickTap()}
       />
-      <div style={{ height: u(24) }} />
+      <div className="sign-in-space-24" />
       <AgreementLine />
     </div>
   );
@@ -214,7 +185,7 @@ export function UserLoginPage() {
       showBack={false}
       scrollLocked={codeSliderShown || forgotSliderShown}
       topSlot={
-        <button type="button" className={TAP_AREA} style={guestButton} onClick={handlers.handleGuestLogin}>
+        <button type="button" className={`${TAP_AREA} sign-in-guest`} onClick={handlers.handleGuestLogin}>
           稍后登录
         </button>
       }

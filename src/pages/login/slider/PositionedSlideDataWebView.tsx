@@ -1,7 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { afterPaintModule, useAfterPaint } from '@/components/hooks/useAfterPaint';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { idleTask } from '@/platform/idleTask';
-import { SlideDataWebView } from './SlideDataWebView';
+
+/** The check's page with its web view: no sign-in page's first frame needs it. */
+export const slideDataWebView = afterPaintModule(() => import('./SlideDataWebView'));
 
 /** The layer comes in at once and slides away slowly behind its vanished content. */
 const SHOW_MS = 10;
@@ -16,10 +19,11 @@ export interface PositionedSlideDataWebViewProps {
 /**
  * The slider check over the whole page, dimmed behind. Its frame is made once the host page
  * has painted and the browser is idle, or when the check is first shown, whichever comes
- * first; it then stays, so a later showing finds its page loaded. While hidden it takes no
- * focus and no touches.
+ * first (its module fetched after that paint); it then stays, so a later showing finds its
+ * page loaded. While hidden it takes no focus and no touches.
  */
 export function PositionedSlideDataWebView({ shown, callback }: PositionedSlideDataWebViewProps) {
+  const slider = useAfterPaint(slideDataWebView);
   const [created, setCreated] = useState(shown);
   useEffect(() => idleTask.get().afterPaint(() => setCreated(true)), []);
   if (shown && !created) setCreated(true);
@@ -37,7 +41,7 @@ export function PositionedSlideDataWebView({ shown, callback }: PositionedSlideD
   };
   return (
     <div style={layer} data-slider-shown={shown} aria-hidden={!shown} inert={!shown}>
-      {created ? <SlideDataWebView callback={callback} /> : null}
+      {created && slider ? <slider.SlideDataWebView callback={callback} /> : null}
     </div>
   );
 }

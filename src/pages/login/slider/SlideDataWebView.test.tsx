@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppConfig } from '@/config/AppConfig';
 import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
 import { resetApp, tap } from '@/test/render';
-import { PositionedSlideDataWebView } from './PositionedSlideDataWebView';
+import { PositionedSlideDataWebView, slideDataWebView } from './PositionedSlideDataWebView';
 import { SlideDataWebView } from './SlideDataWebView';
 
 afterEach(() => resetApp());
@@ -36,6 +36,8 @@ describe('SlideDataWebView', () => {
 });
 
 describe('PositionedSlideDataWebView', () => {
+  // Its page comes after the first paint; fetched here, it is there when the frame is made.
+  beforeAll(() => slideDataWebView.load());
   let engine: FakeWebViewEngine;
   let idle: FakeIdleTask;
   beforeEach(() => {
