@@ -5,8 +5,6 @@ import { DLogger } from '@/helpers/DLogger';
 import { preloadRoute } from '@/routes/buildPage';
 
 const logger = new DLogger('main');
-/** The routes a start can open on; index.html preloads their chunks beside the entry. */
-const FIRST_ROUTES = ['home', 'user_login'] as const;
 
 /** What React reports of a failed view is logged and otherwise left alone. */
 function reportViewError(error: unknown): void {
@@ -14,12 +12,18 @@ function reportViewError(error: unknown): void {
 }
 
 async function main(): Promise<void> {
-  // Their modules are made ready while start-up waits on storage, not after it.
-  const firstRoutes = Promise.allSettled(FIRST_ROUTES.map((name) => preloadRoute(name)));
-  const buildRoot = await startApp(() => <MyApp />);
-  await firstRoutes;
-  // The splash of index.html stays until the first route can be drawn in the first frame.
-  await preloadRoute(initialRoute()).catch((error: unknown) => logger.error(error));
+  // The splash of index.html stays until the first route can be drawn in the first frame. Both
+  // first routes' chunks are fetched and compiled beside the entry (index.html preloads them),
+  // but only the one chosen is run, as soon as it is chosen: the other's modules would cost the
+  // start their evaluation.
+  let firstRoute: Promise<void> = Promise.resolve();
+  const buildRoot = await startApp(
+    () => <MyApp />,
+    () => {
+      firstRoute = preloadRoute(initialRoute());
+    },
+  );
+  await firstRoute.catch((error: unknown) => logger.error(error));
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container, {

@@ -75,7 +75,10 @@ describe('MyApp', () => {
     await startWith('user_login');
     await act(async () => void PelimoNavigator.state.pushNamed('no_such_page'));
     expect(topRoute()).toBe('no_such_page');
-    const page = document.querySelector('[data-route="no_such_page"] [data-page-not-found]')!;
+    // The table of the routes beyond the first ones arrives in a chunk of its own.
+    const notFound = () => document.querySelector('[data-route="no_such_page"] [data-page-not-found]');
+    await vi.waitFor(() => expect(notFound()).not.toBeNull(), { timeout: CHUNK_TIMEOUT_MS });
+    const page = notFound()!;
     expect(page.childNodes).toHaveLength(0);
     const frame = page.parentElement!;
     expect(frame.style.fontSize).toBe(`${Screen.sizeByDesign(14)}px`);

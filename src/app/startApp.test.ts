@@ -166,6 +166,18 @@ describe('start-up', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('tells of the first route as soon as the bootstrap has chosen it, before the root view can be built', async () => {
+    install('web');
+    let resolved = false;
+    const seen: { initPage: string | null; resolved: boolean }[] = [];
+    const started = startApp(
+      () => null,
+      () => seen.push({ initPage: systemRecord().initPage, resolved }),
+    ).then(() => (resolved = true));
+    await started;
+    expect(seen).toEqual([{ initPage: 'user_login', resolved: false }]);
+  });
+
   it('opens "home" for a stored token without waiting for any reply, and hands the token to the request layer', async () => {
     install('web');
     secure.entries.set('perist:system', JSON.stringify({ doLogin: true, initPage: 'home', userAuth: { access_token: 'stored-token' }, loginType: 1 }));

@@ -42,9 +42,11 @@ function zoomImageHotfix(): void {
 /**
  * Creates the store with its models, the loading plugin and the error hook, sets the process-wide
  * rendering options and runs the ready step; completes with the builder of the root view
- * once the first route is chosen.
+ * once the first route is chosen. `onFirstRouteChosen` is called as soon as the bootstrap has
+ * chosen it, before the container's settling wait: what it starts (the route's module) runs
+ * in that wait rather than after it.
  */
-export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
+export async function startApp<R>(buildRoot: () => R, onFirstRouteChosen?: () => void): Promise<() => R> {
   reportUncaughtErrors();
   installAddressGate();
   const host = new ModelHost({ models: appModels(), initialState: { home: homeState() } });
@@ -57,5 +59,6 @@ export async function startApp<R>(buildRoot: () => R): Promise<() => R> {
     if (!store) throw new Error('the store did not start');
     SignOut.runWith(() => store.dispatch(new Action('system/logout', {})));
     await readyStep(store);
+    onFirstRouteChosen?.();
   });
 }

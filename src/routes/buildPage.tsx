@@ -1,19 +1,16 @@
 import { isValidElement, Suspense, type ReactNode } from 'react';
 import type { PelimoRoute } from '@/navigator/PelimoNavigator';
 import { useWindowMetrics } from '@/res/useWindowMetrics';
-import { isLazyPage, PageLoading } from './lazyPage';
+import { firstRoutes, isFirstRoute } from './firstRoutes';
+import { isLazyPage, lazyPage, PageLoading } from './lazyPage';
 import { PageFrame } from './PageFrame';
-import { PageNotFound } from './PageNotFound';
-import { isRouteName, readRouteArgs } from './routeArguments';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { routes } from './routes';
+
+// The table of the other routes is drawn like a lazy page: fetched on first use, and first of all the pages prefetched.
+const RouteTablePage = lazyPage(() => import('./RouteTablePage'), 'RouteTablePage');
 
 function pageOf(route: Pick<PelimoRoute, 'name' | 'args'>): ReactNode {
-  const { name, args } = route;
-  if (!isRouteName(name)) return <PageNotFound />;
-  // Each entry takes its own route's arguments, which readRouteArgs gives for that name.
-  const builder = routes[name] as ((args: unknown) => ReactNode) | undefined;
-  return builder ? builder(readRouteArgs(name, args)) : <PageNotFound />;
+  return isFirstRoute(route.name) ? firstRoutes[route.name]() : <RouteTablePage route={route} />;
 }
 
 /**
@@ -39,16 +36,11 @@ export function buildPage(route: PelimoRoute): ReactNode {
 }
 
 /**
- * Loads the page module of the route `name` (pushed without arguments), so that its first
- * draw does not wait; nothing to load for a page of the main chunk or a name without a page.
+ * Loads the page module of the first route `name`, so that its first draw does not wait;
+ * nothing to load for a page of the main chunk or a name that is no first route.
  */
 export async function preloadRoute(name: string): Promise<void> {
-  let page: ReactNode;
-  try {
-    page = pageOf({ name, args: undefined });
-  } catch {
-    // A route that needs arguments is not a first route; its page loads when pushed.
-    return;
-  }
+  if (!isFirstRoute(name)) return;
+  const page = firstRoutes[name]();
   if (isValidElement(page) && isLazyPage(page.type)) await page.type.preload();
 }

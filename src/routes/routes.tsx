@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
-import { WelcomePage } from '@/app/WelcomePage';
 import { RecordCourseDetailPageContext } from '@/pages/course/RecordCourseDetailPageContext';
 import { PROXY_SETTINGS_ROUTE } from '@/components/debug/proxySettingsRoute';
 import { H5_WEBVIEW_ROUTE } from '@/components/webview/h5Route';
 import { lazyPage } from './lazyPage';
 import { PageNotFound } from './PageNotFound';
+import type { FirstRouteName } from './firstRoutes';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
 // Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle.
-const MyHomePage = lazyPage(() => import('@/app/home/MyHomePage'), 'MyHomePage');
 const IndexPage = lazyPage(() => import('@/pages/index/IndexPage/IndexPage'), 'IndexPage');
 const H5WebViewPage = lazyPage(() => import('@/components/webview/H5WebViewPage'), 'H5WebViewPage');
 const ProxySettingsPage = lazyPage(() => import('@/components/debug/ProxySettingsPage'), 'ProxySettingsPage');
 const ForgetPwdPage = lazyPage(() => import('@/pages/login/ForgetPwdPage'), 'ForgetPwdPage');
 const SendCodePage = lazyPage(() => import('@/pages/login/SendCodePage'), 'SendCodePage');
 const UserBindPhone = lazyPage(() => import('@/pages/login/UserBindPhone'), 'UserBindPhone');
-const UserLoginPage = lazyPage(() => import('@/pages/login/UserLoginPage/UserLoginPage'), 'UserLoginPage');
 const UserRegisterPage = lazyPage(() => import('@/pages/login/UserRegisterPage'), 'UserRegisterPage');
 const AboutPage = lazyPage(() => import('@/pages/me/AboutPage'), 'AboutPage');
 const ChangeInfoPage = lazyPage(() => import('@/pages/me/ChangeInfoPage/ChangeInfoPage'), 'ChangeInfoPage');
@@ -60,16 +58,13 @@ const AutoHeightWebViewPage = lazyPage(loadClassroomPages, 'AutoHeightWebViewPag
 type RouteBuilder<A> = (args: A) => ReactNode;
 
 /**
- * The page of each route name, given the route's arguments checked and read (see
- * `routeArguments`); a name without an entry shows `PageNotFound`.
+ * The page of each route name beyond the first routes (`firstRoutes`), given the route's
+ * arguments checked and read (see `routeArguments`); a name without an entry shows `PageNotFound`.
  */
-export const routes: { readonly [N in RouteName]?: RouteBuilder<RouteArgsOf<N>> } = {
-  '/': () => <WelcomePage />,
-  home: () => <MyHomePage />,
+export const routes: { readonly [N in Exclude<RouteName, FirstRouteName>]?: RouteBuilder<RouteArgsOf<N>> } = {
   index_page: () => <IndexPage />,
   [H5_WEBVIEW_ROUTE]: (args) => <H5WebViewPage args={args} />,
   [PROXY_SETTINGS_ROUTE]: () => <ProxySettingsPage />,
-  user_login: () => <UserLoginPage />,
   user_register: () => <UserRegisterPage />,
   user_bindphone: (args) => <UserBindPhone authCode={args.authCode ?? null} loginType={args.loginType ?? null} />,
   forget_pwd: (context) => <ForgetPwdPage context={context} />,
