@@ -14,11 +14,12 @@ const FIRST_ROUTES = {
 const ENTRY = '/src/main.tsx';
 /**
  * The model effects that the first screens run as soon as they are shown (the home tab asks
- * for its data, a restored sign-in for the account). The store fetches each when it first
- * runs; gathered into one chunk with what they need beyond the start, they come in one fetch
- * after the first paint instead of several, one after another.
+ * for its data, a restored sign-in for the account once its first page is painted). The store
+ * fetches each when it first runs; gathered into one chunk with what they need beyond the
+ * start, they come in one fetch after the first paint instead of several, one after another.
  */
 const FIRST_SCREEN_EFFECTS = [
+  '/src/models/system/accountRefresh.ts',
   '/src/models/shop/shopEffects.ts',
   '/src/models/homeIndex/homeIndexEffects.ts',
   '/src/models/course/lessonEffects.ts',

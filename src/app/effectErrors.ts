@@ -1,5 +1,5 @@
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { endedSessionToken } from '@/helpers/CustomRequest';
+import { endedSessionToken } from '@/helpers/CustomRequest/endedSession';
 import { DLogger } from '@/helpers/DLogger';
 import type { StoreHook } from '@/store';
 

@@ -178,7 +178,7 @@ describe('start-up', () => {
     expect(seen).toEqual([{ initPage: 'user_login', resolved: false }]);
   });
 
-  it('opens "home" for a stored token without waiting for any reply, and hands the token to the request layer', async () => {
+  it('opens "home" for a stored token without waiting for any reply, hands the token to the request layer and asks for the account once the page is up', async () => {
     install('web');
     secure.entries.set('perist:system', JSON.stringify({ doLogin: true, initPage: 'home', userAuth: { access_token: 'stored-token' }, loginType: 1 }));
 
@@ -186,7 +186,10 @@ describe('start-up', () => {
 
     expect(systemRecord().initPage).toBe('home');
     expect(ResponseResult.token).toBe('stored-token');
-    // The sign-in follow-up went out and is still unanswered.
+    // The sign-in follow-up waits for the first page, then goes out and is still unanswered.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(http.requests).toEqual([]);
+    void PelimoNavigator.state.pushNamed('home');
     await vi.waitFor(() => expect(http.requests.map((request) => request.headers.authorization)).toContain('Bearer stored-token'));
   });
 

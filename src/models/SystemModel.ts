@@ -1,6 +1,5 @@
 import { deferredEffects, Model, StoreOfState } from '@/store';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { accountRefreshEffects } from './system/accountRefresh';
 import { bootstrap } from './system/bootstrap';
 
 /**
@@ -13,9 +12,12 @@ export class SystemModel extends Model<SystemStateTmpl> {
     super();
     this.namespace = 'system';
     this.state = new StoreOfState({ state: new SystemStateTmpl() });
-    // Only the choice of the first route and the account's refreshes it starts come with the
-    // start. The sign-in roads are fetched with the first sign-in, the other account effects
-    // with their first run.
+    // Only the choice of the first route comes with the start. The account's refreshes, which a
+    // restored sign-in starts once the first page is painted, come with the first screens'
+    // effects; the sign-in roads with the first sign-in; the other account effects with their first run.
+    const refresh = deferredEffects({ loginSuccess: true, fetchBasicInfo: true, fetchSponsor: true }, () =>
+      import('./system/accountRefresh').then((module) => module.accountRefreshEffects),
+    );
     const signIn = deferredEffects(
       {
         login: true,
@@ -42,6 +44,6 @@ export class SystemModel extends Model<SystemStateTmpl> {
       },
       () => import('./system/accountEffects').then((module) => module.accountEffects),
     );
-    this.effects = { bootstrap, ...accountRefreshEffects, ...signIn, ...account };
+    this.effects = { bootstrap, ...refresh, ...signIn, ...account };
   }
 }

@@ -1,5 +1,5 @@
-import { CommController } from '@/controllers/CommController';
-import { AppLocalInfo, RequestOptions } from '@/helpers/CustomRequest';
+import { AppLocalInfo } from '@/helpers/CustomRequest/AppLocalInfo';
+import { defaultRequestHeaders } from '@/helpers/CustomRequest/defaultHeaders';
 import { DLogger } from '@/helpers/DLogger';
 import { appInfo } from '@/platform/appInfo';
 import { isJsonMap } from '@/store/jsonReaders';
@@ -48,7 +48,7 @@ export class VersionHelper {
   private async readInstalledVersion(): Promise<string> {
     this.installedVersion = await appInfo.get().getVersion();
     for (const [name, value] of Object.entries(new AppLocalInfo(this.installedVersion).toJson())) {
-      RequestOptions.defaultHeaders.set(name, value);
+      defaultRequestHeaders.set(name, value);
     }
     return this.installedVersion;
   }
@@ -60,6 +60,8 @@ export class VersionHelper {
 
   private async readServerVersion(): Promise<string | null> {
     try {
+      // The request layer is not part of the start, which reads only the installed version.
+      const { CommController } = await import('@/controllers/CommController');
       const result = await new CommController().getLastAppVersionUsingGET({});
       if (!result.isSuccess) {
         this.upgradeInfo = null;

@@ -6,8 +6,8 @@ import { clock, type TimerHandle } from '@/platform/clock';
 import { httpTransport, TransportError, type ProxyAddress } from '@/platform/httpTransport';
 import { SignOut } from '@/helpers/signOut';
 import { networkInfo } from '@/platform/networkType';
-import { AuthSession } from './AuthSession';
 import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
+import { endedSessionToken, noteSessionEnded } from './endedSession';
 import type { HttpRequestDraft, RequestOptions } from './RequestOptions';
 import { ReplyFormatError, ResponseResult } from './ResponseResult';
 
@@ -184,22 +184,8 @@ export function isOwnServer(url: string): boolean {
   return [CustomRequest.server, AppConfig.adminServer].some((server) => parsed(server)?.origin === origin);
 }
 
-/** The token of the last session a sign-out code ended; kept until another session begins. */
-let endedToken: string | null = null;
-
-/**
- * The session our server ended last, while no other has begun since; none otherwise. The one
- * message of a sign-out is shown for it, and failures that follow it say nothing more.
- */
-export function endedSessionToken(): string | null {
-  const current = AuthSession.token;
-  // A session begun since then is not the ended one.
-  if (current !== null && current !== endedToken) endedToken = null;
-  return endedToken;
-}
-
 function signOut(): void {
-  endedToken = AuthSession.token ?? endedToken;
+  noteSessionEnded();
   // Not awaited: the caller gets its envelope while the sign-out runs.
   SignOut.start();
 }

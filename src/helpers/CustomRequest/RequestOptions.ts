@@ -3,6 +3,7 @@ import { maskSecrets, maskSecretsInText, safeText } from '@/helpers/maskSecrets'
 import { MultipartBody, type HttpTransportResponse, type MultipartPart } from '@/platform/httpTransport';
 import { AuthSession } from './AuthSession';
 import { CustomRequest, isOwnServer } from './CustomRequest';
+import { defaultRequestHeaders } from './defaultHeaders';
 import { RequestOptionsContentType } from './RequestOptionsContentType';
 import { ResponseResult } from './ResponseResult';
 import { UploadFile } from './UploadFile';
@@ -25,7 +26,7 @@ export interface HttpRequestDraft {
  */
 export class RequestOptions extends DLogger {
   /** Headers every request carries, filled by the version helper ("app", "appType", "appVersion"). */
-  static readonly defaultHeaders = new Map<string, string>();
+  static readonly defaultHeaders = defaultRequestHeaders;
 
   readonly path: string;
   readonly data: RequestData | null;

@@ -8,8 +8,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startUpgradeCheck } from './startUpgradeCheck';
 import { asMap, toastMessage } from './systemEffectHelpers';
 
-// The account's refreshes that a restored sign-in starts before the first page is drawn: they
-// come with the start, so that no chunk is fetched before that page.
+// The account's refreshes that a sign-in starts; a restored one, once its first page is painted.
 
 type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 

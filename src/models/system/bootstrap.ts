@@ -2,6 +2,7 @@ import { Action } from '@/store';
 import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import type { Effect } from '../effectKit';
+import { afterFirstPage } from './afterFirstPage';
 import { beginSession } from './signInSession';
 import { HOME_ROUTE, LOGIN_ROUTE } from './systemEffectHelpers';
 
@@ -17,8 +18,8 @@ export const bootstrap: Effect = async (_action, effects) => {
   } else {
     beginSession(token, record.loginType === LoginType.GUEST);
     record.initPage = HOME_ROUTE;
-    // The first screen shows at once; the account arrives while it is up.
-    void effects.dispatch(new Action('loginSuccess', {}));
+    // The first screen shows at once; the account is asked for once it is painted, and arrives while it is up.
+    afterFirstPage(() => void effects.dispatch(new Action('loginSuccess', {})));
   }
   await effects.dispatch(new Action('save', record));
 };

@@ -1,5 +1,6 @@
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { endedSessionToken, type ResponseResult } from '@/helpers/CustomRequest';
+import type { ResponseResult } from '@/helpers/CustomRequest';
+import { endedSessionToken } from '@/helpers/CustomRequest/endedSession';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { clock } from '@/platform/clock';
 import { isJsonMap, JsonReadError, type JsonMap } from '@/store/jsonReaders';
