@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
 import './LessonList.css';
@@ -13,9 +13,22 @@ const OVERSCAN = 5;
 /** The view's size assumed while it has none (before it has been laid out). */
 const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
 
-/** The view's size as it changes; a view of no height yet is taken to be `ASSUMED_VIEW`, so the first entries draw. */
+/**
+ * The view's size as the browser reports it after laying the view out; a view of no height yet
+ * is taken to be `ASSUMED_VIEW`, so the first entries draw. Until the first report the list
+ * assumes that view too: asking the view for its size when the list mounts, or when its tab is
+ * shown again, would make the browser lay the whole page out before its paint.
+ */
 function observeViewRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): void | (() => void) {
-  return observeElementRect(instance, (rect) => onChange(rect.height > 0 ? rect : ASSUMED_VIEW));
+  const view = instance.scrollElement;
+  if (!view || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = entry.contentRect;
+    onChange(height > 0 ? { width: Math.round(width), height: Math.round(height) } : ASSUMED_VIEW);
+  });
+  observer.observe(view);
+  return () => observer.disconnect();
 }
 
 export interface LessonListProps {
