@@ -156,6 +156,8 @@ const PICTURES = {
   'poster-3.png': [poster('#5B8CFF', '#3A63E0', '一起来上小班课', '4–6人小班 · 同龄伙伴一起学', '邀请越多 · 奖励越多'), 666, 1202, PNG],
 };
 
+/* global Image, document -- `encode` runs in the page. */
+
 /** In the page: draws `markup` on a canvas of its size and encodes it; base64. */
 async function encode({ markup, width, height, type, quality }) {
   const picture = new Image();

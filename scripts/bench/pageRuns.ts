@@ -213,7 +213,14 @@ function lessons(count: number): Record<string, unknown>[] {
     roomId: `room-${index}`,
     lessonDetail: null,
     // The server's teacher pictures: photos of an upload's size, a few teachers taking turns.
-    lessonInfo2: { teacherAvart: `assets/sample/teacher-${(index % SAMPLE_TEACHERS) + 1}.jpg`, teacherName: 'Emma', roomUrl: null, reviewStar: null, duration: 25, gift: 0 },
+    lessonInfo2: {
+      teacherAvart: `assets/sample/teacher-${(index % SAMPLE_TEACHERS) + 1}.jpg`,
+      teacherName: 'Emma',
+      roomUrl: null,
+      reviewStar: null,
+      duration: 25,
+      gift: 0,
+    },
     words: [],
   }));
 }

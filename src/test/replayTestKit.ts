@@ -31,7 +31,7 @@ export function finishedRoom(overrides: Record<string, unknown> = {}): Record<st
     teacherId: '20001',
     studentId: String(REPLAY_STUDENT_ID),
     courseType: 0,
-    cover: 'assets/sample/plan.svg',
+    cover: 'assets/sample/plan.jpg',
     roomId: 'room-8002',
     title: 'Unit 2 Colours',
     startUnix: '1740906000000',

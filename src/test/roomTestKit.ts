@@ -37,7 +37,7 @@ export function lessonInfoJson(roomId: string, lessonId: string, startUnix: numb
     roomId,
     startUnix: String(startUnix),
     title: 'Unit 3 Animals',
-    cover: 'assets/sample/plan.svg',
+    cover: 'assets/sample/plan.jpg',
     courseType,
     students: [String(ME)],
     attendances: [],

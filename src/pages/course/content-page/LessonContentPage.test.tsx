@@ -22,7 +22,7 @@ function lesson(fields: Record<string, unknown>): LessonStateTmpl {
   return readRecordFrom(() => new LessonStateTmpl(), {
     id: LESSON_ID,
     name: 'Unit 7 Food',
-    cover: 'assets/sample/plan.svg',
+    cover: 'assets/sample/plan.jpg',
     description: '认识食物的英文单词',
     startTime: Date.UTC(2025, 2, 10, 12, 0),
     lessonStatus: 'Scheduled',

@@ -82,7 +82,7 @@ describe('OldClassRoomPreviewPage', () => {
     expect(server.paths().filter((path) => path === GIFTS || path === ATTENDANCES)).toEqual([]);
 
     tap(screen.getByRole('button', { name: '分享' }));
-    expect(share).toHaveBeenCalledWith('小明在翠莓学习，快进来给TA助威吧', 'assets/sample/plan.svg', REPLAY, 'Unit 2 Colours');
+    expect(share).toHaveBeenCalledWith('小明在翠莓学习，快进来给TA助威吧', 'assets/sample/plan.jpg', REPLAY, 'Unit 2 Colours');
   });
 
   it('shows a small class’s ranking with the gifts and students loaded after the lesson', async () => {

@@ -156,7 +156,7 @@ describe('PreviewPage', () => {
     tap(screen.getByRole('button', { name: '分享' }));
     expect(share).toHaveBeenCalledWith(
       '小明在翠莓学习，快进来给TA助威吧',
-      'assets/sample/plan.svg',
+      'assets/sample/plan.jpg',
       'https://h5.school.test/#/replay/share/record/room-8002/0',
       'Unit 2 Colours',
     );
