@@ -40,61 +40,48 @@ const light = (w, h) => `
 const text = (x, y, size, content, { fill = '#FFFFFF', weight = 400, opacity = 1 } = {}) =>
   `<text x="${x}" y="${y}" fill="${fill}" fill-opacity="${opacity}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" text-anchor="middle" dominant-baseline="middle">${content}</text>`;
 
+/** A photo-like drawing of `w` × `h` units: its wall colour, lit from the top left, the body, the grain over all. */
+const photo = (w, h, wall, body) => (width, height) =>
+  svg(w, h, width, height, `<rect width="${w}" height="${h}" fill="${wall}"/>${light(w, h)}${body}${grain(w, h)}`);
+
 /** A banner of the home tab and the shop: its colour, its title, two soft discs. */
-const banner = (colour, title) => (width, height) =>
-  svg(
+const banner = (colour, title) =>
+  photo(
     750,
     320,
-    width,
-    height,
-    `<rect width="750" height="320" fill="${colour}"/>${light(750, 320)}
-    <circle cx="615" cy="64" r="38" fill="#FFFFFF" fill-opacity="0.25"/>
+    colour,
+    `<circle cx="615" cy="64" r="38" fill="#FFFFFF" fill-opacity="0.25"/>
     <circle cx="110" cy="262" r="60" fill="#FFFFFF" fill-opacity="0.15"/>
-    ${text(375, 160, 53, title)}${grain(750, 320)}`,
+    ${text(375, 160, 53, title)}`,
   );
 
 /** A cover of a course, a goods or a lesson plan (4 : 3). */
-const cover = (colour, title) => (width, height) =>
-  svg(
-    400,
-    300,
-    width,
-    height,
-    `<rect width="400" height="300" fill="${colour}"/>${light(400, 300)}
-    <circle cx="328" cy="60" r="36" fill="#FFFFFF" fill-opacity="0.25"/>
-    ${text(200, 150, 50, title)}${grain(400, 300)}`,
-  );
+const cover = (colour, title) => photo(400, 300, colour, `<circle cx="328" cy="60" r="36" fill="#FFFFFF" fill-opacity="0.25"/>${text(200, 150, 50, title)}`);
 
 /** A portrait: a smiling face with its hair and shoulders before a coloured wall. */
-const portrait = (wall, hair, shirt) => (width, height) =>
-  svg(
+const portrait = (wall, hair, shirt) =>
+  photo(
     200,
     200,
-    width,
-    height,
-    `<rect width="200" height="200" fill="${wall}"/>${light(200, 200)}
-    <path d="M30 200 q0 -62 70 -62 q70 0 70 62 z" fill="${shirt}"/>
+    wall,
+    `<path d="M30 200 q0 -62 70 -62 q70 0 70 62 z" fill="${shirt}"/>
     <rect x="88" y="118" width="24" height="26" rx="8" fill="#F2C4A0"/>
     <ellipse cx="100" cy="88" rx="38" ry="44" fill="#F6D2B4"/>
     <path d="M60 88 q-4 -54 40 -56 q46 2 42 56 q-6 -30 -42 -32 q-34 2 -40 32 z" fill="${hair}"/>
     <circle cx="86" cy="92" r="4.5" fill="#3B2A20"/><circle cx="114" cy="92" r="4.5" fill="#3B2A20"/>
-    <path d="M86 110 q14 12 28 0" fill="none" stroke="#B0523C" stroke-width="4" stroke-linecap="round"/>
-    ${grain(200, 200)}`,
+    <path d="M86 110 q14 12 28 0" fill="none" stroke="#B0523C" stroke-width="4" stroke-linecap="round"/>`,
   );
 
 /** The cover of a short teaching video (3 : 4). */
-const videoCover = (width, height) =>
-  svg(
-    300,
-    400,
-    width,
-    height,
-    `<rect width="300" height="400" fill="#D0021B"/>${light(300, 400)}
-    <circle cx="246" cy="80" r="36" fill="#FFFFFF" fill-opacity="0.25"/>
-    <circle cx="150" cy="200" r="46" fill="#000000" fill-opacity="0.25"/>
-    <path d="M136 176 v48 l40 -24 z" fill="#FFFFFF"/>
-    ${text(150, 300, 40, '视频')}${grain(300, 400)}`,
-  );
+const videoCover = photo(
+  300,
+  400,
+  '#D0021B',
+  `<circle cx="246" cy="80" r="36" fill="#FFFFFF" fill-opacity="0.25"/>
+  <circle cx="150" cy="200" r="46" fill="#000000" fill-opacity="0.25"/>
+  <path d="M136 176 v48 l40 -24 z" fill="#FFFFFF"/>
+  ${text(150, 300, 40, '视频')}`,
+);
 
 /** The day's advert of the home tab: a card with rounded corners over the page (3 : 4). */
 const advert = (width, height) =>
