@@ -241,3 +241,70 @@ test('a failed coupon lookup says so and retries on a tap; it is never shown as 
   await coupons.click();
   await expect(coupons).toContainText(/有\d张优惠券可用/);
 });
+
+test('Back while the payment is being confirmed leaves no overlay over the page below', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openGoodsOrder(page);
+  await page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' }).click();
+  const goodsOrder = route(page, 'goods_order_page');
+  await expect(goodsOrder.getByText(/有\d张优惠券可用/)).toBeVisible();
+  // The server is slow to answer the queries that follow the payment.
+  await request.post(harness.url('__dev/fail'), { data: { path: '/api/v1/students/findOrder', hang: true } });
+  await goodsOrder.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '支付宝（模拟）' }).getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByText('确认支付中…')).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'goods_detail_page')).toBeVisible();
+  await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pay-confirming-left.png' });
+  await expectAccessible(page);
+  await route(page, 'goods_detail_page').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, 'shop_page')).toBeVisible();
+});
+
+test('Back with the stand-in cashier open closes it with its page, and pays nothing', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  await route(page, 'course_order_page').getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'course_detail_page')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toHaveCount(0);
+  await expect(page.locator('[data-overlay-entry]')).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  await page.screenshot({ path: 'test-results/pay-stand-in-left.png' });
+});
+
+test('a double tap on "确认支付" does not pay through the cashier that opens under the finger', async ({ page, request }) => {
+  await page.clock.install();
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  const pay = route(page, 'course_order_page').getByRole('button', { name: '确认支付' });
+  await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
+  const box = (await pay.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const pressed: string[] = [];
+    Object.assign(window, { pressedTargets: pressed });
+    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
+  });
+  // The second tap comes 70 ms after the first on the app's clock, however long the cashier takes to open.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.touchscreen.tap(finger.x, finger.y);
+  const cashier = page.getByRole('dialog', { name: '支付宝（模拟）' });
+  await expect(cashier).toBeVisible();
+  await page.clock.runFor(70);
+  await page.touchscreen.tap(finger.x, finger.y);
+  await page.clock.resume();
+  expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确认支付', '模拟支付成功']);
+
+  await expect(cashier).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  // A tap the parent means still pays.
+  await cashier.getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
+});
