@@ -68,6 +68,7 @@ describe('an order paid or cancelled on one page reaches every open page of it',
 
     await openList(second);
     expect([unpaidOrder(first).orderStatus, first.ordersChanged, second.ordersChanged]).toEqual(['TRADE_CANCELLED', true, false]);
+    expect(unpaidOrder(first).updateDate).toBe(unpaidOrder(second).updateDate);
     expect(buying.page.orderInfo?.orderStatus).toBe('TRADE_CANCELLED');
 
     const late = { id: UNPAID_ID, num, courseName: '数学小班课（春季）', orderStatus: 'WAIT_BUYER_PAY' };

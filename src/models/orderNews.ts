@@ -2,11 +2,13 @@ import { Action, type ModelEffects } from '@/store';
 import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 
-/** The server's word on one order, from a reply that carried it: its number, its status and how it was paid. */
+/** The server's word on one order, from a reply that carried it: its number, its status, how and when it was last changed. */
 export interface OrderNews {
   num: string;
   orderStatus: string;
   paymentMethod: string | null;
+  /** Milliseconds since the epoch; none when the reply did not say (an order query). */
+  updateDate: number | null;
 }
 
 /**
@@ -22,18 +24,18 @@ interface OrderFields {
 }
 
 /** The news an order record of a reply brings; none without its number or status. */
-export function newsOf(order: OrderFields): OrderNews | null {
+export function newsOf(order: OrderFields & { updateDate?: number | null }): OrderNews | null {
   if (order.num === null || order.orderStatus === null) return null;
-  return { num: order.num, orderStatus: order.orderStatus, paymentMethod: order.paymentMethod };
+  return { num: order.num, orderStatus: order.orderStatus, paymentMethod: order.paymentMethod, updateDate: order.updateDate ?? null };
 }
 
-/** Moves `order` on as `news` says, when it is that order and shown unpaid; true when it changed. */
-function takeNews(order: OrderFields, byNum: ReadonlyMap<string, OrderNews>): boolean {
+/** Moves `order` on as its news says, when it is shown unpaid and the news says otherwise; the news taken, or none. */
+function takeNews(order: OrderFields, byNum: ReadonlyMap<string, OrderNews>): OrderNews | null {
   const news = order.num === null ? undefined : byNum.get(order.num);
-  if (!news || order.orderStatus !== UNPAID || news.orderStatus === UNPAID) return false;
+  if (!news || order.orderStatus !== UNPAID || news.orderStatus === UNPAID) return null;
   order.orderStatus = news.orderStatus;
   order.paymentMethod = news.paymentMethod;
-  return true;
+  return news;
 }
 
 function byNumber(news: readonly (OrderNews | null)[]): Map<string, OrderNews> {
@@ -57,9 +59,10 @@ export function spreadToOrderLists(effects: ModelEffects, news: readonly (OrderN
   for (const page of slice.pages.values()) {
     if (page === from) continue;
     for (const order of page.orderList?.list ?? []) {
-      if (!takeNews(order, byNum)) continue;
-      // The time of the change is not in the news: none is shown rather than the old one.
-      order.updateDate = null;
+      const news = takeNews(order, byNum);
+      if (!news) continue;
+      // Without the time of the change none is shown, rather than the old one.
+      order.updateDate = news.updateDate;
       page.ordersChanged = true;
       changed = true;
     }
