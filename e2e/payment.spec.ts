@@ -36,6 +36,17 @@ async function newestCourseOrder(request: APIRequestContext): Promise<Record<str
   return ((await reply.json()) as { data: { content: Record<string, unknown>[] } }).data.content[0]!;
 }
 
+/** From now on, the text of every element a finger or pointer goes down on, for `pressedTargets`. */
+async function recordPressedTargets(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pressed: string[] = [];
+    Object.assign(window, { pressedTargets: pressed });
+    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
+  });
+}
+
+const pressedTargets = (page: Page) => page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets);
+
 test('a goods and a course are bought end to end through the stand-in payments, and my orders shows them paid', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { standInPayments: true });
 
@@ -171,11 +182,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   const confirm = page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' });
   const box = (await confirm.boundingBox())!;
   const finger = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
-  await page.evaluate(() => {
-    const pressed: string[] = [];
-    Object.assign(window, { pressedTargets: pressed });
-    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
-  });
+  await recordPressedTargets(page);
   // The second tap of the double tap comes 80 ms after the first, at the same place, on the app's clock,
   // which stands still between them however long the machine takes to draw the order page.
   await page.clock.pauseAt(Date.now() + 1000);
@@ -188,7 +195,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
-  expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确定', '确认支付']);
+  expect(await pressedTargets(page)).toEqual(['确定', '确认支付']);
 
   const order = route(page, 'goods_order_page');
   await expect(order.locator('[data-totals]')).toContainText('¥2599');
@@ -286,11 +293,7 @@ test('a double tap on "确认支付" does not pay through the cashier that opens
   await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
   const box = (await pay.boundingBox())!;
   const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.evaluate(() => {
-    const pressed: string[] = [];
-    Object.assign(window, { pressedTargets: pressed });
-    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
-  });
+  await recordPressedTargets(page);
   // The second tap comes 70 ms after the first on the app's clock, however long the cashier takes to open.
   await page.clock.pauseAt(Date.now() + 1000);
   await page.touchscreen.tap(finger.x, finger.y);
@@ -299,7 +302,7 @@ test('a double tap on "确认支付" does not pay through the cashier that opens
   await page.clock.runFor(70);
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
-  expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确认支付', '模拟支付成功']);
+  expect(await pressedTargets(page)).toEqual(['确认支付', '模拟支付成功']);
 
   await expect(cashier).toBeVisible();
   await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);

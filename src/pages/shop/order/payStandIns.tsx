@@ -1,4 +1,5 @@
 import { useSettledTap } from '@/components/button/settledTap';
+import { DialogButton } from '@/components/dialog/BaseDialog';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { AppConfig } from '@/config/AppConfig';
 import { MoneyFormatUtil } from '@/helpers/MoneyFormatUtil';
@@ -19,32 +20,15 @@ const PAY_STAND_IN_TEXT = '开发版：未接入支付服务，这是模拟收�
 const METHOD_NAME: Readonly<Record<StandInPayOffer['method'], string>> = { ALIPAY: '支付宝', WEIXIN: '微信支付' };
 
 /**
- * A button of the sheet, deaf to a tap begun before the sheet had been shown for a moment: the
- * sheet opens where the order page's pay button was, under a finger that may tap again.
+ * The dialogs' button, as tall and wide as the sheet's row gives it, deaf to a tap begun before
+ * the sheet had been shown for a moment: the sheet opens where the order page's pay button was,
+ * under a finger that may tap again.
  */
 function SheetButton({ label, filled, onTap }: { label: string; filled?: boolean; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
-  const tap = useSettledTap(onTap);
-  return (
-    <button
-      type="button"
-      {...tap}
-      style={{
-        flex: 1,
-        height: u(44),
-        padding: 0,
-        borderRadius: u(22),
-        border: `1px solid ${ORDER_ORANGE}`,
-        background: filled ? ORDER_ORANGE : '#fff',
-        color: filled ? '#fff' : ORDER_ORANGE,
-        fontSize: u(16),
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
+  const settledTap = useSettledTap(onTap);
+  const box = { flex: 1, height: u(44), padding: 0, borderRadius: u(22), fontSize: u(16), fontWeight: 600 };
+  return <DialogButton label={label} accent={ORDER_ORANGE} filled={filled} style={box} onTap={onTap} settledTap={settledTap} />;
 }
 
 /** The stand-in cashier's sheet, in the overlay layer so that it lies above every route, the dialogs the order page shows meanwhile included. */
