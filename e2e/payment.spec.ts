@@ -36,6 +36,17 @@ async function newestCourseOrder(request: APIRequestContext): Promise<Record<str
   return ((await reply.json()) as { data: { content: Record<string, unknown>[] } }).data.content[0]!;
 }
 
+/** From now on, the text of every element a finger or pointer goes down on, for `pressedTargets`. */
+async function recordPressedTargets(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pressed: string[] = [];
+    Object.assign(window, { pressedTargets: pressed });
+    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
+  });
+}
+
+const pressedTargets = (page: Page) => page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets);
+
 test('a goods and a course are bought end to end through the stand-in payments, and my orders shows them paid', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { standInPayments: true });
 
@@ -171,11 +182,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   const confirm = page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' });
   const box = (await confirm.boundingBox())!;
   const finger = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
-  await page.evaluate(() => {
-    const pressed: string[] = [];
-    Object.assign(window, { pressedTargets: pressed });
-    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
-  });
+  await recordPressedTargets(page);
   // The second tap of the double tap comes 80 ms after the first, at the same place, on the app's clock,
   // which stands still between them however long the machine takes to draw the order page.
   await page.clock.pauseAt(Date.now() + 1000);
@@ -188,7 +195,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
-  expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确定', '确认支付']);
+  expect(await pressedTargets(page)).toEqual(['确定', '确认支付']);
 
   const order = route(page, 'goods_order_page');
   await expect(order.locator('[data-totals]')).toContainText('¥2599');
@@ -240,4 +247,67 @@ test('a failed coupon lookup says so and retries on a tap; it is never shown as 
   await expectAccessible(page);
   await coupons.click();
   await expect(coupons).toContainText(/有\d张优惠券可用/);
+});
+
+test('Back while the payment is being confirmed leaves no overlay over the page below', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openGoodsOrder(page);
+  await page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' }).click();
+  const goodsOrder = route(page, 'goods_order_page');
+  await expect(goodsOrder.getByText(/有\d张优惠券可用/)).toBeVisible();
+  // The server is slow to answer the queries that follow the payment.
+  await request.post(harness.url('__dev/fail'), { data: { path: '/api/v1/students/findOrder', hang: true } });
+  await goodsOrder.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '支付宝（模拟）' }).getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByText('确认支付中…')).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'goods_detail_page')).toBeVisible();
+  await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pay-confirming-left.png' });
+  await expectAccessible(page);
+  await route(page, 'goods_detail_page').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, 'shop_page')).toBeVisible();
+});
+
+test('Back with the stand-in cashier open closes it with its page, and pays nothing', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  await route(page, 'course_order_page').getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'course_detail_page')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toHaveCount(0);
+  await expect(page.locator('[data-overlay-entry]')).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  await page.screenshot({ path: 'test-results/pay-stand-in-left.png' });
+});
+
+test('a double tap on "确认支付" does not pay through the cashier that opens under the finger', async ({ page, request }) => {
+  await page.clock.install();
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  const pay = route(page, 'course_order_page').getByRole('button', { name: '确认支付' });
+  await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
+  const box = (await pay.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await recordPressedTargets(page);
+  // The second tap comes 70 ms after the first on the app's clock, however long the cashier takes to open.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.touchscreen.tap(finger.x, finger.y);
+  const cashier = page.getByRole('dialog', { name: '支付宝（模拟）' });
+  await expect(cashier).toBeVisible();
+  await page.clock.runFor(70);
+  await page.touchscreen.tap(finger.x, finger.y);
+  await page.clock.resume();
+  expect(await pressedTargets(page)).toEqual(['确认支付', '模拟支付成功']);
+
+  await expect(cashier).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  // A tap the parent means still pays.
+  await cashier.getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { OverlaySupport } from '@/components/overlay/OverlaySupport';
+import { OverlaySupport, type OverlayOwner } from '@/components/overlay/OverlaySupport';
 import { MiddleImageButton } from '@/components/button/MiddleImageButton';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 
@@ -27,9 +27,11 @@ export interface OverlayConfirmOptions {
   showClose?: boolean;
   /** Closes the question unanswered when aborted (the page it belongs to has closed); an aborted signal shows nothing. */
   signal?: AbortSignal;
+  /** The route the question belongs to (`OverlayOptions.owner`): it closes unanswered when that route leaves the navigator. */
+  owner?: OverlayOwner;
 }
 
-/** A modal question on the overlay layer; nothing but its buttons and close control ends it. */
+/** A modal question on the overlay layer; nothing but its buttons, its close control and its route's leaving the navigator ends it. */
 export class OverlayConfirm {
   /** Completes with the index of the tapped action, or undefined when closed. */
   static showOverlayConfirm(title: string | null | undefined, options: OverlayConfirmOptions = {}): Promise<number | undefined> {
@@ -51,8 +53,9 @@ export class OverlayConfirm {
           {options.child}
         </ConfirmCard>
       );
-      const entry = OverlaySupport.showOverlay(() => card);
+      const entry = OverlaySupport.showOverlay(() => card, { owner: options.owner });
       options.signal?.addEventListener('abort', close);
+      entry.whenRemoved(close);
     });
   }
 }

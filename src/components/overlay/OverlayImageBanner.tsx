@@ -14,8 +14,8 @@ export class OverlayImageBanner {
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
    * sign-in has succeeded by the time it has loaded (`system` gives the sign-in record as it is
    * then). A picture that fails to load rejects before anything is shown; null, with nothing
-   * shown, when `mayShow` says no once the picture has loaded. An abort of `closeOn` closes the
-   * picture as "关闭" does.
+   * shown, when `mayShow` says no once the picture has loaded. An abort of `closeOn`, or the
+   * route it was shown over leaving the navigator, closes the picture as "关闭" does.
    */
   static async showImageBanner(
     url: string,
@@ -35,6 +35,7 @@ export class OverlayImageBanner {
       const close = () => answer(false);
       const entry = OverlaySupport.showOverlay(() => <BannerView url={url} onAnswer={answer} />);
       closeOn?.addEventListener('abort', close);
+      entry.whenRemoved(close);
     });
   }
 }
