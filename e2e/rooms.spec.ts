@@ -249,6 +249,22 @@ async function overlappingTiles(page: Page): Promise<string[]> {
 }
 
 /**
+ * How much of the room's window (the turned one, when the stage is turned) the block under the
+ * top toolbar fills, across or down, whichever it is limited by: 1 when it fits the window exactly.
+ */
+async function roomFill(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const turned = document.querySelector('[data-landscape-stage="turned"]') !== null;
+    const [width, height] = turned ? [window.innerHeight, window.innerWidth] : [window.innerWidth, window.innerHeight];
+    const block = document.querySelector('[data-route$="classroom"] [data-room-block]') as HTMLElement;
+    const toolbar = document.querySelector('[data-route$="classroom"] [data-top-toolbar]') as HTMLElement;
+    const across = block.offsetWidth / width;
+    const down = block.offsetHeight / (height - toolbar.offsetHeight);
+    return Math.max(across, down);
+  });
+}
+
+/**
  * The largest difference of a colour channel from its mean over the pixels drawn where `control`
  * is: small when something of one colour covers it, large when the control shows through.
  */
@@ -320,6 +336,42 @@ for (const { lesson, name, tiles } of [
         expect(await colourSpread(page, room.getByRole('button', { name: '分享' }))).toBeLessThan(MAX_COVERED_SPREAD);
         await room.getByRole('button', { name: close }).click();
       }
+    });
+  }
+}
+
+// A window that changes size without turning, as a phone's browser bars come and go: the room is laid out again.
+const RESIZES = [
+  { from: { width: 414, height: 896 }, to: { width: 414, height: 830 } },
+  { from: { width: 360, height: 640 }, to: { width: 414, height: 896 } },
+  { from: { width: 812, height: 375 }, to: { width: 812, height: 340 } },
+];
+
+for (const { lesson, name, tiles } of [
+  { lesson: 8017, name: '1v1_classroom', tiles: 2 },
+  { lesson: 8019, name: 'small_classroom', tiles: 5 },
+]) {
+  for (const { from, to } of RESIZES) {
+    test(`the ${name} room entered at ${from.width}×${from.height} follows the window to ${to.width}×${to.height}`, async ({ page, request }) => {
+      await page.setViewportSize(from);
+      await signIn(page, request);
+      await enter(page, request, lesson);
+      const room = route(page, name);
+      if (lesson === 8017) await page.getByRole('button', { name: '确定' }).click();
+      await expect(room.locator('[data-tile], [data-stage-tile]')).toHaveCount(tiles);
+      await room.getByRole('button', { name: '开始上课' }).click();
+      await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+      await expect.poll(() => boxesOffScreen(page)).toEqual([]);
+
+      await page.setViewportSize(to);
+      await expect.poll(() => boxesOffScreen(page)).toEqual([]);
+      expect(await overlappingTiles(page)).toEqual([]);
+      // Drawn for the new window: the toolbar in its design units, the block as large as the window allows.
+      const toolbarHeight = (51 * Math.min(to.width, to.height)) / 414;
+      await expect.poll(() => room.locator('[data-top-toolbar]').evaluate((bar) => (bar as HTMLElement).offsetHeight)).toBeCloseTo(toolbarHeight, 0);
+      expect(await roomFill(page)).toBeGreaterThan(0.97);
+      await expectStill(page);
+      await page.screenshot({ path: `test-results/room-${name}-${from.width}x${from.height}-to-${to.width}x${to.height}.png` });
     });
   }
 }

@@ -85,12 +85,9 @@ interface SelectorSizes {
   height: number;
 }
 
-let selectorSizes: SelectorSizes | null = null;
-
-/** The selector's sizes, scaled once at first use and shared by every selector. */
+/** The selector's sizes for the window as it is now. */
 function sizes(): SelectorSizes {
-  selectorSizes ??= { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
-  return selectorSizes;
+  return { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
 }
 
 /**
