@@ -376,24 +376,55 @@ for (const { lesson, name, tiles } of [
   }
 }
 
-test("the browser's back asks before leaving a lesson under way, and the room's dialogs close with it", async ({ page, request }) => {
-  await page.setViewportSize({ width: 812, height: 375 });
-  await signIn(page, request);
-  await enter(page, request, 8017);
-  const room = route(page, '1v1_classroom');
-  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toBeVisible();
-
+/** The browser's back in a room under way: the question comes, "继续上课" stays in the room. */
+async function backIsAsked(page: Page, room: Locator, when: string): Promise<void> {
+  const question = page.locator('[data-overlay-confirm]', { hasText: '课程还没有结束，确定要离开教室吗？' });
   await page.goBack();
-  await expect(page.getByText('课程还没有结束，确定要离开教室吗？')).toBeVisible();
-  await page.getByRole('button', { name: '继续上课' }).click();
+  await expect(question, `the question ${when}`).toBeVisible();
+  await question.getByRole('button', { name: '继续上课' }).click();
+  await expect(question).toHaveCount(0);
   await expect(room).toBeVisible();
+}
 
-  await page.goBack();
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(route(page, 'home')).toBeVisible();
-  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toHaveCount(0);
-  await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
-  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+/** Between two rounds: the third enters lesson 8017 in its 26th minute, past its planned 25, which the teacher has not ended. */
+const ROUND_GAP = '11:00';
+
+test("the browser's back asks before leaving a lesson under way, round after round, and the room's dialogs close with it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.clock.install();
+  await signIn(page, request);
+  const intro = page.locator('[data-overlay-confirm]', { hasText: '本节课为连续2课时，中间休息5分钟' });
+  for (const [round, { lesson, name }] of [
+    { lesson: 8017, name: '1v1_classroom' },
+    { lesson: 8019, name: 'small_classroom' },
+    { lesson: 8017, name: '1v1_classroom' },
+  ].entries()) {
+    await enter(page, request, lesson);
+    const room = route(page, name);
+    await expect(room.locator('[data-tile], [data-stage-tile]').first()).toBeVisible();
+    if (lesson === 8017) {
+      // Over the intro, and again once it has been closed.
+      await expect(intro).toBeVisible();
+      await backIsAsked(page, room, `over the intro, round ${round + 1}`);
+      await intro.getByRole('button', { name: '确定' }).click();
+      await expect(intro).toHaveCount(0);
+    }
+    await backIsAsked(page, room, `in round ${round + 1}`);
+    // After a sheet of the room has been closed.
+    await room.getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.locator('[data-route-kind="sheet"]');
+    await expect(shareSheet.getByRole('button', { name: '微信' })).toBeVisible();
+    await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
+    await expect(shareSheet).toHaveCount(0);
+    await backIsAsked(page, room, `after the share sheet, round ${round + 1}`);
+
+    await page.goBack();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(route(page, 'home')).toBeVisible();
+    await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
+    await expect.poll(async () => count(await rtmOps(page), 'release'), { message: `round ${round + 1}` }).toBe(round + 1);
+    await page.clock.fastForward(ROUND_GAP);
+  }
 });
 
 test.describe('the built app', () => {
