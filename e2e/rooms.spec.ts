@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, expectStill, test } from './fixtures';
+import { expect, expectAccessible, expectStill, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { courseTabLesson, signInToCourseTab } from './signIn';
 
@@ -111,6 +111,11 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await expectStill(page);
   await page.screenshot({ path: 'test-results/room-1v1-812x375.png' });
   await expectAccessible(page);
+  // The own tile's camera and microphone switches.
+  await room.getByRole('button', { name: '摄像头和麦克风开关' }).click();
+  await expect(room.getByRole('button', { name: '关闭摄像头' })).toBeVisible();
+  await expectTapTargets(page, "the own tile's switches");
+  await room.getByRole('button', { name: '收起开关' }).click();
 
   // Share: the lesson's watch page on the classroom site.
   await room.getByRole('button', { name: '分享' }).click();
@@ -120,6 +125,7 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
     .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
   // Off iOS the sheet stays until WeChat reports the share back, which the fake WeChat does not: a tap above it closes it.
   const shareSheet = page.locator('[data-route-kind="sheet"]');
+  await expectTapTargets(page, "the room's share sheet");
   await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
   await expect(shareSheet).toHaveCount(0);
 
@@ -197,6 +203,30 @@ test('the small-class room: the student on stage over the board, the others besi
   await expect(route(page, 'home')).toBeVisible();
   await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
   expect(count(await rtcOps(page), 'destroy')).toBe(1);
+});
+
+test('the teacher ends the small class: the ranking over the room, then "课程已结束" leaves', async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(3);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect.poll(() => rtmOps(page)).toContain('join');
+  await page.evaluate(() =>
+    window.liveServices().rtm.playChannelMessage(JSON.stringify({ cmd: 8, enableHistoricalMessaging: false, data: { action: 4 } }), '20001'),
+  );
+  const ranking = page.getByRole('dialog', { name: '学生排行' });
+  await expect(ranking.locator('[data-podium="1"]')).toBeVisible();
+  await expectStill(page);
+  await page.screenshot({ path: 'test-results/room-small-class-ranking.png' });
+  await expectAccessible(page);
+  await expectTapTargets(page, "the ranking at the lesson's end");
+  await ranking.getByRole('button', { name: '确定' }).click();
+  // Ended by the teacher: leaving asks nothing more.
+  await page.locator('[data-overlay-confirm]', { hasText: '课程已结束' }).getByRole('button', { name: '退出' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
 });
 
 test('the small-class room on a tablet lists every student, the one on stage marked', async ({ page, request }) => {
@@ -325,6 +355,7 @@ for (const { lesson, name, tiles } of [
       expect(await boxesOffScreen(page)).toEqual([]);
       expect(await overlappingTiles(page)).toEqual([]);
       await expectAccessible(page);
+      await expectTapTargets(page, `${name} at ${size.width}×${size.height}`);
       // Taps land where the turned room draws its controls; an open panel covers the toolbar's buttons under it.
       const panels = [{ button: '聊天', panel: '[data-chat-panel="open"]', close: '收起聊天' }];
       if (lesson === 8019) panels.push({ button: '排行榜', panel: '[data-rank-panel="open"]', close: '收起排行' });
@@ -334,6 +365,7 @@ for (const { lesson, name, tiles } of [
         await expectStill(page);
         await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}-${button}.png` });
         expect(await colourSpread(page, room.getByRole('button', { name: '分享' }))).toBeLessThan(MAX_COVERED_SPREAD);
+        await expectTapTargets(page, `${name}'s ${button} panel at ${size.width}×${size.height}`);
         await room.getByRole('button', { name: close }).click();
       }
     });
@@ -372,6 +404,7 @@ for (const { lesson, name, tiles } of [
       expect(await roomFill(page)).toBeGreaterThan(0.97);
       await expectStill(page);
       await page.screenshot({ path: `test-results/room-${name}-${from.width}x${from.height}-to-${to.width}x${to.height}.png` });
+      await expectTapTargets(page, `${name} resized to ${to.width}×${to.height}`);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
+import { tapAreaAtScale } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { windowMetrics } from '@/platform/windowMetrics';
 import { safeAreaInsets, type SafeAreaInsets } from '@/res/safeArea';
@@ -188,6 +189,7 @@ export class RoomLayout extends Component<RoomLayoutProps> {
                   height,
                   transform: `scale(${scale})`,
                   transformOrigin: '0 0',
+                  ...tapAreaAtScale(scale),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
