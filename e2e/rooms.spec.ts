@@ -479,6 +479,7 @@ test.describe('the built app', () => {
     await expect(notice).toBeVisible();
     await page.screenshot({ path: 'test-results/room-not-configured.png' });
     await expectAccessible(page);
+    await expectTapTargets(page, 'a room of a build without the App ID');
     await notice.getByRole('button', { name: '返回' }).click();
     await expect(route(page, 'home')).toBeVisible();
   });
