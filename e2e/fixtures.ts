@@ -114,16 +114,20 @@ const MIN_TAP_SIZE = 44;
  */
 export async function expectTapTargets(page: Page, where = page.url()): Promise<void> {
   const small = await page.evaluate((min) => {
-    const shown = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+    const shown = (element: Element) =>
+      !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true });
     const controls = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], input')].filter(shown);
     return controls.flatMap((control) => {
       const area = control instanceof HTMLInputElement ? (control.closest('label') ?? control) : control;
       const drawn = area.getBoundingClientRect();
-      // A small control's tap area may be an invisible box around it (its ::after).
+      // A small control's tap area may be an invisible box around it (its ::after), drawn at the
+      // control's own scale on screen (a room's block is scaled to the window; a quarter turn keeps it).
       const around = getComputedStyle(area, '::after');
       const grown = around.content !== 'none' && around.position === 'absolute';
-      const width = Math.max(drawn.width, grown ? parseFloat(around.width) || 0 : 0);
-      const height = Math.max(drawn.height, grown ? parseFloat(around.height) || 0 : 0);
+      const laidOut = area instanceof HTMLElement ? area.offsetWidth * area.offsetHeight : 0;
+      const scale = laidOut > 0 ? Math.sqrt((drawn.width * drawn.height) / laidOut) : 1;
+      const width = Math.max(drawn.width, grown ? (parseFloat(around.width) || 0) * scale : 0);
+      const height = Math.max(drawn.height, grown ? (parseFloat(around.height) || 0) * scale : 0);
       // Half a pixel of rounding in the scaled design units.
       if (width >= min - 0.5 && height >= min - 0.5) return [];
       const name = control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent?.trim() ?? control.tagName;

@@ -1,4 +1,5 @@
 import { Screen } from '@/res/Screen';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 
 const SIZE = 35;
@@ -25,6 +26,7 @@ export function MessageIcon({ count, chatVisible, onTap, icon }: MessageIconProp
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-label={dot ? '聊天，有新消息' : '聊天'}
       onClick={onTap}
       style={{

@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { ExtDuration } from '@/helpers/canvas/ExtDuration';
 import { Screen } from '@/res/Screen';
@@ -119,6 +120,7 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
       <span style={{ width: u(EDGE_GAP), flex: 'none' }} />
       <button
         type="button"
+        className={TAP_AREA}
         aria-label={playing ? '暂停' : '播放'}
         onClick={() => onPlayChanged(!playing)}
         style={{ width: u(ICON_SIZE), height: u(ICON_SIZE), flex: 'none', padding: 0, border: 'none', background: 'transparent', display: 'flex' }}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -47,11 +48,12 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         borderRadius: BAR_RADIUS,
       }}
     >
-      <button type="button" aria-label="上一页" aria-disabled={disabled} onClick={tap(onPrevious)} style={arrow}>
+      <button type="button" className={TAP_AREA} aria-label="上一页" aria-disabled={disabled} onClick={tap(onPrevious)} style={arrow}>
         <img src="assets/classRoomV2/back.png" alt="" style={{ width: '100%', height: '100%' }} />
       </button>
       <button
         type="button"
+        className={TAP_AREA}
         aria-label={`第${current}页，共${count}页`}
         aria-expanded={selectorOpen}
         aria-disabled={disabled}
@@ -72,7 +74,7 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         <span style={{ color: cssColor(0xffcfcfcf), fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${count} `}</span>
         <img src={selectorOpen ? 'assets/classRoomV2/dropup.png' : 'assets/classRoomV2/dropdown.png'} alt="" style={{ width: u(DROP_ICON_WIDTH) }} />
       </button>
-      <button type="button" aria-label="下一页" aria-disabled={disabled} onClick={tap(onNext)} style={arrow}>
+      <button type="button" className={TAP_AREA} aria-label="下一页" aria-disabled={disabled} onClick={tap(onNext)} style={arrow}>
         <img src="assets/classRoomV2/back2.png" alt="" style={{ width: '100%', height: '100%' }} />
       </button>
     </div>
@@ -85,12 +87,9 @@ interface SelectorSizes {
   height: number;
 }
 
-let selectorSizes: SelectorSizes | null = null;
-
-/** The selector's sizes, scaled once at first use and shared by every selector. */
+/** The selector's sizes for the window as it is now. */
 function sizes(): SelectorSizes {
-  selectorSizes ??= { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
-  return selectorSizes;
+  return { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import { HandUpMessage } from '@/states/classroom/HandUpMessage';
@@ -92,6 +93,7 @@ export function TopToolBarSection({
   const button = (label: string, image: string, onTap: () => void, margin: CSSProperties = { marginRight: u(BUTTON_MARGIN) }) => (
     <button
       type="button"
+      className={TAP_AREA}
       aria-label={label}
       onClick={onTap}
       style={{ width: u(BUTTON_SIZE), height: u(BUTTON_SIZE), flexShrink: 0, padding: 0, border: 'none', background: 'transparent', ...margin }}
