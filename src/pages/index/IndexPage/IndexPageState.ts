@@ -214,9 +214,13 @@ export class IndexPageState {
     void this.actions.fetchOngoingTeamCourseList({ difficultyLevel });
   }
 
-  /** A guest has no account to ask for. */
+  /** Whether a guest ("稍后登录") is using the app: there is no account to read or change. */
+  private get isGuest(): boolean {
+    return this.system.loginType === LoginType.GUEST;
+  }
+
   async fetchAccoutInfo(): Promise<void> {
-    if (this.system.loginType === LoginType.GUEST) return;
+    if (this.isGuest) return;
     await this.actions.fetchAccoutInfo({});
   }
 
@@ -250,7 +254,10 @@ export class IndexPageState {
     this.redrawIfShown();
   }
 
-  /** The grade prompt: a choice is stored on the account and becomes the catalogue's grade (not saved in the app). */
+  /**
+   * The grade prompt: a choice becomes the catalogue's grade (not saved in the app) and is stored
+   * on the account; a guest's stays with the tab.
+   */
   showGradeDialog(): Promise<unknown> {
     if (!this.system.doLogin) return Promise.resolve();
     const course = this.course;
@@ -264,7 +271,7 @@ export class IndexPageState {
         course.cachedDifficultyLevelStr = level.title;
         this.redrawIfShown();
         this.gradePayload.grade = level.seq;
-        void this.updateInfo();
+        if (!this.isGuest) void this.updateInfo();
         this.fetchCourseGoods();
       },
     });

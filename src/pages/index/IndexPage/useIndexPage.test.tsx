@@ -260,6 +260,16 @@ describe("the child's grade", () => {
     expect(page.saves).not.toContain('course/save');
   });
 
+  it("a guest's grade picked in the prompt becomes the tab's and reloads the goods, asking no account", async () => {
+    const page = await open({ guest: true });
+    tap(screen.getByRole('button', { name: '三年级' }));
+    await settle();
+    expect(menuLabel()).toBe('三年级');
+    expect(page.course().cachedDifficultyLevel).toBe(3);
+    expect(page.of('homeIndex/fetchCourseListNew').at(-1)?.payload).toMatchObject({ subjectType: '', difficultyLevel: 3 });
+    expect(page.of('system/updateGrade')).toEqual([]);
+  });
+
   it('a grade picked in the header menu is saved with the course slice and reloads the goods, and the account keeps its grade', async () => {
     const page = await open({ grade: 2 });
     expect(menuLabel()).toBe('二年级');
