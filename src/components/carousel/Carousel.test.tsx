@@ -157,6 +157,30 @@ describe('Carousel before its engine has arrived', () => {
     expect([create.mock.calls.length, reInit.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('of one slide, shown again, stays on it: there is nothing to move on to', async () => {
+    vi.useFakeTimers();
+    const { Carousel, carouselEngine, painted } = await unfetched();
+    await act(() => carouselEngine.load());
+    let show: (mode: 'visible' | 'hidden') => void = () => undefined;
+    function KeptCarousel() {
+      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+      show = setMode;
+      return (
+        <Activity mode={mode}>
+          <Carousel label="横幅" autoplayInterval={3000}>
+            {slides[0]}
+          </Carousel>
+        </Activity>
+      );
+    }
+    renderApp(<KeptCarousel />);
+    act(() => show('hidden'));
+    act(() => show('visible'));
+    act(() => painted.runPending());
+    await advance(3000);
+    expect(container().style.transform).toBe('translate3d(0px,0px,0px)');
+  });
+
   it('fetches its engine once painted; when that fails it stays drawn, logs it, and the next carousel fetches it again', async () => {
     vi.doMock('embla-carousel', () => {
       throw new Error('chunk unreachable');
