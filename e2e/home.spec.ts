@@ -178,6 +178,28 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   await expect(route(page, 'home').locator('[data-home-tab="1"]')).toBeAttached();
 });
 
+test('the home tab shown again is a fresh tab: on "全部", asking for every subject\'s goods, its pager on its first page', async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  const chips = home.getByRole('group', { name: '推荐科目' });
+  await chips.getByRole('button', { name: '数学' }).click();
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).at(-1)?.query.subjectType).toBe('MATH');
+
+  const tabs = route(page, 'home').locator('nav');
+  await tabs.getByText('课程', { exact: true }).click();
+  await expect(route(page, 'home').locator('[data-course-tab]')).toBeVisible();
+  const before = (await requestsTo(request, harness, GOODS)).length;
+  await tabs.getByText('首页', { exact: true }).click();
+  await expect(chips.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).slice(before).map((entry) => entry.query.subjectType)).toEqual(['']);
+  await expect(home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])').getByRole('button', { name: /小班课/ })).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/home-tab-shown-again.png' });
+  // From its first page the pager goes on to the first subject.
+  await home.getByRole('region', { name: '推荐课程' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(chips.getByRole('button', { name: '英语' })).toHaveAttribute('aria-pressed', 'true');
+});
+
 test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
   page,
   request,

@@ -3,6 +3,7 @@ import type { CarouselHandle } from '@/components/carousel/Carousel';
 import { DLogger } from '@/helpers/DLogger';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { clock } from '@/platform/clock';
+import { idleTask } from '@/platform/idleTask';
 import { Action, ModelHost, type Connect, type StateTmpl } from '@/store';
 import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
@@ -139,6 +140,26 @@ export class IndexPageState {
 
   redrawIfShown(): void {
     if (this.shown) this.redraw();
+  }
+
+  /**
+   * The tab was hidden: its next showing is a fresh tab's, on the all-subjects entry with no
+   * grade picked. Set now, so that the frame that shows the tab again already draws it so.
+   */
+  hidden(): void {
+    this.shown = false;
+    this.selectedSubjectIndex = 0;
+    this.selectedGrade = null;
+    this.gradePayload.grade = 0;
+    // Drawn while hidden, once the frame of the tab shown instead has been painted.
+    idleTask.get().afterPaint(this.redraw);
+  }
+
+  /** The tab is on screen again: the goods pager goes back to the selected subject's page, at once. */
+  shownAgain(): void {
+    this.shown = true;
+    const pager = this.goodsCarousel;
+    if (pager && pager.selectedIndex() !== this.selectedSubjectIndex) pager.scrollTo(this.selectedSubjectIndex, true);
   }
 
   /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
