@@ -200,6 +200,32 @@ test('the home tab shown again is a fresh tab: on "全部", asking for every sub
   await expect(chips.getByRole('button', { name: '英语' })).toHaveAttribute('aria-pressed', 'true');
 });
 
+test("a grade saved in the profile is the home tab's when it is shown again, its goods follow it, and a restart keeps it", async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  const tabs = route(page, 'home').locator('nav');
+  await tabs.getByText('我的', { exact: true }).click();
+  await route(page, 'home').getByRole('button', { name: '编辑' }).click();
+  const profile = route(page, 'change_info_page');
+  await expect(profile.getByRole('button', { name: '年级' })).toContainText('二年级');
+  await profile.getByRole('button', { name: '年级' }).click();
+  const sheet = page.locator('[data-grade-sheet]');
+  await sheet.getByRole('button', { name: '三年级' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await profile.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改个人资料成功')).toBeVisible();
+  await profile.getByRole('button', { name: '返回' }).click();
+
+  const before = (await requestsTo(request, harness, GOODS)).length;
+  await tabs.getByText('首页', { exact: true }).click();
+  await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).slice(before).map((entry) => entry.query.difficultyLevel)).toEqual(['3']);
+  await page.screenshot({ path: 'test-results/home-tab-grade-from-profile.png' });
+
+  await page.reload();
+  await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+});
+
 test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
   page,
   request,

@@ -119,17 +119,16 @@ async function open({ home = homeRecord(), ui = <IndexPage />, guest = false, au
   return { ...page, course };
 }
 
-/** The tab as the home shell keeps it: hidden under `<Activity>` while another tab is shown. */
+/** The tab as the home shell keeps it: one element, hidden under `<Activity>` while another tab is shown. */
 function KeptIndexPage() {
   const [shown, setShown] = useState(true);
+  const [tab] = useState(() => <IndexPage />);
   return (
     <>
       <button type="button" onClick={() => setShown((now) => !now)}>
         另一个标签
       </button>
-      <Activity mode={shown ? 'visible' : 'hidden'}>
-        <IndexPage />
-      </Activity>
+      <Activity mode={shown ? 'visible' : 'hidden'}>{tab}</Activity>
     </>
   );
 }
@@ -250,6 +249,21 @@ describe('home tab recommended goods', () => {
     expect(goodsRequests(of).at(-1)).toEqual({ subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     expect(document.querySelector('[data-recommended-goods] [data-carousel-slide="0"]')?.hasAttribute('inert')).toBe(false);
     expect(row.scrollLeft).toBe(0);
+  });
+
+  it('a grade that changed while the tab was hidden shows on its menu when it is shown again, and its goods follow it', async () => {
+    const { of, course } = await open({ ui: <KeptIndexPage /> });
+    expect(screen.getByRole('button', { name: '一年级' })).toBeTruthy();
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    await advance(3000);
+    // As the account's effects set it when the profile saves another grade.
+    course.cachedDifficultyLevel = 3;
+    course.cachedDifficultyLevelStr = '三年级';
+    await act(() => Provider.instance.store!.dispatch(new Action('course/save', course)));
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    expect(screen.getByRole('button', { name: '三年级' })).toBeTruthy();
+    await advance(20);
+    expect(goodsRequests(of).at(-1)).toEqual({ subjectType: '', difficultyLevel: 3, pageSize: 4, pageNumber: 1 });
   });
 
   it('"更多" of "推荐" opens the shop on the selected subject', async () => {

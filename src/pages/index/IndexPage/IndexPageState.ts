@@ -87,6 +87,8 @@ export class IndexPageState {
   private popupOpen = false;
   /** Closes the advert on screen, once the tab leaves sight. */
   private advertShown: AbortController | null = null;
+  /** The grade menu's label as last drawn. */
+  private drawnGradeLabel: string | null = null;
   /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
   goodsCarousel: CarouselHandle | null = null;
   /** The horizontal row of subject chips; none while it is not drawn. */
@@ -155,11 +157,22 @@ export class IndexPageState {
     idleTask.get().afterPaint(this.redraw);
   }
 
-  /** The tab is on screen again: the goods pager goes back to the selected subject's page, at once. */
+  /**
+   * The tab is on screen again: the goods pager goes back to the selected subject's page, at once,
+   * and a grade that changed meanwhile (saved with the profile, chosen in the shop) is drawn: the
+   * hidden tab heard of no change.
+   */
   shownAgain(): void {
     this.shown = true;
     const pager = this.goodsCarousel;
     if (pager && pager.selectedIndex() !== this.selectedSubjectIndex) pager.scrollTo(this.selectedSubjectIndex, true);
+    if (this.course.cachedDifficultyLevelStr !== this.drawnGradeLabel) this.redraw();
+  }
+
+  /** The grade menu's label, as it is drawn now (none until the grades have loaded). */
+  gradeLabelToDraw(): string | null {
+    this.drawnGradeLabel = this.course.cachedDifficultyLevelStr;
+    return this.drawnGradeLabel;
   }
 
   /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
