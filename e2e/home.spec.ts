@@ -226,6 +226,23 @@ test("a grade saved in the profile is the home tab's when it is shown again, its
   await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
 });
 
+test("the day's grade question whose grades could not be loaded says so, and its retry brings them", async ({ page, request }) => {
+  await page.route('**/api/v2/course/vt/getCourseGoodsDefficultyLevelList*', (levels) => levels.fulfill({ status: 500 }), { times: 1 });
+  // A guest has no grade on an account: the question comes.
+  await openSignedIn(page, request, harness, { guest: true });
+  const prompt = page.getByRole('dialog', { name: '请选择宝贝的年级' });
+  const advert = page.locator('[data-overlay-banner]');
+  await expect(prompt.or(advert)).toBeVisible();
+  if (await advert.isVisible()) await advert.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt.getByText('加载失败，请稍后重试')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-grade-question-failed.png' });
+  await expectAccessible(page, 'the grade question without its grades');
+  await prompt.getByRole('button', { name: '重新加载' }).click();
+  await prompt.getByRole('button', { name: '二年级' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(homeTab(page).getByRole('button', { name: '二年级' })).toBeVisible();
+});
+
 test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
   page,
   request,

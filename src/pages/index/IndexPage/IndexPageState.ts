@@ -19,6 +19,7 @@ import { Screen } from '@/res/Screen';
 import { animateScrollLeft } from '@/pages/shop/animateScroll';
 import type { GradeDialogProps } from '@/pages/shop/components/GradeDialog';
 import { handleTapBanner } from './handleTapBanner';
+import { HomePopups } from './HomePopups';
 
 /** The grade menu's label while no grade matches the chosen one. */
 const NO_GRADE_LABEL = '年级';
@@ -80,13 +81,11 @@ export class IndexPageState {
   readonly refresh = new ListRefreshState();
   /** Whether the tab is on screen; pop-ups and redraws wait for it. */
   shown = false;
-  /** Whether the tab's page is the top page of the app in the foreground (a dialog may lie over it). */
-  private inSight = true;
-  /** Pop-ups (the grade prompt, the advert) waiting for their turn. */
-  private readonly popups: (() => Promise<unknown>)[] = [];
-  private popupOpen = false;
+  private readonly popups = new HomePopups(() => this.shown);
   /** Closes the advert on screen, once the tab leaves sight. */
   private advertShown: AbortController | null = null;
+  /** Whether the latest load of the grades failed while none had come before: the grade dialogs offer to ask again. */
+  private gradesFailed = false;
   /** The grade menu's label as last drawn. */
   private drawnGradeLabel: string | null = null;
   /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
@@ -175,35 +174,10 @@ export class IndexPageState {
     return this.drawnGradeLabel;
   }
 
-  /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
+  /** The tab's page came into sight or left it; waiting pop-ups show once it is back, one on screen closes. */
   setInSight(inSight: boolean): void {
-    this.inSight = inSight;
     if (!inSight) this.advertShown?.abort();
-    this.nextPopup();
-  }
-
-  /** Whether a pop-up may show now: on the tab in sight, never over another page. */
-  private get popupsMayShow(): boolean {
-    return this.shown && this.inSight;
-  }
-
-  /** Pop-ups show one at a time, each once the one before has closed, and only while the tab is in sight. */
-  private queuePopup(show: () => Promise<unknown>): void {
-    this.popups.push(show);
-    this.nextPopup();
-  }
-
-  private nextPopup(): void {
-    if (this.popupOpen || !this.popupsMayShow) return;
-    const show = this.popups.shift();
-    if (!show) return;
-    this.popupOpen = true;
-    show()
-      .catch((error: unknown) => logger.warning(error))
-      .finally(() => {
-        this.popupOpen = false;
-        this.nextPopup();
-      });
+    this.popups.setInSight(inSight);
   }
 
   /** Start-up and every pull to refresh. It always reaches its end once its awaited steps have returned. */
@@ -214,7 +188,7 @@ export class IndexPageState {
     void this.fetchBannerList();
     void this.fetchBannerListWithAdv();
     void this.fetchSubjects();
-    await Promise.all([this.actions.getCourseGoodsDefficultyLevelList({}), this.fetchAccoutInfo()]);
+    await Promise.all([this.loadGrades(), this.fetchAccoutInfo()]);
     this.fetchGrade();
     this.refresh.refreshCompleted();
     this.redrawIfShown();
@@ -246,6 +220,28 @@ export class IndexPageState {
     const difficultyLevel = this.course.cachedDifficultyLevel;
     void this.actions.fetchCourseListNew({ subjectType: subject.subjectCode ?? '', difficultyLevel, pageSize: HOME_PAGE_SIZE, pageNumber: 1 });
     void this.actions.fetchOngoingTeamCourseList({ difficultyLevel });
+  }
+
+  /**
+   * Asks for the grades (difficulty levels); gives them, or none when there are none to offer
+   * because the request failed: a reply always leaves a new list, a failure the one before.
+   */
+  private async loadGrades(): Promise<readonly DifficultyTypeTmpl[] | null> {
+    const before = this.course.difficultyLevelList;
+    await this.actions.getCourseGoodsDefficultyLevelList({});
+    const after = this.course.difficultyLevelList;
+    this.gradesFailed = after === before && after.length === 0;
+    return this.gradesFailed ? null : after;
+  }
+
+  /** What the grade dialogs ask again with while the grades could not be loaded; the menu's label follows them. */
+  private get reloadGrades(): (() => Promise<readonly DifficultyTypeTmpl[] | null>) | undefined {
+    if (!this.gradesFailed) return undefined;
+    return async () => {
+      const grades = await this.loadGrades();
+      if (grades) this.setSelectedGrade();
+      return grades;
+    };
   }
 
   /** Whether a guest ("稍后登录") is using the app: there is no account to read or change. */
@@ -283,7 +279,7 @@ export class IndexPageState {
       if (home.difficultyLookDt !== null && isToday(home.difficultyLookDt)) return;
       home.difficultyLookDt = clock().now();
       void this.saveHome();
-      if (this.shown) this.queuePopup(() => this.showGradeDialog());
+      if (this.shown) this.popups.queue(() => this.showGradeDialog());
     }
     this.redrawIfShown();
   }
@@ -299,6 +295,7 @@ export class IndexPageState {
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: this.selectedGrade,
+      reloadGrades: this.reloadGrades,
       onChoose: (level) => {
         this.selectedGrade = level.seq;
         course.cachedDifficultyLevel = level.seq;
@@ -318,6 +315,7 @@ export class IndexPageState {
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: course.cachedDifficultyLevel,
+      reloadGrades: this.reloadGrades,
       onChoose: (level: DifficultyTypeTmpl) => {
         course.cachedDifficultyLevelStr = level.title;
         course.cachedDifficultyLevel = level.seq;
@@ -407,7 +405,7 @@ export class IndexPageState {
         tapped = await OverlayImageBanner.showImageBanner(
           first.image ?? '',
           () => this.system,
-          () => this.popupsMayShow,
+          () => this.popups.mayShow,
           this.advertShown.signal,
         );
       } catch (error) {
@@ -415,11 +413,11 @@ export class IndexPageState {
         logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);
       }
       // Another page came up while the picture loaded: the advert waits until the tab is back.
-      if (tapped === null) this.popups.unshift(showAdvert);
+      if (tapped === null) this.popups.putBack(showAdvert);
       else if (tapped) handleTapBanner(first, this.system);
       this.redrawIfShown();
     };
-    this.queuePopup(showAdvert);
+    this.popups.queue(showAdvert);
   }
 
   private saveHome(): Promise<void> {
