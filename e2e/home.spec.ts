@@ -243,6 +243,29 @@ test("the day's grade question whose grades could not be loaded says so, and its
   await expect(homeTab(page).getByRole('button', { name: '二年级' })).toBeVisible();
 });
 
+test('ten thousand banners of distinct ids: the home tab, once open, answers each tap at once', async ({ page, devApi, request }) => {
+  const sample = ((await (await request.get(`${BANNERS.slice(1)}?homePageRecommendType=BANNER`)).json()) as { data: Record<string, unknown>[] }).data[0]!;
+  const banners = Array.from({ length: 10_000 }, (_, index) => ({ ...sample, id: 100_001 + index, title: `横幅${index + 1}` }));
+  // The adverts come from the same address: ten thousand of them too, the first one new today.
+  await devApi.reply({ path: BANNERS, body: { code: 200, message: 'success', data: banners } });
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, 'dev-token-10001'));
+  await page.goto('./');
+  const home = route(page, 'home').locator('[data-index-page]');
+  const math = home.getByRole('group', { name: '推荐科目' }).getByRole('button', { name: '数学' });
+  await expect(home.locator('[data-banner-dot]')).toHaveCount(10);
+  await expect(math).toBeVisible();
+  const advert = page.locator('[data-overlay-banner]');
+  await expect(advert).toBeVisible();
+
+  // A tap, and what it shows, each within 200 ms.
+  const within = { timeout: 200 };
+  await advert.getByRole('button', { name: '关闭' }).click(within);
+  await expect(advert).toBeHidden(within);
+  await math.click(within);
+  await expect(math).toHaveAttribute('aria-pressed', 'true', within);
+  await page.screenshot({ path: 'test-results/home-ten-thousand-banners.png' });
+});
+
 test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
   page,
   request,
