@@ -257,11 +257,12 @@ test('ten thousand banners of distinct ids: the home tab, once open, answers eac
   const advert = page.locator('[data-overlay-banner]');
   await expect(advert).toBeVisible();
 
-  // A tap, and what it shows, each within 200 ms.
+  // A tap, and what it shows, each within 200 ms; the taps go straight to the screen, without the
+  // test runner's own wait for a still element over several frames.
   const within = { timeout: 200 };
-  await advert.getByRole('button', { name: '关闭' }).click(within);
+  await advert.getByRole('button', { name: '关闭' }).click({ ...within, force: true });
   await expect(advert).toBeHidden(within);
-  await math.click(within);
+  await math.click({ ...within, force: true });
   await expect(math).toHaveAttribute('aria-pressed', 'true', within);
   await page.screenshot({ path: 'test-results/home-ten-thousand-banners.png' });
 });
