@@ -152,3 +152,51 @@ test('the tab bar works from the keyboard, and the me tab redraws when the windo
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: 'test-results/me-tab-360.png' });
 });
+
+test('a new avatar saved in the profile is on the me tab when it is shown again', async ({ page }) => {
+  const uploaded = 'https://example.com/img/avatar-uploaded.png';
+  await page.route(uploaded, (picture) => picture.fulfill({ path: 'public/assets/me/avatar.png', contentType: 'image/png' }));
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+  await page.goto('./');
+  await tabBar(page).getByText('我的', { exact: true }).click();
+  const avatar = page.locator('[data-me-page] img[alt="头像"]');
+  await expect(avatar).not.toHaveAttribute('src', uploaded);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles('public/assets/me/edit-avatar.png');
+  await page.locator('[data-route="crop_page"]').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('修改头像成功')).toBeVisible();
+  await expect(page.locator('[data-route="change_info_page"]')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(avatar).toHaveAttribute('src', uploaded);
+  await page.screenshot({ path: 'test-results/me-tab-new-avatar.png' });
+});
+
+test.describe("with today's grade question to come", () => {
+  test.use({ homeDaySeen: false });
+
+  test('a guest who answers the grade question stays on home, signed out of nothing, and the tab follows the grade', async ({ page, devApi }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: '稍后登录' }).click();
+    const home = page.locator('[data-route="home"] [data-index-page]');
+    await expect(home).toBeVisible();
+    const prompt = page.getByRole('dialog', { name: '请选择宝贝的年级' });
+    const advert = page.locator('[data-overlay-banner]');
+    // The day's advert and the grade question come one at a time, in the order their replies came.
+    await expect(prompt.or(advert)).toBeVisible();
+    if (await advert.isVisible()) await advert.getByRole('button', { name: '关闭' }).click();
+    await expect(prompt.getByRole('button', { name: '三年级' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/guest-grade-prompt.png' });
+    await expectAccessible(page, 'the grade question of a guest');
+    await prompt.getByRole('button', { name: '三年级' }).click();
+
+    await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+    const sent = async (path: string) => (await devApi.log()).filter((entry) => entry.path.replace(/^\/+/, '/') === path);
+    await expect.poll(async () => (await sent('/api/v2/course/vt/getCourseGoodsListNew')).at(-1)?.query.difficultyLevel).toBe('3');
+    expect(await sent('/api/v1/students/updateAccoutInfo')).toEqual([]);
+    await expect(page.locator('[data-route="user_login"]')).toHaveCount(0);
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+  });
+});

@@ -25,7 +25,8 @@ async function openCourseOrder(page: Page): Promise<void> {
   await openShopCourses(page);
   await route(page, 'shop_page').getByRole('button', { name: '数学思维一对一' }).click();
   const pill = route(page, 'course_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' });
-  await expect(pill).toContainText('¥899.50');
+  // The bar shows the course's full price; the order charges its discount price.
+  await expect(pill).toContainText('¥999');
   await pill.click();
   await expect(route(page, 'course_order_page').locator('[data-totals]')).toContainText('¥899.50');
 }

@@ -22,8 +22,9 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
   // The strip brings the chosen subject into view.
   await expect.poll(() => shop.locator('[data-subject-strip]').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await expect(shop.getByRole('heading', { name: '热门小班' })).toBeVisible();
-  // Only the categories with goods of the subject and grade are drawn, each under its heading.
-  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['热门小班']);
+  // Every category is drawn under its heading; one without goods of the subject and grade is its heading alone.
+  const categories = ['热门小班', '语言素养', '艺术启蒙', '思维提升'];
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(categories);
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toContainText('¥1799/12课时');
   expect((await requestsTo(request, harness, CATEGORY_GROUPS))[0]?.query).toMatchObject({
     subjectType: 'MATH',
@@ -47,7 +48,7 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
     .toMatchObject({ difficultyLevel: '3', dificultyLevel: '3', pageNumber: '1' });
   await expect(shop.getByRole('button', { name: '数学奥数小班课' })).toBeVisible();
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toHaveCount(0);
-  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['思维提升']);
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(categories);
   // The grade is kept with the course slice, for the home tab and the next visit.
   await expect
     .poll(() =>

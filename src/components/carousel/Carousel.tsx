@@ -200,7 +200,8 @@ export function Carousel({
       setApi(carousel);
     }
     const { carousel, autoplay } = current;
-    const cancel = shownAgain && autoplay ? idleTask.get().afterPaint(() => autoplay.play()) : null;
+    // The autoplay leaves a carousel of one slide alone, and cannot be played there.
+    const cancel = shownAgain && autoplay && carousel.scrollSnapList().length > 1 ? idleTask.get().afterPaint(() => autoplay.play()) : null;
     return () => {
       cancel?.();
       autoplay?.stop();

@@ -93,7 +93,8 @@ export class CustomRequest extends DLogger {
       const response = await this.send(draft);
       const decodeStartMs = response.headAt ?? clock().now();
       const result = await options.copyWith(response, options);
-      if (options.mayEndSession && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) {
+      // A guest has no session for the server to end: its refusal is an answer like any other.
+      if (options.mayEndSession && !AuthSession.isGuest && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) {
         result.endedSession = true;
         signOut();
       }

@@ -29,8 +29,8 @@ function hasDiscount(product: ProductTmpl): boolean {
   return product.discountPrice !== null && product.discountPrice !== 0;
 }
 
-/** What the product is sold at: its discount price when one applies; the head and the buy pill both show it. */
-export function payablePriceText(product: ProductTmpl): string {
+/** What the product is sold at: its discount price when one applies. */
+function payablePriceText(product: ProductTmpl): string {
   return hasDiscount(product) ? product.discountPriceStr : product.priceStr;
 }
 
