@@ -7,7 +7,7 @@ import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { pageTarget } from '../pageRecords';
-import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
+import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, readReply, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
 
@@ -56,20 +56,25 @@ const receiveCoupon: Effect = async (action, effects) => {
   save(effects, coupons(effects));
 };
 
+/** A usable coupon row: the coupon inside it, with the row's id as the user's copy. */
+function availableCoupon(element: unknown): CouponTmpl {
+  const row = asMap(element, 'data');
+  const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
+  coupon.userCouponId = strict.int(row, 'id');
+  return coupon;
+}
+
 /** The list is emptied when the reply comes, not when asking, so the page keeps the old one meanwhile. */
 const getAvailableUserCouponList: Effect = async (action, effects) => {
   const record = coupons(effects);
   const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(asMap(action.payload, 'payload'));
-  record.availableCouponList = [];
-  record.availableLookupFailed = !(result.isSuccess && hasData(result));
-  if (!record.availableLookupFailed) {
-    for (const element of asList(result.data, 'data')) {
-      const row = asMap(element, 'data');
-      const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
-      coupon.userCouponId = strict.int(row, 'id');
-      record.availableCouponList.push(coupon);
-    }
-  }
+  const available = readReply(
+    result,
+    (reply) => asList(reply.data, 'data').map(availableCoupon),
+    (reply) => reply.isSuccess && hasData(reply),
+  );
+  record.availableLookupFailed = !available.ok;
+  record.availableCouponList = available.ok ? available.value : [];
   save(effects, record);
 };
 
