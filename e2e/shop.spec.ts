@@ -100,3 +100,23 @@ test('in store review on iOS the course-type tabs are gone and one-to-one course
   expect(await requestsTo(request, harness, CATEGORY_GROUPS)).toEqual([]);
   await page.screenshot({ path: 'test-results/shop-page-review.png' });
 });
+
+test('an empty catalogue is an empty list with the footer’s last word, no placeholder; a failed one says so with a retry', async ({ page, request }) => {
+  await openSignedIn(page, request, harness);
+  await request.post(harness.url('__dev/reply'), { data: { path: CATEGORY_GROUPS, body: { code: 200, message: 'success', data: [] }, times: 1 } });
+  await openShop(page);
+  const shop = route(page, 'shop_page');
+  const list = shop.getByRole('region', { name: '课程列表' });
+  await expect(list.getByText('没有更多数据了!')).toBeVisible();
+  await expect(list.locator('[data-vacant], [data-load-state]')).toHaveCount(0);
+  await expect(list.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shop-page-empty.png' });
+  await expectAccessible(page);
+
+  await request.post(harness.url('__dev/fail'), { data: { path: CATEGORY_GROUPS, code: 500, message: '服务器繁忙，请稍后再试', times: 1 } });
+  await shop.getByRole('button', { name: '数学', exact: true }).click();
+  await expect(list.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByRole('heading', { name: '热门小班' })).toBeVisible();
+  await expect(shop.getByRole('button', { name: '数学', pressed: true })).toBeVisible();
+});

@@ -4,6 +4,9 @@ import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+import { SOCKET_FAILURE_TEXT } from '@/helpers/CustomRequest';
+import { httpTransport, TransportError, type HttpTransport } from '@/platform/httpTransport';
+import { FakeNetworkInfo, networkInfo } from '@/platform/networkType';
 import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers';
 
@@ -65,6 +68,44 @@ describe('a sign-out by the server', () => {
     ]);
     await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
     expect(bench.toasts).toEqual([SESSION_EXPIRED_TEXT]);
+  });
+});
+
+describe('a dropped network', () => {
+  it('says so once an outage, however many loads it fails; once the network is back, the next outage says so again', async () => {
+    const network = new FakeNetworkInfo();
+    const previous = { network: networkInfo.set(network), transport: httpTransport.get() };
+    const dropped: HttpTransport = {
+      send: () => Promise.reject(new TransportError('socket', 'Failed to fetch')),
+    };
+    const loadAll = () =>
+      Promise.all([
+        bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 }),
+        bench.dispatch('orderlist/fetchOrderListPage', { pageNumber: 1, pageSize: 10 }),
+        bench.dispatch('video/fetchVideoList', { client: 1, pageNo: 1, level: '', pageSize: 20 }),
+      ]);
+    try {
+      network.type = 'Disconnected';
+      httpTransport.set(dropped);
+      await loadAll();
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT]);
+
+      network.emit('WIFI');
+      network.type = 'Disconnected';
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT]);
+
+      // A reply ends an outage too.
+      httpTransport.set(previous.transport);
+      await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
+      httpTransport.set(dropped);
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT]);
+    } finally {
+      networkInfo.set(previous.network);
+      httpTransport.set(previous.transport);
+    }
   });
 });
 

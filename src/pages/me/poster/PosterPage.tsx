@@ -22,9 +22,12 @@ export function PosterPage() {
   const connect = useConnect(posterRecord, posterActions);
   const { actions } = connect;
   const [current, setCurrent] = useState(0);
+  // A loaded reply always leaves a new list; a failure leaves the one an earlier page had.
   const { status, retry } = useRecordLoad(async () => {
+    const before = connect.props.posterList;
     await actions.fetchPosterList({});
-    return connect.props.posterList;
+    const after = connect.props.posterList;
+    return after === before ? null : after;
   });
   const posters = connect.props.posterList?.list ?? [];
 

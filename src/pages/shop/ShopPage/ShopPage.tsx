@@ -3,7 +3,6 @@ import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
 import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
-import { Vacant } from '@/components/list/Vacant';
 import { VirtualRows } from '@/components/list/VirtualRows';
 import { RefreshList } from '@/components/list/RefreshList';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -32,12 +31,12 @@ export function ShopPage(args: ShopPageArgs) {
   const { shop, course, filter } = page;
   const u = Screen.sizeByPadDesign;
   const showTabs = shop.funcCloseWhenAuditOn;
-  const status = listLoadStatus(shop.listRefresh);
   const groups = filter.courseType === GOODS_TYPE;
   const courses = shop.courseList?.list ?? [];
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The records are changed in place, so the rows are made again at every drawing (a cheap walk).
   const rows = groupRows(shop.categoryGroupList);
+  const status = listLoadStatus(shop.listRefresh, groups ? rows.length : courses.length);
 
   const openGrades = () =>
     void showGradeDialog({
@@ -89,12 +88,8 @@ export function ShopPage(args: ShopPageArgs) {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <LoadStateView
-            status={status}
-            onRetry={() => void page.refresh()}
-            isEmpty={(groups ? rows.length : courses.length) === 0}
-            empty={<Vacant text="暂无课程" />}
-          >
+          {/* An empty catalogue is an empty list, with the footer's no-more text. */}
+          <LoadStateView status={status} onRetry={() => void page.retry()}>
             {groups ? (
               <VirtualRows
                 count={rows.length}
