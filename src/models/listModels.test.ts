@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
-import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
 import { SOCKET_FAILURE_TEXT } from '@/helpers/CustomRequest';
@@ -13,7 +13,6 @@ import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers
 const bench = new ModelTestBench();
 const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
 const videos = () => bench.slice<VideoPageStateTmpl>('video');
-const orders = () => bench.slice<OrderListPageStateTmpl>('orderlist');
 
 beforeAll(() => bench.open());
 afterAll(() => bench.close());
@@ -163,8 +162,14 @@ describe('short videos', () => {
 });
 
 describe('my orders', () => {
-  const oneToOne = (pageNumber: number) => bench.dispatch('orderlist/fetchOrderListPage', { pageSize: 10, pageNumber });
-  const smallClass = (pageNumber: number) => bench.dispatch('orderlist/getCourseGoodsOrderList', { pageSize: 10, pageNumber });
+  let list: { record: OrderListPageStateTmpl; forPage: (payload: Record<string, unknown>) => Record<string, unknown> };
+  beforeEach(() => {
+    list = bench.openPage('orderlist', new OrderListPageStateTmpl());
+  });
+  /** The open my-orders page's list. */
+  const orders = () => list.record;
+  const oneToOne = (pageNumber: number) => bench.dispatch('orderlist/fetchOrderListPage', list.forPage({ pageSize: 10, pageNumber }));
+  const smallClass = (pageNumber: number) => bench.dispatch('orderlist/getCourseGoodsOrderList', list.forPage({ pageSize: 10, pageNumber }));
 
   it('one-to-one orders come in a page object: 10, then 4 and no more', async () => {
     await oneToOne(1);

@@ -6,7 +6,8 @@ import { fetchHttpTransport, httpTransport } from '@/platform/httpTransport';
 import type { StateTmpl } from '@/store';
 import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { ListRefreshState } from '@/states/ListRefreshState';
-import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
+import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { ModelTestBench } from '@/test/modelTestKit';
 
@@ -47,31 +48,46 @@ afterEach(() => {
 });
 
 const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
-const refreshOf = (namespace: string) => () => bench.slice<StateTmpl & { listRefresh: ListRefreshState }>(namespace).listRefresh;
+/** Where a load's reply goes: its payload as the page sends it, and the refresh state the page reads. */
+interface ListTarget {
+  payload: (payload: Record<string, unknown>) => Record<string, unknown>;
+  refresh: () => ListRefreshState;
+}
+/** A list the slice holds itself. */
+const sliceList = (namespace: string) => (): ListTarget => ({
+  payload: (payload) => payload,
+  refresh: () => bench.slice<StateTmpl & { listRefresh: ListRefreshState }>(namespace).listRefresh,
+});
+/** The list of a my-orders page, opened for the load. */
+const myOrdersPage = (): ListTarget => {
+  const page = bench.openPage('orderlist', new OrderListPageStateTmpl());
+  return { payload: page.forPage, refresh: () => page.record.listRefresh };
+};
 
-/** Every paged or listed load of the list pages: its action, its payload and the refresh state its page reads. */
-const LIST_LOADS: [string, string, Record<string, unknown>, () => ListRefreshState][] = [
-  ['small-class orders', 'orderlist/getCourseGoodsOrderList', { pageNumber: 1, pageSize: 10 }, refreshOf('orderlist')],
-  ['one-to-one orders', 'orderlist/fetchOrderListPage', { pageNumber: 1, pageSize: 10 }, refreshOf('orderlist')],
-  ['used coupons', 'coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 }, refreshOf('coupon')],
-  ['short videos', 'video/fetchVideoList', { client: 1, pageNo: 1, level: '', pageSize: 20 }, refreshOf('video')],
-  ['one-to-one courses', 'shop/fetchCoursePage', { courseType: 2, pageNumber: 1, pageSize: 10, subjectType: '' }, refreshOf('shop')],
-  ['small-class goods', 'shop/getCourseGoodsCategoryGroup', { courseType: 1, pageNumber: 1, pageSize: 10, subjectType: '' }, refreshOf('shop')],
-  ['lessons', 'course/getLessonList', { subjectType: '', pageNumber: 1, pageSize: 4, userType: 'STUDENT' }, refreshOf('course')],
-  ['teachers of a course', 'course/teacherList', { pageNumber: 1, pageSize: 50, courseId: 2001 }, refreshOf('course')],
-  ['free times of a teacher', 'course/teacherAvailableTime', { teacherId: 20001 }, refreshOf('course')],
-  ['lesson plans of a course', 'course/getCourseLessonPlanList', { courseId: 2002, studentCourseId: 9001 }, refreshOf('course')],
+/** Every paged or listed load of the list pages: its action, its payload and where its reply goes. */
+const LIST_LOADS: [string, string, Record<string, unknown>, () => ListTarget][] = [
+  ['small-class orders', 'orderlist/getCourseGoodsOrderList', { pageNumber: 1, pageSize: 10 }, myOrdersPage],
+  ['one-to-one orders', 'orderlist/fetchOrderListPage', { pageNumber: 1, pageSize: 10 }, myOrdersPage],
+  ['used coupons', 'coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 }, sliceList('coupon')],
+  ['short videos', 'video/fetchVideoList', { client: 1, pageNo: 1, level: '', pageSize: 20 }, sliceList('video')],
+  ['one-to-one courses', 'shop/fetchCoursePage', { courseType: 2, pageNumber: 1, pageSize: 10, subjectType: '' }, sliceList('shop')],
+  ['small-class goods', 'shop/getCourseGoodsCategoryGroup', { courseType: 1, pageNumber: 1, pageSize: 10, subjectType: '' }, sliceList('shop')],
+  ['lessons', 'course/getLessonList', { subjectType: '', pageNumber: 1, pageSize: 4, userType: 'STUDENT' }, sliceList('course')],
+  ['teachers of a course', 'course/teacherList', { pageNumber: 1, pageSize: 50, courseId: 2001 }, sliceList('course')],
+  ['free times of a teacher', 'course/teacherAvailableTime', { teacherId: 20001 }, sliceList('course')],
+  ['lesson plans of a course', 'course/getCourseLessonPlanList', { courseId: 2002, studentCourseId: 9001 }, sliceList('course')],
 ];
 
 describe('a list whose reply its records refuse', () => {
   describe.each(SPOILERS)('with %s', (_spoiler, spoil) => {
     const refused = LIST_LOADS.filter(([list]) => spoil !== numbersAsStrings || list !== READ_AS_TEXT);
-    it.each(refused)('%s: the load ends failed, in the words of an unreadable reply', async (_list, type, payload, refresh) => {
+    it.each(refused)('%s: the load ends failed, in the words of an unreadable reply', async (_list, type, payload, open) => {
+      const target = open();
       spoilReplies(spoil);
-      await bench.dispatch(type, payload);
+      await bench.dispatch(type, target.payload(payload));
       // The page shows its failure and retry, never a spinner that stays.
-      expect(listLoadStatus(refresh())).toBe('failed');
-      expect(refresh().headerStatus).toBe('failed');
+      expect(listLoadStatus(target.refresh())).toBe('failed');
+      expect(target.refresh().headerStatus).toBe('failed');
       expect(bench.toasts).toEqual([UNREADABLE_REPLY_TEXT]);
     });
   });
@@ -101,8 +117,9 @@ describe('the posters', () => {
 
 describe('the coupons an order may use', () => {
   it('a list its records refuse is a failed lookup, not an order without coupons', async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2001 });
-    const { id } = bench.slice<OrderPageStateTmpl>('order').orderInfo!;
+    const purchase = bench.openPage('order', new OrderPageStateTmpl());
+    await bench.dispatch('order/createOrder', purchase.forPage({ id: '', courseId: 2001 }));
+    const { id } = purchase.record.orderInfo!;
     const orderPage = bench.openPage('coupon', new CouponPageStateTmpl());
     spoilReplies(numbersAsStrings);
     await bench.dispatch('coupon/getAvailableUserCouponList', orderPage.forPage({ orderId: id, orderType: 'COURSE' }));

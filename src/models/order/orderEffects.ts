@@ -14,7 +14,7 @@ import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
 import { newsOf, spreadToOrderLists } from '../orderNews';
-import { pageTarget, type PageTarget } from '../pageRecords';
+import { ownPageTarget, type PageTarget } from '../pageRecords';
 import { asMap, hasData, save, saveAwaited, toast, toastMessage, succeededOrToast, type Effect } from '../effectKit';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
@@ -28,7 +28,7 @@ function succeededWithData(result: ResponseResult): boolean {
 
 /** The order slice's record and where this request's reply goes. */
 function targetOf(action: Action, effects: ModelEffects): PageTarget<OrderPageStateTmpl> {
-  return pageTarget(() => order(effects), asMap(action.payload, 'payload'));
+  return ownPageTarget(() => order(effects), asMap(action.payload, 'payload'));
 }
 
 /** A page that closed while its order was being created is neither written nor closed again. */

@@ -6,7 +6,7 @@ import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import { OrderListStateTmpl } from '@/states/OrderListStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { newsOf, spreadToOrderLists, spreadToOrderPages } from '../orderNews';
-import { pageTarget } from '../pageRecords';
+import { ownPageTarget } from '../pageRecords';
 import { asMap, endPage, hasData, listFrom, loadPage, mergePage, pageOfPayload, type Effect } from '../effectKit';
 
 const orderList = (effects: ModelEffects) => effects.getCurrentState<OrderListPageStateTmpl>();
@@ -20,15 +20,14 @@ interface OrderKind {
 }
 
 /**
- * A page of one tab's orders (10 a page), into the list of the my-orders page that asked (the
- * slice's own when no page is named). Both tabs of a page fill its one `orderList`, so they are
+ * A page of one tab's orders (10 a page), into the list of the my-orders page that asked. Both tabs of a page fill its one `orderList`, so they are
  * one list to its refresh state: switching tabs drops the other tab's late reply. A page that
  * has closed meanwhile is written nothing. A success without data counts as an empty page. The
  * orders' statuses are news to the other open pages that show them unpaid.
  */
 function orderPageEffect(kind: OrderKind): Effect {
   return async (action, effects) => {
-    const { params: payload, page } = pageTarget(() => orderList(effects), asMap(action.payload, 'payload'));
+    const { params: payload, page } = ownPageTarget(() => orderList(effects), asMap(action.payload, 'payload'));
     const record = page();
     if (record === null) return;
     let loaded: OrderStateTmpl[] = [];
