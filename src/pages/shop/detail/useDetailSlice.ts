@@ -12,7 +12,8 @@ export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
 
 /**
  * The detail pages' tie to the "shop" slice and their start: `initData` runs once, after which the
- * page redraws if it is still shown. The description's own assets load with it.
+ * page redraws if it is still shown. The description's own assets start loading with it, for the
+ * description frame, which waits for them.
  */
 export function useDetailSlice<A extends ActionMakers>(
   actionCreators: A,
@@ -25,8 +26,9 @@ export function useDetailSlice<A extends ActionMakers>(
     let shown = true;
     if (!started.current) {
       started.current = true;
-      const assets = HtmlMixin.loadCssAndJs().catch((error: unknown) => logger.warning(`description assets: ${String(error)}`));
-      void Promise.all([assets, initData(connect)])
+      // A read that fails now is read again by the frame.
+      void HtmlMixin.loadCssAndJs().catch((error: unknown) => logger.warning(`description assets: ${String(error)}`));
+      void initData(connect)
         .then(() => {
           if (shown) redraw();
         })
