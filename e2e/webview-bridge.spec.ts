@@ -119,6 +119,42 @@ test('server HTML shows in an opaque frame where its scripts and handlers do not
   expect(wrapped.split('\n').slice(-6, -3)).toEqual(['      <body>', '        <p>课程介绍</p><img src="a.png">', '        ']);
 });
 
+/** Markup as it goes into a generated document, and what the document's sanitiser leaves of it. */
+const SANITISED: ReadonlyArray<readonly [string, string]> = [
+  [
+    '<button class="join-btn" data-id="4001" onclick="window.dsbridge.call(\'callback.onBuy\', \'4001\')">去拼团</button>',
+    '<button class="join-btn" data-id="4001">去拼团</button>',
+  ],
+  ['<div class="coupon-info" onclick="window.dsbridge.call(\'callback.onCouponListTap\', \'\')">优惠</div>', '<div class="coupon-info">优惠</div>'],
+  ['<p>介绍</p><script>parent.postMessage(1, "*")</script><img src="a.png" onerror="alert(1)">', '<p>介绍</p><img src="a.png">'],
+  [
+    '<a href="javascript:alert(1)">链接</a><a href="data:text/html,x">数据</a><img src="data:image/png;base64,AAAA">',
+    '<a>链接</a><a>数据</a><img src="data:image/png;base64,AAAA">',
+  ],
+  ['<form action="https://pay.example/"><input type="password"><button type="submit">确认支付</button></form><select><option>1</option></select>', ''],
+  [
+    '<img src="a.png" usemap="#m" srcset="b.png 2x"><map name="m"><area href="https://pay.example/"></map><button formaction="https://pay.example/">按钮</button>',
+    '<img src="a.png" usemap="#m"><button>按钮</button>',
+  ],
+  [
+    '<iframe src="https://pay.example/"></iframe><object data="a.swf"></object><embed src="a.swf"><svg><a href="https://pay.example/">图</a></svg><math><mi>x</mi></math>',
+    '',
+  ],
+  [
+    '<meta http-equiv="refresh" content="0;url=https://pay.example/"><base href="https://pay.example/"><link rel="stylesheet" href="a.css"><style>p{}</style>',
+    '',
+  ],
+];
+
+test("a generated document's body keeps our markup and loses whatever runs, leaves or sends", async ({ page }) => {
+  await page.goto(harnessUrl);
+  const bodies = await page.evaluate(
+    (inputs) => inputs.map((input) => (window as unknown as HarnessWindow).webviewHarness.wrap(input).split('\n').at(-5)?.trim()),
+    SANITISED.map(([input]) => input),
+  );
+  expect(bodies).toEqual(SANITISED.map(([, output]) => output));
+});
+
 test('a page of a site outside our configuration receives no sign-in records', async ({ page }) => {
   await page.goto(harnessUrl);
   const outside = frameOf(page, 'foreign');
