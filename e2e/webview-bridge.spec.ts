@@ -32,6 +32,9 @@ const IMPOSTOR_PAGE = `<!doctype html><html><head><title>请重新输入支付�
   setInterval(send, 50);
 </script></body></html>`;
 
+/** The impostor's page holding one request open for good: it is shown, but never finishes loading. */
+const HELD_PAGE = IMPOSTOR_PAGE.replace('<body>', '<body><img src="/held-picture" alt="">');
+
 /** The paths the foreign site was asked for. */
 const foreignRequests: string[] = [];
 
@@ -39,8 +42,9 @@ test.beforeAll(async () => {
   server = await startHarnessServer();
   foreign = createHttpServer((req, res) => {
     foreignRequests.push(req.url ?? '');
+    if (req.url === '/held-picture') return;
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(req.url === '/impostor' ? IMPOSTOR_PAGE : FOREIGN_PAGE);
+    res.end(req.url === '/impostor' ? IMPOSTOR_PAGE : req.url === '/held' ? HELD_PAGE : FOREIGN_PAGE);
   });
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
   foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/help`;
@@ -49,6 +53,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
+  foreign?.closeAllConnections();
   await new Promise((resolve) => foreign?.close(resolve));
 });
 
@@ -191,6 +196,20 @@ test('a document that was navigated away is not obeyed by the app, and is put ba
   await escaping.locator('body').evaluate((_body, address) => window.location.assign(address), new URL('/impostor', foreignUrl).href);
   await expect.poll(() => foreignRequests.includes('/impostor')).toBe(true);
   await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect(escaping.getByLabel('支付密码')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeCalls())).toEqual([]);
+});
+
+test('a document kept leaving by a page that holds a request open is put back within a second, and hears nothing meanwhile', async ({ page }) => {
+  await page.goto(harnessUrl);
+  const escaping = frameOf(page, 'escape');
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeBound())).toBe(true);
+
+  const left = page.waitForEvent('framenavigated', { predicate: (frame) => frame.url().endsWith('/held') });
+  await escaping.locator('body').evaluate((_body, address) => window.location.assign(address), new URL('/held', foreignUrl).href);
+  await left;
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍', { timeout: 1000 });
   await expect(escaping.getByLabel('支付密码')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeCalls())).toEqual([]);
 });
