@@ -238,3 +238,43 @@ test('server HTML that tries to run script, and covers that try to leave their u
   // Our own script still runs: the tab bar follows the scroll.
   await scrollDocument(page, 400);
 });
+
+test("the goods page's retry once the network is back draws the description with its style sheet", async ({ page, request, context }) => {
+  await openSignedIn(page, request, harness);
+  await openShopOn(page, '英语');
+  // The page's code is there, as the idle prefetch leaves it on a phone.
+  await page.evaluate((module) => import(module), '/src/pages/shop/GoodsDetailPage/GoodsDetailPage.tsx');
+  await context.setOffline(true);
+  await route(page, 'shop_page').getByRole('button', { name: '英语小班课（春季）' }).click();
+  const detail = route(page, 'goods_detail_page');
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
+
+  await context.setOffline(false);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  const frame = documentFrame(page);
+  await expect(frame.getByRole('button', { name: '去拼团' })).toBeVisible();
+  // The style sheet's own rules: the cover's height, the pill of the group's button.
+  expect(await frame.locator('.bg').evaluate((cover) => cover.getBoundingClientRect().height)).toBeGreaterThan(200);
+  expect(await frame.locator('.join-btn').evaluate((button) => getComputedStyle(button).borderTopLeftRadius)).toBe('15px');
+  await page.screenshot({ path: 'test-results/goods-detail-after-offline.png' });
+});
+
+test('a goods page whose bridge script cannot be read shows its failure view; its retry shows the description with its bridge', async ({ page, request }) => {
+  await openSignedIn(page, request, harness);
+  const bridgeScript = '**/assets/dsbridge/dsbridge.js';
+  await page.route(bridgeScript, (asked) => asked.fulfill({ status: 404, body: '' }));
+  await openShopOn(page, '英语');
+  await route(page, 'shop_page').getByRole('button', { name: '英语小班课（春季）' }).click();
+  const detail = route(page, 'goods_detail_page');
+  await expect(detail.locator('[data-detail-loading="failed"]')).toBeVisible();
+  await expect(detail.locator('[data-detail-document]')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/goods-detail-without-bridge.png' });
+  await expectAccessible(page);
+
+  await page.unroute(bridgeScript);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  const frame = documentFrame(page);
+  await expect(frame.locator('.course-title')).toContainText('英语小班课（春季）');
+  expect(await frame.locator('body').evaluate(() => (window as { dsbridge?: { appBridge?: boolean } }).dsbridge?.appBridge)).toBe(true);
+});
