@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Header } from '@/components/header/Header';
 import { LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -10,6 +11,7 @@ import { ModelHost, useConnect } from '@/store';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { ME_BACKGROUND } from '../meTheme';
 import { couponRecord, EMPTY_TOP } from './couponRecord';
+import { CouponRows } from './CouponRows';
 import { openCouponUse } from './couponUse';
 
 const myCouponActions = ModelHost.actionCreator({
@@ -62,6 +64,7 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
   const connect = useConnect(couponRecord, myCouponActions);
   const { actions } = connect;
   const coupons = connect.props.couponList;
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const fetchData = () =>
     couponId === undefined && goodsId === undefined
@@ -84,13 +87,14 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-coupon-page="">
       <Header title="优惠券" centerTitle backgroundColor="#fff" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role={status === 'loaded' && coupons.length > 0 ? 'list' : undefined} aria-label="优惠券列表">
+      <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LoadStateView status={status} onRetry={retry} isEmpty={coupons.length === 0} empty={<NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />}>
-          {coupons.map((coupon, index) => (
-            <div role="listitem" key={`${coupon.id ?? 'coupon'}-${index}`}>
-              <CouponRow coupon={coupon} onReceive={(received) => void receiveCoupon(received)} />
-            </div>
-          ))}
+          <CouponRows
+            coupons={coupons}
+            scrollElement={scrollElement}
+            label="优惠券列表"
+            renderCoupon={(coupon) => <CouponRow coupon={coupon} onReceive={(received) => void receiveCoupon(received)} />}
+          />
         </LoadStateView>
       </div>
       <InvalidCouponsBar />
