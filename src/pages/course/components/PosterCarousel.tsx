@@ -1,5 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import { Carousel } from '@/components/carousel/Carousel';
+import { WindowedCarousel } from '@/components/carousel/WindowedCarousel';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { LoadingWidget } from '@/components/list/LoadingWidget';
 import type { PosterStateTmpl } from '@/states/PosterStateTmpl';
@@ -20,13 +20,16 @@ export interface PosterCarouselProps {
   children: ReactNode;
 }
 
-/** The posters of the report frame, one in view with its neighbours smaller at the sides, wrapping round, with a dot each. */
+/**
+ * The posters of the report frame, one in view with its neighbours smaller at the sides, wrapping
+ * round, with a dot each; only the posters near the one in view are drawn.
+ */
 export function PosterCarousel({ label, current, onSelect, children }: PosterCarouselProps) {
   return (
     <>
-      <Carousel label={label} loop slideSize={SLIDE_SIZE} sideScale={SIDE_SCALE} onSelect={onSelect} style={{ position: 'absolute', inset: 0 }}>
+      <WindowedCarousel label={label} slideSize={SLIDE_SIZE} sideScale={SIDE_SCALE} onSelect={onSelect} style={{ position: 'absolute', inset: 0 }}>
         {children}
-      </Carousel>
+      </WindowedCarousel>
       <PosterDots count={Children.count(children)} current={current} />
     </>
   );
