@@ -143,7 +143,12 @@ const LONG_LIST_CASES: LongListCase[] = [
     make: (id) => ({ id: 500_000 + id, caption: `长列表海报${id}` }),
     entry: '推荐好友使用',
     route: 'poster_page',
-    first: (view) => view.getByRole('img', { name: '长列表海报1', exact: true }),
+    // Its picture in place: the poster page has opened once the poster in view shows.
+    first: (view) =>
+      view
+        .getByRole('group', { name: `1 / ${COUNT}` })
+        .locator('[data-network-image="loaded"]')
+        .getByRole('img', { name: '长列表海报1', exact: true }),
     tap: (view) => view.getByRole('button', { name: '分享' }),
     // The loading layer of the download, or already the share sheet it leads to.
     answer: (page) => page.locator('[data-overlay-loading], [data-route-kind="sheet"]').first(),
@@ -169,6 +174,8 @@ for (const list of LONG_LIST_CASES) {
     await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
     await page.goto('./');
     await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
+    // The app has done its start-up work, the idle-time fetches of the other pages among it.
+    await page.waitForLoadState('networkidle');
     await page.locator('[data-me-page]').getByRole('button', { name: list.entry }).click();
     const view = page.locator(`[data-route="${list.route}"]`);
     await expect(list.first(view)).toBeVisible();
