@@ -3,13 +3,13 @@ import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { TAP_AREA } from '@/components/button/tapArea';
 import { BaseDialog } from '@/components/dialog/BaseDialog';
-import { NetworkImage } from '@/components/image/NetworkImage';
 import { RequestAction } from '@/helpers/RequestAction';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { systemRecord } from '@/pages/login/systemConnect';
+import { ChildAvatar } from './ChildAvatar';
 import { ItemCard, ItemRow, ItemRowDivider } from './MenuCard';
 import { ME_BACKGROUND, ME_GREY_TEXT } from './meTheme';
 import { useAccountLoad } from './useAccountLoad';
@@ -76,15 +76,7 @@ export function MePage() {
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }} data-me-page="">
       <div style={band}>
-        <NetworkImage
-          src={basicInfo?.avatar}
-          placeholder="assets/me/edit-avatar.png"
-          width={u(AVATAR_SIZE)}
-          height={u(AVATAR_SIZE)}
-          radius="50%"
-          alt="头像"
-          style={avatarFrame}
-        />
+        <ChildAvatar src={basicInfo?.avatar} size={u(AVATAR_SIZE)} style={avatarFrame} />
         <div style={{ marginTop: u(10), fontSize: u(16), fontWeight: 500 }}>{basicInfo?.childCnName ?? ''}</div>
         <div style={{ marginTop: u(8), display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(13) }}>
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />

@@ -3,7 +3,6 @@ import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
-import { NetworkImage } from '@/components/image/NetworkImage';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { OverlayBottomSheet, OverlayBottomSheetAction } from '@/components/overlay/OverlayBottomSheet';
@@ -18,6 +17,7 @@ import { ModelHost, useConnect } from '@/store';
 import type { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { systemRecord } from '@/pages/login/systemConnect';
+import { ChildAvatar } from '../ChildAvatar';
 import { ME_BACKGROUND, ME_DARK_TEXT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
 import { useAccountLoad } from '../useAccountLoad';
 import { BirthdayWheel } from './BirthdayWheel';
@@ -242,14 +242,7 @@ export function ChangeInfoPage() {
         onClick={() => void showActionSheet()}
         aria-label="更换头像"
       >
-        <NetworkImage
-          src={account?.childHeadUrl}
-          placeholder="assets/me/edit-avatar.png"
-          width={u(AVATAR_SIZE)}
-          height={u(AVATAR_SIZE)}
-          radius="50%"
-          alt="头像"
-        />
+        <ChildAvatar src={account?.childHeadUrl} size={u(AVATAR_SIZE)} />
         <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
       </button>
       <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
