@@ -14,7 +14,7 @@ afterEach(() => {
   undoLayout();
 });
 
-const posters = (count: number) => Array.from({ length: count }, (_, index) => <div key={`poster-${index + 1}`}>{`海报${index + 1}`}</div>);
+const poster = (index: number) => <div>{`海报${index + 1}`}</div>;
 const drawn = () => [...document.querySelectorAll('[data-carousel-slide]')].map((slide) => slide.textContent);
 const inView = () => document.querySelector<HTMLElement>('[data-carousel-slide]:not([inert])');
 const press = (key: string) => act(() => void fireEvent.keyDown(screen.getByRole('region', { name: '海报' }), { key }));
@@ -25,11 +25,7 @@ const AT_REST = { timeout: 5000 };
 describe('WindowedCarousel', () => {
   it('draws a long row as the seven slides around the one in view, each named by its place in the whole row, and follows a move round the end', async () => {
     const onSelect = vi.fn();
-    renderApp(
-      <WindowedCarousel label="海报" onSelect={onSelect}>
-        {posters(10)}
-      </WindowedCarousel>,
-    );
+    renderApp(<WindowedCarousel label="海报" count={10} renderSlide={poster} onSelect={onSelect} />);
     await act(() => carouselEngine.load());
     expect(drawn()).toEqual(['海报8', '海报9', '海报10', '海报1', '海报2', '海报3', '海报4']);
     expect(inView()?.getAttribute('aria-label')).toBe('1 / 10');
@@ -49,7 +45,7 @@ describe('WindowedCarousel', () => {
   });
 
   it('draws a row no longer than its window whole', async () => {
-    renderApp(<WindowedCarousel label="海报">{posters(3)}</WindowedCarousel>);
+    renderApp(<WindowedCarousel label="海报" count={3} renderSlide={poster} />);
     await act(() => carouselEngine.load());
     expect(drawn()).toEqual(['海报1', '海报2', '海报3']);
     expect(inView()?.getAttribute('aria-label')).toBe('1 / 3');

@@ -1,12 +1,23 @@
-import { Children, Fragment, isValidElement, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
 
 /** Slides drawn on each side of the one in view; a longer row is drawn as this window of it. */
 const SIDE_SLIDES = 3;
 const WINDOW = 2 * SIDE_SLIDES + 1;
 
-/** A carousel's props, less those a window of slides cannot honour: its dots and start would count the window's slides. */
-export type WindowedCarouselProps = Omit<CarouselProps, 'loop' | 'startIndex' | 'onSettle' | 'slideLabel' | 'showDots' | 'dotColor' | 'activeDotColor' | 'ref'>;
+/**
+ * A carousel's props, less those a window of slides cannot honour (its dots and start would count
+ * the window's slides), with the row's slides made one by one, only those that are drawn.
+ */
+export type WindowedCarouselProps = Omit<
+  CarouselProps,
+  'children' | 'loop' | 'startIndex' | 'onSettle' | 'slideLabel' | 'showDots' | 'dotColor' | 'activeDotColor' | 'ref'
+> & {
+  /** How many slides the whole row has. */
+  count: number;
+  /** Slide `index` of the whole row. */
+  renderSlide: (index: number) => ReactNode;
+};
 
 const wrapped = (index: number, count: number) => ((index % count) + count) % count;
 
@@ -17,9 +28,7 @@ const wrapped = (index: number, count: number) => ((index % count) + count) % co
  * `onSelect` is told the slide's index in the whole row. A row no longer than the window is an
  * ordinary looping carousel.
  */
-export function WindowedCarousel({ children, onSelect, ...carousel }: WindowedCarouselProps) {
-  const slides = Children.toArray(children);
-  const count = slides.length;
+export function WindowedCarousel({ count, renderSlide, onSelect, ...carousel }: WindowedCarouselProps) {
   const windowed = count > WINDOW;
   // The slide of the whole row at the middle of the window.
   const [centre, setCentre] = useState(0);
@@ -34,17 +43,15 @@ export function WindowedCarousel({ children, onSelect, ...carousel }: WindowedCa
     if (windowed) handle.current?.scrollTo(SIDE_SLIDES, true);
   }, [centre, windowed]);
 
+  // A slide keeps its key, its place in the whole row, as the window moves over it.
+  const slide = (index: number) => <Fragment key={index}>{renderSlide(index)}</Fragment>;
   if (!windowed) {
     return (
       <Carousel {...carousel} loop onSelect={onSelect}>
-        {children}
+        {Array.from({ length: count }, (_, index) => slide(index))}
       </Carousel>
     );
   }
-  const keyOf = (index: number) => {
-    const slide = slides[index];
-    return isValidElement(slide) && slide.key !== null ? slide.key : index;
-  };
   return (
     <Carousel
       {...carousel}
@@ -60,9 +67,7 @@ export function WindowedCarousel({ children, onSelect, ...carousel }: WindowedCa
         if (place !== SIDE_SLIDES && index !== undefined) setCentre(index);
       }}
     >
-      {indices.map((index) => (
-        <Fragment key={keyOf(index)}>{slides[index]}</Fragment>
-      ))}
+      {indices.map(slide)}
     </Carousel>
   );
 }
