@@ -75,12 +75,24 @@ test('my coupons: one received, then the used and expired ones page by page', as
   await coupons.getByRole('button', { name: '查看失效券/过期券' }).click();
   const invalid = route(page, 'my_invalid_coupon_page');
   await expect(invalid.locator('[data-coupon-card="invalid"]').first()).toBeVisible();
-  await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  const invalidList = invalid.getByRole('region', { name: '失效优惠券' });
+  await invalidList.evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(invalid.getByText('没有更多数据了!')).toBeVisible();
-  await expect(invalid.locator('[data-coupon-card="invalid"]')).toHaveCount(26);
-  // Page 2 brought coupons of its own, not page 1's again.
-  expect(new Set(await invalid.locator('[data-coupon-card="invalid"]').allInnerTexts()).size).toBe(26);
-  await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, 0));
+  await expect(invalid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '26');
+  // Page 2 brought coupons of its own, not page 1's again: read at the top, the middle and the end
+  // (only the cards near the view are drawn), the list holds 26 different ones.
+  const cards = new Map<string, string>();
+  for (const [at, index] of [
+    [0, 0],
+    [0.5, 13],
+    [1, 25],
+  ] as const) {
+    await invalidList.evaluate((list, share) => list.scrollTo(0, share * (list.scrollHeight - list.clientHeight)), at);
+    await expect(invalid.locator(`[data-index="${index}"] [data-coupon-card="invalid"]`)).toBeVisible();
+    for (const row of await invalid.locator('[data-index]').all()) cards.set((await row.getAttribute('data-index'))!, await row.innerText());
+  }
+  expect([cards.size, new Set(cards.values()).size]).toEqual([26, 26]);
+  await invalidList.evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: 'test-results/my-invalid-coupon-page.png' });
   await expectAccessible(page);
   await invalid.getByRole('button', { name: '返回' }).click();

@@ -4,7 +4,7 @@ import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 
 /** Whether `route` is the top page; dialogs and sheets above it leave it in sight. */
-function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): boolean {
+export function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): boolean {
   for (let index = routes.length - 1; index >= 0; index -= 1) {
     const candidate = routes[index];
     if (candidate?.kind === 'page') return candidate === route;

@@ -34,13 +34,20 @@ export function PosterPage() {
   return (
     <LessonReportWrapper onShare={() => void sharePoster(posters[current])}>
       <LoadStateView status={status} onRetry={retry} isEmpty={posters.length === 0} empty={<Vacant text="暂无海报" />}>
-        <PosterCarousel label="分享海报" current={current} onSelect={setCurrent}>
-          {posters.map((poster, index) => (
-            <div key={`${poster.id ?? 'poster'}-${index}`} data-poster-slide={index === current ? 'current' : 'side'} style={{ height: '100%' }}>
-              <ServerPosterItem poster={poster} />
-            </div>
-          ))}
-        </PosterCarousel>
+        <PosterCarousel
+          label="分享海报"
+          current={current}
+          onSelect={setCurrent}
+          count={posters.length}
+          renderSlide={(index) => {
+            const poster = posters[index];
+            return poster ? (
+              <div data-poster-slide={index === current ? 'current' : 'side'} style={{ height: '100%' }}>
+                <ServerPosterItem poster={poster} />
+              </div>
+            ) : null;
+          }}
+        />
       </LoadStateView>
     </LessonReportWrapper>
   );

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { Vacant } from '@/components/list/Vacant';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -69,11 +69,15 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
   const d = Screen.sizeByDesign;
   const dark: CSSProperties = { color: SHOP_DARK_TEXT, fontSize: u(14), fontWeight: 400, lineHeight: 1.111 };
 
+  // A second tap that comes before the sheet has gone (a double tap) finds it confirmed already.
+  const confirmed = useRef(false);
   const confirm = () => {
+    if (confirmed.current) return;
     if (!selected) {
       void OverlayToast.showOverlayToast('请先选择上课时间');
       return;
     }
+    confirmed.current = true;
     if (route) PelimoNavigator.state.popRoute(route);
     onConfirm({ id: selected.id, remark: slotRemark(selected) });
   };
