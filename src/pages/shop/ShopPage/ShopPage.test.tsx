@@ -191,4 +191,28 @@ describe('ShopPage failure', () => {
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(document.querySelector('[data-vacant], [data-load-state]')).toBeNull();
   });
+
+  it('a grade prompt opened after the grades failed says so, and its retry offers them', async () => {
+    let online = false;
+    const course = new CoursePageStateTmpl();
+    await open({
+      course,
+      run: {
+        'course/getCourseGoodsDefficultyLevelList': () => {
+          if (online) course.difficultyLevelList = grades();
+        },
+      },
+    });
+    tap(screen.getByRole('button', { name: '年级' }));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: '请选择宝贝的年级' });
+    expect(dialog.textContent).toContain('加载失败，请稍后重试');
+
+    online = true;
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 3; i += 1) await settle();
+    tap('二年级');
+    await settle();
+    expect([course.cachedDifficultyLevel, course.cachedDifficultyLevelStr]).toEqual([2, '二年级']);
+  });
 });

@@ -44,6 +44,7 @@ export function ShopPage(args: ShopPageArgs) {
       grades: course?.difficultyLevelList ?? [],
       selected: page.gradeSeq,
       onChoose: page.chooseGrade,
+      reloadGrades: page.reloadGrades,
     });
 
   const leading = (

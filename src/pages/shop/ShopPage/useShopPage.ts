@@ -44,6 +44,8 @@ export function useShopPage(args: ShopPageArgs) {
   const [gradeSeq, setGradeSeq] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
+  // Whether the last grade request failed with none to offer: the grade prompt then offers a retry.
+  const [gradesFailed, setGradesFailed] = useState(false);
   // The subject asked for, by code: the route's until a subject is tapped (a list that failed has no entries to tap).
   const chosenSubject = useRef(args.selectedSubject);
 
@@ -82,6 +84,29 @@ export function useShopPage(args: ShopPageArgs) {
     });
   };
 
+  /**
+   * Asks for the grades of the subject on show; gives them, or none when the request failed and
+   * left nothing to offer (a reply always leaves a new list, a failure the one before).
+   */
+  const loadGrades = async (): Promise<readonly DifficultyTypeTmpl[] | null> => {
+    const before = course()?.difficultyLevelList;
+    await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
+    const after = course()?.difficultyLevelList ?? [];
+    const failed = after === before && after.length === 0;
+    setGradesFailed(failed);
+    return failed ? null : after;
+  };
+
+  /** What the grade prompt asks again with while the grades could not be loaded; the button's label follows them. */
+  const reloadGrades = async (): Promise<readonly DifficultyTypeTmpl[] | null> => {
+    const grades = await loadGrades();
+    if (grades) {
+      getDeff(gradeSeq);
+      redraw();
+    }
+    return grades;
+  };
+
   const fetchBasicInfo = (): number | null => {
     const seq = course()?.cachedDifficultyLevel ?? null;
     setGradeSeq(seq);
@@ -103,7 +128,7 @@ export function useShopPage(args: ShopPageArgs) {
     const [, seq] = await Promise.all([fetchSubjects(choice.subjectCode), fetchBasicInfo()]);
     getDeff(seq);
     filter.subjectType = subjectCodeAt(filter.selectSubject);
-    await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
+    await loadGrades();
     redraw();
     await (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : actions.fetchCoursePage(filter.toJson()));
     redraw();
@@ -177,5 +202,6 @@ export function useShopPage(args: ShopPageArgs) {
     retry,
     loadMore,
     chooseGrade,
+    reloadGrades: gradesFailed ? reloadGrades : undefined,
   };
 }
