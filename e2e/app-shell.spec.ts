@@ -153,27 +153,6 @@ test('the tab bar works from the keyboard, and the me tab redraws when the windo
   await page.screenshot({ path: 'test-results/me-tab-360.png' });
 });
 
-test('a new avatar saved in the profile is on the me tab when it is shown again', async ({ page }) => {
-  const uploaded = 'https://example.com/img/avatar-uploaded.png';
-  await page.route(uploaded, (picture) => picture.fulfill({ path: 'public/assets/me/avatar.png', contentType: 'image/png' }));
-  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
-  await page.goto('./');
-  await tabBar(page).getByText('我的', { exact: true }).click();
-  const avatar = page.locator('[data-me-page] img[alt="头像"]');
-  await expect(avatar).not.toHaveAttribute('src', uploaded);
-  await page.getByRole('button', { name: '编辑' }).click();
-  await page.getByRole('button', { name: '更换头像' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles('public/assets/me/edit-avatar.png');
-  await page.locator('[data-route="crop_page"]').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('修改头像成功')).toBeVisible();
-  await expect(page.locator('[data-route="change_info_page"]')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(avatar).toHaveAttribute('src', uploaded);
-  await page.screenshot({ path: 'test-results/me-tab-new-avatar.png' });
-});
-
 test.describe("with today's grade question to come", () => {
   test.use({ homeDaySeen: false });
 

@@ -435,6 +435,8 @@ test("the browser's back asks before leaving a lesson under way, round after rou
     await enter(page, request, lesson);
     const room = route(page, name);
     await expect(room.locator('[data-tile], [data-stage-tile]').first()).toBeVisible();
+    // The lesson's info has come: the class timer counts from its start, so the room knows it is under way.
+    await expect(room.getByLabel(/^已上课(?!00分)\d+分/)).toBeVisible();
     if (lesson === 8017) {
       // Over the intro, and again once it has been closed.
       await expect(intro).toBeVisible();
