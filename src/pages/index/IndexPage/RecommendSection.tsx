@@ -1,3 +1,4 @@
+import { tapStripRoom } from '@/components/button/tapArea';
 import { Carousel } from '@/components/carousel/Carousel';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Gaps } from '@/res/Gaps';
@@ -38,6 +39,7 @@ function SubjectChips({ page }: { page: IndexPageState }) {
         width: Screen.sizeByDesign(CHIP_ROW_WIDTH),
         maxWidth: '100%',
         height: u(CHIP_ROW_HEIGHT),
+        ...tapStripRoom(u(CHIP_ROW_HEIGHT)),
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
