@@ -48,6 +48,7 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   await page.getByRole('button', { name: '出生日期' }).click();
   await expect(page.getByRole('listbox', { name: '月' })).toBeVisible();
   await expectAccessible(page, 'the birthday wheels');
+  await expectTapTargets(page, 'the birthday wheels');
   await page.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03月' }).click();
   await page.getByRole('listbox', { name: '日' }).getByRole('option', { name: '07日' }).click();
   await page.getByRole('button', { name: '确认' }).click();
@@ -56,6 +57,7 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   const sheet = page.locator('[data-grade-sheet]');
   await expect(sheet).toBeVisible();
   await expectAccessible(page, 'the grade sheet');
+  await expectTapTargets(page, 'the grade sheet');
   await sheet.locator('button[aria-pressed]').last().click();
   const chosen = await sheet.locator('button[aria-pressed="true"]').textContent();
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -95,6 +97,7 @@ test('signing out from the me tab asks first and returns to "user_login"', async
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('dialog', { name: '确定要退出吗？' })).toBeVisible();
   await expectAccessible(page, 'the sign-out dialog');
+  await expectTapTargets(page, 'the sign-out dialog');
   await page.getByRole('button', { name: '再想想' }).click();
   await expect(page.locator('[data-me-page]')).toBeVisible();
   await page.getByRole('button', { name: '退出登录' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { backTo, openShopCourses, openShopOn, openSignedIn, route } from './shopApp';
 
@@ -64,6 +64,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/received-coupons-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '点击领取' }).first().click();
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(3);
@@ -71,6 +72,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet).toHaveCount(0);
 
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   // Scrolling past the cover turns the header white and shows the section tabs.
   const menu = page.locator('[data-anchor-menu]');
@@ -113,6 +115,7 @@ test("the goods page's buying roads reach the order page with the slot, the grou
   await expect(sheet.getByRole('radio', { checked: true })).toContainText('10:00 - 11:00');
   await page.screenshot({ path: 'test-results/time-slot-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect
     .poll(() => topRoute(page))
@@ -198,6 +201,7 @@ test('the course page shows the discount in its head and the full price in its b
   await expect(bar.getByRole('button', { name: '立即抢购' })).toContainText('¥1999');
   await page.screenshot({ path: 'test-results/course-detail-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await bar.getByRole('button', { name: '立即抢购' }).click();
   await expect.poll(() => topRoute(page)).toEqual({ name: 'course_order_page', args: { data: { id: 2001 } } });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevFailRule } from '../dev/types';
-import { expect, expectAccessible, test, type DevApiControl } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test, type DevApiControl } from './fixtures';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 /**
@@ -305,6 +305,7 @@ for (const pageCase of CASES) {
       await expect(view.locator('[data-vacant], [data-load-state="empty"]')).toHaveCount(0);
       await page.screenshot({ path: `test-results/fault-${pageCase.page.replaceAll(' ', '-')}-${fault.replaceAll(' ', '-')}.png` });
       await expectAccessible(page, `${pageCase.page} after a ${fault} reply`);
+      await expectTapTargets(page, `${pageCase.page} after a ${fault} reply`);
 
       if (pageCase.settled || !isUnreadable(fault)) return;
       // The server reads again: the retry brings the page, and no spinner stays.
@@ -361,6 +362,7 @@ for (const [redirectType, routeName] of [
     await expect(detail.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
     await expectAccessible(page, `${routeName} of an unknown id`);
+    await expectTapTargets(page, `${routeName} of an unknown id`);
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(home(page)).toBeVisible();
     await expect(route(page, routeName)).toHaveCount(0);

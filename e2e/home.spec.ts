@@ -135,6 +135,8 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
 
   await home.getByRole('button', { name: '约课' }).click();
   await expect(route(page, 'progress_page')).toBeAttached();
+  await expect(route(page, 'progress_page').locator('[data-progress-card]').first()).toBeVisible();
+  await expectTapTargets(page, 'progress_page');
   await back();
 
   await home.getByRole('button', { name: '如何上课' }).click();
@@ -167,6 +169,7 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   await expect(sheet.getByRole('button', { name: '去拼团' })).toHaveCount(4);
   await page.screenshot({ path: 'test-results/home-groups-sheet.png' });
   await expectAccessible(page, 'the groups sheet');
+  await expectTapTargets(page, 'the groups sheet');
   await sheet.getByRole('button', { name: '去拼团' }).nth(1).click();
   await expect(route(page, 'goods_order_page')).toContainText('19:00-20:00   周三（每周）');
   await back();
@@ -297,11 +300,13 @@ test("the day's advert never shows over another page: one opened while its pictu
   await expect(route(page, 'shop_page').getByRole('heading').first()).toBeVisible();
   await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
   await expectAccessible(page, 'the shop over home');
+  await expectTapTargets(page, 'the shop over home');
 
   await route(page, 'shop_page').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-overlay-banner]')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-advert.png' });
   await expectAccessible(page, 'the advert');
+  await expectTapTargets(page, 'the advert');
   await page.locator('[data-overlay-banner]').getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
 });
@@ -334,5 +339,6 @@ test.describe("with the day's pop-ups seen", () => {
     expect(pager.height - drawn.height).toBeLessThan(4);
     await page.screenshot({ path: 'test-results/home-one-goods.png' });
     await expectAccessible(page, 'the home tab with one goods');
+    await expectTapTargets(page, 'the home tab with one goods');
   });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 /**
@@ -52,6 +52,7 @@ test('ten thousand goods and banners: the home tab draws a page of goods and the
   expect(await drawn()).toBeLessThan(40);
   await page.screenshot({ path: 'test-results/long-list-shop.png' });
   await expectAccessible(page, 'shop with ten thousand goods');
+  await expectTapTargets(page, 'shop with ten thousand goods');
 
   // Far down the list the cards there are drawn, and still only a few.
   const list = shop.getByRole('region', { name: '课程列表' });

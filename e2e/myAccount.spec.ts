@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -26,6 +26,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(orders.locator('[data-order-box="13020"]').getByText('¥1749')).toBeVisible();
   await page.screenshot({ path: 'test-results/my-order-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await orders.getByRole('tab', { name: '1v1' }).click();
   await expect(orders.getByText('数学思维一对一').first()).toBeVisible();
@@ -42,6 +43,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(detail.getByText('CM174071360000013016')).toBeVisible();
   await page.screenshot({ path: 'test-results/order-detail-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await devApi.clearLog();
   await detail.getByRole('button', { name: '取消订单' }).click();
@@ -49,6 +51,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/cancel-order-dialog.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await dialog.getByRole('button', { name: '确定取消' }).click();
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(route(page, 'order_detail_page')).toHaveCount(0);
@@ -71,6 +74,7 @@ test('my coupons: one received, then the used and expired ones page by page', as
   expect(first?.query).toEqual({});
   await page.screenshot({ path: 'test-results/my-coupon-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await coupons.getByRole('button', { name: '查看失效券/过期券' }).click();
   const invalid = route(page, 'my_invalid_coupon_page');
@@ -95,6 +99,7 @@ test('my coupons: one received, then the used and expired ones page by page', as
   await invalidList.evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: 'test-results/my-invalid-coupon-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await invalid.getByRole('button', { name: '返回' }).click();
 
   await card('小班八五折').getByRole('button', { name: '领取' }).click();
@@ -113,6 +118,7 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   await expect(posters.getByRole('img', { name: '第1张，共3张' })).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   const box = (await carousel.boundingBox())!;
   const swipeLeft = async () => {
@@ -131,6 +137,7 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   await expect(sheet.getByText('保存图片')).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-share-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   // A browser has no WeChat: both of its roads say so, and the sheet stays for another choice.
   for (const [index, road] of ['微信', '朋友圈'].entries()) {
     await sheet.getByText(road, { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { backTo, openShopCourses, openSignedIn, openTimeSlotSheet, requestsTo, route } from './shopApp';
 
@@ -63,6 +63,7 @@ test('a goods and a course are bought end to end through the stand-in payments, 
   await expect(alipayCashier.getByRole('note')).toHaveText('开发版：未接入支付服务，这是模拟收银台，不会真实扣款');
   await page.screenshot({ path: 'test-results/pay-stand-in-alipay.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await alipayCashier.getByRole('button', { name: '模拟支付成功' }).click();
   const goodsPaid = page.getByRole('dialog', { name: '支付成功' });
   await expect(goodsPaid).toBeVisible();
@@ -73,6 +74,7 @@ test('a goods and a course are bought end to end through the stand-in payments, 
   await expect(newestGoods).toContainText('已完成');
   await page.screenshot({ path: 'test-results/my-orders-newest-paid.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await newestGoods.getByText('英语小班课（春季）').click();
   await expect(route(page, 'order_detail_page').getByText('支付宝')).toBeVisible();
   await backTo(page, 'home');
@@ -115,6 +117,7 @@ test('a payment the server is slow to confirm: the page says it is confirming, t
   await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pay-unconfirmed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   expect(await requestsTo(request, harness, '/api/v1/students/findOrder')).toHaveLength(3);
 
   await unconfirmed.getByRole('button', { name: '我的订单' }).click();
@@ -135,6 +138,7 @@ test('WeChat kept in front: "我已完成支付" asks the server', async ({ page
   await expect(waiting.getByRole('button', { name: '我已完成支付' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-wechat-waiting.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   const { num } = await newestCourseOrder(request);
   expect((await (await request.post(harness.url('__dev/pay'), { data: { num } })).json()).code).toBe(200);
   await waiting.getByRole('button', { name: '我已完成支付' }).click();
@@ -155,6 +159,7 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
   await expect(goodsOrder.getByRole('button', { name: '确认支付' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/order-load-failed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await goodsOrder.getByRole('button', { name: '重新加载' }).click();
   await expect(goodsOrder.getByText('数学小班课（春季）').first()).toBeVisible();
   await expect(goodsOrder.getByRole('button', { name: '确认支付' })).toBeVisible();
@@ -246,6 +251,7 @@ test('a failed coupon lookup says so and retries on a tap; it is never shown as 
   await expect(order.getByText('无优惠券可用')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/coupon-lookup-failed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await coupons.click();
   await expect(coupons).toContainText(/有\d张优惠券可用/);
 });

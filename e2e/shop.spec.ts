@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { openShop, openShopCourses, openShopOn, openSignedIn, requestsTo, route } from './shopApp';
 
@@ -34,12 +34,14 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
   });
   await page.screenshot({ path: 'test-results/shop-page-goods.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await shop.getByRole('button', { name: '年级' }).click();
   const dialog = page.getByRole('dialog', { name: '请选择宝贝的年级' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-grade-dialog.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await dialog.getByRole('button', { name: '三年级' }).click();
   await expect(dialog).toBeHidden();
   await expect(shop.getByRole('button', { name: '三年级' })).toBeVisible();
@@ -71,6 +73,7 @@ test('without a grade the one-to-one courses load in pages of 10, 10 and 3, then
   await expect(shop.getByRole('button', { name: '1对1私教课', pressed: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-page-courses.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   // The list draws only the cards near the view: it counts the courses it holds.
   for (const count of [20, 23]) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { openSignedIn, requestsTo, route } from './shopApp';
 
@@ -68,6 +68,7 @@ test('stacked order pages of one goods each pay their own order', async ({ page,
   await payAt(page, first);
   await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   expect((await requestsTo(request, harness, '/api/v1/pay/aliPayApp')).map((entry) => entry.query.num)).toEqual([mine?.num]);
   const byNum = new Map((await goodsOrders(request)).map((order) => [order.num, order.orderStatus]));
@@ -141,6 +142,7 @@ test('stacked "我的订单" pages keep their own tabs and lists', async ({ page
   await expect(orders.getByText('英语小班课（春季）').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/stacked-my-order-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await back(page, 'my_order_page');
   await back(page, 'course_order_page');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startRecordingSite, type RecordingSite } from './recordingSite';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
@@ -212,6 +212,7 @@ test("a banner's page of another site is framed without top navigation: its link
   await expect(outside.getByRole('heading', { name: '暑期活动' })).toBeVisible();
   await page.screenshot({ path: 'test-results/outside-page.png' });
   await expectAccessible(page, 'h5');
+  await expectTapTargets(page, 'h5');
 
   await outside.getByRole('link', { name: '立即领取' }).click();
   await expect(outside.getByRole('heading', { name: '暑期活动' })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -103,6 +104,7 @@ export function DialogButton({ label, accent, filled, style, onTap, settledTap }
   return (
     <button
       type="button"
+      className={TAP_AREA}
       {...(settledTap ?? { onClick: onTap })}
       style={{
         padding: `${u(8)}px ${u(35)}px`,

@@ -3,6 +3,7 @@ import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { OverlaySupport, type OverlayOwner } from '@/components/overlay/OverlaySupport';
 import { MiddleImageButton } from '@/components/button/MiddleImageButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 
 /** Chooses a confirm button's look only. */
@@ -126,6 +127,7 @@ function ConfirmCard({ title, content, actions, showClose, onAnswer, children }:
           <button
             type="button"
             aria-label="关闭"
+            className={TAP_AREA}
             onClick={() => onAnswer(undefined)}
             style={{
               position: 'absolute',

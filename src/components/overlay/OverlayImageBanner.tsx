@@ -3,6 +3,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { ExtCanvas } from '@/helpers/canvas/ExtCanvas';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 
 /** A pop-up picture (the home tab's advertisement) that the user taps or closes. */
@@ -65,6 +66,7 @@ function BannerView({ url, onAnswer }: { url: string; onAnswer: (tapped: boolean
       <button
         type="button"
         aria-label="关闭"
+        className={TAP_AREA}
         onClick={() => onAnswer(false)}
         style={{
           width: u(38),

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { tapStripRoom } from '@/components/button/tapArea';
 import { Carousel } from '@/components/carousel/Carousel';
 import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -47,6 +48,7 @@ function SubjectChips({ page }: { page: IndexPageState }) {
         width: Screen.sizeByDesign(CHIP_ROW_WIDTH),
         maxWidth: '100%',
         height: u(CHIP_ROW_HEIGHT),
+        ...tapStripRoom(u(CHIP_ROW_HEIGHT)),
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',

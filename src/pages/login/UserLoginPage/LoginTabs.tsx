@@ -1,6 +1,6 @@
 import type { FormEvent, Ref } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
-import { TAP_AREA } from '@/components/button/tapArea';
+import { TAP_AREA, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
@@ -77,7 +77,8 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
         立即登录
       </CustomElevateButton>
       <div style={{ textAlign: 'center', marginTop: u(14) }}>
-        <button type="button" className={TAP_AREA} style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
+        {/* Right under the sign-in button: the tap area reaches down, off it. */}
+        <button type="button" className={TAP_AREA_BELOW} style={{ ...linkStyle, color: LOGIN_ACCENT, fontSize: u(14) }} onClick={onRegister}>
           立即注册
         </button>
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 import { LOGIN_GREY_TEXT } from '../loginTheme';
 
@@ -11,6 +12,7 @@ function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; on
   return (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
     >

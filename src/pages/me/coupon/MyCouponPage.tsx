@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { usePageRecord } from '@/components/hooks/usePageRecord';
 import { listLoadStatus, LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
@@ -39,9 +40,19 @@ function CouponRow({ coupon, onReceive }: { coupon: CouponTmpl; onReceive: (coup
 function InvalidCouponsBar() {
   const u = Screen.sizeByPadDesign;
   return (
-    <div style={{ flexShrink: 0, background: '#fff', boxShadow: `0 -1px 4px ${cssColor(0x0d000000)}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    // Positioned, so that its shadow lies over the list's buttons, which their tap areas position.
+    <div
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        background: '#fff',
+        boxShadow: `0 -1px 4px ${cssColor(0x0d000000)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <button
         type="button"
+        className={TAP_AREA}
         onClick={() => void PelimoNavigator.state.pushNamed('my_invalid_coupon_page')}
         style={{
           display: 'flex',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
@@ -34,7 +35,6 @@ function OrderTabs({ selected, onSelect }: { selected: number; onSelect: (tab: n
         margin: `0 ${u(15)}px`,
         borderRadius: u(16),
         background: withOpacity(ORANGE_ARGB, 0.11),
-        overflow: 'hidden',
       }}
     >
       {tabs.map(({ tab, label }) => (
@@ -42,6 +42,8 @@ function OrderTabs({ selected, onSelect }: { selected: number; onSelect: (tab: n
           key={tab}
           type="button"
           role="tab"
+          // The header is right above: the tap area reaches down, over the top of the list.
+          className={`${TAP_AREA_BELOW} ${OVER_NEIGHBOURS}`}
           aria-selected={selected === tab}
           onClick={() => onSelect(tab)}
           style={{

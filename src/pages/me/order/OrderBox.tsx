@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { orderAmountText } from '@/pages/shop/order/orderAmounts';
 import { Screen } from '@/res/Screen';
@@ -101,10 +102,10 @@ export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
       </button>
       {unpaid ? (
         <div style={{ position: 'absolute', right: u(15), bottom: u(15), display: 'flex', gap: u(10) }}>
-          <button type="button" onClick={onCancel} style={{ ...pill, background: '#fff', color: ME_ACCENT }}>
+          <button type="button" className={TAP_AREA} onClick={onCancel} style={{ ...pill, background: '#fff', color: ME_ACCENT }}>
             取消订单
           </button>
-          <button type="button" onClick={onPay} style={{ ...pill, background: ME_ACCENT, color: '#fff' }}>
+          <button type="button" className={TAP_AREA} onClick={onPay} style={{ ...pill, background: ME_ACCENT, color: '#fff' }}>
             继续支付
           </button>
         </div>

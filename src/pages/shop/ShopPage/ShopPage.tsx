@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MIN_TAP_SIZE } from '@/components/button/tapArea';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
@@ -20,6 +21,20 @@ const LIST_TOP_WITH_TABS = 80;
 const LIST_TOP = 44;
 const TABS_TOP = 45;
 
+/** The header's bar and the subjects' strip, pad-design units. */
+const BAR_HEIGHT = 44;
+
+/**
+ * How much lower than the design the body's rows sit on a phone narrower than it, where the
+ * header's bar and the strip are under a tap area high: the strip starts below the reach of the
+ * header's tap areas, and is a tap area high itself. Nothing moves at the design's width.
+ */
+function narrowPhoneShift(): { stripTop: number; shift: number } {
+  const bar = Screen.sizeByPadDesign(BAR_HEIGHT);
+  const stripTop = Math.max(0, (MIN_TAP_SIZE - bar) / 2);
+  return { stripTop, shift: stripTop + Math.max(0, MIN_TAP_SIZE - bar) };
+}
+
 /** Heights (design units) of the rows until they have been drawn and measured. */
 const HEADING_ROW = 50;
 const GOODS_ROW = 370;
@@ -31,6 +46,8 @@ export function ShopPage(args: ShopPageArgs) {
   const { shop, course, filter } = page;
   const u = Screen.sizeByPadDesign;
   const showTabs = shop.funcCloseWhenAuditOn;
+  const { stripTop, shift } = narrowPhoneShift();
+  const listTop = u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP) + shift;
   const groups = filter.courseType === GOODS_TYPE;
   const courses = shop.courseList?.list ?? [];
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
@@ -65,11 +82,11 @@ export function ShopPage(args: ShopPageArgs) {
         <Header title="" leading={leading} actions={[gradeButton]} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP) }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: listTop, boxSizing: 'border-box', paddingTop: stripTop }}>
           <SubjectStrip subjects={shop.subjectList?.list ?? []} selected={filter.selectSubject ?? 0} onSelect={(index) => void page.selectSubjectType(index)} />
         </div>
         {showTabs ? (
-          <div style={{ position: 'absolute', top: u(TABS_TOP), left: u(15), right: u(15) }}>
+          <div style={{ position: 'absolute', top: u(TABS_TOP) + shift, left: u(15), right: u(15) }}>
             <CourseTypeTabs selected={filter.courseType} onSelect={page.selectCourseType} />
           </div>
         ) : null}
@@ -82,7 +99,7 @@ export function ShopPage(args: ShopPageArgs) {
           scrollRef={setScrollElement}
           style={{
             position: 'absolute',
-            top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP),
+            top: listTop,
             left: 0,
             right: 0,
             bottom: 0,

@@ -35,12 +35,20 @@ describe('GradeDialog', () => {
     [3, 33],
     [4, 78],
     [0, 0],
-  ])('%i grades make a grid %i pad-design units high', (count, height) => {
+  ])('%i grades make a grid %i high on the 414-wide design', (count, height) => {
     expect(gradeGridHeight(count)).toBe(height);
     open(count, null);
     expect(document.querySelector<HTMLElement>('[data-grade-grid]')!.style.height).toBe(`${height}px`);
     expect(screen.getByRole('dialog', { name: '请选择宝贝的年级' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { pressed: false })).toHaveLength(count);
+  });
+
+  it('on a 360-wide phone its rows stand 44 apart, a tap area each', () => {
+    windowMetrics.set(new FakeWindowMetrics({ width: 360, height: 640, devicePixelRatio: 2 }));
+    open(7, null);
+    const grid = document.querySelector<HTMLElement>('[data-grade-grid]')!;
+    expect(parseFloat(grid.style.gridAutoRows) + parseFloat(grid.style.rowGap)).toBeCloseTo(44);
+    expect(parseFloat(grid.style.height)).toBeCloseTo(3 * 44 - parseFloat(grid.style.rowGap));
   });
 
   it.each([

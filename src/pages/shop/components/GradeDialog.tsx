@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TAP_AREA, tapRowGap } from '@/components/button/tapArea';
 import { DialogFrame } from '@/components/dialog/BaseDialog';
 import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -12,10 +13,15 @@ const COLUMNS = 3;
 const ROW_HEIGHT = 33;
 const GRID_SPACING = 12;
 
-/** The grade grid's height in pad-design units: rows of 33 with 12 between them; none without grades. */
+function rowGap(): number {
+  const u = Screen.sizeByPadDesign;
+  return tapRowGap(u(ROW_HEIGHT), u(GRID_SPACING));
+}
+
+/** The grade grid's height in logical pixels: rows of 33 pad-design units with the row gap between them; none without grades. */
 export function gradeGridHeight(gradeCount: number): number {
   const rows = Math.ceil(gradeCount / COLUMNS);
-  return rows === 0 ? 0 : rows * ROW_HEIGHT + (rows - 1) * GRID_SPACING;
+  return rows === 0 ? 0 : rows * Screen.sizeByPadDesign(ROW_HEIGHT) + (rows - 1) * rowGap();
 }
 
 export interface GradeDialogProps {
@@ -92,13 +98,13 @@ function GradeGrid({
       style={{
         width: u(267),
         boxSizing: 'border-box',
-        height: u(gradeGridHeight(grades.length)),
+        height: gradeGridHeight(grades.length),
         padding: `0 ${u(20)}px`,
         display: 'grid',
         gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
         gridAutoRows: u(ROW_HEIGHT),
-        gap: u(GRID_SPACING),
-        overflow: 'hidden',
+        rowGap: rowGap(),
+        columnGap: u(GRID_SPACING),
       }}
     >
       {grades.map((grade, index) => (
@@ -108,7 +114,7 @@ function GradeGrid({
   );
 }
 
-/** One grade: filled orange when selected, white with an orange outline otherwise; its title takes the tap. */
+/** One grade: filled orange when selected, white with an orange outline otherwise; the whole pill takes the tap. */
 function GradeDialogButton({ grade, selected, onTap }: { grade: DifficultyTypeTmpl; selected: boolean; onTap: () => void }) {
   const u = Screen.sizeByPadDesign;
   return (
@@ -129,9 +135,12 @@ function GradeDialogButton({ grade, selected, onTap }: { grade: DifficultyTypeTm
     >
       <button
         type="button"
+        className={TAP_AREA}
         aria-pressed={selected}
         onClick={onTap}
         style={{
+          width: '100%',
+          height: '100%',
           padding: 0,
           border: 'none',
           background: 'none',
