@@ -195,12 +195,18 @@ export async function expectTapTargets(page: Page, where = page.url()): Promise<
       // control's own scale on screen (a room's block is scaled to the window; a quarter turn keeps it).
       const around = getComputedStyle(area, '::after');
       const grown = around.content !== 'none' && around.position === 'absolute';
-      // A control drawn through a CSS scale (the room's block) has its invisible box scaled with it. Its laid-out
-      // size is rounded to whole pixels, so a pixel's difference is rounding, not a scale.
-      const scaleOf = (onScreen: number, laidOut: number) => (laidOut > 0 && Math.abs(onScreen - laidOut) > 1 ? onScreen / laidOut : 1);
-      const [scaleX, scaleY] = area instanceof HTMLElement ? [scaleOf(drawn.width, area.offsetWidth), scaleOf(drawn.height, area.offsetHeight)] : [1, 1];
-      const boxWidth = Math.max(drawn.width, grown ? (parseFloat(around.width) || 0) * scaleX : 0);
-      const boxHeight = Math.max(drawn.height, grown ? (parseFloat(around.height) || 0) * scaleY : 0);
+      // The invisible box is drawn through the transforms around the control (a room's block is scaled,
+      // a window held upright turns the room): read from them, not from the laid-out size, which is
+      // rounded to whole pixels.
+      let drawnThrough = new DOMMatrix();
+      for (let node: Element | null = area; node; node = node.parentElement) {
+        const transform = getComputedStyle(node).transform;
+        if (transform !== 'none') drawnThrough = new DOMMatrix(transform).multiply(drawnThrough);
+      }
+      const [aroundWidth, aroundHeight] = grown ? [parseFloat(around.width) || 0, parseFloat(around.height) || 0] : [0, 0];
+      const { a, b, c, d } = drawnThrough;
+      const boxWidth = Math.max(drawn.width, Math.abs(a) * aroundWidth + Math.abs(c) * aroundHeight);
+      const boxHeight = Math.max(drawn.height, Math.abs(b) * aroundWidth + Math.abs(d) * aroundHeight);
       // Half a pixel of rounding in the scaled design units; the hit test is true to about a pixel at each edge.
       if (boxWidth < min - 0.5 || boxHeight < min - 0.5) return [`${label(control)}: ${Math.round(boxWidth)}×${Math.round(boxHeight)}`];
       const tap = tapped(area, drawn, boxWidth, boxHeight);
