@@ -45,6 +45,17 @@ export function tapRowGap(rowHeight: number, gap: number): number {
 }
 
 /**
+ * The style of the `index`th (from 0) of `count` controls in a row with room beyond both ends,
+ * their centres `pitch` apart (logical pixels, drawn unscaled): where they stand closer than a
+ * tap area, their boxes move out from the row's middle to lie side by side, each a tap area
+ * wide, so that every control keeps 44 across and none takes a neighbour's taps.
+ */
+export function tapRowShift(index: number, count: number, pitch: number): CSSProperties {
+  const shift = (index - (count - 1) / 2) * Math.max(0, MIN_TAP_SIZE - pitch);
+  return { '--tap-area-shift': `${shift}px` } as CSSProperties;
+}
+
+/**
  * For a strip `height` high (logical pixels) that clips its controls, as one that scrolls sideways
  * does, and draws nothing of its own: the room above and below that its clip grows by, the same
  * room taken back from its margins, so that its controls' tap areas fit while it keeps its place.

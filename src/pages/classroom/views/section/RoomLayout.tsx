@@ -179,7 +179,8 @@ export class RoomLayout extends Component<RoomLayoutProps> {
     return (
       <div style={{ ...fill, overflow: 'hidden' }} data-room-layout="">
         <img src="assets/classRoomV2/bg.jpg" alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />
-        <div style={{ ...fill, left: insets.left, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* Its own stacking context: the toolbar's tap areas that reach over the block stay under the panels and notices drawn after it. */}
+        <div style={{ ...fill, left: insets.left, display: 'flex', flexDirection: 'column', alignItems: 'center', isolation: 'isolate' }}>
           <div style={{ marginTop: insets.top, width: toolbarWidth, height: RoomLayout.topToolHeight, flexShrink: 0 }}>{topToolBar}</div>
           <div style={{ alignSelf: 'stretch', height: Math.max(0, contentHeight), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: designWidth * scale, height: height * scale, flexShrink: 0 }} data-room-block={scale.toFixed(3)}>
