@@ -28,6 +28,9 @@ export const TAP_AREA_BELOW = 'tap-area tap-area-below';
 /** `TAP_AREA` whose box reaches up from the control's bottom: for a control at the foot of a box that clips it, or right over one that takes its own taps. */
 export const TAP_AREA_ABOVE = 'tap-area tap-area-above';
 
+/** `TAP_AREA` whose box reaches right from the control's left edge: for a control at the left end of a box that clips it. */
+export const TAP_AREA_RIGHT = 'tap-area tap-area-right';
+
 /**
  * Added to one of the classes above: the box lies over what the page draws after the control
  * (the list under a bar, a panel opened under the header), whose edge it takes. Not for a
