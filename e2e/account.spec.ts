@@ -48,6 +48,7 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   await page.getByRole('button', { name: '出生日期' }).click();
   await expect(page.getByRole('listbox', { name: '月' })).toBeVisible();
   await expectAccessible(page, 'the birthday wheels');
+  await expectTapTargets(page, 'the birthday wheels');
   await page.getByRole('listbox', { name: '月' }).getByRole('option', { name: '03月' }).click();
   await page.getByRole('listbox', { name: '日' }).getByRole('option', { name: '07日' }).click();
   await page.getByRole('button', { name: '确认' }).click();
@@ -56,6 +57,7 @@ test('the birthday wheel and the grade sheet change what is saved', async ({ pag
   const sheet = page.locator('[data-grade-sheet]');
   await expect(sheet).toBeVisible();
   await expectAccessible(page, 'the grade sheet');
+  await expectTapTargets(page, 'the grade sheet');
   await sheet.locator('button[aria-pressed]').last().click();
   const chosen = await sheet.locator('button[aria-pressed="true"]').textContent();
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -95,6 +97,7 @@ test('signing out from the me tab asks first and returns to "user_login"', async
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('dialog', { name: '确定要退出吗？' })).toBeVisible();
   await expectAccessible(page, 'the sign-out dialog');
+  await expectTapTargets(page, 'the sign-out dialog');
   await page.getByRole('button', { name: '再想想' }).click();
   await expect(page.locator('[data-me-page]')).toBeVisible();
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -133,4 +136,51 @@ test('a new avatar is uploaded, kept by the school and shown on the me tab', asy
   await expect(avatar).toHaveAttribute('src', /\/api\/v1\/files\/avatar-10001-1\.png$/);
   await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/me-page-avatar.png' });
+});
+
+/** The request layer's bound on a reply, and a little more. */
+const PAST_TIMEOUT_MS = 31_000;
+const ACCOUNT_NOT_LOADED_TEXT = '个人信息加载失败，请稍后重试';
+
+/** Moves the page's clock on past the request layer's time-out, a second at a time, until `told` shows. */
+async function waitOutTheTimeout(page: Page, told: string): Promise<void> {
+  const toast = page.locator('[data-overlay-toast]').getByText(told, { exact: true });
+  for (let passed = 0; passed < PAST_TIMEOUT_MS && !(await toast.isVisible()); passed += 1000) await page.clock.fastForward(1000);
+  await expect(toast).toBeVisible();
+}
+
+test('an avatar that cannot be had shows the default one, and account requests that hang keep what the pages showed and say so', async ({
+  page,
+  devApi,
+  request,
+  baseURL,
+}) => {
+  const basicInfo = '/api/v1/students/basicInfo';
+  const sample = (await (await request.get(basicInfo.slice(1), { headers: { authorization: 'Bearer dev-token-10001' } })).json()) as { data: object };
+  await devApi.reply({
+    path: basicInfo,
+    body: { code: 200, message: 'success', data: { ...sample.data, avatar: new URL('assets/me/no-such-avatar.png', baseURL).href } },
+  });
+  await page.clock.install();
+  await signInToMeTab(page);
+  await expect(page.locator('[data-me-page]').getByRole('img', { name: '头像' })).toHaveAttribute('src', 'assets/me/edit-avatar.png');
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('2015年01月01日')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await devApi.fail({ path: '/api/v1/students/accoutInfo', hang: true });
+  await devApi.fail({ path: basicInfo, hang: true });
+
+  // Opened again: what it had, at once.
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByPlaceholder('设置英文名称')).toHaveValue('Tom');
+  await expect(page.getByText('2015年01月01日')).toBeVisible();
+  await expect(page.getByRole('button', { name: '年级' })).toContainText('二年级');
+  await waitOutTheTimeout(page, ACCOUNT_NOT_LOADED_TEXT);
+  await expect(page.getByText('2015年01月01日')).toBeVisible();
+  await page.screenshot({ path: 'test-results/change-info-page-hung.png' });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await waitOutTheTimeout(page, ACCOUNT_NOT_LOADED_TEXT);
+  await expect(page.locator('[data-me-page]').getByText('小明')).toBeVisible();
 });

@@ -152,3 +152,30 @@ test('the tab bar works from the keyboard, and the me tab redraws when the windo
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: 'test-results/me-tab-360.png' });
 });
+
+test.describe("with today's grade question to come", () => {
+  test.use({ homeDaySeen: false });
+
+  test('a guest who answers the grade question stays on home, signed out of nothing, and the tab follows the grade', async ({ page, devApi }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: '稍后登录' }).click();
+    const home = page.locator('[data-route="home"] [data-index-page]');
+    await expect(home).toBeVisible();
+    const prompt = page.getByRole('dialog', { name: '请选择宝贝的年级' });
+    const advert = page.locator('[data-overlay-banner]');
+    // The day's advert and the grade question come one at a time, in the order their replies came.
+    await expect(prompt.or(advert)).toBeVisible();
+    if (await advert.isVisible()) await advert.getByRole('button', { name: '关闭' }).click();
+    await expect(prompt.getByRole('button', { name: '三年级' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/guest-grade-prompt.png' });
+    await expectAccessible(page, 'the grade question of a guest');
+    await prompt.getByRole('button', { name: '三年级' }).click();
+
+    await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+    const sent = async (path: string) => (await devApi.log()).filter((entry) => entry.path.replace(/^\/+/, '/') === path);
+    await expect.poll(async () => (await sent('/api/v2/course/vt/getCourseGoodsListNew')).at(-1)?.query.difficultyLevel).toBe('3');
+    expect(await sent('/api/v1/students/updateAccoutInfo')).toEqual([]);
+    await expect(page.locator('[data-route="user_login"]')).toHaveCount(0);
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
 const PERSIST_KEY = `${PREFERENCES_PREFIX}perist:_persist`;
@@ -27,6 +27,7 @@ test('the built app starts the store, restores the saved slices and saves them b
   await expect(page.locator('[data-route="user_login"]')).toBeAttached();
   await expect(page).toHaveTitle('翠莓学伴');
   await expectAccessible(page, 'the first page');
+  await expectTapTargets(page, 'the first page');
   // The favicon, the pictures and the check pages all load.
   expect(failed).toEqual([]);
 

@@ -97,6 +97,7 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(calendar.locator('tbody tr').first()).toBeVisible();
   expect(await calendar.locator('tbody tr').count()).toBeGreaterThanOrEqual(4);
   await page.screenshot({ path: 'test-results/booking-calendar-month.png' });
+  await expectTapTargets(page, 'the month grid');
   await calendar.getByRole('button', { name: '收起月历' }).click();
   await expect(calendar.locator('tbody tr')).toHaveCount(1);
 
@@ -118,6 +119,7 @@ test('booking a lesson by day and by teacher, and cancelling it', async ({ page,
   await expect(dialog(page).locator('[data-booking-summary] > div')).toHaveText([`课程：${COURSE.name}`, `时间：${slotTime}`, '老师：张老师']);
   await page.screenshot({ path: 'test-results/booking-confirm.png' });
   await expectAccessible(page, 'the booking confirmation');
+  await expectTapTargets(page, 'the booking confirmation');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '约课成功!')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);

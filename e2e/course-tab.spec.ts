@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { signInToCourseTab } from './signIn';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -34,6 +34,7 @@ test('the course tab shows the courses, the nearest lesson and the lessons by da
   await expect(tab.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/course-tab.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await devApi.clearLog();
   await pullDown(page);
@@ -79,6 +80,7 @@ test('chips reload the chosen subject; "查看其他" lists every course of it',
   await expect(route(page, 'course_list').locator('[data-progress-card]')).toHaveCount(2);
   await expect(route(page, 'course_list').getByText('还需')).toBeVisible();
   await page.screenshot({ path: 'test-results/course-list.png' });
+  await expectTapTargets(page, 'course_list');
 });
 
 test('the progress card opens the course detail, whose plans enter their lessons', async ({ page, devApi }) => {
@@ -98,6 +100,7 @@ test('the progress card opens the course detail, whose plans enter their lessons
   await expect(detail.locator('[data-lesson-plan="5008"]').getByText('未开始')).toBeVisible();
   await page.screenshot({ path: 'test-results/course-detail.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   expect((await devApi.log()).some((entry) => entry.path.endsWith('/api/v2/course/vt/getCourseLessonPlanList') && entry.query.studentCourseId === '9001')).toBe(
     true,
   );

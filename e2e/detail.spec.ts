@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { backTo, openShopCourses, openShopOn, openSignedIn, route } from './shopApp';
 
@@ -64,6 +64,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(2);
   await page.screenshot({ path: 'test-results/received-coupons-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '点击领取' }).first().click();
   await expect(sheet.getByRole('button', { name: '点击领取' })).toHaveCount(1);
   await expect(sheet.getByRole('img', { name: '已领取' })).toHaveCount(3);
@@ -71,6 +72,7 @@ test('the goods page: the menu follows the scroll, a tab scrolls to its section,
   await expect(sheet).toHaveCount(0);
 
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   // Scrolling past the cover turns the header white and shows the section tabs.
   const menu = page.locator('[data-anchor-menu]');
@@ -113,6 +115,7 @@ test("the goods page's buying roads reach the order page with the slot, the grou
   await expect(sheet.getByRole('radio', { checked: true })).toContainText('10:00 - 11:00');
   await page.screenshot({ path: 'test-results/time-slot-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect
     .poll(() => topRoute(page))
@@ -184,7 +187,7 @@ test('a guest tapping buy lands on the sign-in page', async ({ page, request }) 
   await expect(route(page, 'user_login')).toBeVisible();
 });
 
-test('the course page shows the price it charges in its bar, as its head does, and buys through the course order page', async ({ page, request }) => {
+test('the course page shows the discount in its head and the full price in its bar, and buys through the course order page', async ({ page, request }) => {
   await openSignedIn(page, request, harness);
   await openShopCourses(page);
   await route(page, 'shop_page').getByRole('button', { name: '少儿英语一对一' }).click();
@@ -195,10 +198,10 @@ test('the course page shows the price it charges in its bar, as its head does, a
   await expect(frame.locator('.coupon-title')).toHaveText(['新人券', '满300减50', '限时满500减100']);
   const bar = route(page, 'course_detail_page').locator('[data-purchase-bar]');
   await expect(bar).toContainText('20课时超值好课，速来体验！');
-  // The pill says what the order will charge: the discount price, not the struck-through one.
-  await expect(bar.getByRole('button', { name: '立即抢购' })).toContainText('¥1599');
+  await expect(bar.getByRole('button', { name: '立即抢购' })).toContainText('¥1999');
   await page.screenshot({ path: 'test-results/course-detail-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await bar.getByRole('button', { name: '立即抢购' }).click();
   await expect.poll(() => topRoute(page)).toEqual({ name: 'course_order_page', args: { data: { id: 2001 } } });
 });
@@ -238,4 +241,44 @@ test('server HTML that tries to run script, and covers that try to leave their u
   expect(state.image).toContain("cover.png');");
   // Our own script still runs: the tab bar follows the scroll.
   await scrollDocument(page, 400);
+});
+
+test("the goods page's retry once the network is back draws the description with its style sheet", async ({ page, request, context }) => {
+  await openSignedIn(page, request, harness);
+  await openShopOn(page, '英语');
+  // The page's code is there, as the idle prefetch leaves it on a phone.
+  await page.evaluate((module) => import(module), '/src/pages/shop/GoodsDetailPage/GoodsDetailPage.tsx');
+  await context.setOffline(true);
+  await route(page, 'shop_page').getByRole('button', { name: '英语小班课（春季）' }).click();
+  const detail = route(page, 'goods_detail_page');
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
+
+  await context.setOffline(false);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  const frame = documentFrame(page);
+  await expect(frame.getByRole('button', { name: '去拼团' })).toBeVisible();
+  // The style sheet's own rules: the cover's height, the pill of the group's button.
+  expect(await frame.locator('.bg').evaluate((cover) => cover.getBoundingClientRect().height)).toBeGreaterThan(200);
+  expect(await frame.locator('.join-btn').evaluate((button) => getComputedStyle(button).borderTopLeftRadius)).toBe('15px');
+  await page.screenshot({ path: 'test-results/goods-detail-after-offline.png' });
+});
+
+test('a goods page whose bridge script cannot be read shows its failure view; its retry shows the description with its bridge', async ({ page, request }) => {
+  await openSignedIn(page, request, harness);
+  const bridgeScript = '**/assets/dsbridge/dsbridge.js';
+  await page.route(bridgeScript, (asked) => asked.fulfill({ status: 404, body: '' }));
+  await openShopOn(page, '英语');
+  await route(page, 'shop_page').getByRole('button', { name: '英语小班课（春季）' }).click();
+  const detail = route(page, 'goods_detail_page');
+  await expect(detail.locator('[data-detail-loading="failed"]')).toBeVisible();
+  await expect(detail.locator('[data-detail-document]')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/goods-detail-without-bridge.png' });
+  await expectAccessible(page);
+
+  await page.unroute(bridgeScript);
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  const frame = documentFrame(page);
+  await expect(frame.locator('.course-title')).toContainText('英语小班课（春季）');
+  expect(await frame.locator('body').evaluate(() => (window as { dsbridge?: { appBridge?: boolean } }).dsbridge?.appBridge)).toBe(true);
 });

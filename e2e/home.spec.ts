@@ -135,6 +135,8 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
 
   await home.getByRole('button', { name: '约课' }).click();
   await expect(route(page, 'progress_page')).toBeAttached();
+  await expect(route(page, 'progress_page').locator('[data-progress-card]').first()).toBeVisible();
+  await expectTapTargets(page, 'progress_page');
   await back();
 
   await home.getByRole('button', { name: '如何上课' }).click();
@@ -167,6 +169,7 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   await expect(sheet.getByRole('button', { name: '去拼团' })).toHaveCount(4);
   await page.screenshot({ path: 'test-results/home-groups-sheet.png' });
   await expectAccessible(page, 'the groups sheet');
+  await expectTapTargets(page, 'the groups sheet');
   await sheet.getByRole('button', { name: '去拼团' }).nth(1).click();
   await expect(route(page, 'goods_order_page')).toContainText('19:00-20:00   周三（每周）');
   await back();
@@ -190,6 +193,95 @@ test('each shortcut, card and link of the home tab reaches its page', async ({ p
   await expect(route(page, 'home').locator('[data-home-tab="1"]')).toBeAttached();
 });
 
+test('the home tab shown again is a fresh tab: on "全部", asking for every subject\'s goods, its pager on its first page', async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  const chips = home.getByRole('group', { name: '推荐科目' });
+  await chips.getByRole('button', { name: '数学' }).click();
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).at(-1)?.query.subjectType).toBe('MATH');
+
+  const tabs = route(page, 'home').locator('nav');
+  await tabs.getByText('课程', { exact: true }).click();
+  await expect(route(page, 'home').locator('[data-course-tab]')).toBeVisible();
+  const before = (await requestsTo(request, harness, GOODS)).length;
+  await tabs.getByText('首页', { exact: true }).click();
+  await expect(chips.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).slice(before).map((entry) => entry.query.subjectType)).toEqual(['']);
+  await expect(home.locator('[data-recommended-goods] [data-carousel-slide]:not([inert])').getByRole('button', { name: /小班课/ })).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/home-tab-shown-again.png' });
+  // From its first page the pager goes on to the first subject.
+  await home.getByRole('region', { name: '推荐课程' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(chips.getByRole('button', { name: '英语' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test("a grade saved in the profile is the home tab's when it is shown again, its goods follow it, and a restart keeps it", async ({ page, request }) => {
+  await openHome(page, request);
+  const home = homeTab(page);
+  const tabs = route(page, 'home').locator('nav');
+  await tabs.getByText('我的', { exact: true }).click();
+  await route(page, 'home').getByRole('button', { name: '编辑' }).click();
+  const profile = route(page, 'change_info_page');
+  await expect(profile.getByRole('button', { name: '年级' })).toContainText('二年级');
+  await profile.getByRole('button', { name: '年级' }).click();
+  const sheet = page.locator('[data-grade-sheet]');
+  await sheet.getByRole('button', { name: '三年级' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await profile.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改个人资料成功')).toBeVisible();
+  await profile.getByRole('button', { name: '返回' }).click();
+
+  const before = (await requestsTo(request, harness, GOODS)).length;
+  await tabs.getByText('首页', { exact: true }).click();
+  await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, harness, GOODS)).slice(before).map((entry) => entry.query.difficultyLevel)).toEqual(['3']);
+  await page.screenshot({ path: 'test-results/home-tab-grade-from-profile.png' });
+
+  await page.reload();
+  await expect(home.getByRole('button', { name: '三年级' })).toBeVisible();
+});
+
+test("the day's grade question whose grades could not be loaded says so, and its retry brings them", async ({ page, request }) => {
+  await page.route('**/api/v2/course/vt/getCourseGoodsDefficultyLevelList*', (levels) => levels.fulfill({ status: 500 }), { times: 1 });
+  // A guest has no grade on an account: the question comes.
+  await openSignedIn(page, request, harness, { guest: true });
+  const prompt = page.getByRole('dialog', { name: '请选择宝贝的年级' });
+  const advert = page.locator('[data-overlay-banner]');
+  await expect(prompt.or(advert)).toBeVisible();
+  if (await advert.isVisible()) await advert.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt.getByText('加载失败，请稍后重试')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-grade-question-failed.png' });
+  await expectAccessible(page, 'the grade question without its grades');
+  await prompt.getByRole('button', { name: '重新加载' }).click();
+  await prompt.getByRole('button', { name: '二年级' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(homeTab(page).getByRole('button', { name: '二年级' })).toBeVisible();
+});
+
+test('ten thousand banners of distinct ids: the home tab, once open, answers each tap at once', async ({ page, devApi, request }) => {
+  const sample = ((await (await request.get(`${BANNERS.slice(1)}?homePageRecommendType=BANNER`)).json()) as { data: Record<string, unknown>[] }).data[0]!;
+  const banners = Array.from({ length: 10_000 }, (_, index) => ({ ...sample, id: 100_001 + index, title: `横幅${index + 1}` }));
+  // The adverts come from the same address: ten thousand of them too, the first one new today.
+  await devApi.reply({ path: BANNERS, body: { code: 200, message: 'success', data: banners } });
+  await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, 'dev-token-10001'));
+  await page.goto('./');
+  const home = route(page, 'home').locator('[data-index-page]');
+  const math = home.getByRole('group', { name: '推荐科目' }).getByRole('button', { name: '数学' });
+  await expect(home.locator('[data-banner-dot]')).toHaveCount(10);
+  await expect(math).toBeVisible();
+  const advert = page.locator('[data-overlay-banner]');
+  await expect(advert).toBeVisible();
+
+  // A tap, and what it shows, each within 200 ms; the taps go straight to the screen, without the
+  // test runner's own wait for a still element over several frames.
+  const within = { timeout: 200 };
+  await advert.getByRole('button', { name: '关闭' }).click({ ...within, force: true });
+  await expect(advert).toBeHidden(within);
+  await math.click({ ...within, force: true });
+  await expect(math).toHaveAttribute('aria-pressed', 'true', within);
+  await page.screenshot({ path: 'test-results/home-ten-thousand-banners.png' });
+});
+
 test("the day's advert never shows over another page: one opened while its picture loads keeps it back until home is on top again", async ({
   page,
   request,
@@ -208,11 +300,13 @@ test("the day's advert never shows over another page: one opened while its pictu
   await expect(route(page, 'shop_page').getByRole('heading').first()).toBeVisible();
   await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
   await expectAccessible(page, 'the shop over home');
+  await expectTapTargets(page, 'the shop over home');
 
   await route(page, 'shop_page').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-overlay-banner]')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-advert.png' });
   await expectAccessible(page, 'the advert');
+  await expectTapTargets(page, 'the advert');
   await page.locator('[data-overlay-banner]').getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('[data-overlay-banner]')).toHaveCount(0);
 });
@@ -245,5 +339,6 @@ test.describe("with the day's pop-ups seen", () => {
     expect(pager.height - drawn.height).toBeLessThan(4);
     await page.screenshot({ path: 'test-results/home-one-goods.png' });
     await expectAccessible(page, 'the home tab with one goods');
+    await expectTapTargets(page, 'the home tab with one goods');
   });
 });

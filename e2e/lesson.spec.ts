@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { route } from './shopApp';
 import { courseTabLesson, signInToCourseTab } from './signIn';
 
@@ -43,6 +43,7 @@ test('a booked lesson: its content and words, no report yet, and the cancel clos
   await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/lesson-content-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await lesson.getByRole('button', { name: '课堂报告' }).click();
   await expect(page.getByText('课程未结束')).toBeVisible();
@@ -52,6 +53,7 @@ test('a booked lesson: its content and words, no report yet, and the cancel clos
   await expect(page.getByText('你确定要取消课程吗?')).toBeVisible();
   await page.screenshot({ path: 'test-results/lesson-cancel-confirm.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('取消约课成功!')).toBeVisible();
   await expect(route(page, 'lesson_content')).toHaveCount(0);
@@ -81,6 +83,7 @@ test("the report of a finished lesson: the drawn poster shared as a PNG at the s
   await expect(report.locator('[data-network-image="loaded"]').first()).toBeAttached();
   await page.screenshot({ path: 'test-results/lesson-report-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   // The share sheet: in a browser WeChat's road says that it is not installed, and the sheet stays.
   await report.getByRole('button', { name: '分享' }).click();
@@ -88,6 +91,7 @@ test("the report of a finished lesson: the drawn poster shared as a PNG at the s
   await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
   await page.screenshot({ path: 'test-results/lesson-report-share-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   const drawn = await shareAndSave(page, true);
   expect(drawn.suggestedFilename()).toBe('poster.png');
   expect(await pngSize(drawn)).toEqual({ signature: 'PNG', width: 603, height: 1088 });

@@ -63,6 +63,7 @@ test('a password sign-in with the sample student opens home, and the me tab show
 
   await expect(route(page, 'home')).toBeVisible();
   await expectAccessible(page, 'home');
+  await expectTapTargets(page, 'home');
   await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
   const me = page.locator('[data-me-page]');
   await expect(me.getByText('小明')).toBeVisible();
@@ -97,6 +98,7 @@ test('the SMS road: slider check, the code page with its countdown, and the code
   await page.getByRole('button', { name: '下一步' }).click();
   await shownSliderFrame(page);
   await expectAccessible(page, 'the slider check');
+  await expectTapTargets(page, 'the slider check');
   await passStandInCheck(page);
 
   await expect(route(page, 'send_code')).toBeVisible();
@@ -222,6 +224,7 @@ test('the agreement and privacy links show their pages', async ({ page }) => {
     const frame = page.frameLocator('[data-route="h5"] iframe');
     await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
     await expectAccessible(page, link);
+    await expectTapTargets(page, link);
     if (link === '《服务协议》') await page.screenshot({ path: 'test-results/service-agreement.png' });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, 'user_login')).toBeVisible();

@@ -1,5 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
 /**
@@ -52,6 +52,7 @@ test('ten thousand goods and banners: the home tab draws a page of goods and the
   expect(await drawn()).toBeLessThan(40);
   await page.screenshot({ path: 'test-results/long-list-shop.png' });
   await expectAccessible(page, 'shop with ten thousand goods');
+  await expectTapTargets(page, 'shop with ten thousand goods');
 
   // Far down the list the cards there are drawn, and still only a few.
   const list = shop.getByRole('region', { name: '课程列表' });
@@ -59,3 +60,133 @@ test('ten thousand goods and banners: the home tab draws a page of goods and the
   await expect(shop.getByText(`长列表商品${COUNT}`, { exact: true })).toBeVisible();
   expect(await drawn()).toBeLessThan(40);
 });
+
+const ORDERS = '/api/v2/course/getCourseGoodsOrderList';
+const COUPONS = '/api/v1/coupon/vt/getCouponList';
+const POSTERS = '/api/v1/dictionary/getConfig';
+/** How long a page of ten thousand items may keep a tap waiting once it has opened. */
+const TAP_ANSWER_MS = 200;
+
+interface LongListCase {
+  page: string;
+  /** The list's address and a sample path that answers with one of its items. */
+  path: string;
+  sample: string;
+  make: (id: number) => Json;
+  /** The me tab's menu row that opens the page, and the page's route. */
+  entry: string;
+  route: string;
+  /** The first item. */
+  first: (view: Locator) => Locator;
+  /** A tap on the open page and what answers it. */
+  tap: (view: Locator) => Locator;
+  answer: (page: Page, view: Locator) => Locator;
+  /** Then, far along the list: what is drawn there, and still only a few items. */
+  further: (page: Page, view: Locator) => Promise<void>;
+}
+
+/** Drags the poster carousel by most of its width: towards the next poster, or the one before. */
+async function swipe(page: Page, view: Locator, towards: 'next' | 'previous'): Promise<void> {
+  const box = (await view.getByRole('region', { name: '分享海报' }).boundingBox())!;
+  const [from, to] = towards === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+const drawnItems = (view: Locator) => view.locator('*').count();
+/** Far more than a screen of any of these pages needs, far fewer than ten thousand items draw. */
+const DRAWN_BOUND = 2_000;
+
+const LONG_LIST_CASES: LongListCase[] = [
+  {
+    page: 'my orders',
+    path: ORDERS,
+    sample: `${ORDERS}?pageSize=10&pageNumber=1`,
+    make: (id) => ({ id: 500_000 + id, courseName: `长列表订单${id}` }),
+    entry: '我的订单',
+    route: 'my_order_page',
+    first: (view) => view.getByText('长列表订单1', { exact: true }),
+    tap: (view) => view.getByRole('tab', { name: '1v1' }),
+    answer: (_page, view) => view.getByRole('tab', { name: '1v1', selected: true }),
+    further: async (_page, view) => {
+      await view.getByRole('tab', { name: '小班课' }).click();
+      await expect(view.getByText('长列表订单1', { exact: true })).toBeVisible();
+      const list = view.getByRole('region', { name: '订单列表' });
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(view.getByText(`长列表订单${COUNT}`, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    page: 'my coupons',
+    path: COUPONS,
+    sample: COUPONS,
+    make: (id) => ({ id: 500_000 + id, name: `长列表优惠券${id}` }),
+    entry: '优惠券',
+    route: 'my_coupon_page',
+    first: (view) => view.getByText('长列表优惠券1', { exact: true }),
+    tap: (view) => view.getByRole('button', { name: '查看失效券/过期券' }),
+    answer: (page) => page.locator('[data-route="my_invalid_coupon_page"]'),
+    // Back from the page above, the list has kept its rows' sizes: it draws as few as before.
+    further: async (page, view) => {
+      await page.locator('[data-route="my_invalid_coupon_page"]').getByRole('button', { name: '返回' }).click();
+      await expect(view.getByText('长列表优惠券1', { exact: true })).toBeVisible();
+      expect(await drawnItems(view)).toBeLessThan(DRAWN_BOUND);
+      await view.getByRole('list', { name: '优惠券列表' }).evaluate((list) => list.parentElement!.scrollTo(0, list.scrollHeight));
+      await expect(view.getByText(`长列表优惠券${COUNT}`, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    page: 'posters',
+    path: POSTERS,
+    sample: `${POSTERS}?configType=SHARE_POSTER`,
+    make: (id) => ({ id: 500_000 + id, caption: `长列表海报${id}` }),
+    entry: '推荐好友使用',
+    route: 'poster_page',
+    // Its picture in place: the poster page has opened once the poster in view shows.
+    first: (view) =>
+      view
+        .getByRole('group', { name: `1 / ${COUNT}` })
+        .locator('[data-network-image="loaded"]')
+        .getByRole('img', { name: '长列表海报1', exact: true }),
+    tap: (view) => view.getByRole('button', { name: '分享' }),
+    // The loading layer of the download, or already the share sheet it leads to.
+    answer: (page) => page.locator('[data-overlay-loading], [data-route-kind="sheet"]').first(),
+    // The row wraps round both ways, its dots following the poster in view.
+    further: async (page, view) => {
+      await page.locator('[data-route-kind="sheet"] [data-barrier]').click({ position: { x: 10, y: 10 } });
+      await swipe(page, view, 'previous');
+      await expect(view.getByRole('img', { name: `第${COUNT}张，共${COUNT}张` })).toBeVisible();
+      await expect(view.getByRole('group', { name: `${COUNT} / ${COUNT}` }).getByRole('img', { name: `长列表海报${COUNT}`, exact: true })).toBeVisible();
+      for (const shown of [1, 2]) {
+        await swipe(page, view, 'next');
+        await expect(view.getByRole('img', { name: `第${shown}张，共${COUNT}张` })).toBeVisible();
+      }
+      await expect(view.getByRole('group', { name: `2 / ${COUNT}` })).not.toHaveAttribute('inert');
+    },
+  },
+];
+
+for (const list of LONG_LIST_CASES) {
+  test(`ten thousand ${list.page}: the page draws the items near the view and answers a tap at once`, async ({ page, devApi, request }) => {
+    const sample = ((await sampleData(request, list.sample)) as Json[])[0]!;
+    await devApi.reply({ path: list.path, body: envelope(many(sample, list.make)) });
+    await presetSystem(page, signedIn(LOGIN_TYPE.PASSWORD, SAMPLE_TOKEN));
+    await page.goto('./');
+    await page.locator('[data-route="home"] nav').getByText('我的', { exact: true }).click();
+    // The app has done its start-up work, the idle-time fetches of the other pages among it.
+    await page.waitForLoadState('networkidle');
+    await page.locator('[data-me-page]').getByRole('button', { name: list.entry }).click();
+    const view = page.locator(`[data-route="${list.route}"]`);
+    await expect(list.first(view)).toBeVisible();
+    // The page is known to be drawn: the tap goes straight to it, and each step is bounded.
+    await list.tap(view).tap({ force: true, timeout: TAP_ANSWER_MS });
+    await expect(list.answer(page, view)).toBeVisible({ timeout: TAP_ANSWER_MS });
+
+    await list.further(page, view);
+    expect(await drawnItems(view)).toBeLessThan(DRAWN_BOUND);
+    await page.screenshot({ path: `test-results/long-list-${list.page.replace(' ', '-')}.png` });
+    await expectAccessible(page, `${list.page} with ten thousand items`);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -26,6 +26,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(orders.locator('[data-order-box="13020"]').getByText('¥1749')).toBeVisible();
   await page.screenshot({ path: 'test-results/my-order-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await orders.getByRole('tab', { name: '1v1' }).click();
   await expect(orders.getByText('数学思维一对一').first()).toBeVisible();
@@ -42,6 +43,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(detail.getByText('CM174071360000013016')).toBeVisible();
   await page.screenshot({ path: 'test-results/order-detail-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await devApi.clearLog();
   await detail.getByRole('button', { name: '取消订单' }).click();
@@ -49,6 +51,7 @@ test('my orders: both tabs, and an unpaid order cancelled from its detail page',
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/cancel-order-dialog.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await dialog.getByRole('button', { name: '确定取消' }).click();
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(route(page, 'order_detail_page')).toHaveCount(0);
@@ -71,18 +74,32 @@ test('my coupons: one received, then the used and expired ones page by page', as
   expect(first?.query).toEqual({});
   await page.screenshot({ path: 'test-results/my-coupon-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await coupons.getByRole('button', { name: '查看失效券/过期券' }).click();
   const invalid = route(page, 'my_invalid_coupon_page');
   await expect(invalid.locator('[data-coupon-card="invalid"]').first()).toBeVisible();
-  await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  const invalidList = invalid.getByRole('region', { name: '失效优惠券' });
+  await invalidList.evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(invalid.getByText('没有更多数据了!')).toBeVisible();
-  await expect(invalid.locator('[data-coupon-card="invalid"]')).toHaveCount(26);
-  // Page 2 brought coupons of its own, not page 1's again.
-  expect(new Set(await invalid.locator('[data-coupon-card="invalid"]').allInnerTexts()).size).toBe(26);
-  await invalid.getByRole('region', { name: '失效优惠券' }).evaluate((list) => list.scrollTo(0, 0));
+  await expect(invalid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '26');
+  // Page 2 brought coupons of its own, not page 1's again: read at the top, the middle and the end
+  // (only the cards near the view are drawn), the list holds 26 different ones.
+  const cards = new Map<string, string>();
+  for (const [at, index] of [
+    [0, 0],
+    [0.5, 13],
+    [1, 25],
+  ] as const) {
+    await invalidList.evaluate((list, share) => list.scrollTo(0, share * (list.scrollHeight - list.clientHeight)), at);
+    await expect(invalid.locator(`[data-index="${index}"] [data-coupon-card="invalid"]`)).toBeVisible();
+    for (const row of await invalid.locator('[data-index]').all()) cards.set((await row.getAttribute('data-index'))!, await row.innerText());
+  }
+  expect([cards.size, new Set(cards.values()).size]).toEqual([26, 26]);
+  await invalidList.evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: 'test-results/my-invalid-coupon-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await invalid.getByRole('button', { name: '返回' }).click();
 
   await card('小班八五折').getByRole('button', { name: '领取' }).click();
@@ -101,6 +118,7 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   await expect(posters.getByRole('img', { name: '第1张，共3张' })).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   const box = (await carousel.boundingBox())!;
   const swipeLeft = async () => {
@@ -119,6 +137,7 @@ test('posters: swiping wraps round with the dot, and one is shared as a saved pi
   await expect(sheet.getByText('保存图片')).toBeVisible();
   await page.screenshot({ path: 'test-results/poster-share-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   // A browser has no WeChat: both of its roads say so, and the sheet stays for another choice.
   for (const [index, road] of ['微信', '朋友圈'].entries()) {
     await sheet.getByText(road, { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { openTimeSlotSheet } from './shopApp';
 
@@ -43,12 +43,14 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   await expect(order.getByText(/有\d张优惠券可用/)).toBeVisible();
   await page.screenshot({ path: 'test-results/goods-order-page.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await order.getByRole('button', { name: '优惠券' }).click();
   const sheet = page.locator('[data-coupon-sheet]');
   await expect(sheet.getByText('选择优惠券')).toBeVisible();
   await page.screenshot({ path: 'test-results/coupon-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '选择' }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect(order.locator('[data-totals]')).toContainText('已优惠');
@@ -60,6 +62,7 @@ test('a goods order is priced with a coupon, paid through Alipay and confirmed b
   await expect(dialog.getByText('小班课会在7天内开班，请注意查收短信通知')).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-success-dialog.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   const log = await harnessLog(request);
   const paths = log.map((entry) => entry.path.replace(/^\/+/, '/'));
   expect(paths.indexOf('/api/v1/coupon/updateOrderCoupon')).toBeLessThan(paths.indexOf('/api/v1/pay/aliPayApp'));

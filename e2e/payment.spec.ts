@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { backTo, openShopCourses, openSignedIn, openTimeSlotSheet, requestsTo, route } from './shopApp';
 
@@ -25,7 +25,8 @@ async function openCourseOrder(page: Page): Promise<void> {
   await openShopCourses(page);
   await route(page, 'shop_page').getByRole('button', { name: '数学思维一对一' }).click();
   const pill = route(page, 'course_detail_page').locator('[data-purchase-bar]').getByRole('button', { name: '立即抢购' });
-  await expect(pill).toContainText('¥899.50');
+  // The bar shows the course's full price; the order charges its discount price.
+  await expect(pill).toContainText('¥999');
   await pill.click();
   await expect(route(page, 'course_order_page').locator('[data-totals]')).toContainText('¥899.50');
 }
@@ -35,6 +36,17 @@ async function newestCourseOrder(request: APIRequestContext): Promise<Record<str
   const reply = await request.get(harness.url('api/v1/students/orderDetails?pageNumber=1&pageSize=1'), { headers: AUTH });
   return ((await reply.json()) as { data: { content: Record<string, unknown>[] } }).data.content[0]!;
 }
+
+/** From now on, the text of every element a finger or pointer goes down on, for `pressedTargets`. */
+async function recordPressedTargets(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pressed: string[] = [];
+    Object.assign(window, { pressedTargets: pressed });
+    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
+  });
+}
+
+const pressedTargets = (page: Page) => page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets);
 
 test('a goods and a course are bought end to end through the stand-in payments, and my orders shows them paid', async ({ page, request }) => {
   await openSignedIn(page, request, harness, { standInPayments: true });
@@ -51,6 +63,7 @@ test('a goods and a course are bought end to end through the stand-in payments, 
   await expect(alipayCashier.getByRole('note')).toHaveText('开发版：未接入支付服务，这是模拟收银台，不会真实扣款');
   await page.screenshot({ path: 'test-results/pay-stand-in-alipay.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await alipayCashier.getByRole('button', { name: '模拟支付成功' }).click();
   const goodsPaid = page.getByRole('dialog', { name: '支付成功' });
   await expect(goodsPaid).toBeVisible();
@@ -61,6 +74,7 @@ test('a goods and a course are bought end to end through the stand-in payments, 
   await expect(newestGoods).toContainText('已完成');
   await page.screenshot({ path: 'test-results/my-orders-newest-paid.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await newestGoods.getByText('英语小班课（春季）').click();
   await expect(route(page, 'order_detail_page').getByText('支付宝')).toBeVisible();
   await backTo(page, 'home');
@@ -103,6 +117,7 @@ test('a payment the server is slow to confirm: the page says it is confirming, t
   await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/pay-unconfirmed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   expect(await requestsTo(request, harness, '/api/v1/students/findOrder')).toHaveLength(3);
 
   await unconfirmed.getByRole('button', { name: '我的订单' }).click();
@@ -123,6 +138,7 @@ test('WeChat kept in front: "我已完成支付" asks the server', async ({ page
   await expect(waiting.getByRole('button', { name: '我已完成支付' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pay-wechat-waiting.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   const { num } = await newestCourseOrder(request);
   expect((await (await request.post(harness.url('__dev/pay'), { data: { num } })).json()).code).toBe(200);
   await waiting.getByRole('button', { name: '我已完成支付' }).click();
@@ -143,6 +159,7 @@ test('"继续支付" from each tab of my orders reaches a pay button, or says th
   await expect(goodsOrder.getByRole('button', { name: '确认支付' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/order-load-failed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await goodsOrder.getByRole('button', { name: '重新加载' }).click();
   await expect(goodsOrder.getByText('数学小班课（春季）').first()).toBeVisible();
   await expect(goodsOrder.getByRole('button', { name: '确认支付' })).toBeVisible();
@@ -171,11 +188,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   const confirm = page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' });
   const box = (await confirm.boundingBox())!;
   const finger = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
-  await page.evaluate(() => {
-    const pressed: string[] = [];
-    Object.assign(window, { pressedTargets: pressed });
-    document.addEventListener('pointerdown', (event) => pressed.push((event.target as HTMLElement).textContent ?? ''), true);
-  });
+  await recordPressedTargets(page);
   // The second tap of the double tap comes 80 ms after the first, at the same place, on the app's clock,
   // which stands still between them however long the machine takes to draw the order page.
   await page.clock.pauseAt(Date.now() + 1000);
@@ -188,7 +201,7 @@ test('a double tap on the time-slot sheet creates the order and pays nothing', a
   await page.touchscreen.tap(finger.x, finger.y);
   await page.clock.resume();
   // It landed on the pay button that had just appeared under the finger.
-  expect(await page.evaluate(() => (window as unknown as { pressedTargets: string[] }).pressedTargets)).toEqual(['确定', '确认支付']);
+  expect(await pressedTargets(page)).toEqual(['确定', '确认支付']);
 
   const order = route(page, 'goods_order_page');
   await expect(order.locator('[data-totals]')).toContainText('¥2599');
@@ -238,6 +251,70 @@ test('a failed coupon lookup says so and retries on a tap; it is never shown as 
   await expect(order.getByText('无优惠券可用')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/coupon-lookup-failed.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await coupons.click();
   await expect(coupons).toContainText(/有\d张优惠券可用/);
+});
+
+test('Back while the payment is being confirmed leaves no overlay over the page below', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openGoodsOrder(page);
+  await page.getByRole('dialog', { name: '选择上课时间段' }).getByRole('button', { name: '确定' }).click();
+  const goodsOrder = route(page, 'goods_order_page');
+  await expect(goodsOrder.getByText(/有\d张优惠券可用/)).toBeVisible();
+  // The server is slow to answer the queries that follow the payment.
+  await request.post(harness.url('__dev/fail'), { data: { path: '/api/v1/students/findOrder', hang: true } });
+  await goodsOrder.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('dialog', { name: '支付宝（模拟）' }).getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByText('确认支付中…')).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'goods_detail_page')).toBeVisible();
+  await expect(page.locator('[data-overlay-loading]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pay-confirming-left.png' });
+  await expectAccessible(page);
+  await route(page, 'goods_detail_page').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, 'shop_page')).toBeVisible();
+});
+
+test('Back with the stand-in cashier open closes it with its page, and pays nothing', async ({ page, request }) => {
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  await route(page, 'course_order_page').getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toBeVisible();
+
+  await page.goBack();
+  await expect(route(page, 'course_detail_page')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付宝（模拟）' })).toHaveCount(0);
+  await expect(page.locator('[data-overlay-entry]')).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  await page.screenshot({ path: 'test-results/pay-stand-in-left.png' });
+});
+
+test('a double tap on "确认支付" does not pay through the cashier that opens under the finger', async ({ page, request }) => {
+  await page.clock.install();
+  await openSignedIn(page, request, harness, { standInPayments: true });
+  await openCourseOrder(page);
+  const pay = route(page, 'course_order_page').getByRole('button', { name: '确认支付' });
+  await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
+  const box = (await pay.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await recordPressedTargets(page);
+  // The second tap comes 70 ms after the first on the app's clock, however long the cashier takes to open.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.touchscreen.tap(finger.x, finger.y);
+  const cashier = page.getByRole('dialog', { name: '支付宝（模拟）' });
+  await expect(cashier).toBeVisible();
+  await page.clock.runFor(70);
+  await page.touchscreen.tap(finger.x, finger.y);
+  await page.clock.resume();
+  expect(await pressedTargets(page)).toEqual(['确认支付', '模拟支付成功']);
+
+  await expect(cashier).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toHaveCount(0);
+  expect((await newestCourseOrder(request)).orderStatus).toBe('WAIT_BUYER_PAY');
+  // A tap the parent means still pays.
+  await cashier.getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByRole('dialog', { name: '支付成功' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectAccessible, test as appTest } from './fixtures';
+import { expectAccessible, expectTapTargets, test as appTest } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { courseTabLesson, signInToCourseTab } from './signIn';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
@@ -110,6 +110,7 @@ test('the lesson replay plays the whiteboard recording with the lesson video fol
   await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => !element.paused)).toBe(true);
   await page.getByRole('button', { name: '暂停' }).click();
   await expectAccessible(page);
+  await expectTapTargets(page, 'the lesson replay');
   await page.screenshot({ path: 'test-results/lesson-replay.png' });
 
   // A lesson whose recording is not ready shows so in the video panel, with no progress bar.
@@ -160,6 +161,7 @@ test('the web replay shows the replay page with share, the ranking only for a sm
   await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
   await expect(page.getByRole('button', { name: '排行榜' })).toHaveCount(0);
   await expectAccessible(page);
+  await expectTapTargets(page, 'the web replay');
   await page.screenshot({ path: 'test-results/web-replay.png' });
 
   await page.getByRole('button', { name: '分享' }).click();
@@ -196,6 +198,7 @@ test('the web replay shows the replay page with share, the ranking only for a sm
   await page.getByRole('button', { name: 'Unit 2 Colours room-8002 网页回放' }).click();
   await page.getByRole('button', { name: '排行榜' }).click();
   await expect(page.getByRole('dialog', { name: '学生排行' })).toBeVisible();
+  await expectTapTargets(page, "the web replay's ranking");
   await page.screenshot({ path: 'test-results/web-replay-rank.png' });
 });
 

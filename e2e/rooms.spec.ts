@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, expectStill, test } from './fixtures';
+import { expect, expectAccessible, expectStill, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { courseTabLesson, signInToCourseTab } from './signIn';
 
@@ -111,6 +111,11 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
   await expectStill(page);
   await page.screenshot({ path: 'test-results/room-1v1-812x375.png' });
   await expectAccessible(page);
+  // The own tile's camera and microphone switches.
+  await room.getByRole('button', { name: '摄像头和麦克风开关' }).click();
+  await expect(room.getByRole('button', { name: '关闭摄像头' })).toBeVisible();
+  await expectTapTargets(page, "the own tile's switches");
+  await room.getByRole('button', { name: '收起开关' }).click();
 
   // Share: the lesson's watch page on the classroom site.
   await room.getByRole('button', { name: '分享' }).click();
@@ -120,6 +125,7 @@ test('the one-to-one room: lesson and tokens side by side, the joins, the next p
     .toEqual([harness.url('classroom/#/classroom/share/1v1/room-8017/0')]);
   // Off iOS the sheet stays until WeChat reports the share back, which the fake WeChat does not: a tap above it closes it.
   const shareSheet = page.locator('[data-route-kind="sheet"]');
+  await expectTapTargets(page, "the room's share sheet");
   await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
   await expect(shareSheet).toHaveCount(0);
 
@@ -199,6 +205,30 @@ test('the small-class room: the student on stage over the board, the others besi
   expect(count(await rtcOps(page), 'destroy')).toBe(1);
 });
 
+test('the teacher ends the small class: the ranking over the room, then "课程已结束" leaves', async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signIn(page, request);
+  await enter(page, request, 8019);
+  const room = route(page, 'small_classroom');
+  await expect(room.locator('[data-student-list] [data-tile]')).toHaveCount(3);
+  await room.getByRole('button', { name: '开始上课' }).click();
+  await expect.poll(() => rtmOps(page)).toContain('join');
+  await page.evaluate(() =>
+    window.liveServices().rtm.playChannelMessage(JSON.stringify({ cmd: 8, enableHistoricalMessaging: false, data: { action: 4 } }), '20001'),
+  );
+  const ranking = page.getByRole('dialog', { name: '学生排行' });
+  await expect(ranking.locator('[data-podium="1"]')).toBeVisible();
+  await expectStill(page);
+  await page.screenshot({ path: 'test-results/room-small-class-ranking.png' });
+  await expectAccessible(page);
+  await expectTapTargets(page, "the ranking at the lesson's end");
+  await ranking.getByRole('button', { name: '确定' }).click();
+  // Ended by the teacher: leaving asks nothing more.
+  await page.locator('[data-overlay-confirm]', { hasText: '课程已结束' }).getByRole('button', { name: '退出' }).click();
+  await expect(route(page, 'home')).toBeVisible();
+  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+});
+
 test('the small-class room on a tablet lists every student, the one on stage marked', async ({ page, request }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await signIn(page, request, '?platform=android');
@@ -245,6 +275,22 @@ async function overlappingTiles(page: Page): Promise<string[]> {
       if (board && !a.name.startsWith('stage') && overlaps(a.box, board)) found.push(`${a.name} over the board`);
     }
     return found;
+  });
+}
+
+/**
+ * How much of the room's window (the turned one, when the stage is turned) the block under the
+ * top toolbar fills, across or down, whichever it is limited by: 1 when it fits the window exactly.
+ */
+async function roomFill(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const turned = document.querySelector('[data-landscape-stage="turned"]') !== null;
+    const [width, height] = turned ? [window.innerHeight, window.innerWidth] : [window.innerWidth, window.innerHeight];
+    const block = document.querySelector('[data-route$="classroom"] [data-room-block]') as HTMLElement;
+    const toolbar = document.querySelector('[data-route$="classroom"] [data-top-toolbar]') as HTMLElement;
+    const across = block.offsetWidth / width;
+    const down = block.offsetHeight / (height - toolbar.offsetHeight);
+    return Math.max(across, down);
   });
 }
 
@@ -309,6 +355,7 @@ for (const { lesson, name, tiles } of [
       expect(await boxesOffScreen(page)).toEqual([]);
       expect(await overlappingTiles(page)).toEqual([]);
       await expectAccessible(page);
+      await expectTapTargets(page, `${name} at ${size.width}×${size.height}`);
       // Taps land where the turned room draws its controls; an open panel covers the toolbar's buttons under it.
       const panels = [{ button: '聊天', panel: '[data-chat-panel="open"]', close: '收起聊天' }];
       if (lesson === 8019) panels.push({ button: '排行榜', panel: '[data-rank-panel="open"]', close: '收起排行' });
@@ -318,30 +365,101 @@ for (const { lesson, name, tiles } of [
         await expectStill(page);
         await page.screenshot({ path: `test-results/room-${name}-${size.width}x${size.height}-${button}.png` });
         expect(await colourSpread(page, room.getByRole('button', { name: '分享' }))).toBeLessThan(MAX_COVERED_SPREAD);
+        await expectTapTargets(page, `${name}'s ${button} panel at ${size.width}×${size.height}`);
         await room.getByRole('button', { name: close }).click();
       }
     });
   }
 }
 
-test("the browser's back asks before leaving a lesson under way, and the room's dialogs close with it", async ({ page, request }) => {
-  await page.setViewportSize({ width: 812, height: 375 });
-  await signIn(page, request);
-  await enter(page, request, 8017);
-  const room = route(page, '1v1_classroom');
-  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toBeVisible();
+// A window that changes size without turning, as a phone's browser bars come and go: the room is laid out again.
+const RESIZES = [
+  { from: { width: 414, height: 896 }, to: { width: 414, height: 830 } },
+  { from: { width: 360, height: 640 }, to: { width: 414, height: 896 } },
+  { from: { width: 812, height: 375 }, to: { width: 812, height: 340 } },
+];
 
+for (const { lesson, name, tiles } of [
+  { lesson: 8017, name: '1v1_classroom', tiles: 2 },
+  { lesson: 8019, name: 'small_classroom', tiles: 5 },
+]) {
+  for (const { from, to } of RESIZES) {
+    test(`the ${name} room entered at ${from.width}×${from.height} follows the window to ${to.width}×${to.height}`, async ({ page, request }) => {
+      await page.setViewportSize(from);
+      await signIn(page, request);
+      await enter(page, request, lesson);
+      const room = route(page, name);
+      if (lesson === 8017) await page.getByRole('button', { name: '确定' }).click();
+      await expect(room.locator('[data-tile], [data-stage-tile]')).toHaveCount(tiles);
+      await room.getByRole('button', { name: '开始上课' }).click();
+      await expect(room.getByRole('button', { name: '第1页，共3页' })).toBeVisible();
+      await expect.poll(() => boxesOffScreen(page)).toEqual([]);
+
+      await page.setViewportSize(to);
+      await expect.poll(() => boxesOffScreen(page)).toEqual([]);
+      expect(await overlappingTiles(page)).toEqual([]);
+      // Drawn for the new window: the toolbar in its design units, the block as large as the window allows.
+      const toolbarHeight = (51 * Math.min(to.width, to.height)) / 414;
+      await expect.poll(() => room.locator('[data-top-toolbar]').evaluate((bar) => (bar as HTMLElement).offsetHeight)).toBeCloseTo(toolbarHeight, 0);
+      expect(await roomFill(page)).toBeGreaterThan(0.97);
+      await expectStill(page);
+      await page.screenshot({ path: `test-results/room-${name}-${from.width}x${from.height}-to-${to.width}x${to.height}.png` });
+      await expectTapTargets(page, `${name} resized to ${to.width}×${to.height}`);
+    });
+  }
+}
+
+/** The browser's back in a room under way: the question comes, "继续上课" stays in the room. */
+async function backIsAsked(page: Page, room: Locator, when: string): Promise<void> {
+  const question = page.locator('[data-overlay-confirm]', { hasText: '课程还没有结束，确定要离开教室吗？' });
   await page.goBack();
-  await expect(page.getByText('课程还没有结束，确定要离开教室吗？')).toBeVisible();
-  await page.getByRole('button', { name: '继续上课' }).click();
+  await expect(question, `the question ${when}`).toBeVisible();
+  await question.getByRole('button', { name: '继续上课' }).click();
+  await expect(question).toHaveCount(0);
   await expect(room).toBeVisible();
+}
 
-  await page.goBack();
-  await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(route(page, 'home')).toBeVisible();
-  await expect(page.getByText('本节课为连续2课时，中间休息5分钟')).toHaveCount(0);
-  await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
-  await expect.poll(async () => count(await rtmOps(page), 'release')).toBe(1);
+/** Between two rounds: the third enters lesson 8017 in its 26th minute, past its planned 25, which the teacher has not ended. */
+const ROUND_GAP = '11:00';
+
+test("the browser's back asks before leaving a lesson under way, round after round, and the room's dialogs close with it", async ({ page, request }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.clock.install();
+  await signIn(page, request);
+  const intro = page.locator('[data-overlay-confirm]', { hasText: '本节课为连续2课时，中间休息5分钟' });
+  for (const [round, { lesson, name }] of [
+    { lesson: 8017, name: '1v1_classroom' },
+    { lesson: 8019, name: 'small_classroom' },
+    { lesson: 8017, name: '1v1_classroom' },
+  ].entries()) {
+    await enter(page, request, lesson);
+    const room = route(page, name);
+    await expect(room.locator('[data-tile], [data-stage-tile]').first()).toBeVisible();
+    // The lesson's info has come: the class timer counts from its start, so the room knows it is under way.
+    await expect(room.getByLabel(/^已上课(?!00分)\d+分/)).toBeVisible();
+    if (lesson === 8017) {
+      // Over the intro, and again once it has been closed.
+      await expect(intro).toBeVisible();
+      await backIsAsked(page, room, `over the intro, round ${round + 1}`);
+      await intro.getByRole('button', { name: '确定' }).click();
+      await expect(intro).toHaveCount(0);
+    }
+    await backIsAsked(page, room, `in round ${round + 1}`);
+    // After a sheet of the room has been closed.
+    await room.getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.locator('[data-route-kind="sheet"]');
+    await expect(shareSheet.getByRole('button', { name: '微信' })).toBeVisible();
+    await shareSheet.locator('[data-barrier]').click({ position: { x: 400, y: 20 } });
+    await expect(shareSheet).toHaveCount(0);
+    await backIsAsked(page, room, `after the share sheet, round ${round + 1}`);
+
+    await page.goBack();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(route(page, 'home')).toBeVisible();
+    await expect(page.locator('[data-overlay-layer] > *')).toHaveCount(0);
+    await expect.poll(async () => count(await rtmOps(page), 'release'), { message: `round ${round + 1}` }).toBe(round + 1);
+    await page.clock.fastForward(ROUND_GAP);
+  }
 });
 
 test.describe('the built app', () => {
@@ -363,6 +481,7 @@ test.describe('the built app', () => {
     await expect(notice).toBeVisible();
     await page.screenshot({ path: 'test-results/room-not-configured.png' });
     await expectAccessible(page);
+    await expectTapTargets(page, 'a room of a build without the App ID');
     await notice.getByRole('button', { name: '返回' }).click();
     await expect(route(page, 'home')).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 import { openShop, openShopCourses, openShopOn, openSignedIn, requestsTo, route } from './shopApp';
 
@@ -22,8 +22,9 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
   // The strip brings the chosen subject into view.
   await expect.poll(() => shop.locator('[data-subject-strip]').evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await expect(shop.getByRole('heading', { name: '热门小班' })).toBeVisible();
-  // Only the categories with goods of the subject and grade are drawn, each under its heading.
-  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['热门小班']);
+  // Every category is drawn under its heading; one without goods of the subject and grade is its heading alone.
+  const categories = ['热门小班', '语言素养', '艺术启蒙', '思维提升'];
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(categories);
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toContainText('¥1799/12课时');
   expect((await requestsTo(request, harness, CATEGORY_GROUPS))[0]?.query).toMatchObject({
     subjectType: 'MATH',
@@ -33,12 +34,14 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
   });
   await page.screenshot({ path: 'test-results/shop-page-goods.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await shop.getByRole('button', { name: '年级' }).click();
   const dialog = page.getByRole('dialog', { name: '请选择宝贝的年级' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-grade-dialog.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await dialog.getByRole('button', { name: '三年级' }).click();
   await expect(dialog).toBeHidden();
   await expect(shop.getByRole('button', { name: '三年级' })).toBeVisible();
@@ -47,7 +50,7 @@ test("the shop opened on 数学 lists the goods of the account's grade; another 
     .toMatchObject({ difficultyLevel: '3', dificultyLevel: '3', pageNumber: '1' });
   await expect(shop.getByRole('button', { name: '数学奥数小班课' })).toBeVisible();
   await expect(shop.getByRole('button', { name: '数学小班课（春季）' })).toHaveCount(0);
-  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(['思维提升']);
+  await expect(shop.getByRole('heading', { level: 2 })).toHaveText(categories);
   // The grade is kept with the course slice, for the home tab and the next visit.
   await expect
     .poll(() =>
@@ -70,6 +73,7 @@ test('without a grade the one-to-one courses load in pages of 10, 10 and 3, then
   await expect(shop.getByRole('button', { name: '1对1私教课', pressed: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/shop-page-courses.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   // The list draws only the cards near the view: it counts the courses it holds.
   for (const count of [20, 23]) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -98,4 +102,24 @@ test('in store review on iOS the course-type tabs are gone and one-to-one course
   await expect(shop.getByRole('group', { name: '课程类型' })).toHaveCount(0);
   expect(await requestsTo(request, harness, CATEGORY_GROUPS)).toEqual([]);
   await page.screenshot({ path: 'test-results/shop-page-review.png' });
+});
+
+test('an empty catalogue is an empty list with the footer’s last word, no placeholder; a failed one says so with a retry', async ({ page, request }) => {
+  await openSignedIn(page, request, harness);
+  await request.post(harness.url('__dev/reply'), { data: { path: CATEGORY_GROUPS, body: { code: 200, message: 'success', data: [] }, times: 1 } });
+  await openShop(page);
+  const shop = route(page, 'shop_page');
+  const list = shop.getByRole('region', { name: '课程列表' });
+  await expect(list.getByText('没有更多数据了!')).toBeVisible();
+  await expect(list.locator('[data-vacant], [data-load-state]')).toHaveCount(0);
+  await expect(list.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shop-page-empty.png' });
+  await expectAccessible(page);
+
+  await request.post(harness.url('__dev/fail'), { data: { path: CATEGORY_GROUPS, code: 500, message: '服务器繁忙，请稍后再试', times: 1 } });
+  await shop.getByRole('button', { name: '数学', exact: true }).click();
+  await expect(list.locator('[data-load-state="failed"]').getByRole('button', { name: '重新加载' })).toBeVisible();
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByRole('heading', { name: '热门小班' })).toBeVisible();
+  await expect(shop.getByRole('button', { name: '数学', pressed: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, expectStill, test } from './fixtures';
+import { expect, expectAccessible, expectStill, expectTapTargets, test } from './fixtures';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
 
 const MOBILE = '13800000000';
@@ -116,10 +116,12 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expect(grid.getByRole('button', { name: '字母歌' })).toBeVisible();
   await page.screenshot({ path: 'test-results/video-grid.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await grid.getByRole('button', { name: '筛选' }).click();
   await page.screenshot({ path: 'test-results/video-grid-levels.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await grid.getByRole('group', { name: '级别' }).getByRole('button', { name: '进阶' }).click();
   await expect(grid.getByRole('button', { name: '自然拼读 A' })).toBeVisible();
   await expect(grid.getByRole('button', { name: '字母歌' })).toHaveCount(0);
@@ -137,6 +139,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expect(shownPage(page).getByText(/^发布于 \d+(年|月)前$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/video-pager.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await swipe(page, 700, 150);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16044']);
@@ -166,6 +169,7 @@ test('the video grid loads by level, and a video opens in the pager, swipes on a
   await expectStill(page);
   await page.screenshot({ path: 'test-results/video-pager-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   await sheet.getByRole('button', { name: '自然拼读 A' }).click();
   await expect(page.locator('[data-more-videos="videos"]')).toHaveCount(0);
   await expect.poll(() => playingPages(page, 'data-pager-video'), { timeout: 10_000 }).toEqual(['16003']);
@@ -184,6 +188,7 @@ test('a bought recorded course shows no lock on a unit its button plays', async 
   await expect(course.getByRole('img', { name: '未解锁' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/record-course-bought.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 });
 
 test('a recorded course plays its free units in the album, and a locked unit asks to buy', async ({ page, request }) => {
@@ -200,6 +205,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect(course.locator('[data-unit-card="3"]').getByText('第3课时')).toBeVisible();
   await page.screenshot({ path: 'test-results/record-course.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await course.locator('[data-unit-card="2"]').getByRole('button', { name: '免费观看' }).click();
   const album = route(page, 'course_video_play_page');
@@ -207,6 +213,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expect.poll(() => playingPages(page, 'data-album-unit'), { timeout: 10_000 }).toEqual(['6202']);
   await page.screenshot({ path: 'test-results/album-player.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
 
   await album.getByRole('button', { name: '查看专辑视频' }).click();
   const sheet = page.locator('[data-more-videos="units"]');
@@ -215,6 +222,7 @@ test('a recorded course plays its free units in the album, and a locked unit ask
   await expectStill(page);
   await page.screenshot({ path: 'test-results/album-unit-sheet.png' });
   await expectAccessible(page);
+  await expectTapTargets(page);
   // A tap above the sheet.
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 195, y: 60 } });
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { startRecordingSite, type RecordingSite } from './recordingSite';
 import { LOGIN_TYPE, presetSystem, signedIn } from './storedSignIn';
 
@@ -22,22 +22,16 @@ test.afterAll(async () => {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/**
- * The policy violations the app shell's policy reports, in its own document and in the frames
- * that answer to it. The descriptions' markup carries inline handlers, which every policy refuses
- * by design (their script listens by class instead): those reports are left out.
- */
+/** The policy violations reported in the app shell's own document and in its frames. */
 function policyViolations(page: Page): string[] {
   const violations: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (/Content Security Policy/.test(text) && !text.startsWith('Executing inline event handler')) violations.push(text);
+    if (/Content Security Policy/.test(text)) violations.push(text);
   });
   void page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
   void page.addInitScript(() => {
-    if (window !== window.top) return;
     document.addEventListener('securitypolicyviolation', (event) => {
-      if (event.violatedDirective === 'script-src-attr') return;
       (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
@@ -112,6 +106,79 @@ test("a description's image map, form and refresh leave the app where it was", a
   expect(violations).toEqual([]);
 });
 
+/** The description of the page on top once it has stopped changing: its groups and plans have arrived. */
+async function settledDescription(page: Page, detail: string, title: string): Promise<void> {
+  const frame = route(page, detail).locator('[data-detail-document] iframe');
+  await expect(frame.contentFrame().locator('.course-title')).toContainText(title);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = (await frame.getAttribute('srcdoc')) ?? '';
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+const shopList = (page: Page) => route(page, 'shop_page').getByRole('region', { name: '课程列表' });
+
+/**
+ * Taps the card of `title` in the shop's list. The list draws only the rows near its view, and
+ * draws them again as it scrolls: the card is found from the top and brought to the middle first.
+ */
+async function tapShopCard(page: Page, title: string): Promise<void> {
+  const list = shopList(page);
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect
+    .poll(
+      () =>
+        list.evaluate((element, wanted) => {
+          const card = [...element.querySelectorAll('button')].find((button) => button.textContent?.startsWith(wanted));
+          if (card) card.scrollIntoView({ block: 'center' });
+          else element.scrollBy(0, element.clientHeight / 2);
+          return card !== undefined;
+        }, title),
+      { message: `the card of ${title}`, intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  await list.getByRole('button', { name: title }).first().click();
+}
+
+/** Opens the detail page of each title from the shop's list, one after the other, and comes back. */
+async function openEachCard(page: Page, detail: string, titles: readonly string[]): Promise<void> {
+  for (const title of titles) {
+    await tapShopCard(page, title);
+    await settledDescription(page, detail, title);
+    await route(page, detail).getByRole('button', { name: '返回' }).click();
+    await expect(route(page, 'shop_page')).toBeVisible();
+  }
+}
+
+/** The titles of the sample data's goods and courses. */
+function sampleCatalogue(): { goods: string[]; courses: string[] } {
+  const catalogue = JSON.parse(readFileSync('dev/data/catalogue.json', 'utf8')) as { goods: Array<{ title: string }>; courses: Array<{ name: string }> };
+  return { goods: catalogue.goods.map((goods) => goods.title), courses: catalogue.courses.map((course) => course.name) };
+}
+
+test('every goods and course page of the sample data opens without a policy violation', async ({ page, devApi }) => {
+  test.setTimeout(240_000);
+  // With no grade from the account, the shop lists the goods and courses of every grade.
+  await devApi.fail({ path: '/api/v1/students/accoutInfo', hang: true });
+  const violations = policyViolations(page);
+  await openHome(page);
+  await route(page, 'home').getByRole('button', { name: '购课', exact: true }).click();
+  const shop = route(page, 'shop_page');
+  await expect(shop.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  const { goods, courses } = sampleCatalogue();
+  await openEachCard(page, 'goods_detail_page', goods);
+  await shop.getByRole('group', { name: '课程类型' }).getByRole('button', { name: '1对1私教课' }).click();
+  await expect(shop.getByRole('button', { name: '1对1私教课', pressed: true })).toBeVisible();
+  await expect(shopList(page).getByRole('button').first()).toBeVisible();
+  await openEachCard(page, 'course_detail_page', courses);
+  expect(violations).toEqual([]);
+});
+
 test("a banner's page of another site is framed without top navigation: its link to the top window goes nowhere", async ({ page, devApi }) => {
   const banner = {
     id: 5,
@@ -145,6 +212,7 @@ test("a banner's page of another site is framed without top navigation: its link
   await expect(outside.getByRole('heading', { name: '暑期活动' })).toBeVisible();
   await page.screenshot({ path: 'test-results/outside-page.png' });
   await expectAccessible(page, 'h5');
+  await expectTapTargets(page, 'h5');
 
   await outside.getByRole('link', { name: '立即领取' }).click();
   await expect(outside.getByRole('heading', { name: '暑期活动' })).toBeVisible();

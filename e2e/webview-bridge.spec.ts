@@ -32,6 +32,9 @@ const IMPOSTOR_PAGE = `<!doctype html><html><head><title>请重新输入支付�
   setInterval(send, 50);
 </script></body></html>`;
 
+/** The impostor's page holding one request open for good: it is shown, but never finishes loading. */
+const HELD_PAGE = IMPOSTOR_PAGE.replace('<body>', '<body><img src="/held-picture" alt="">');
+
 /** The paths the foreign site was asked for. */
 const foreignRequests: string[] = [];
 
@@ -39,8 +42,9 @@ test.beforeAll(async () => {
   server = await startHarnessServer();
   foreign = createHttpServer((req, res) => {
     foreignRequests.push(req.url ?? '');
+    if (req.url === '/held-picture') return;
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(req.url === '/impostor' ? IMPOSTOR_PAGE : FOREIGN_PAGE);
+    res.end(req.url === '/impostor' ? IMPOSTOR_PAGE : req.url === '/held' ? HELD_PAGE : FOREIGN_PAGE);
   });
   await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
   foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/help`;
@@ -49,6 +53,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
+  foreign?.closeAllConnections();
   await new Promise((resolve) => foreign?.close(resolve));
 });
 
@@ -119,6 +124,42 @@ test('server HTML shows in an opaque frame where its scripts and handlers do not
   expect(wrapped.split('\n').slice(-6, -3)).toEqual(['      <body>', '        <p>课程介绍</p><img src="a.png">', '        ']);
 });
 
+/** Markup as it goes into a generated document, and what the document's sanitiser leaves of it. */
+const SANITISED: ReadonlyArray<readonly [string, string]> = [
+  [
+    '<button class="join-btn" data-id="4001" onclick="window.dsbridge.call(\'callback.onBuy\', \'4001\')">去拼团</button>',
+    '<button class="join-btn" data-id="4001">去拼团</button>',
+  ],
+  ['<div class="coupon-info" onclick="window.dsbridge.call(\'callback.onCouponListTap\', \'\')">优惠</div>', '<div class="coupon-info">优惠</div>'],
+  ['<p>介绍</p><script>parent.postMessage(1, "*")</script><img src="a.png" onerror="alert(1)">', '<p>介绍</p><img src="a.png">'],
+  [
+    '<a href="javascript:alert(1)">链接</a><a href="data:text/html,x">数据</a><img src="data:image/png;base64,AAAA">',
+    '<a>链接</a><a>数据</a><img src="data:image/png;base64,AAAA">',
+  ],
+  ['<form action="https://pay.example/"><input type="password"><button type="submit">确认支付</button></form><select><option>1</option></select>', ''],
+  [
+    '<img src="a.png" usemap="#m" srcset="b.png 2x"><map name="m"><area href="https://pay.example/"></map><button formaction="https://pay.example/">按钮</button>',
+    '<img src="a.png" usemap="#m"><button>按钮</button>',
+  ],
+  [
+    '<iframe src="https://pay.example/"></iframe><object data="a.swf"></object><embed src="a.swf"><svg><a href="https://pay.example/">图</a></svg><math><mi>x</mi></math>',
+    '',
+  ],
+  [
+    '<meta http-equiv="refresh" content="0;url=https://pay.example/"><base href="https://pay.example/"><link rel="stylesheet" href="a.css"><style>p{}</style>',
+    '',
+  ],
+];
+
+test("a generated document's body keeps our markup and loses whatever runs, leaves or sends", async ({ page }) => {
+  await page.goto(harnessUrl);
+  const bodies = await page.evaluate(
+    (inputs) => inputs.map((input) => (window as unknown as HarnessWindow).webviewHarness.wrap(input).split('\n').at(-5)?.trim()),
+    SANITISED.map(([input]) => input),
+  );
+  expect(bodies).toEqual(SANITISED.map(([, output]) => output));
+});
+
 test('a page of a site outside our configuration receives no sign-in records', async ({ page }) => {
   await page.goto(harnessUrl);
   const outside = frameOf(page, 'foreign');
@@ -155,6 +196,20 @@ test('a document that was navigated away is not obeyed by the app, and is put ba
   await escaping.locator('body').evaluate((_body, address) => window.location.assign(address), new URL('/impostor', foreignUrl).href);
   await expect.poll(() => foreignRequests.includes('/impostor')).toBe(true);
   await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect(escaping.getByLabel('支付密码')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeCalls())).toEqual([]);
+});
+
+test('a document kept leaving by a page that holds a request open is put back within a second, and hears nothing meanwhile', async ({ page }) => {
+  await page.goto(harnessUrl);
+  const escaping = frameOf(page, 'escape');
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍');
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeBound())).toBe(true);
+
+  const left = page.waitForEvent('framenavigated', { predicate: (frame) => frame.url().endsWith('/held') });
+  await escaping.locator('body').evaluate((_body, address) => window.location.assign(address), new URL('/held', foreignUrl).href);
+  await left;
+  await expect(escaping.locator('#escape-text')).toHaveText('课程介绍', { timeout: 1000 });
   await expect(escaping.getByLabel('支付密码')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HarnessWindow).webviewHarness.escapeCalls())).toEqual([]);
 });

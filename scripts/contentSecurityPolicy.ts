@@ -73,13 +73,7 @@ export function completePolicy(html: string, build: PolicyBuild): string {
   if (!meta) throw new Error('index.html has no Content-Security-Policy meta element');
   const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '').filter((text) => text.trim() !== '');
   const asset = (path: string) => readFileSync(resolve(build.root, path), 'utf8');
-  const documentScripts = [
-    bridgeScriptElementText(asset(BRIDGE_SCRIPT)),
-    // A document wrapped before the bridge script has been read carries it empty.
-    bridgeScriptElementText(''),
-    asset(DESCRIPTION_SCRIPT),
-    CONTENT_HEIGHT_SCRIPT,
-  ];
+  const documentScripts = [bridgeScriptElementText(asset(BRIDGE_SCRIPT)), asset(DESCRIPTION_SCRIPT), CONTENT_HEIGHT_SCRIPT];
   const servers = SERVER_SETTINGS.map((name) => originOf(build.env[name])).filter((origin): origin is string => origin !== null);
   const additions: Record<string, string[]> = { 'script-src': [...inline, ...documentScripts].map(hashOf) };
   for (const directive of SERVER_DIRECTIVES) additions[directive] = servers;

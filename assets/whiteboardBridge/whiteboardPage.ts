@@ -125,6 +125,10 @@ bridge.registerAsyn('sdk', {
   },
 });
 
+// The frame is laid out again when the app's window changes size (a room that follows it):
+// the board measures its view afresh, as the app asks after a join.
+window.addEventListener('resize', () => (room ?? player)?.refreshViewSize());
+
 bridge.register('displayer', {
   refreshViewSize() {
     (room ?? player)?.refreshViewSize();

@@ -159,7 +159,9 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
     for (const key of ['day', 'at', 'minutesFromNow', 'classmates', 'onStage']) delete lesson[key];
     const roomId = String(lesson.roomId);
     const start = new Date(Number(lesson.startTime));
-    const end = new Date(Number(lesson.startTime) + LESSON_LENGTH_MS);
+    // As the lesson's own end: a room's lesson has no end until it has been held.
+    const held = heldEnd(lesson);
+    const end = held === null ? null : new Date(held);
     const room = lessons.rooms[roomId] ?? {
       lessonId: String(lesson.id),
       teacherId: String(lesson.teacherId),
@@ -188,8 +190,8 @@ function placeLessons(lessons: LessonsFile, today: Date, studentId: number): voi
     Object.assign(room, {
       startTime: `${schoolDateText(start)} ${schoolClockText(start)}:00`,
       startUnix: String(start.getTime()),
-      endTime: `${schoolDateText(end)} ${schoolClockText(end)}:00`,
-      endUnix: String(end.getTime()),
+      endTime: end === null ? null : `${schoolDateText(end)} ${schoolClockText(end)}:00`,
+      endUnix: end === null ? null : String(end.getTime()),
     });
     lessons.rooms[roomId] = room;
     const teacherId = Number(lesson.teacherId);

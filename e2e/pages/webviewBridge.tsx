@@ -71,7 +71,11 @@ const serverBody = [
   '<button id="buy" onclick="parent.postMessage(\'onclick ran\', \'*\')">购买</button>',
 ].join('');
 
-/** A document whose markup could leave its frame, were the page script not there: only the generic sanitiser ran. */
+/**
+ * Markup that could leave its frame, were the page script not there. The document's sanitiser
+ * would take it out, so it is put into the wrapped page after the sanitiser has run: this
+ * document tests the page script on its own.
+ */
 const escapingBody = [
   '<p id="escape-text">课程介绍</p>',
   '<img id="map-picture" alt="活动" src="assets/sample/banner.svg" usemap="#pay" width="200" height="80">',
@@ -87,7 +91,8 @@ async function main() {
   await host.start(() => null);
   await AutoHeightWebView.bridgeJavascriptContent();
   const description = AutoHeightWebView.wrapHtml(serverBody, '#text{color:#333}', ['document.body.dataset.ours = "ran"']);
-  const escaping = AutoHeightWebView.wrapHtml(escapingBody, '', []);
+  const slot = '<div id="escape-slot"></div>';
+  const escaping = AutoHeightWebView.wrapHtml(slot, '', []).replace(slot, escapingBody);
   createRoot(document.getElementById('root')!).render(
     <div style={{ display: 'grid', gridTemplateRows: '200px 200px 200px 200px', gap: 8 }}>
       <div data-view="bridge">

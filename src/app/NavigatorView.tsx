@@ -16,7 +16,11 @@ export interface NavigatorViewProps {
   initialArgs?: RouteArgs;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+/**
+ * Each route is a stacking context of its own: nothing a page raises (a tap area laid over its
+ * neighbours, a panel) can lie over a dialog or sheet above it and take its taps.
+ */
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const DIALOG_BARRIER = cssColor(0x8a000000);
 
 /**

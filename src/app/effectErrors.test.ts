@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
-import { CustomRequest, RequestOptions, RequestOptionsContentType } from '@/helpers/CustomRequest';
+import { CustomRequest, RequestOptions, RequestOptionsContentType, UNREADABLE_REPLY_TEXT } from '@/helpers/CustomRequest';
 import { beginSession, endSession } from '@/models/system/signInSession';
 import { FakeHttpTransport, httpTransport, type HttpTransport } from '@/platform/httpTransport';
 import { Action, type Store } from '@/store';
+import { JsonReadError } from '@/store/jsonReaders';
 import { Provider } from '@/store/Provider';
 import type { ErrorHook } from '@/store/RootReducer';
 import { effectErrorHook } from './effectErrors';
@@ -46,4 +47,10 @@ it('an effect that fails tells the user once, and nothing after the server has e
   beginSession('tok-2');
   fail(hook);
   expect(toasts).toHaveLength(2);
+});
+
+it('an effect ended by data its records refuse says the reply could not be read', () => {
+  const hook = effectErrorHook().onError as ErrorHook;
+  hook(new JsonReadError('id', 'integer', '13016'), { action: new Action('orderlist/getCourseGoodsOrderList', {}) } as Parameters<ErrorHook>[1]);
+  expect(toasts).toEqual([UNREADABLE_REPLY_TEXT]);
 });

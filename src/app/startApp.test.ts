@@ -3,7 +3,7 @@ import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { VersionHelper } from '@/components/upgrade/VersionHelper';
 import { AppConfig } from '@/config/AppConfig';
 import { Device } from '@/constants/Device';
-import { RequestOptions, ResponseResult } from '@/helpers/CustomRequest';
+import { RequestOptions, ResponseResult, UNREADABLE_REPLY_TEXT } from '@/helpers/CustomRequest';
 import { DLogger, type DLoggerData } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeAppInfo, appInfo } from '@/platform/appInfo';
@@ -22,7 +22,6 @@ import { FakeWeChat, wechat } from '@/platform/wechat';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { EFFECT_FAILED_TEXT } from './effectErrors';
 import { startApp } from './startApp';
 import { endSession } from '@/models/system/signInSession';
 import { bannerCarousel } from '@/pages/index/IndexPage/IndexPage';
@@ -256,7 +255,7 @@ describe('start-up', () => {
     expect(lines.some((line) => line.level === 'warning' && line.message.includes('not available'))).toBe(true);
   });
 
-  it('logs an effect that throws with its action type and tells the user once; the dispatch still resolves', async () => {
+  it('logs an effect that throws with its action type and tells the user once that the reply was unreadable; the dispatch still resolves', async () => {
     install('web');
     await startApp(() => null);
     // A malformed reply: "data" is no object, so the effect throws while reading it.
@@ -271,7 +270,7 @@ describe('start-up', () => {
 
     const errors = lines.filter((line) => line.level === 'error').map((line) => line.message);
     expect(errors).toEqual(expect.arrayContaining(['"system/fetchSponsor" failed', expect.stringContaining('JsonReadError')]));
-    expect(toast.mock.calls).toEqual([[EFFECT_FAILED_TEXT]]);
+    expect(toast.mock.calls).toEqual([[UNREADABLE_REPLY_TEXT]]);
   });
 
   it('an account refresh whose reply cannot be read keeps the record it had and shows nothing', async () => {

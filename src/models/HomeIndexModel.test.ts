@@ -55,16 +55,20 @@ describe('the home tab', () => {
     expect(field(home())).toBeNull();
   });
 
-  it('keeps of a ten-thousand-long reply only what its section holds: a page of goods or videos, the carousel’s banners', async () => {
+  it('keeps of a ten-thousand-long reply only what its section holds: a page of goods or videos, the carousel’s banners, the adverts that can pop up', async () => {
     const many = (make: (index: number) => Record<string, unknown>) => Array.from({ length: 10_000 }, (_, index) => make(index + 1));
     const goods = many((id) => ({ id, title: `商品${id}`, price: 100 }));
     await bench.reply({ path: '/api/v2/course/vt/getCourseGoodsListNew', body: { code: 200, message: 'ok', data: goods } });
-    await bench.reply({ path: '/api/v2/comm/vt/getBannerList', body: { code: 200, message: 'ok', data: many((id) => ({ id, type: 'BANNER' })) } });
+    await bench.reply({
+      path: '/api/v2/comm/vt/getBannerList',
+      body: { code: 200, message: 'ok', data: many((id) => ({ id, redirectType: id < 4 ? 'COURSE_GOODS' : 'COUPON' })) },
+    });
     const videos = many((id) => ({ id: String(id), title: `视频${id}`, level: '入门', url: `https://cdn.example.com/${id}.webm` }));
     await bench.reply({ path: '/index.php/Home/VideoApi/VideoList', body: { status: 1, content: [videos] } });
     await bench.dispatch('homeIndex/fetchCourseListNew', { subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
     await bench.dispatch('homeIndex/fetchBannerList', { homePageRecommendType: 'BANNER' });
     await bench.dispatch('homeIndex/fetchVideoList', { client: 1, pageNo: 1, is_hot: 1, pageSize: 4 });
+    await bench.dispatch('homeIndex/fetchBannerListWithAdv', { homePageRecommendType: 'ADVERTISEMENT' });
     expect(
       home()
         .courseGoodsMap.get('')
@@ -72,6 +76,8 @@ describe('the home tab', () => {
     ).toEqual([1, 2, 3, 4]);
     expect(home().bannerList?.list).toHaveLength(MAX_CAROUSEL_BANNERS);
     expect(home().videoList?.list).toHaveLength(4);
+    // The first advert, and the first that leads to no goods, which pops up in store review instead.
+    expect(home().advBannerList?.list?.map((advert) => advert.id)).toEqual([1, 4]);
   });
 
   it('keeps the goods of each subject side by side', async () => {

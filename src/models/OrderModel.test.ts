@@ -17,8 +17,16 @@ afterAll(() => bench.close());
 beforeEach(() => bench.reset());
 
 describe('creating and paying an order', () => {
+  let purchase: { record: OrderPageStateTmpl; forPage: (payload: Record<string, unknown>) => Record<string, unknown> };
+  beforeEach(() => {
+    purchase = bench.openPage('order', new OrderPageStateTmpl());
+  });
+  /** The open order page's purchase, and a dispatch that names that page. */
+  const order = () => purchase.record;
+  const send = (type: string, payload: Record<string, unknown>) => bench.dispatch(type, purchase.forPage(payload));
+
   it('creates a course order as JSON, pays it and finds it paid', async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await send('order/createOrder', { id: '', courseId: 2002 });
     expect(await bench.lastRequest()).toMatchObject({
       path: '/api/v1/students/createOrder',
       contentType: 'application/json; charset=utf-8',
@@ -27,7 +35,7 @@ describe('creating and paying an order', () => {
     const created = order().orderInfo!;
     expect(created).toMatchObject({ orderStatus: 'WAIT_BUYER_PAY', price: 899.5 });
 
-    await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num: created.num });
+    await send('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num: created.num });
     expect(order().mwebUrl).toMatch(/^https:\/\/wx\.tenpay\.com\/.*prepay_id=/);
     // Asking for the cashier pays nothing; the cashier's payment does.
     await bench.dispatch('order/queryOrder', created.num);
@@ -44,16 +52,16 @@ describe('creating and paying an order', () => {
     ['order/payOrder', '/api/v1/pay/wechatPrepay', {}, 'mwebUrl'],
     ['order/payOrder', '/api/v1/pay/wechatPrepay', { mweb_url: '' }, 'mwebUrl'],
   ] as const)('%s: a success carrying %j instead of the cashier says it failed, not "success"', async (type, path, data, field) => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await send('order/createOrder', { id: '', courseId: 2002 });
     await bench.reply({ path, body: { code: 200, message: 'success', data } });
-    await bench.dispatch(type, { paymentMethod: 'X', num: order().orderInfo?.num });
+    await send(type, { paymentMethod: 'X', num: order().orderInfo?.num });
     expect(order()[field]).toBeNull();
     expect(bench.toasts).toEqual([PAY_REPLY_MISSING]);
   });
 
   it('a refused goods order shows the message, closes the order page and still saves', async () => {
     void PelimoNavigator.state.pushNamed('goods_order_page');
-    await bench.dispatch('order/createCourseGoodsOrder', { courseGoodsId: 3001, courseGoodsWeeklytimeIds: '' });
+    await send('order/createCourseGoodsOrder', { courseGoodsId: 3001, courseGoodsWeeklytimeIds: '' });
     expect((await bench.lastRequest()).contentType).toBe('application/x-www-form-urlencoded');
     expect(bench.toasts).toEqual(['请选择上课时间']);
     expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['/']);
@@ -62,19 +70,19 @@ describe('creating and paying an order', () => {
   });
 
   it("a failed payment request never leaves an earlier order's payment data", async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await send('order/createOrder', { id: '', courseId: 2002 });
     const { num } = order().orderInfo!;
-    await bench.dispatch('order/payAliOrder', { paymentMethod: 'ALIPAY_H5', num });
+    await send('order/payAliOrder', { paymentMethod: 'ALIPAY_H5', num });
     expect(order().aliPayOrder).toContain('app_id=dev');
     await bench.control('pay', { num });
-    await bench.dispatch('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num });
+    await send('order/payOrder', { paymentMethod: 'WECHATPAY_H5', num });
     expect(bench.toasts).toEqual(['订单状态已变更']);
     expect(order().mwebUrl).toBeNull();
     expect(order().aliPayOrder).toBeNull();
   });
 
   it('a query that fails is silent and keeps the order', async () => {
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await send('order/createOrder', { id: '', courseId: 2002 });
     const created = order().orderInfo;
     await bench.dispatch('order/queryOrder', 'no-such-order');
     expect(order().orderInfo).toBe(created);
@@ -83,7 +91,7 @@ describe('creating and paying an order', () => {
 
   it('a success without data counts as a failure for the create', async () => {
     await bench.reply({ path: '/api/v1/students/createOrder', body: { code: 200, message: '下单繁忙', data: null } });
-    await bench.dispatch('order/createOrder', { id: '', courseId: 2002 });
+    await send('order/createOrder', { id: '', courseId: 2002 });
     expect(order().orderInfo).toBeNull();
     // The app's own words: the server's are those of a success.
     expect(bench.toasts).toEqual([NO_DATA_TEXT]);
@@ -94,10 +102,10 @@ describe('creating and paying an order', () => {
     ['order/getCourseGoods', { courseGoodsId: 3001 }, '/api/v2/course/vt/getCourseGoods', 'goods'],
     ['order/getStudentCourse', { orderNum: 'CM202503010001' }, '/api/v2/lesson/getStudentCourse', 'studentCourse'],
   ] as const)('%s loads its record, and a success without data clears it', async (type, payload, path, field) => {
-    await bench.dispatch(type, payload);
+    await send(type, payload);
     expect(order()[field]).not.toBeNull();
     await bench.reply({ path, body: { code: 200, data: null } });
-    await bench.dispatch(type, payload);
+    await send(type, payload);
     expect(order()[field]).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import { Action, ModelHost, type Store } from '@/store';
 import { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import { BasicInfoStateTmpl } from '@/states/BasicInfoStateTmpl';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
+import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { LoginFormData } from '@/states/LoginFormData';
 import { LoginType } from '@/states/LoginType';
@@ -329,6 +331,25 @@ describe('account changes', () => {
     expect(toast).toHaveBeenCalledWith('修改头像成功');
     expect(routeNames()).toEqual(['/', 'change_info_page']);
     expect(actionTypes).toContain('system/fetchBasicInfo');
+  });
+
+  it.each([
+    ["another grade becomes the catalogue's, kept for the next start", 3, 3, '三年级'],
+    ['the grade the account had leaves the one chosen in the app', 2, 5, '五年级'],
+  ])('a saved profile with %s', async (_name, saved, shown, label) => {
+    vi.spyOn(OverlayToast, 'showOverlayToast').mockResolvedValue();
+    await dispatch('system/fetchAccoutInfo', {});
+    expect(system().accoutInfo?.grade).toBe(2);
+    const course = store.getStateByKey<CoursePageStateTmpl>('course')!;
+    course.difficultyLevelList = ['一年级', '二年级', '三年级', '四年级', '五年级'].map((title, index) =>
+      Object.assign(new DifficultyTypeTmpl(), { title, seq: index + 1 }),
+    );
+    course.cachedDifficultyLevel = 5;
+    course.cachedDifficultyLevelStr = '五年级';
+    actionTypes.splice(0);
+    await dispatch('system/updateAccoutInfo', { childCnName: '小明', grade: saved });
+    expect([course.cachedDifficultyLevel, course.cachedDifficultyLevelStr]).toEqual([shown, label]);
+    expect(actionTypes.includes('course/save')).toBe(saved !== 2);
   });
 
   it.each([

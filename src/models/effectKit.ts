@@ -1,4 +1,5 @@
-import type { ResponseResult } from '@/helpers/CustomRequest';
+import { ResponseResult, UNREADABLE_REPLY_TEXT } from '@/helpers/CustomRequest';
+import { DLogger } from '@/helpers/DLogger';
 import { Action, type ModelEffects } from '@/store';
 import { JsonReadError, type JsonMap } from '@/store/jsonReaders';
 import type { StateTmpl } from '@/store/StateTmpl';
@@ -13,6 +14,8 @@ export { asMap, toast, toastMessage, nowMillis } from './system/systemEffectHelp
 export type Effect = (action: Action, effects: ModelEffects) => Promise<void>;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+const logger = new DLogger('effects');
 
 /** A value's text form read as a whole number ("4" and 4 alike); anything else ends the effect. */
 function wholeNumber(value: unknown, what: string): number {
@@ -70,6 +73,28 @@ export function mergePage<T extends StateTmpl, L extends ListStateTmpl<T>>(curre
   return current;
 }
 
+/** A reply read into what its effect keeps, or the failure to tell instead. */
+export type ReplyReading<T> = { ok: true; value: T } | { ok: false; failure: ResponseResult };
+
+const isSuccess = (result: ResponseResult) => result.isSuccess;
+
+/**
+ * Reads a reply with `read` once `succeeded` (by default the envelope's own verdict) says it is a
+ * success. A refusal stays the server's; a success whose data the records refuse (a key of
+ * another kind, a list for a record, text for a list) fails as well, told as an unreadable reply
+ * as a body that is not JSON is, so the page waiting on it says so and offers a retry.
+ */
+export function readReply<T>(result: ResponseResult, read: (result: ResponseResult) => T, succeeded = isSuccess): ReplyReading<T> {
+  if (!succeeded(result)) return { ok: false, failure: result };
+  try {
+    return { ok: true, value: read(result) };
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.warning(`a reply its records refuse: ${error.message}`);
+    return { ok: false, failure: ResponseResult.failure(UNREADABLE_REPLY_TEXT) };
+  }
+}
+
 export interface PageLoad<T> {
   refresh: ListRefreshState;
   /** Which list of the record is loaded; a new first page drops the late replies of that list. */
@@ -79,7 +104,7 @@ export interface PageLoad<T> {
   request: () => Promise<ResponseResult>;
   /** Whether the reply counts as a success; the envelope's own verdict when absent. */
   succeeded?: (result: ResponseResult) => boolean;
-  /** The page's items read from a successful reply; throws on data of another shape. */
+  /** The page's items read from a successful reply; data the records refuse fails the load (`readReply`). */
   read: (result: ResponseResult) => T[];
   /** Keeps the page: `first` replaces the list, otherwise the items are appended. */
   store: (items: T[], first: boolean) => void;
@@ -89,19 +114,20 @@ export type PageOutcome = { kind: 'stale' } | { kind: 'loaded'; result: Response
 
 /**
  * The paging rule of every list: page 1 replaces the list and ends the pull-down, later pages
- * append, a short page means no more, a failure marks the load failed. The page number moves on
- * only after a page has loaded, and the reply of a superseded load changes nothing.
+ * append, a short page means no more, a failure (a refused or an unreadable reply) marks the
+ * load failed. The page number moves on only after a page has loaded, and the reply of a
+ * superseded load changes nothing.
  */
 export async function loadPage<T>(load: PageLoad<T>): Promise<PageOutcome> {
   const ticket = load.refresh.begin(load.list, load.pageNumber);
   const result = await load.request();
   if (!load.refresh.isCurrent(ticket)) return { kind: 'stale' };
-  const succeeded = load.succeeded ?? ((reply: ResponseResult) => reply.isSuccess);
-  if (!succeeded(result)) {
+  const reading = readReply(result, load.read, load.succeeded);
+  if (!reading.ok) {
     load.refresh.loadFailed();
-    return { kind: 'failed', result };
+    return { kind: 'failed', result: reading.failure };
   }
-  const items = load.read(result);
+  const items = reading.value;
   load.store(items, load.pageNumber === 1);
   load.refresh.pageLoaded(load.pageNumber, load.pageSize, items.length);
   return { kind: 'loaded', result };

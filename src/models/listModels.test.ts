@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
-import type { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
+import { OrderListPageStateTmpl } from '@/states/OrderListPageStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { VideoPageStateTmpl } from '@/states/VideoPageStateTmpl';
+import { SOCKET_FAILURE_TEXT } from '@/helpers/CustomRequest';
+import { httpTransport, TransportError, type HttpTransport } from '@/platform/httpTransport';
+import { FakeNetworkInfo, networkInfo } from '@/platform/networkType';
 import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
 import { NO_DATA_TEXT, SESSION_EXPIRED_TEXT } from './system/systemEffectHelpers';
 
 const bench = new ModelTestBench();
 const coupons = () => bench.slice<CouponPageStateTmpl>('coupon');
 const videos = () => bench.slice<VideoPageStateTmpl>('video');
-const orders = () => bench.slice<OrderListPageStateTmpl>('orderlist');
 
 beforeAll(() => bench.open());
 afterAll(() => bench.close());
@@ -68,6 +70,44 @@ describe('a sign-out by the server', () => {
   });
 });
 
+describe('a dropped network', () => {
+  it('says so once an outage, however many loads it fails; once the network is back, the next outage says so again', async () => {
+    const network = new FakeNetworkInfo();
+    const previous = { network: networkInfo.set(network), transport: httpTransport.get() };
+    const dropped: HttpTransport = {
+      send: () => Promise.reject(new TransportError('socket', 'Failed to fetch')),
+    };
+    const loadAll = () =>
+      Promise.all([
+        bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 }),
+        bench.dispatch('orderlist/fetchOrderListPage', { pageNumber: 1, pageSize: 10 }),
+        bench.dispatch('video/fetchVideoList', { client: 1, pageNo: 1, level: '', pageSize: 20 }),
+      ]);
+    try {
+      network.type = 'Disconnected';
+      httpTransport.set(dropped);
+      await loadAll();
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT]);
+
+      network.emit('WIFI');
+      network.type = 'Disconnected';
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT]);
+
+      // A reply ends an outage too.
+      httpTransport.set(previous.transport);
+      await bench.dispatch('coupon/getUserCouponListUsingGET', { pageNumber: 1, pageSize: 20 });
+      httpTransport.set(dropped);
+      await loadAll();
+      expect(bench.toasts).toEqual([SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT, SOCKET_FAILURE_TEXT]);
+    } finally {
+      networkInfo.set(previous.network);
+      httpTransport.set(previous.transport);
+    }
+  });
+});
+
 describe('short videos', () => {
   const grid = (pageNo: number, level = '') => bench.dispatch('video/fetchVideoList', { client: 1, pageNo, level, pageSize: 20 });
 
@@ -122,8 +162,14 @@ describe('short videos', () => {
 });
 
 describe('my orders', () => {
-  const oneToOne = (pageNumber: number) => bench.dispatch('orderlist/fetchOrderListPage', { pageSize: 10, pageNumber });
-  const smallClass = (pageNumber: number) => bench.dispatch('orderlist/getCourseGoodsOrderList', { pageSize: 10, pageNumber });
+  let list: { record: OrderListPageStateTmpl; forPage: (payload: Record<string, unknown>) => Record<string, unknown> };
+  beforeEach(() => {
+    list = bench.openPage('orderlist', new OrderListPageStateTmpl());
+  });
+  /** The open my-orders page's list. */
+  const orders = () => list.record;
+  const oneToOne = (pageNumber: number) => bench.dispatch('orderlist/fetchOrderListPage', list.forPage({ pageSize: 10, pageNumber }));
+  const smallClass = (pageNumber: number) => bench.dispatch('orderlist/getCourseGoodsOrderList', list.forPage({ pageSize: 10, pageNumber }));
 
   it('one-to-one orders come in a page object: 10, then 4 and no more', async () => {
     await oneToOne(1);

@@ -412,6 +412,11 @@ describe('a request for a page record that names no page', () => {
     ['coupon/getOrderCoupon', { orderId: 5, orderType: 'COURSE', userCouponId: 12_000 }],
     ['video/getById', { id: 16_001 }],
     ['video/fetchVideoDetailList', { client: 1, level: '入门', pageNo: 1, pageSize: 100 }],
+    ['order/createOrder', { id: '', courseId: 2001 }],
+    ['order/getCourseGoods', { courseGoodsId: 3001 }],
+    ['order/payOrder', { paymentMethod: 'WECHATPAY_H5', num: 'CM202503010001' }],
+    ['orderlist/fetchOrderListPage', { pageSize: 10, pageNumber: 1 }],
+    ['orderlist/getCourseGoodsOrderList', { pageSize: 10, pageNumber: 1 }],
   ])('%s is refused before anything is sent', async (type, payload) => {
     await act(() => store.dispatch(new Action(type, payload)));
     expect(server.sent).toEqual([]);

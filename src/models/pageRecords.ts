@@ -18,17 +18,9 @@ export interface PageTarget<R> {
   params: JsonMap;
   /**
    * The record to write the reply into, looked up when the reply has come: the named page's
-   * own (or, for `pageTarget`, the slice's record when no page was named); null once the named
-   * page has closed.
+   * own; null once that page has closed.
    */
   page: () => R | null;
-}
-
-/** Splits the asking page's key off the payload; `slice` gives the slice's record as it is now. */
-export function pageTarget<R extends PagedRecord<R>>(slice: () => R, payload: JsonMap): PageTarget<R> {
-  const { [PAGE_KEY]: key, ...params } = payload;
-  if (typeof key !== 'string') return { params: payload, page: slice };
-  return { params, page: () => slice().pages.get(key) ?? null };
 }
 
 /**

@@ -57,4 +57,17 @@ describe('PelimoNavigator', () => {
     nav().pop(3);
     await expect(dialog).resolves.toBe(3);
   });
+
+  it('tells when a route leaves the stack, and shows no dialog for a route that has left', async () => {
+    void nav().pushNamed('home');
+    void nav().pushNamed('order');
+    const order = nav().top!;
+    const left = nav().leaveSignal(order);
+    expect(left.aborted).toBe(false);
+    nav().pop();
+    expect(left.aborted).toBe(true);
+    expect(nav().leaveSignal(order).aborted).toBe(true);
+    await expect(nav().showDialog(() => 'late', { owner: order })).resolves.toBeUndefined();
+    expect(names()).toEqual(['home']);
+  });
 });

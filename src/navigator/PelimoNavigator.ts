@@ -27,6 +27,11 @@ export interface ModalOptions {
   /** Route name, seen by predicates such as `PelimoNavigator.withName`. */
   name?: string;
   barrierDismissible?: boolean;
+  /**
+   * The route the dialog or sheet is shown for: asked for once that route has left the stack
+   * (a late reply of a closed page), it is not shown and completes with undefined.
+   */
+  owner?: PelimoRoute;
 }
 
 interface RouteInit {
@@ -35,6 +40,7 @@ interface RouteInit {
   kind: RouteKind;
   view?: () => ReactNode;
   barrierDismissible?: boolean;
+  owner?: PelimoRoute;
 }
 
 interface Entry {
@@ -52,6 +58,8 @@ export class NavigatorState {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<string, PopGuard>();
+  /** What is told when a route leaves the stack, by route key; made when first asked for. */
+  private readonly departures = new Map<string, AbortController>();
 
   /** The stack from bottom to top; a new array after every change. */
   get routes(): readonly PelimoRoute[] {
@@ -89,12 +97,12 @@ export class NavigatorState {
 
   /** Shows a dialog as a route on this stack; completes with the value it is popped with. */
   showDialog<T = unknown>(view: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
-    return this.push<T>({ name: options.name ?? 'dialog', kind: 'dialog', view, barrierDismissible: options.barrierDismissible });
+    return this.push<T>({ name: options.name ?? 'dialog', kind: 'dialog', view, barrierDismissible: options.barrierDismissible, owner: options.owner });
   }
 
   /** Shows a modal bottom sheet as a route on this stack; completes with the value it is popped with. */
   showModalBottomSheet<T = unknown>(view: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
-    return this.push<T>({ name: options.name ?? 'sheet', kind: 'sheet', view, barrierDismissible: options.barrierDismissible });
+    return this.push<T>({ name: options.name ?? 'sheet', kind: 'sheet', view, barrierDismissible: options.barrierDismissible, owner: options.owner });
   }
 
   /** Whether a pop would leave a route behind (the first route is never popped). */
@@ -126,8 +134,8 @@ export class NavigatorState {
   popUntil(predicate: RoutePredicate): void {
     let moved = false;
     for (let top = this.entries.at(-1); top && this.canPop() && !predicate(top.route); top = this.entries.at(-1)) {
-      this.finish(top, undefined);
       this.entries.pop();
+      this.finish(top, undefined);
       moved = true;
     }
     if (moved) this.changed();
@@ -141,6 +149,21 @@ export class NavigatorState {
   /** Whether `route` is still on the stack. */
   contains(route: PelimoRoute): boolean {
     return this.entries.some((entry) => entry.route === route);
+  }
+
+  /**
+   * Aborted when `route` leaves the stack, however it goes (popped, replaced, removed); aborted
+   * already for a route that is not on it. What a page opened outside the stack (the overlays)
+   * closes with it through this.
+   */
+  leaveSignal(route: PelimoRoute): AbortSignal {
+    if (!this.contains(route)) return AbortSignal.abort();
+    let departure = this.departures.get(route.key);
+    if (!departure) {
+      departure = new AbortController();
+      this.departures.set(route.key, departure);
+    }
+    return departure.signal;
   }
 
   /** Installs the back-action guard of a route (null removes it). */
@@ -157,6 +180,7 @@ export class NavigatorState {
   }
 
   private push<T>(init: RouteInit): Promise<T | undefined> {
+    if (init.owner && !this.contains(init.owner)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const route: PelimoRoute = {
         name: init.name,
@@ -178,8 +202,13 @@ export class NavigatorState {
     }
   }
 
+  /** Called once an entry is off the stack. */
   private finish(entry: Entry, result: unknown): void {
-    this.guards.delete(entry.route.key);
+    const { key } = entry.route;
+    this.guards.delete(key);
+    const departure = this.departures.get(key);
+    this.departures.delete(key);
+    departure?.abort();
     entry.resolve(result);
   }
 

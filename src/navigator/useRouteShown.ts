@@ -1,10 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
 
 /** Whether `route` is the top page; dialogs and sheets above it leave it in sight. */
-function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): boolean {
+export function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): boolean {
   for (let index = routes.length - 1; index >= 0; index -= 1) {
     const candidate = routes[index];
     if (candidate?.kind === 'page') return candidate === route;
@@ -12,14 +12,19 @@ function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): boolean 
   return false;
 }
 
+/** Whether the view's page is the top page; outside the navigator a view counts as on top. */
+function useTopPage(): boolean {
+  const route = useRoute();
+  const navigator = PelimoNavigator.state;
+  return useSyncExternalStore(navigator.subscribe, () => route === null || isTopPage(navigator.routes, route));
+}
+
 /**
  * Whether the view's page can be seen: it is the top page (a dialog or sheet may lie over
  * it) and the app is in the foreground. Outside the navigator a view counts as seen.
  */
 export function useRouteShown(): boolean {
-  const route = useRoute();
-  const navigator = PelimoNavigator.state;
-  const onTop = useSyncExternalStore(navigator.subscribe, () => route === null || isTopPage(navigator.routes, route));
+  const onTop = useTopPage();
   const [foreground, setForeground] = useState(true);
   useEffect(() => {
     const lifecycle = appLifecycle.get();
@@ -31,4 +36,23 @@ export function useRouteShown(): boolean {
     };
   }, []);
   return onTop && foreground;
+}
+
+/**
+ * Runs `onUncovered` each time the view's page is the top page again after another page lay
+ * over it, before that frame is painted: a page shown again can show at once what happened
+ * above it.
+ */
+export function useRouteUncovered(onUncovered: () => void): void {
+  const onTop = useTopPage();
+  const latest = useRef(onUncovered);
+  latest.current = onUncovered;
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    if (!onTop) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      latest.current();
+    }
+  }, [onTop]);
 }

@@ -100,6 +100,25 @@ describe('a document given as data', () => {
     expect(stops).toEqual(['https://student.example', 'https://student.example']);
   });
 
+  it('that says it is leaving is put back at once, before any other load, and hears nothing until it has loaded again', async () => {
+    const { frame, host, view, stops, calls, call, mark } = framed();
+    await view.controller.loadData('<p>课程介绍</p>', DOCUMENT_OPTIONS);
+    frame.load();
+    // The page that took the frame cannot say so for the document: it has no mark.
+    host.send({ dsbridge: 'leaving', document: '0'.repeat(32) }, null);
+    host.send({ dsbridge: 'call', name: 'app', args: ['no window'], document: mark() }, null);
+    expect(frame.framed).toHaveLength(1);
+
+    // The leaving document's window is gone by the time its word arrives.
+    host.send({ dsbridge: 'leaving', document: mark() }, null);
+    expect(frame.framed).toEqual([frame.framed[0], frame.framed[0]]);
+    call('as it leaves');
+    expect(await view.controller.evaluateJavascript('1')).toBeNull();
+    frame.load();
+    call('back');
+    expect([calls, stops]).toEqual([[['back']], ['https://student.example', 'https://student.example']]);
+  });
+
   it('hears only messages with its own mark, which a new document does not share', async () => {
     const { frame, view, calls, call, mark } = framed();
     await view.controller.loadData('<p>一</p>', DOCUMENT_OPTIONS);

@@ -1,5 +1,6 @@
 import { addressGate } from './addressGate';
 import { clock, type TimerHandle } from './clock';
+import { documentMark, withHead } from './frameDocument';
 import { platformSlot } from './slot';
 
 /**
@@ -9,7 +10,8 @@ import { platformSlot } from './slot';
  *
  * Messages between the app and a frame are objects with a `dsbridge` kind:
  * - page to app: {dsbridge: "call", name, args} (a named handler), {dsbridge: "evaluated", id, result},
- *   {dsbridge: "navigate", url} (a link the page was asked to follow);
+ *   {dsbridge: "navigate", url} (a link the page was asked to follow), {dsbridge: "leaving"} (a
+ *   document given as data starts to leave its frame);
  * - app to page: {dsbridge: "evaluate", id, script}, {dsbridge: "localStorage", key, value}
  *   (sent only to the page's exact origin; our web hosts' pages listen for it).
  *
@@ -17,8 +19,9 @@ import { platformSlot } from './slot';
  * own, unknown outside it, in a meta element "dsbridge-document"; the page script puts it on every
  * message as `document`, and only messages with it are heard: another site that the frame was
  * taken to (a link, form or refresh that got through) cannot speak for the document, even before
- * the app sees it load. Once the document has loaded, a second load is such a navigation away:
- * nothing from the frame is heard until the document has been put back and has loaded again.
+ * the app sees it load. The document is put back as soon as it says it is leaving, or else when
+ * its frame loads again (a second load is such a navigation away): nothing from the frame is
+ * heard until it has been put back and has loaded again.
  */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -129,26 +132,6 @@ function originOf(url: string): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The name of the meta element that carries a given document's mark. */
-const DOCUMENT_MARK_META = 'dsbridge-document';
-
-/** A mark nobody can guess: 128 random bits in hex. */
-function documentMark(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * Puts a base element (so that relative links resolve against `baseUrl`) and the document's mark
- * at the head of a document.
- */
-function withHead(html: string, baseUrl: string, mark: string): string {
-  const head = `<base href="${baseUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}"><meta name="${DOCUMENT_MARK_META}" content="${mark}">`;
-  const opening = /<head[^>]*>/i.exec(html);
-  if (!opening) return head + html;
-  const end = opening.index + opening[0].length;
-  return html.slice(0, end) + head + html.slice(end);
 }
 
 /** One iframe driven as a web view. */
@@ -322,10 +305,11 @@ class FrameWebView implements AttachedWebView, WebViewController {
   }
 
   private readonly onMessage = (event: FrameMessage): void => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (event.origin !== this.expectedOrigin || this.documentLeft) return;
     const message = event.data;
     if (!isRecord(message) || typeof message.dsbridge !== 'string') return;
+    // A leaving document's window is gone when its last message arrives: its mark speaks for it.
+    const fromFrame = event.source === null ? message.dsbridge === 'leaving' : event.source === this.frame.contentWindow;
+    if (!fromFrame || event.origin !== this.expectedOrigin || this.documentLeft) return;
     if (this.givenDocument !== null && message.document !== this.givenMark) return;
     switch (message.dsbridge) {
       case 'call':
@@ -340,6 +324,10 @@ class FrameWebView implements AttachedWebView, WebViewController {
         break;
       case 'navigate':
         if (typeof message.url === 'string') void this.decideNavigation(message.url);
+        break;
+      case 'leaving':
+        // The page taking the frame may never finish loading: its load is not waited for.
+        if (this.givenDocument !== null) this.putDocumentBack();
         break;
     }
   };

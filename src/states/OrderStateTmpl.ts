@@ -9,7 +9,7 @@ import { orderStatusText } from './orderStatusText';
 /** The payment methods that the order pages show as Alipay; any other is WeChat. */
 const ALIPAY_METHODS: ReadonlySet<string> = new Set(['ALI', 'ALYPAY_APP']);
 
-/** An order of the my-orders list. It goes to the detail page as a record and is never written. */
+/** An order of the my-orders list. It goes to the detail page as a record; only news of its payment or cancel, from another page, changes it. */
 export class OrderStateTmpl extends StateTmpl {
   couponPrice: number | null = null;
   courseName: string | null = null;

@@ -12,7 +12,8 @@
  * The app's texts arrive over postMessage and are recognised by their exact shape; this
  * script runs no other code it receives. Followed links go to the app, and forms are not sent.
  * A document the app generated carries a mark (meta "dsbridge-document") that every message
- * to the app repeats, by which the app knows it from a page that took its frame.
+ * to the app repeats, by which the app knows it from a page that took its frame; such a
+ * document tells the app as it starts to leave its frame ("leaving", on `pagehide`).
  */
 (function () {
   'use strict';
@@ -149,6 +150,13 @@
     },
     true,
   );
+
+  // The page that takes the frame may never finish loading: the app puts the document back now.
+  if (documentMark) {
+    window.addEventListener('pagehide', function () {
+      post({ dsbridge: 'leaving' });
+    });
+  }
 
   window._handleMessageFromNative = handleMessageFromNative;
   window.dsbridge = {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TAP_AREA } from './tapArea';
 
 export interface VerticalIconButtonProps {
   icon: ReactNode;
@@ -13,6 +14,7 @@ export function VerticalIconButton({ icon, label, gap = 0, onTap }: VerticalIcon
   return (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -1,4 +1,4 @@
-import { Activity, createRef, useState } from 'react';
+import { Activity, createRef, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { DLoggerData } from '@/helpers/DLogger';
@@ -36,6 +36,18 @@ async function unfetched() {
   const painted = new FakeIdleTask();
   idleTask.set(painted);
   return { Carousel, carouselEngine, DLogger, painted };
+}
+
+/** Draws `carousel` as the home shell keeps a tab's page: under `<Activity>`, hidden and shown again by the setter it gives. */
+function renderKept(carousel: ReactElement): (mode: 'visible' | 'hidden') => void {
+  let show: (mode: 'visible' | 'hidden') => void = () => undefined;
+  function KeptCarousel() {
+    const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+    show = setMode;
+    return <Activity mode={mode}>{carousel}</Activity>;
+  }
+  renderApp(<KeptCarousel />);
+  return (mode) => show(mode);
 }
 
 describe('Carousel', () => {
@@ -126,21 +138,13 @@ describe('Carousel before its engine has arrived', () => {
     const { Carousel, carouselEngine, painted } = await unfetched();
     const engine = await act(() => carouselEngine.load());
     const create = vi.spyOn(engine, 'create');
-    let show: (mode: 'visible' | 'hidden') => void = () => undefined;
-    function KeptCarousel() {
-      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
-      show = setMode;
-      return (
-        <Activity mode={mode}>
-          <Carousel label="横幅" startIndex={1} autoplayInterval={3000}>
-            {slides}
-          </Carousel>
-        </Activity>
-      );
-    }
     // Hidden slides are out of the accessibility tree.
     const inView = () => [...document.querySelectorAll<HTMLElement>('[data-carousel-slide]')].findIndex((slide) => !slide.inert);
-    renderApp(<KeptCarousel />);
+    const show = renderKept(
+      <Carousel label="横幅" startIndex={1} autoplayInterval={3000}>
+        {slides}
+      </Carousel>,
+    );
     expect(create).toHaveBeenCalledTimes(1);
     const reInit = vi.spyOn(create.mock.results[0]!.value, 'reInit');
 
@@ -155,6 +159,22 @@ describe('Carousel before its engine has arrived', () => {
     await advance(3000);
     expect(inView()).toBe(2);
     expect([create.mock.calls.length, reInit.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('of one slide, shown again, stays on it: there is nothing to move on to', async () => {
+    vi.useFakeTimers();
+    const { Carousel, carouselEngine, painted } = await unfetched();
+    await act(() => carouselEngine.load());
+    const show = renderKept(
+      <Carousel label="横幅" autoplayInterval={3000}>
+        {slides[0]}
+      </Carousel>,
+    );
+    act(() => show('hidden'));
+    act(() => show('visible'));
+    act(() => painted.runPending());
+    await advance(3000);
+    expect(container().style.transform).toBe('translate3d(0px,0px,0px)');
   });
 
   it('fetches its engine once painted; when that fails it stays drawn, logs it, and the next carousel fetches it again', async () => {

@@ -65,6 +65,8 @@ export interface CarouselProps {
   onSettle?: (index: number, drag: CarouselDrag | null) => void;
   /** The accessible name of the carousel. */
   label: string;
+  /** The accessible name of slide `index` (default "3 / 5"), for slides that are a part of a longer row. */
+  slideLabel?: (index: number) => string;
   /** The viewport's style; it must give the carousel its size. */
   style?: CSSProperties;
   ref?: Ref<CarouselHandle>;
@@ -127,6 +129,7 @@ export function Carousel({
   onSelect,
   onSettle,
   label,
+  slideLabel,
   style,
   ref,
 }: CarouselProps) {
@@ -200,7 +203,8 @@ export function Carousel({
       setApi(carousel);
     }
     const { carousel, autoplay } = current;
-    const cancel = shownAgain && autoplay ? idleTask.get().afterPaint(() => autoplay.play()) : null;
+    // The autoplay leaves a carousel of one slide alone, and cannot be played there.
+    const cancel = shownAgain && autoplay && carousel.scrollSnapList().length > 1 ? idleTask.get().afterPaint(() => autoplay.play()) : null;
     return () => {
       cancel?.();
       autoplay?.stop();
@@ -309,7 +313,7 @@ export function Carousel({
               key={isValidElement(slide) && slide.key !== null ? slide.key : index}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${index + 1} / ${slides.length}`}
+              aria-label={slideLabel ? slideLabel(index) : `${index + 1} / ${slides.length}`}
               // Slides out of view take no focus or taps.
               inert={index !== selected}
               data-carousel-slide={index}

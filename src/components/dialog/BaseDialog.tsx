@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import type { SettledTapProps } from '@/components/button/settledTap';
 
 /** The dialog's surface and padding follow the keyboard this fast. */
 const DIALOG_INSET_ANIMATION_MS = 120;
@@ -92,15 +94,18 @@ export interface DialogButtonProps {
   /** Changes to the button's box: another dialog's padding, a margin where the row gives none. */
   style?: CSSProperties;
   onTap: () => void;
+  /** The tap handlers of a button that opens under a finger (`useSettledTap` of `onTap`), in place of a plain click. */
+  settledTap?: SettledTapProps;
 }
 
 /** The rounded button of the app's small centred dialogs. */
-export function DialogButton({ label, accent, filled, style, onTap }: DialogButtonProps) {
+export function DialogButton({ label, accent, filled, style, onTap, settledTap }: DialogButtonProps) {
   const u = Screen.sizeByPadDesign;
   return (
     <button
       type="button"
-      onClick={onTap}
+      className={TAP_AREA}
+      {...(settledTap ?? { onClick: onTap })}
       style={{
         padding: `${u(8)}px ${u(35)}px`,
         borderRadius: u(27),

@@ -6,6 +6,11 @@ import { HeaderBackButton } from '@/components/header/HeaderButtons';
 
 /** Height of the header's bar, design units. */
 const HEADER_HEIGHT = 44;
+/**
+ * The bar takes no taps itself, only its controls do: on a phone narrower than the design a
+ * control right under it reaches into it with its tap area, as the bar's controls reach out.
+ */
+const TAPPABLE: CSSProperties = { pointerEvents: 'auto' };
 
 export interface HeaderProps {
   /** None shows an empty text. */
@@ -33,13 +38,13 @@ export function Header({ title, titleStyle, titleWidget, leading, actions = [], 
     </div>
   );
   const actionRow = (
-    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, ...TAPPABLE }}>
       {actions.map((action, index) => (
         <span key={index}>{action}</span>
       ))}
     </div>
   );
-  const bar: CSSProperties = { height: u(HEADER_HEIGHT), position: 'relative', display: 'flex', alignItems: 'center' };
+  const bar: CSSProperties = { height: u(HEADER_HEIGHT), position: 'relative', pointerEvents: 'none', display: 'flex', alignItems: 'center' };
   return (
     <header
       style={{
@@ -52,16 +57,18 @@ export function Header({ title, titleStyle, titleWidget, leading, actions = [], 
     >
       {centerTitle ? (
         <div style={bar}>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{titleWidget ?? titleText}</div>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {titleWidget ? <div style={{ minWidth: 0, ...TAPPABLE }}>{titleWidget}</div> : titleText}
+          </div>
           {/* The row lies over the title: only its buttons take taps, so a title widget with buttons of its own (tabs) stays tappable. */}
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', pointerEvents: 'none' }}>
-            <div style={{ display: 'flex', pointerEvents: 'auto' }}>{lead}</div>
-            <div style={{ display: 'flex', pointerEvents: 'auto' }}>{actionRow}</div>
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+            <div style={{ display: 'flex', ...TAPPABLE }}>{lead}</div>
+            <div style={{ display: 'flex' }}>{actionRow}</div>
           </div>
         </div>
       ) : (
         <div style={bar}>
-          {lead}
+          <div style={{ display: 'flex', flexShrink: 0, ...TAPPABLE }}>{lead}</div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: u(11) }}>{titleText}</div>
           {actionRow}
         </div>

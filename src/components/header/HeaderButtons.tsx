@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TAP_AREA } from '@/components/button/tapArea';
+import { OVER_NEIGHBOURS, TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 
 export type Brightness = 'light' | 'dark';
@@ -15,7 +15,10 @@ interface IconBoxProps {
   onTap?: () => void;
 }
 
-/** A picture centred in a transparent box that takes the tap as a whole. */
+/**
+ * A picture centred in a transparent box that takes the tap as a whole; on a phone narrower than
+ * the design its tap area reaches past the header's bar, over the page below.
+ */
 function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHeight, onTap }: IconBoxProps) {
   const u = Screen.sizeByPadDesign;
   const box: CSSProperties = {
@@ -32,7 +35,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
   };
   const image: CSSProperties = pictureWidth === undefined ? {} : { width: u(pictureWidth), height: u(pictureHeight ?? pictureWidth), objectFit: 'cover' };
   return (
-    <button type="button" aria-label={label} className={TAP_AREA} style={box} onClick={onTap}>
+    <button type="button" aria-label={label} className={`${TAP_AREA} ${OVER_NEIGHBOURS}`} style={box} onClick={onTap}>
       <img src={picture} alt="" style={image} />
     </button>
   );

@@ -47,7 +47,7 @@ describe('useScrollBoxAtTopWhenShown', () => {
       await settle();
       expect(scrollTo).toHaveBeenCalledTimes(calls);
     }
-    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, left: 0 });
   });
 
   it('draws the view once when it first appears, and not again when it is shown again', async () => {

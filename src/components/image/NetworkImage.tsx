@@ -86,7 +86,7 @@ export function NetworkImage({
   const fill: CSSProperties | undefined = className ? undefined : { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
   return (
     <div className={className} style={box} data-network-image={loadable ? status : 'failed'}>
-      {placeholder && (!loadable || status !== 'loaded') ? <img src={placeholder} alt={loadable ? '' : alt} style={fill} /> : null}
+      {placeholder && (!loadable || status !== 'loaded') ? <img src={placeholder} alt={loadable && status === 'loading' ? '' : alt} style={fill} /> : null}
       {loadable && status !== 'failed' ? (
         <img
           src={src}

@@ -69,4 +69,15 @@ describe('LandscapeStage', () => {
     expect(page()).toBe('414×896');
     expect([stage().style.display, landscapeStage.isTurned]).toEqual(['contents', false]);
   });
+
+  it.each([
+    { to: { width: 414, height: 830 }, turned: ['830px', '414px', 'translateX(414px) rotate(90deg)'], page: '830×414' },
+    { to: { width: 360, height: 640 }, turned: ['640px', '360px', 'translateX(360px) rotate(90deg)'], page: '640×360' },
+  ])('follows a window held upright that changes size to $to.width×$to.height', ({ to, turned, page: seen }) => {
+    act(() => landscapeStage.turn(true));
+    openPage();
+    act(() => window.resize(to));
+    expect([stage().style.width, stage().style.height, stage().style.transform]).toEqual(turned);
+    expect(page()).toBe(seen);
+  });
 });

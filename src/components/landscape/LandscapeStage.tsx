@@ -63,20 +63,24 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const isTurned = () => landscapeStage.isTurned;
-
-/** The real window's size, for the turned frame (which is as wide as the window is high). */
-function baseSize(): { width: number; height: number } {
-  const base = turned?.base ?? windowMetrics.get();
-  return base.current();
+/**
+ * The turned frame's size as text ("" while upright): the stage redraws when it turns and when
+ * the window it is turned in changes size (a phone's browser bars coming and going), and never
+ * for a resize while upright, which the pages follow themselves.
+ */
+function turnedSize(): string {
+  if (!landscapeStage.isTurned) return '';
+  const { width, height } = turned!.base.current();
+  return `${width}x${height}`;
 }
 
 /** Holds the whole app; a quarter turn clockwise while `landscapeStage` is turned, else no box of its own. */
 export function LandscapeStage({ children }: { children: ReactNode }) {
-  const on = useSyncExternalStore(subscribe, isTurned, isTurned);
+  const size = useSyncExternalStore(subscribe, turnedSize, turnedSize);
   let style: CSSProperties = { display: 'contents' };
-  if (on) {
-    const { width, height } = baseSize();
+  if (size !== '') {
+    // The real window's size: the turned frame is as wide as the window is high.
+    const [width, height] = size.split('x').map(Number) as [number, number];
     style = {
       position: 'fixed',
       top: 0,
@@ -90,7 +94,7 @@ export function LandscapeStage({ children }: { children: ReactNode }) {
     };
   }
   return (
-    <div style={style} data-landscape-stage={on ? 'turned' : undefined}>
+    <div style={style} data-landscape-stage={size !== '' ? 'turned' : undefined}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
@@ -24,6 +25,7 @@ export function BottomSheetHeader({ title }: { title: string }) {
       <button
         type="button"
         aria-label="关闭"
+        className={TAP_AREA}
         onClick={() => PelimoNavigator.state.pop()}
         style={{
           position: 'absolute',

@@ -13,14 +13,23 @@ describe('listLoadStatus', () => {
     steps(state);
     return state;
   };
+  const afterAPage = (steps: (state: ListRefreshState) => void) =>
+    refresh((state) => {
+      state.begin('list', 1);
+      state.pageLoaded(1, 10, 10);
+      steps(state);
+    });
   it.each([
-    ['never asked', refresh(() => {}), 'loading'],
-    ['asked', refresh((state) => void state.begin('list', 1)), 'loading'],
-    ['refused', refresh((state) => (state.begin('list', 1), state.loadFailed())), 'failed'],
-    ['an empty first page', refresh((state) => (state.begin('list', 1), state.pageLoaded(1, 10, 0))), 'loaded'],
-    ['a failed pull-down after a page', refresh((state) => (state.pageLoaded(1, 10, 10), state.begin('list', 1), state.loadFailed())), 'loaded'],
-  ] as const)('%s: %s', (_case, state, status) => {
-    expect(listLoadStatus(state)).toBe(status);
+    ['never asked', refresh(() => {}), 0, 'loading'],
+    ['asked', refresh((state) => void state.begin('list', 1)), 0, 'loading'],
+    ['refused', refresh((state) => (state.begin('list', 1), state.loadFailed())), 0, 'failed'],
+    ['an empty first page', refresh((state) => (state.begin('list', 1), state.pageLoaded(1, 10, 0))), 0, 'loaded'],
+    ['a failed pull-down of the items held', afterAPage((state) => (state.begin('list', 1), state.loadFailed())), 10, 'loaded'],
+    ['a failed later page', afterAPage((state) => (state.begin('list', 2), state.loadFailed())), 10, 'loaded'],
+    ['another tab asked, its list emptied', afterAPage((state) => void state.begin('list', 1)), 0, 'loading'],
+    ['another tab refused, its list emptied', afterAPage((state) => (state.begin('list', 1), state.loadFailed())), 0, 'failed'],
+  ] as const)('%s', (_case, state, held, status) => {
+    expect(listLoadStatus(state, held)).toBe(status);
   });
 });
 

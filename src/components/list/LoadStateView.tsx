@@ -13,12 +13,18 @@ const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 const RETRY_LABEL = '重新加载';
 
 /**
- * Where a paged list's first load stands: loaded once any page has loaded, failed when the
- * first page failed, loading until then. Only a loaded list may say that it is empty.
+ * Where a paged list stands for a page that holds `held` of its items: what it holds stays on show
+ * whatever its reload does (a failed pull-down keeps the list). Holding nothing, it is loading
+ * while a first page is out, failed when the latest first page failed (a list emptied for another
+ * tab or subject says so, not that there is nothing), and loaded only once a first page came.
+ * Only a loaded list may say that it is empty.
  */
-export function listLoadStatus(refresh: ListRefreshState): LoadStatus {
+export function listLoadStatus(refresh: ListRefreshState, held = 0): LoadStatus {
+  if (held > 0) return 'loaded';
+  if (refresh.headerStatus === 'refreshing') return 'loading';
+  if (refresh.headerStatus === 'failed') return 'failed';
   if (refresh.loadedPage > 0) return 'loaded';
-  return refresh.footerStatus === 'failed' || refresh.headerStatus === 'failed' ? 'failed' : 'loading';
+  return refresh.footerStatus === 'failed' ? 'failed' : 'loading';
 }
 
 export interface RecordLoad<T> {

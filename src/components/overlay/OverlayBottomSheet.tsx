@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { OverlaySupport } from '@/components/overlay/OverlaySupport';
+import { OverlaySupport, type OverlayOptions } from '@/components/overlay/OverlaySupport';
 
 /** An action's look; none is the ordinary look. */
 export enum OverlayBottomSheetActionType {
@@ -18,15 +18,16 @@ export class OverlayBottomSheetAction<T> {
 
 /** A column of pills at the bottom of the screen, with "取消" added last. */
 export class OverlayBottomSheet {
-  /** Completes with the tapped pill's value; undefined for "取消". */
-  static showOverlayBottomSheet<T>(actions: readonly OverlayBottomSheetAction<T>[]): Promise<T | undefined> {
+  /** Completes with the tapped pill's value; undefined for "取消", and when its route leaves the navigator first. */
+  static showOverlayBottomSheet<T>(actions: readonly OverlayBottomSheetAction<T>[], options: OverlayOptions = {}): Promise<T | undefined> {
     const all = [...actions, new OverlayBottomSheetAction<T>('取消', undefined, OverlayBottomSheetActionType.CANCEL)];
     return new Promise((resolve) => {
       const tap = (action: OverlayBottomSheetAction<T>) => {
-        entry.remove();
         resolve(action.value);
+        entry.remove();
       };
-      const entry = OverlaySupport.showOverlay(() => <SheetView actions={all} onTap={tap} />);
+      const entry = OverlaySupport.showOverlay(() => <SheetView actions={all} onTap={tap} />, options);
+      entry.whenRemoved(() => resolve(undefined));
     });
   }
 }

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { OverlaySupport } from '@/components/overlay/OverlaySupport';
+import { OverlaySupport, type OverlayOwner } from '@/components/overlay/OverlaySupport';
 import { MiddleImageButton } from '@/components/button/MiddleImageButton';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
 
 /** Chooses a confirm button's look only. */
@@ -27,9 +28,11 @@ export interface OverlayConfirmOptions {
   showClose?: boolean;
   /** Closes the question unanswered when aborted (the page it belongs to has closed); an aborted signal shows nothing. */
   signal?: AbortSignal;
+  /** The route the question belongs to (`OverlayOptions.owner`): it closes unanswered when that route leaves the navigator. */
+  owner?: OverlayOwner;
 }
 
-/** A modal question on the overlay layer; nothing but its buttons and close control ends it. */
+/** A modal question on the overlay layer; nothing but its buttons, its close control and its route's leaving the navigator ends it. */
 export class OverlayConfirm {
   /** Completes with the index of the tapped action, or undefined when closed. */
   static showOverlayConfirm(title: string | null | undefined, options: OverlayConfirmOptions = {}): Promise<number | undefined> {
@@ -51,8 +54,9 @@ export class OverlayConfirm {
           {options.child}
         </ConfirmCard>
       );
-      const entry = OverlaySupport.showOverlay(() => card);
+      const entry = OverlaySupport.showOverlay(() => card, { owner: options.owner });
       options.signal?.addEventListener('abort', close);
+      entry.whenRemoved(close);
     });
   }
 }
@@ -123,6 +127,7 @@ function ConfirmCard({ title, content, actions, showClose, onAnswer, children }:
           <button
             type="button"
             aria-label="关闭"
+            className={TAP_AREA}
             onClick={() => onAnswer(undefined)}
             style={{
               position: 'absolute',

@@ -3,6 +3,7 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { ExtCanvas } from '@/helpers/canvas/ExtCanvas';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 
 /** A pop-up picture (the home tab's advertisement) that the user taps or closes. */
@@ -14,8 +15,8 @@ export class OverlayImageBanner {
    * True when the picture is tapped; false when closed, or at once (nothing shown) when no
    * sign-in has succeeded by the time it has loaded (`system` gives the sign-in record as it is
    * then). A picture that fails to load rejects before anything is shown; null, with nothing
-   * shown, when `mayShow` says no once the picture has loaded. An abort of `closeOn` closes the
-   * picture as "关闭" does.
+   * shown, when `mayShow` says no once the picture has loaded. An abort of `closeOn`, or the
+   * route it was shown over leaving the navigator, closes the picture as "关闭" does.
    */
   static async showImageBanner(
     url: string,
@@ -35,6 +36,7 @@ export class OverlayImageBanner {
       const close = () => answer(false);
       const entry = OverlaySupport.showOverlay(() => <BannerView url={url} onAnswer={answer} />);
       closeOn?.addEventListener('abort', close);
+      entry.whenRemoved(close);
     });
   }
 }
@@ -64,6 +66,7 @@ function BannerView({ url, onAnswer }: { url: string; onAnswer: (tapped: boolean
       <button
         type="button"
         aria-label="关闭"
+        className={TAP_AREA}
         onClick={() => onAnswer(false)}
         style={{
           width: u(38),

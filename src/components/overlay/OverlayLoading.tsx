@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
-import { OverlaySupport, type OverlayEntry } from '@/components/overlay/OverlaySupport';
+import { OverlaySupport, type OverlayEntry, type OverlayOwner } from '@/components/overlay/OverlaySupport';
 import { FadingCircleSpinner } from '@/components/overlay/FadingCircleSpinner';
 
 const SPINNER_SIZE = 50;
@@ -45,6 +45,7 @@ export function OverlayLoading({ title }: { title?: string | null }) {
   );
 }
 
-OverlayLoading.showOverlayLoading = function showOverlayLoading(options: { title?: string | null } = {}): OverlayEntry {
-  return OverlaySupport.showOverlay(() => <OverlayLoading title={options.title} />);
+/** `owner`: the route the loading belongs to (`OverlayOptions.owner`); it closes when that route leaves the navigator. */
+OverlayLoading.showOverlayLoading = function showOverlayLoading(options: { title?: string | null; owner?: OverlayOwner } = {}): OverlayEntry {
+  return OverlaySupport.showOverlay(() => <OverlayLoading title={options.title} />, { owner: options.owner });
 };

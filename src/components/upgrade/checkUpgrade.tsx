@@ -69,6 +69,8 @@ export async function showUpgradeConfirmDialog(record: UpgradeInfoStateTmpl): Pr
     ),
     actions,
     showClose: !force,
+    // The app's, not a page's: signing in or out replaces every page, and a forced update must stay.
+    owner: null,
   });
   return index === 0;
 }
@@ -80,19 +82,22 @@ export async function showUpgradeConfirmDialog(record: UpgradeInfoStateTmpl): Pr
 export async function showUpgradeProgressDialog(record: UpgradeInfoStateTmpl): Promise<boolean> {
   const dir = await files.get().dir('external');
   return new Promise<boolean>((resolve) => {
-    const entry = OverlaySupport.showOverlay(() => (
-      <ClickTwiceBackToHome>
-        <UpgradeProgressDialog
-          url={record.appUrl ?? ''}
-          dir={dir}
-          force={record.isForceUpdate === true}
-          onFinish={(ok) => {
-            // The installer has the package now; the card has nothing more to show.
-            entry.remove();
-            resolve(ok);
-          }}
-        />
-      </ClickTwiceBackToHome>
-    ));
+    const entry = OverlaySupport.showOverlay(
+      () => (
+        <ClickTwiceBackToHome>
+          <UpgradeProgressDialog
+            url={record.appUrl ?? ''}
+            dir={dir}
+            force={record.isForceUpdate === true}
+            onFinish={(ok) => {
+              // The installer has the package now; the card has nothing more to show.
+              entry.remove();
+              resolve(ok);
+            }}
+          />
+        </ClickTwiceBackToHome>
+      ),
+      { owner: null },
+    );
   });
 }

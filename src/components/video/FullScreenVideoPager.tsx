@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Carousel, type CarouselDrag } from '@/components/carousel/Carousel';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -88,6 +89,7 @@ export function FullScreenVideoPager({ count, renderPage, startIndex, loading = 
         <button
           type="button"
           aria-label="返回"
+          className={TAP_AREA}
           onClick={() => void PelimoNavigator.state.maybePop()}
           style={{ position: 'absolute', left: Screen.sizeByDesign(10), top: u(46), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >

@@ -3,13 +3,14 @@ import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
 import { RequestAction } from '@/helpers/RequestAction';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { webViewEngine, type WebViewController, type WebViewEvents, type WebViewSettings } from '@/platform/webViewEngine';
+import type { WebViewController, WebViewEvents, WebViewSettings } from '@/platform/webViewEngine';
 import { JavaScriptNamespaceInterface } from './bridge/JavaScriptNamespaceInterface';
 import { JsBridgeInApp } from './bridge/JsBridgeInApp';
 import { H5WebView } from './H5WebView';
 import { IOS_WEBVIEW_USER_AGENT } from './userAgents';
 import { WebView } from './WebView';
 import { CONTENT_HEIGHT_NAMESPACE, CONTENT_HEIGHT_SCRIPT } from './documentScripts';
+import { pageAssetText, readPageAsset } from './pageAssets';
 import { wrapHtml } from './wrapHtml';
 
 export const BRIDGE_SCRIPT_ASSET = 'assets/dsbridge/dsbridge.js';
@@ -134,23 +135,9 @@ export function AutoHeightWebView({ html, onBridgeReady, fitContent = false }: A
 /** The script a `fitContent` document runs after the bridge script. */
 AutoHeightWebView.contentHeightScript = CONTENT_HEIGHT_SCRIPT;
 
-let dsbridgeJavascriptContent: string | null = null;
-let dsbridgeJavascriptLoad: Promise<string> | null = null;
-
 /** The page-side bridge script, read from the app's assets once per run. */
 AutoHeightWebView.bridgeJavascriptContent = function bridgeJavascriptContent(): Promise<string> {
-  if (dsbridgeJavascriptContent !== null) return Promise.resolve(dsbridgeJavascriptContent);
-  dsbridgeJavascriptLoad ??= webViewEngine
-    .get()
-    .readAsset(BRIDGE_SCRIPT_ASSET)
-    .then(
-      (text) => (dsbridgeJavascriptContent = text),
-      (error: unknown) => {
-        dsbridgeJavascriptLoad = null;
-        throw error;
-      },
-    );
-  return dsbridgeJavascriptLoad;
+  return readPageAsset(BRIDGE_SCRIPT_ASSET);
 };
 
 /**
@@ -158,5 +145,5 @@ AutoHeightWebView.bridgeJavascriptContent = function bridgeJavascriptContent(): 
  * script. A `nonce` adds a content security policy under which only the given scripts run.
  */
 AutoHeightWebView.wrapHtml = function (body: string, css: string, scripts: readonly string[], nonce?: string): string {
-  return wrapHtml(body, css, scripts, dsbridgeJavascriptContent ?? '', nonce);
+  return wrapHtml(body, css, scripts, pageAssetText(BRIDGE_SCRIPT_ASSET) ?? '', nonce);
 };

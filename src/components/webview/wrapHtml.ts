@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
 import { bridgeScriptElementText, DOCUMENT_INDENT } from './documentScripts';
+import { sanitizeBody } from './sanitizeBody';
 
 /**
  * A policy that lets only the page's own scripts run (those carrying `nonce`): no inline handlers,
@@ -21,9 +21,9 @@ function contentSecurityPolicy(nonce: string): string {
 
 /**
  * The page around a description body: our styles, the bridge script and further scripts
- * of ours. The body is server text, so it passes an allow-list sanitiser first (no scripts,
- * no event handlers, no script URLs). With a `nonce` the page also carries a content security
- * policy under which only these scripts of ours run.
+ * of ours. The body holds server text, so it passes the allow-list sanitiser first, the one
+ * pass it gets (no scripts, no event handlers, no script URLs, no forms). With a `nonce` the
+ * page also carries a content security policy under which only these scripts of ours run.
  */
 export function wrapHtml(body: string, css: string, scripts: readonly string[], bridgeScript: string, nonce?: string): string {
   const i6 = DOCUMENT_INDENT;
@@ -50,7 +50,7 @@ export function wrapHtml(body: string, css: string, scripts: readonly string[], 
     `${i6}<style>${css}</style>`,
     `${i6}<script${nonceAttr}>${bridgeScriptElementText(bridgeScript)}</script>`,
     `${i6}<body>`,
-    `${i8}${DOMPurify.sanitize(body)}`,
+    `${i8}${sanitizeBody(body)}`,
     `${i8}${scripts.map((script) => `<script${nonceAttr}>${script}</script>`).join('')}`,
     `${i6}</body>`,
     `${i6}</html>`,

@@ -230,6 +230,16 @@ describe('sign-out', () => {
     expect(store.actions.map((action) => [action.type, action.payload])).toEqual([['system/logout', {}]]);
   });
 
+  it('leaves a guest signed in on any code: a guest has no session for the server to end', async () => {
+    const store = new SpyStore();
+    Provider.instance.store = store as unknown as Store;
+    beginSession(null, true);
+    await control('POST', '/__dev/fail', { path: '/api/x/forbidden', code: 901, message: 'token失效' });
+    const result = await send('/api/x/forbidden');
+    expect(result).toMatchObject({ code: 901, endedSession: false });
+    expect(store.actions).toEqual([]);
+  });
+
   it('remembers the ended session until another begins', async () => {
     Provider.instance.store = new SpyStore() as unknown as Store;
     beginSession('tok-old');

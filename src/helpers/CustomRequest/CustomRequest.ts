@@ -7,7 +7,9 @@ import { httpTransport, TransportError, type ProxyAddress } from '@/platform/htt
 import { SignOut } from '@/helpers/signOut';
 import { networkInfo } from '@/platform/networkType';
 import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
+import { AuthSession } from './AuthSession';
 import { endedSessionToken, noteSessionEnded } from './endedSession';
+import { isNetworkUp, NetworkOutage } from './NetworkOutage';
 import type { HttpRequestDraft, RequestOptions } from './RequestOptions';
 import { ReplyFormatError, ResponseResult } from './ResponseResult';
 
@@ -91,9 +93,11 @@ export class CustomRequest extends DLogger {
       url = options.url;
       const draft = options.cloneTo({ method: options.method.toUpperCase(), url, headers: {}, body: null });
       const response = await this.send(draft);
+      NetworkOutage.ended();
       const decodeStartMs = response.headAt ?? clock().now();
       const result = await options.copyWith(response, options);
-      if (options.mayEndSession && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) {
+      // A guest has no session for the server to end: its refusal is an answer like any other.
+      if (options.mayEndSession && !AuthSession.isGuest && result.code !== null && SIGN_OUT_CODES.has(result.code) && isOwnApiServer(url)) {
         result.endedSession = true;
         signOut();
       }
@@ -117,7 +121,7 @@ export class CustomRequest extends DLogger {
       return result;
     } catch (error) {
       if (error instanceof ReplyFormatError) this.warning(`请求路径：${url} 返回内容无法解析：${error.detail}`);
-      return ResponseResult.failure(await failureText(error));
+      return transportFailure(error);
     }
   }
 
@@ -143,20 +147,22 @@ export class CustomRequest extends DLogger {
 /** Whether the platform knows of a working network; an unknown state counts as none. */
 async function networkIsUp(): Promise<boolean> {
   try {
-    const type = await networkInfo.get().current();
-    return type !== 'Disconnected' && type !== 'Unknown';
+    return isNetworkUp(await networkInfo.get().current());
   } catch {
     return false;
   }
 }
 
-async function failureText(error: unknown): Promise<string> {
+/** A request that got no reply, as a value: one that failed for want of a network belongs to the outage under way. */
+async function transportFailure(error: unknown): Promise<ResponseResult> {
   if (error instanceof TransportError && error.kind !== 'other') {
-    if (!(await networkIsUp())) return SOCKET_FAILURE_TEXT;
-    return error.kind === 'timeout' ? SERVER_TIMEOUT_TEXT : SERVER_UNREACHABLE_TEXT;
+    if (await networkIsUp()) return ResponseResult.failure(error.kind === 'timeout' ? SERVER_TIMEOUT_TEXT : SERVER_UNREACHABLE_TEXT);
+    const result = ResponseResult.failure(SOCKET_FAILURE_TEXT);
+    result.outage = NetworkOutage.met();
+    return result;
   }
   const message = error instanceof Error ? error.message : String(error);
-  return message || SOCKET_FAILURE_TEXT;
+  return ResponseResult.failure(message || SOCKET_FAILURE_TEXT);
 }
 
 function parsed(url: string): URL | null {

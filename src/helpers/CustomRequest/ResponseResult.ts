@@ -50,6 +50,11 @@ export class ResponseResult {
    * tells the user once, so callers show nothing of their own for it.
    */
   endedSession = false;
+  /**
+   * The network outage that failed this request (none for any other failure): its message is
+   * told once for all the requests it fails.
+   */
+  outage: number | null = null;
   /** Milliseconds from just before connecting to the end of decoding. */
   duration = 0;
   /** Milliseconds from the response head to the end of decoding. */

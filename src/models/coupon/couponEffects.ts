@@ -7,7 +7,7 @@ import { CouponTmpl } from '@/states/CouponTmpl';
 import { recordFrom } from '@/states/nestedReaders';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { ownPageTarget } from '../pageRecords';
-import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
+import { asList, asMap, endPage, hasData, loadPage, pageOfPayload, readReply, recordsFrom, save, toast, toastMessage, type Effect } from '../effectKit';
 
 const coupons = (effects: ModelEffects) => effects.getCurrentState<CouponPageStateTmpl>();
 
@@ -66,6 +66,14 @@ const receiveCoupon: Effect = async (action, effects) => {
   save(effects, coupons(effects));
 };
 
+/** A usable coupon row: the coupon inside it, with the row's id as the user's copy. */
+function availableCoupon(element: unknown): CouponTmpl {
+  const row = asMap(element, 'data');
+  const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
+  coupon.userCouponId = strict.int(row, 'id');
+  return coupon;
+}
+
 /**
  * The coupons of the asking order page (or of the chooser over it). The list is emptied when the
  * reply comes, not when asking, so the page keeps the old one meanwhile.
@@ -75,16 +83,13 @@ const getAvailableUserCouponList: Effect = async (action, effects) => {
   const result = await couponController.getAvailableForGoodsUserCouponListUsingGET(params);
   const record = page();
   if (record === null) return;
-  record.availableCouponList = [];
-  record.availableLookupFailed = !(result.isSuccess && hasData(result));
-  if (!record.availableLookupFailed) {
-    for (const element of asList(result.data, 'data')) {
-      const row = asMap(element, 'data');
-      const coupon = recordFrom(row.coupon, 'coupon', () => new CouponTmpl());
-      coupon.userCouponId = strict.int(row, 'id');
-      record.availableCouponList.push(coupon);
-    }
-  }
+  const available = readReply(
+    result,
+    (reply) => asList(reply.data, 'data').map(availableCoupon),
+    (reply) => reply.isSuccess && hasData(reply),
+  );
+  record.availableLookupFailed = !available.ok;
+  record.availableCouponList = available.ok ? available.value : [];
   save(effects, coupons(effects));
 };
 

@@ -20,6 +20,7 @@ import {
   hasData,
   listFrom,
   pageOfPayload,
+  readReply,
   recordsFrom,
   save,
   saveAwaited,
@@ -77,19 +78,23 @@ const getLessonList: Effect = async (action, effects) => {
   const ticket = refresh.begin('lessonList', pageNumber);
   const result = await lessonController2.getLessonListUsingGET(payload);
   if (!refresh.isCurrent(ticket)) return;
-  if (!result.isSuccess) {
+  const reading = readReply(result, (reply) => {
+    if (!hasData(reply)) return null;
+    const data = asMap(reply.data, 'data');
+    return { page: recordsFrom(data.content, 'content', () => new LessonStateTmpl()), totalPages: strict.int(data, 'totalPages') };
+  });
+  if (!reading.ok) {
     refresh.loadFailed();
-    toastMessage(result);
-  } else if (!hasData(result)) {
+    toastMessage(reading.failure);
+  } else if (reading.value === null) {
     refresh.loadComplete();
     record.lessonList = null;
   } else {
-    const data = asMap(result.data, 'data');
-    const page = recordsFrom(data.content, 'content', () => new LessonStateTmpl());
+    const { page, totalPages } = reading.value;
     if (pageNumber === 1) record.lessonList = [];
     const lessons = (record.lessonList ??= []);
     lessons.push(...page);
-    record.totalPages = strict.int(data, 'totalPages');
+    record.totalPages = totalPages;
     groupByDay(lessons);
     refresh.pageLoaded(pageNumber, pageSize, page.length);
     logger.info(`page empty: ${String(page.length === 0)}`);
@@ -152,21 +157,26 @@ const getCourseLessonPlanList: Effect = async (action, effects) => {
   const ticket = refresh.begin('courseLessonList', 1);
   const result = await courseController2.getCourseLessonPlanListUsingGET_1(payload);
   if (!refresh.isCurrent(ticket)) return;
-  if (!result.isSuccess) {
+  const reading = readReply(result, (reply) =>
+    hasData(reply)
+      ? recordsFrom(reply.data, 'data', () => {
+          const plan = new CourseLessonTmpl();
+          plan.lesson2 = new LessonStateTmpl();
+          return plan;
+        })
+      : null,
+  );
+  if (!reading.ok) {
     refresh.loadFailed();
-    toastMessage(result);
+    toastMessage(reading.failure);
     return;
   }
-  if (!hasData(result)) {
+  const plans = reading.value;
+  if (plans === null) {
     refresh.loadComplete();
     record.courseLessonList = null;
     return;
   }
-  const plans = recordsFrom(result.data, 'data', () => {
-    const plan = new CourseLessonTmpl();
-    plan.lesson2 = new LessonStateTmpl();
-    return plan;
-  });
   record.courseLessonList = plans;
   refresh.refreshCompleted();
   refresh.loadedPage = 1;

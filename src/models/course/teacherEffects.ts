@@ -5,7 +5,7 @@ import { Action, type ModelEffects } from '@/store';
 import { AvailableTimeTmpl } from '@/states/AvailableTimeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { TeacherTmpl } from '@/states/TeacherTmpl';
-import { asMap, hasData, loadPage, pageOfPayload, recordsFrom, save, saveAwaited, toast, toastIfMessage, type Effect } from '../effectKit';
+import { asMap, hasData, loadPage, pageOfPayload, readReply, recordsFrom, save, saveAwaited, toast, toastIfMessage, type Effect } from '../effectKit';
 import { CANCEL_FAILED_TEXT } from './lessonEffects';
 
 const LESSON_CANCELLED_TEXT = '取消课程成功';
@@ -48,14 +48,15 @@ const teacherAvailableTime: Effect = async (action, effects) => {
   const ticket = refresh.begin('availableTimeList', 1);
   const result = await studentController.teacherAvailableTimeUsingGET(asMap(action.payload, 'payload'));
   if (!refresh.isCurrent(ticket)) return;
+  const times = readReply(result, (reply) => (hasData(reply) ? recordsFrom(reply.data, 'data', () => new AvailableTimeTmpl()) : []));
   record.availableTimeList = [];
-  if (!result.isSuccess) {
+  if (!times.ok) {
     refresh.loadFailed();
-    toastIfMessage(result);
+    toastIfMessage(times.failure);
     return;
   }
   refresh.refreshCompleted();
-  if (hasData(result)) record.availableTimeList.push(...recordsFrom(result.data, 'data', () => new AvailableTimeTmpl()));
+  record.availableTimeList.push(...times.value);
   refresh.loadedPage = 1;
   refresh.loadComplete();
   await saveAwaited(effects, record);

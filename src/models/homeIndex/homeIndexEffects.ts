@@ -10,6 +10,7 @@ import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { LoginType } from '@/states/LoginType';
 import { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
 import { recordFrom } from '@/states/nestedReaders';
+import { isJsonMap } from '@/store/jsonReaders';
 import { OnGoingGoodsListStateTmpl } from '@/states/OnGoingGoodsListStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
@@ -72,6 +73,20 @@ function firstOf(list: unknown, size: unknown): unknown {
   return Array.isArray(list) && typeof size === 'number' && Number.isInteger(size) && size > 0 ? list.slice(0, size) : list;
 }
 
+/** The redirect of an advert that leads to goods, which store review leaves out (as `BannerListStateTmpl.filterList` does). */
+const GOODS_REDIRECT = 'COURSE_GOODS';
+
+/**
+ * The adverts that can pop up, of a reply's list: only the first one ever does, or in store
+ * review the first that leads to no goods, however many the server sends.
+ */
+function poppableAdverts(list: unknown): unknown {
+  if (!Array.isArray(list)) return list;
+  const first: unknown = list[0];
+  const firstWithoutGoods: unknown = list.find((item) => !isJsonMap(item) || item.redirectType !== GOODS_REDIRECT);
+  return [...new Set([first, firstWithoutGoods])].filter((item) => item !== undefined);
+}
+
 /** The key of a subject's goods in the goods map: the subject code the request was sent with. */
 function goodsKey(subjectType: unknown): string {
   return typeof subjectType === 'string' ? subjectType : String(subjectType ?? '');
@@ -114,7 +129,7 @@ export const homeIndexEffects = {
   fetchBannerListWithAdv: fieldEffect(
     (payload) => commController.getBannerListUsingGET(payload),
     (record, data) => {
-      record.advBannerList = banners(data);
+      record.advBannerList = banners(poppableAdverts(data));
     },
   ),
   fetchSubjectList: fieldEffect(

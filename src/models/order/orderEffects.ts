@@ -13,7 +13,8 @@ import { recordFrom } from '@/states/nestedReaders';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import { StudentCourseStateTmpl } from '@/states/StudentCourseStateTmpl';
-import { pageTarget, type PageTarget } from '../pageRecords';
+import { newsOf, spreadToOrderLists } from '../orderNews';
+import { ownPageTarget, type PageTarget } from '../pageRecords';
 import { asMap, hasData, save, saveAwaited, toast, toastMessage, succeededOrToast, type Effect } from '../effectKit';
 
 const order = (effects: ModelEffects) => effects.getCurrentState<OrderPageStateTmpl>();
@@ -27,7 +28,7 @@ function succeededWithData(result: ResponseResult): boolean {
 
 /** The order slice's record and where this request's reply goes. */
 function targetOf(action: Action, effects: ModelEffects): PageTarget<OrderPageStateTmpl> {
-  return pageTarget(() => order(effects), asMap(action.payload, 'payload'));
+  return ownPageTarget(() => order(effects), asMap(action.payload, 'payload'));
 }
 
 /** A page that closed while its order was being created is neither written nor closed again. */
@@ -81,7 +82,8 @@ function payEffect(send: Send, store: (record: OrderPageStateTmpl, data: unknown
 /**
  * The query after a payment: silent, so the order pages may repeat it as often as they like.
  * The reply is the server's view of that one order: the slice keeps it, and of the open pages
- * only those buying that order take it, each a record of its own.
+ * only those buying that order take it, each a record of its own; the my-orders pages that
+ * show it unpaid learn what has become of it.
  */
 const queryOrder: Effect = async (action, effects) => {
   const num = action.payload;
@@ -91,6 +93,7 @@ const queryOrder: Effect = async (action, effects) => {
     const read = () => recordFrom(result.data, 'data', () => new OrderInfoStateTmpl());
     record.orderInfo = read();
     for (const page of record.pages.values()) if (page.orderInfo !== null && page.orderInfo.num === num) page.orderInfo = read();
+    spreadToOrderLists(effects, [newsOf(record.orderInfo)]);
   }
   save(effects, record);
 };

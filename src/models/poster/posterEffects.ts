@@ -1,17 +1,22 @@
 import { dictionaryController } from '@/controllers/DictionaryController';
 import { DLogger } from '@/helpers/DLogger';
+import { JsonReadError } from '@/store/jsonReaders';
 import { recordFrom } from '@/states/nestedReaders';
 import { PosterListStateTmpl } from '@/states/PosterListStateTmpl';
 import type { PosterPageStateTmpl } from '@/states/PosterPageStateTmpl';
 import { PosterStateTmpl } from '@/states/PosterStateTmpl';
-import { asList, hasData, save, toastMessage, type Effect } from '../effectKit';
+import { asList, hasData, readReply, save, toastMessage, type Effect } from '../effectKit';
 
 const logger = new DLogger('PosterListModel');
 
-/** The posters that read; one that does not is logged and left out, so it never hides the others. */
+/**
+ * The posters that read; one that does not is logged and left out, so it never hides the others.
+ * A list of which none reads is a reply the records refuse, not an empty one.
+ */
 function postersFrom(data: unknown): PosterListStateTmpl {
+  const elements = asList(data, 'data');
   const posters = new PosterListStateTmpl();
-  posters.list = asList(data, 'data').flatMap((element) => {
+  posters.list = elements.flatMap((element) => {
     try {
       return [recordFrom(element, 'list', () => new PosterStateTmpl())];
     } catch (error) {
@@ -19,6 +24,7 @@ function postersFrom(data: unknown): PosterListStateTmpl {
       return [];
     }
   });
+  if (elements.length > 0 && posters.list.length === 0) throw new JsonReadError('data', 'posters', elements[0]);
   return posters;
 }
 
@@ -29,8 +35,9 @@ const POSTER_CONFIG_TYPE = 'SHARE_POSTER';
 const fetchPosterList: Effect = async (_action, effects) => {
   const record = effects.getCurrentState<PosterPageStateTmpl>();
   const result = await dictionaryController.getConfigUsingGET({ configType: POSTER_CONFIG_TYPE });
-  if (result.isSuccess) record.posterList = postersFrom(hasData(result) ? result.data : []);
-  else toastMessage(result);
+  const posters = readReply(result, (reply) => postersFrom(hasData(reply) ? reply.data : []));
+  if (posters.ok) record.posterList = posters.value;
+  else toastMessage(posters.failure);
   save(effects, record);
 };
 

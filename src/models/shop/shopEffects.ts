@@ -20,7 +20,6 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { WeeklytimeTmpl } from '@/states/WeeklytimeTmpl';
 import { ownPageTarget } from '../pageRecords';
 import {
-  asList,
   asMap,
   endPage,
   hasData,
@@ -28,6 +27,7 @@ import {
   loadPage,
   mergePage,
   pageOfPayload,
+  readReply,
   recordsFrom,
   save,
   saveAwaited,
@@ -160,23 +160,18 @@ const getCourseGoodsCategoryGroup: Effect = async (action, effects) => {
   const ticket = refresh.begin(SHOP_LIST, 1);
   const result = await courseController2.getCourseGoodsCategoryGroupUsingGET(asMap(action.payload, 'payload'));
   if (!refresh.isCurrent(ticket)) return;
+  const groups = readReply(result, (reply) => (hasData(reply) ? recordsFrom(reply.data, 'data', () => new GoodsCategoryGroup()) : []));
   record.categoryGroupList.length = 0;
-  if (!result.isSuccess) {
+  if (!groups.ok) {
     // The list is empty now: nothing is loaded, so the page says it failed rather than that there is nothing.
     refresh.loadedPage = 0;
     refresh.loadFailed();
-    toastMessage(result);
+    toastMessage(groups.failure);
     await saveAwaited(effects, record);
     return;
   }
-  if (hasData(result)) {
-    for (const item of asList(result.data, 'data')) {
-      const group = new GoodsCategoryGroup();
-      group.fromJson(asMap(item, 'data'));
-      record.categoryGroupList.push(group);
-    }
-  }
   // A success without data is an empty catalogue, loaded like any other.
+  record.categoryGroupList.push(...groups.value);
   refresh.wholeListLoaded();
   await saveAwaited(effects, record);
 };

@@ -2,7 +2,9 @@ import { studentController } from '@/controllers/StudentController';
 import type { RequestData, ResponseResult } from '@/helpers/CustomRequest';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Action, type ModelEffects } from '@/store';
+import type { JsonMap } from '@/store/jsonReaders';
 import { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
+import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { LoginType } from '@/states/LoginType';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
@@ -46,21 +48,48 @@ const fetchAccoutInfo: Effect = async (_action, effects) => {
 
 /**
  * An account change: on code 200 the basic information is fetched again (not awaited), `doneText`
- * shown and `then` run; otherwise the failure's message is shown, so a failed save never looks
- * like a saved one.
+ * shown and `then` run with what was saved; otherwise the failure's message is shown, so a failed
+ * save never looks like a saved one.
  */
-function updateEffect(send: (payload: RequestData) => Promise<ResponseResult>, doneText: string, then?: () => void): Effect {
+function updateEffect(
+  send: (payload: RequestData) => Promise<ResponseResult>,
+  doneText: string,
+  then?: (saved: JsonMap, effects: ModelEffects) => Promise<void> | void,
+): Effect {
   return async (action, effects) => {
-    const result = await send(asMap(action.payload, 'payload'));
+    const payload = asMap(action.payload, 'payload');
+    const result = await send(payload);
     if (String(result.code) !== UPDATED_CODE) {
       toast(result.message || UPDATE_FAILED_TEXT);
       return;
     }
     void effects.dispatch(new Action('fetchBasicInfo', {}));
     toast(doneText);
-    then?.();
+    await then?.(payload, effects);
   };
 }
+
+/**
+ * A grade the account did not have, saved on it, is the child's grade as the family now gives
+ * it: the catalogue's grade (the home tab's and the shop's) becomes it, saved as a grade chosen in
+ * the app is. The same grade saved again leaves a grade chosen in the app as it is.
+ */
+async function catalogueFollowsGrade(grade: unknown, accountGrade: number | null, effects: ModelEffects): Promise<void> {
+  if (typeof grade !== 'number' || !Number.isInteger(grade) || grade === accountGrade) return;
+  const course = effects.getStateByKey<CoursePageStateTmpl>('course');
+  course.cachedDifficultyLevel = grade;
+  course.cachedDifficultyLevelStr = course.difficultyLevelList.find((level) => level.seq === grade)?.title ?? null;
+  await effects.dispatch(new Action('course/save', course));
+}
+
+const sendProfile = (payload: RequestData) => studentController.updateAccoutInfoUsingPOST(payload, 'json');
+
+/** The profile page's save; the account's grade is read before the request, as the page showed it. */
+const updateAccoutInfo: Effect = (action, effects) => {
+  const accountGrade = effects.getCurrentState<SystemStateTmpl>().accoutInfo?.grade ?? null;
+  const save = updateEffect(sendProfile, PROFILE_SAVED_TEXT, (saved) => catalogueFollowsGrade(saved.grade, accountGrade, effects));
+  return save(action, effects);
+};
 
 /** Closes the crop page if it is still the top route. */
 function closeCropPage(): void {
@@ -107,8 +136,8 @@ const logout: Effect = async (_action, effects) => {
 /** The account effects and sign-out, by name. */
 export const accountEffects = {
   fetchAccoutInfo,
-  updateAccoutInfo: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), PROFILE_SAVED_TEXT),
-  updateGrade: updateEffect((payload) => studentController.updateAccoutInfoUsingPOST(payload, 'json'), GRADE_SAVED_TEXT),
+  updateAccoutInfo,
+  updateGrade: updateEffect(sendProfile, GRADE_SAVED_TEXT),
   /** The payload is {file: `UploadFile`}, sent as the multipart part "file". */
   updateAvatar: updateEffect((payload) => studentController.updateAvatarUsingPOST(payload), AVATAR_SAVED_TEXT, closeCropPage),
   logout,

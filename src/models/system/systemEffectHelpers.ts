@@ -26,15 +26,25 @@ export const NO_DATA_TEXT = '数据加载失败，请稍后重试';
 
 /** The ended session whose sign-out has been told. */
 let toldSession: string | null = null;
+/** The network outage whose message has been told. */
+let toldOutage: number | null = null;
 
 /**
  * Shows a failed reply's message; nobody waits for the toast to go. A reply that ended the
- * session shows the sign-out's one message, once for all the replies that ended it; a success
- * handed in here lacked the data it needed and shows the app's own message.
+ * session shows the sign-out's one message, once for all the replies that ended it; a request
+ * that a network outage failed shows its message once for the whole outage; a success handed in
+ * here lacked the data it needed and shows the app's own message.
  */
 export function toastMessage(result: ResponseResult): void {
-  if (result.endedSession) tellSessionEnded();
-  else void OverlayToast.showOverlayToast(result.isSuccess ? NO_DATA_TEXT : result.message);
+  if (result.endedSession) {
+    tellSessionEnded();
+    return;
+  }
+  if (result.outage !== null) {
+    if (result.outage === toldOutage) return;
+    toldOutage = result.outage;
+  }
+  void OverlayToast.showOverlayToast(result.isSuccess ? NO_DATA_TEXT : result.message);
 }
 
 /** Says once that the server ended the session; nothing when it did not. */

@@ -9,8 +9,10 @@ import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { systemRecord } from '@/pages/login/systemConnect';
+import { ChildAvatar } from './ChildAvatar';
 import { ItemCard, ItemRow, ItemRowDivider } from './MenuCard';
 import { ME_BACKGROUND, ME_GREY_TEXT } from './meTheme';
+import { useAccountLoad } from './useAccountLoad';
 
 // The settings page draws its rows with the me tab's, taken from here: the two pages share one chunk's exports.
 export { ItemRow };
@@ -36,15 +38,21 @@ export function MePage() {
   const basicInfo = connect.props.basicInfo;
   const shop = connect.store.getStateByKey<ShopPageStateTmpl>('shop');
   const [signOut] = useState(() => RequestAction.throttle(() => actions.logout({})));
+  const loadAccount = useAccountLoad();
+  const fetchBasicInfo = () =>
+    loadAccount(
+      () => connect.props.basicInfo,
+      () => actions.fetchBasicInfo({}),
+    );
 
   useLoadsAfterPaint(() => {
     void actions.getAuditSwitch({});
-    void actions.fetchBasicInfo({});
+    void fetchBasicInfo();
   });
 
   const onEdit = async () => {
     await PelimoNavigator.state.pushNamed('change_info_page');
-    await actions.fetchBasicInfo({});
+    await fetchBasicInfo();
   };
   const push = (name: string, args?: Record<string, unknown>) => void PelimoNavigator.state.pushNamed(name, args);
   const confirmSignOut = () => void PelimoNavigator.state.showDialog(() => <BaseDialog title="确定要退出吗？" onConfirm={signOut} />);
@@ -63,19 +71,12 @@ export function MePage() {
     boxSizing: 'border-box',
     color: '#fff',
   };
-  const avatar: CSSProperties = {
-    width: u(AVATAR_SIZE),
-    height: u(AVATAR_SIZE),
-    borderRadius: '50%',
-    objectFit: 'cover',
-    border: '2px solid rgba(255,255,255,0.8)',
-    background: '#fff',
-  };
+  const avatarFrame: CSSProperties = { border: '2px solid rgba(255,255,255,0.8)', background: '#fff' };
   const showShare = shop?.funcCloseWhenAuditOn ?? true;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: ME_BACKGROUND, display: 'flex', flexDirection: 'column' }} data-me-page="">
       <div style={band}>
-        <img src={basicInfo?.avatar || 'assets/me/edit-avatar.png'} alt="头像" style={avatar} />
+        <ChildAvatar src={basicInfo?.avatar} size={u(AVATAR_SIZE)} style={avatarFrame} />
         <div style={{ marginTop: u(10), fontSize: u(16), fontWeight: 500 }}>{basicInfo?.childCnName ?? ''}</div>
         <div style={{ marginTop: u(8), display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(13) }}>
           <img src="assets/me/apple.png" alt="" style={{ width: u(16), height: u(16) }} />

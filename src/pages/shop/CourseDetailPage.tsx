@@ -2,14 +2,13 @@ import { useReducer } from 'react';
 import { useRecordLoad } from '@/components/list/LoadStateView';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { Screen } from '@/res/Screen';
 import { ModelHost } from '@/store';
 import type { CourseTmpl } from '@/states/CourseTmpl';
 import { ReceivedCouponContent } from '@/pages/me/section/ReceivedCouponContent';
 import { placeholderCover } from './detail/detailSettings';
 import { DetailFrame, DetailPending } from './detail/DetailFrame';
-import { payablePriceText, wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
-import { PriceLabel, PurchaseBar } from './detail/PurchaseBar';
+import { wrapHtml, wrapLessonPlanList } from './detail/detailHtml';
+import { CoursePurchaseBar } from './detail/PurchaseBar';
 import { shareDetail } from './detail/shareDetail';
 import { useDetailSlice } from './detail/useDetailSlice';
 
@@ -61,14 +60,7 @@ export function CourseDetailPage({ data, id }: CourseDetailPageProps) {
       if (bought) void PelimoNavigator.state.pushNamed('book_course_page', { course });
       else void PelimoNavigator.state.pushNamed('course_order_page', { data: course });
     });
-  const u = Screen.sizeByPadDesign;
-  const bar = (
-    <PurchaseBar
-      lines={<div style={{ fontWeight: 600 }}>{course.number ?? ''}课时超值好课，速来体验！</div>}
-      button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={payablePriceText(course)} />}
-      onBuy={buy}
-    />
-  );
+  const bar = <CoursePurchaseBar course={course} bought={bought} onBuy={buy} />;
   return (
     <DetailFrame
       body={wrapHtml(course, outline, placeholderCover())}

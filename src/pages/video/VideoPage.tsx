@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA } from '@/components/button/tapArea';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
@@ -65,6 +66,7 @@ export function VideoPage() {
     <button
       type="button"
       aria-label="筛选"
+      className={`${TAP_AREA} ${OVER_NEIGHBOURS}`}
       aria-expanded={showPanel}
       onClick={() => setShowPanel((shown) => !shown)}
       style={{ marginRight: u(15), padding: 0, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { ExtScrollController } from '@/components/debug/ExtScrollController';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
@@ -147,6 +148,8 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
       <PanelCollapseTab label="收起聊天" right={right + u(PANEL_WIDTH)} visible={visible} slideMs={PANEL_SLIDE_MS} onClose={onClose} onMouseDown={keepFocus} />
       <section
         aria-label="对话消息"
+        // Closed, it lies off screen: its controls leave the focus order with it.
+        inert={!visible}
         style={{
           position: 'absolute',
           top: 0,
@@ -170,6 +173,7 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
           {drawn.length > 0 && firstDrawn > 0 ? (
             <button
               type="button"
+              className={TAP_AREA}
               onClick={() => setWindowSize((size) => size + CHAT_WINDOW)}
               style={{ display: 'block', margin: `${u(6)}px auto`, border: 'none', background: 'none', color: cssColor(0xccffffff), fontSize: u(11) }}
             >
@@ -193,14 +197,17 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
         >
           <button
             type="button"
+            className={TAP_AREA}
             aria-label="表情"
             onMouseDown={keepFocus}
             onClick={toggleEmoji}
-            style={{ width: u(28), height: u(28), padding: 0, border: 'none', background: 'none', flexShrink: 0 }}
+            // The wider gap keeps its tap area off the input box.
+            style={{ width: u(28), height: u(28), marginRight: u(6), padding: 0, border: 'none', background: 'none', flexShrink: 0 }}
           >
             <img src="assets/classRoomV2/emoji.png" alt="" style={{ width: '100%', height: '100%' }} />
           </button>
           <label
+            className={TAP_AREA}
             style={{
               flex: 1,
               minWidth: 0,
@@ -221,11 +228,22 @@ export function ChatPanelSection({ visible, messages, users, me, agoraUsers, les
               enterKeyHint="send"
               onChange={(event) => setText(event.target.value)}
               onKeyDown={onKeyDown}
-              style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: u(12), color: cssColor(0xff333333) }}
+              // Over the label's tap area, so that a tap in the text places the cursor.
+              style={{
+                position: 'relative',
+                zIndex: 1,
+                width: '100%',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: u(12),
+                color: cssColor(0xff333333),
+              }}
             />
           </label>
           <button
             type="button"
+            className={TAP_AREA}
             disabled={trimmed === ''}
             onMouseDown={keepFocus}
             onClick={send}

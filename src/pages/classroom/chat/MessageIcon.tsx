@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { Screen } from '@/res/Screen';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 
 const SIZE = 35;
@@ -16,18 +18,24 @@ export interface MessageIconProps {
   onTap: () => void;
   /** The icon picture, drawn by the room's toolbar. */
   icon: string;
+  /** The classes of its tap area; `TAP_AREA` by default. */
+  tapArea?: string;
+  /** Its place in the toolbar's row: the margin and where its tap area sits (`tapRowShift`). */
+  place?: CSSProperties;
 }
 
 /** The room's chat button: a red dot at its top right while lines are unread and the chat is closed. */
-export function MessageIcon({ count, chatVisible, onTap, icon }: MessageIconProps) {
+export function MessageIcon({ count, chatVisible, onTap, icon, tapArea = TAP_AREA, place }: MessageIconProps) {
   const u = Screen.sizeByPadDesign;
   const dot = count >= 1 && !chatVisible;
   return (
     <button
       type="button"
+      className={tapArea}
       aria-label={dot ? '聊天，有新消息' : '聊天'}
       onClick={onTap}
       style={{
+        ...place,
         position: 'relative',
         flexShrink: 0,
         width: u(SIZE),

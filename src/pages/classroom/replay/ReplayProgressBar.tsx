@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA_RIGHT } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { ExtDuration } from '@/helpers/canvas/ExtDuration';
 import { Screen } from '@/res/Screen';
@@ -116,12 +117,25 @@ export function ReplayProgressBar({ playing, onPlayChanged, max, value, onSeek }
         alignItems: 'center',
       }}
     >
-      <span style={{ width: u(EDGE_GAP), flex: 'none' }} />
+      {/*
+       * The replay area clips the bar at its left edge: the button takes the gap before its icon,
+       * and its tap area reaches right from there, over the slider's start.
+       */}
       <button
         type="button"
+        className={`${TAP_AREA_RIGHT} ${OVER_NEIGHBOURS}`}
         aria-label={playing ? '暂停' : '播放'}
         onClick={() => onPlayChanged(!playing)}
-        style={{ width: u(ICON_SIZE), height: u(ICON_SIZE), flex: 'none', padding: 0, border: 'none', background: 'transparent', display: 'flex' }}
+        style={{
+          width: u(EDGE_GAP + ICON_SIZE),
+          height: u(ICON_SIZE),
+          flex: 'none',
+          boxSizing: 'border-box',
+          padding: `0 0 0 ${u(EDGE_GAP)}px`,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+        }}
       >
         {playing ? <PauseIcon size={u(ICON_SIZE)} /> : <PlayIcon size={u(ICON_SIZE)} />}
       </button>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -31,6 +32,8 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
   const u = Screen.sizeByPadDesign;
   const tap = (action?: () => void) => (disabled ? undefined : action);
   const arrow = { width: u(ARROW_BOX), height: u(ARROW_BOX), padding: 0, border: 'none', background: 'none', flex: 'none' } as const;
+  // Drawn smaller than a tap area on a small window, an arrow's box takes the edge of the wide page button beside it.
+  const arrowTapArea = `${TAP_AREA} ${OVER_NEIGHBOURS}`;
   return (
     <div
       data-page-control=""
@@ -47,11 +50,12 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         borderRadius: BAR_RADIUS,
       }}
     >
-      <button type="button" aria-label="上一页" aria-disabled={disabled} onClick={tap(onPrevious)} style={arrow}>
+      <button type="button" className={arrowTapArea} aria-label="上一页" aria-disabled={disabled} onClick={tap(onPrevious)} style={arrow}>
         <img src="assets/classRoomV2/back.png" alt="" style={{ width: '100%', height: '100%' }} />
       </button>
       <button
         type="button"
+        className={TAP_AREA}
         aria-label={`第${current}页，共${count}页`}
         aria-expanded={selectorOpen}
         aria-disabled={disabled}
@@ -72,7 +76,7 @@ export function WhiteBoardTool({ current, count, onNext, onPrevious, onToggle, d
         <span style={{ color: cssColor(0xffcfcfcf), fontSize: u(PAGE_FONT), whiteSpace: 'pre' }}>{`${count} `}</span>
         <img src={selectorOpen ? 'assets/classRoomV2/dropup.png' : 'assets/classRoomV2/dropdown.png'} alt="" style={{ width: u(DROP_ICON_WIDTH) }} />
       </button>
-      <button type="button" aria-label="下一页" aria-disabled={disabled} onClick={tap(onNext)} style={arrow}>
+      <button type="button" className={arrowTapArea} aria-label="下一页" aria-disabled={disabled} onClick={tap(onNext)} style={arrow}>
         <img src="assets/classRoomV2/back2.png" alt="" style={{ width: '100%', height: '100%' }} />
       </button>
     </div>
@@ -85,12 +89,9 @@ interface SelectorSizes {
   height: number;
 }
 
-let selectorSizes: SelectorSizes | null = null;
-
-/** The selector's sizes, scaled once at first use and shared by every selector. */
+/** The selector's sizes for the window as it is now. */
 function sizes(): SelectorSizes {
-  selectorSizes ??= { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
-  return selectorSizes;
+  return { itemHeight: Screen.sizeByPadDesign(28), width: Screen.sizeByPadDesign(88), height: Screen.sizeByPadDesign(126) };
 }
 
 /**

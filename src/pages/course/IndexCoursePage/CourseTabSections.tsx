@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { TAP_AREA_ABOVE } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
@@ -41,6 +42,8 @@ export function CoursesSection({ courses, onBuy }: CoursesSectionProps) {
         {courses.length >= 2 ? (
           <button
             type="button"
+            // The card's rounded frame clips below it.
+            className={TAP_AREA_ABOVE}
             onClick={() => void PelimoNavigator.state.pushNamed('course_list')}
             style={{
               width: '100%',

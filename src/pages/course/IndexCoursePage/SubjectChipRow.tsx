@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { tapStripRoom } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { SubjectButton } from '@/pages/index/components/SubjectButton';
 import { Screen } from '@/res/Screen';
@@ -50,6 +51,7 @@ export function SubjectChipRow({ chips, selectedIndex, onSelect }: SubjectChipRo
         style={{
           width: `calc(100% - ${u(10)}px)`,
           height: u(41),
+          ...tapStripRoom(u(41)),
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollbarWidth: 'none',

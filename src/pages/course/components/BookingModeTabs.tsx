@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TAP_AREA } from '@/components/button/tapArea';
+import { OVER_NEIGHBOURS, TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 
@@ -43,7 +43,15 @@ export function BookingModeTabs({ tabs, shown }: { tabs: readonly BookingModeTab
           </>
         );
         return tab.onTap ? (
-          <button key={tab.label} type="button" className={TAP_AREA} role="tab" aria-selected={selected} onClick={tab.onTap} style={look}>
+          <button
+            key={tab.label}
+            type="button"
+            className={`${TAP_AREA} ${OVER_NEIGHBOURS}`}
+            role="tab"
+            aria-selected={selected}
+            onClick={tab.onTap}
+            style={look}
+          >
             {content}
           </button>
         ) : (

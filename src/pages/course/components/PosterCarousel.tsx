@@ -1,5 +1,5 @@
-import { Children, type ReactNode } from 'react';
-import { Carousel } from '@/components/carousel/Carousel';
+import type { ReactNode } from 'react';
+import { WindowedCarousel } from '@/components/carousel/WindowedCarousel';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { LoadingWidget } from '@/components/list/LoadingWidget';
 import type { PosterStateTmpl } from '@/states/PosterStateTmpl';
@@ -16,18 +16,28 @@ export interface PosterCarouselProps {
   /** The poster in view, for the dots. */
   current: number;
   onSelect: (index: number) => void;
-  /** One slide per poster. */
-  children: ReactNode;
+  /** How many posters there are, and poster `index`'s slide; only those near the one in view are made. */
+  count: number;
+  renderSlide: (index: number) => ReactNode;
 }
 
-/** The posters of the report frame, one in view with its neighbours smaller at the sides, wrapping round, with a dot each. */
-export function PosterCarousel({ label, current, onSelect, children }: PosterCarouselProps) {
+/**
+ * The posters of the report frame, one in view with its neighbours smaller at the sides, wrapping
+ * round, with a dot each; only the posters near the one in view are drawn.
+ */
+export function PosterCarousel({ label, current, onSelect, count, renderSlide }: PosterCarouselProps) {
   return (
     <>
-      <Carousel label={label} loop slideSize={SLIDE_SIZE} sideScale={SIDE_SCALE} onSelect={onSelect} style={{ position: 'absolute', inset: 0 }}>
-        {children}
-      </Carousel>
-      <PosterDots count={Children.count(children)} current={current} />
+      <WindowedCarousel
+        label={label}
+        count={count}
+        renderSlide={renderSlide}
+        slideSize={SLIDE_SIZE}
+        sideScale={SIDE_SCALE}
+        onSelect={onSelect}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <PosterDots count={count} current={current} />
     </>
   );
 }

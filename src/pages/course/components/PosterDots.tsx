@@ -6,6 +6,14 @@ const DOT_SIZE = 8;
 const DOT_GAP = 3;
 const ORANGE = cssColor(0xffff5800);
 const FAINT = cssColor(0x121a1a1a);
+/** The most dots drawn: a longer row of posters shows the dots around the poster in view. */
+const MAX_DOTS = 15;
+
+/** The first poster whose dot is drawn: the window of dots follows the poster in view, and stays within the row. */
+function firstDot(count: number, current: number): number {
+  if (count <= MAX_DOTS) return 0;
+  return Math.min(Math.max(current - Math.floor(MAX_DOTS / 2), 0), count - MAX_DOTS);
+}
 
 /** One dot of the poster indicator: orange for the poster in view. */
 function PosterDot({ active }: { active: boolean }) {
@@ -25,7 +33,7 @@ function PosterDot({ active }: { active: boolean }) {
   );
 }
 
-/** The row of dots at the bottom centre of a poster carousel, one per poster. */
+/** The row of dots at the bottom centre of a poster carousel, one per poster, at most `MAX_DOTS` of them. */
 export function PosterDots({ count, current }: { count: number; current: number }) {
   const u = Screen.sizeByPadDesign;
   return (
@@ -44,9 +52,10 @@ export function PosterDots({ count, current }: { count: number; current: number 
         pointerEvents: 'none',
       }}
     >
-      {Array.from({ length: count }, (_, index) => (
-        <PosterDot key={index} active={index === current} />
-      ))}
+      {Array.from({ length: Math.min(count, MAX_DOTS) }, (_, place) => {
+        const index = firstDot(count, current) + place;
+        return <PosterDot key={index} active={index === current} />;
+      })}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { HeaderBackOverlayButton } from '@/components/header/HeaderButtons';
 import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { OverlayConfirm, OverlayConfirmAction, OverlayConfirmActionType } from '@/components/overlay/OverlayConfirm';
@@ -49,6 +50,7 @@ export function IconButton({ icon, label, color, onTap }: IconButtonProps) {
   return (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={onTap}
       style={{
         flex: 1,

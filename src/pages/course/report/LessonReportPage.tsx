@@ -60,16 +60,22 @@ export function LessonReportPage({ lessonId }: LessonReportPageProps) {
 
   return (
     <LessonReportWrapper onShare={share}>
-      <PosterCarousel label="课堂报告海报" current={current} onSelect={setCurrent}>
-        <div key="report" style={{ height: '100%' }}>
-          <ReportPosterItem controller={controller} lesson={lesson} basicInfo={basicInfo} />
-        </div>
-        {posters.map((poster, index) => (
-          <div key={`${poster.id ?? 'poster'}-${index}`} style={{ height: '100%' }}>
-            <ServerPosterItem poster={poster} />
-          </div>
-        ))}
-      </PosterCarousel>
+      <PosterCarousel
+        label="课堂报告海报"
+        current={current}
+        onSelect={setCurrent}
+        // The drawn report first, then the server's posters.
+        count={posters.length + 1}
+        renderSlide={(index) => {
+          const serverPoster = posters[index - 1];
+          return (
+            <div style={{ height: '100%' }}>
+              {index === 0 ? <ReportPosterItem controller={controller} lesson={lesson} basicInfo={basicInfo} /> : null}
+              {serverPoster ? <ServerPosterItem poster={serverPoster} /> : null}
+            </div>
+          );
+        }}
+      />
     </LessonReportWrapper>
   );
 }

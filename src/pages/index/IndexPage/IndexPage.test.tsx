@@ -1,3 +1,4 @@
+import { Activity, useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { carouselEngine } from '@/components/carousel/carouselEngine';
@@ -84,11 +85,13 @@ function homeRecord(fill: Partial<Pick<HomeIndexPageStateTmpl, 'bannerList' | 'o
 
 interface Open {
   home?: HomeIndexPageStateTmpl;
+  /** What is drawn: the tab alone, unless told otherwise. */
+  ui?: ReactNode;
   guest?: boolean;
   auditSwitch?: string;
 }
 
-async function open({ home = homeRecord(), guest = false, auditSwitch = 'OFF' }: Open = {}) {
+async function open({ home = homeRecord(), ui = <IndexPage />, guest = false, auditSwitch = 'OFF' }: Open = {}) {
   const system = new SystemStateTmpl();
   system.doLogin = true;
   system.loginType = guest ? LoginType.GUEST : LoginType.PASSWORD;
@@ -109,11 +112,25 @@ async function open({ home = homeRecord(), guest = false, auditSwitch = 'OFF' }:
       },
     },
   });
-  renderApp(<IndexPage />);
+  renderApp(ui);
   await advance(20);
   // The carousels move once their engine has arrived.
   await act(() => carouselEngine.load());
   return { ...page, course };
+}
+
+/** The tab as the home shell keeps it: one element, hidden under `<Activity>` while another tab is shown. */
+function KeptIndexPage() {
+  const [shown, setShown] = useState(true);
+  const [tab] = useState(() => <IndexPage />);
+  return (
+    <>
+      <button type="button" onClick={() => setShown((now) => !now)}>
+        另一个标签
+      </button>
+      <Activity mode={shown ? 'visible' : 'hidden'}>{tab}</Activity>
+    </>
+  );
 }
 
 const goodsRequests = (of: Awaited<ReturnType<typeof open>>['of']) => of('homeIndex/fetchCourseListNew').map((entry) => entry.payload);
@@ -210,6 +227,43 @@ describe('home tab recommended goods', () => {
     await settle();
     expect(screen.getByRole('button', { name: '三年级' })).toBeTruthy();
     expect(goodsRequests(of).at(-1)).toMatchObject({ difficultyLevel: 3, subjectType: '' });
+  });
+
+  it('shown again, the tab starts afresh: on "全部", its pager and chips at their start, asking for every subject\'s goods', async () => {
+    const { of } = await open({ ui: <KeptIndexPage /> });
+    const row = document.querySelector<HTMLElement>('[data-subject-chips]')!;
+    Object.defineProperty(row, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(row, 'clientWidth', { value: 300 });
+    tap(within(screen.getByRole('group', { name: '推荐科目' })).getByRole('button', { name: '数学' }));
+    await advance(1100);
+    expect(goodsRequests(of).at(-1)).toMatchObject({ subjectType: 'MATH' });
+    expect(row.scrollLeft).toBeGreaterThan(0);
+    // As a browser tells of the row's moves.
+    row.dispatchEvent(new Event('scroll'));
+
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    await advance(20);
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    await advance(20);
+    expect(screen.getByRole('button', { name: '全部', pressed: true })).toBeTruthy();
+    expect(goodsRequests(of).at(-1)).toEqual({ subjectType: '', difficultyLevel: 1, pageSize: 4, pageNumber: 1 });
+    expect(document.querySelector('[data-recommended-goods] [data-carousel-slide="0"]')?.hasAttribute('inert')).toBe(false);
+    expect(row.scrollLeft).toBe(0);
+  });
+
+  it('a grade that changed while the tab was hidden shows on its menu when it is shown again, and its goods follow it', async () => {
+    const { of, course } = await open({ ui: <KeptIndexPage /> });
+    expect(screen.getByRole('button', { name: '一年级' })).toBeTruthy();
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    await advance(3000);
+    // As the account's effects set it when the profile saves another grade.
+    course.cachedDifficultyLevel = 3;
+    course.cachedDifficultyLevelStr = '三年级';
+    await act(() => Provider.instance.store!.dispatch(new Action('course/save', course)));
+    tap(screen.getByRole('button', { name: '另一个标签' }));
+    expect(screen.getByRole('button', { name: '三年级' })).toBeTruthy();
+    await advance(20);
+    expect(goodsRequests(of).at(-1)).toEqual({ subjectType: '', difficultyLevel: 3, pageSize: 4, pageNumber: 1 });
   });
 
   it('"更多" of "推荐" opens the shop on the selected subject', async () => {

@@ -28,23 +28,18 @@ export function IndexPage() {
   const setScrollBox = useScrollBoxAtTopWhenShown();
   const banner = useAfterPaint(bannerCarousel);
   const lower = useAfterPaint(lowerSections);
-  const { home, course, system } = page;
+  const { home, system } = page;
   const selling = page.shop.funcCloseWhenAuditOn;
   const banners = page.banners;
   const u = Screen.sizeByPadDesign;
   const nearestLesson = home.nearestLesson;
 
   const title = <h1 style={{ margin: 0, color: cssColor(0xff333333), fontSize: u(26), fontWeight: 600, lineHeight: 37 / 26 }}>翠莓学伴</h1>;
+  const gradeLabel = page.gradeLabelToDraw();
   const gradeMenu = (
     <span style={{ display: 'flex', alignItems: 'center' }}>
       {/* The label is empty until the grades have loaded. */}
-      <FilterMenuButton
-        label={course.cachedDifficultyLevelStr ?? ''}
-        name={course.cachedDifficultyLevelStr || '年级'}
-        width={u(79)}
-        height={u(26)}
-        onTap={() => page.showGradeMenu()}
-      />
+      <FilterMenuButton label={gradeLabel ?? ''} name={gradeLabel || '年级'} width={u(79)} height={u(26)} onTap={() => page.showGradeMenu()} />
       {Gaps.hGap12}
     </span>
   );

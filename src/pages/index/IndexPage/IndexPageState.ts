@@ -3,6 +3,7 @@ import type { CarouselHandle } from '@/components/carousel/Carousel';
 import { DLogger } from '@/helpers/DLogger';
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { clock } from '@/platform/clock';
+import { idleTask } from '@/platform/idleTask';
 import { Action, ModelHost, type Connect, type StateTmpl } from '@/store';
 import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
@@ -18,6 +19,7 @@ import { Screen } from '@/res/Screen';
 import { animateScrollLeft } from '@/pages/shop/animateScroll';
 import type { GradeDialogProps } from '@/pages/shop/components/GradeDialog';
 import { handleTapBanner } from './handleTapBanner';
+import { HomePopups } from './HomePopups';
 
 /** The grade menu's label while no grade matches the chosen one. */
 const NO_GRADE_LABEL = '年级';
@@ -79,13 +81,13 @@ export class IndexPageState {
   readonly refresh = new ListRefreshState();
   /** Whether the tab is on screen; pop-ups and redraws wait for it. */
   shown = false;
-  /** Whether the tab's page is the top page of the app in the foreground (a dialog may lie over it). */
-  private inSight = true;
-  /** Pop-ups (the grade prompt, the advert) waiting for their turn. */
-  private readonly popups: (() => Promise<unknown>)[] = [];
-  private popupOpen = false;
+  private readonly popups = new HomePopups(() => this.shown);
   /** Closes the advert on screen, once the tab leaves sight. */
   private advertShown: AbortController | null = null;
+  /** Whether the latest load of the grades failed while none had come before: the grade dialogs offer to ask again. */
+  private gradesFailed = false;
+  /** The grade menu's label as last drawn. */
+  private drawnGradeLabel: string | null = null;
   /** The page carousel of recommended goods, one page per subject; none while it is not drawn. */
   goodsCarousel: CarouselHandle | null = null;
   /** The horizontal row of subject chips; none while it is not drawn. */
@@ -141,35 +143,41 @@ export class IndexPageState {
     if (this.shown) this.redraw();
   }
 
-  /** The tab's page came into sight or left it; waiting pop-ups show once it is back. */
+  /**
+   * The tab was hidden: its next showing is a fresh tab's, on the all-subjects entry with no
+   * grade picked. Set now, so that the frame that shows the tab again already draws it so.
+   */
+  hidden(): void {
+    this.shown = false;
+    this.selectedSubjectIndex = 0;
+    this.selectedGrade = null;
+    this.gradePayload.grade = 0;
+    // Drawn while hidden, once the frame of the tab shown instead has been painted.
+    idleTask.get().afterPaint(this.redraw);
+  }
+
+  /**
+   * The tab is on screen again: the goods pager goes back to the selected subject's page, at once,
+   * and a grade that changed meanwhile (saved with the profile, chosen in the shop) is drawn: the
+   * hidden tab heard of no change.
+   */
+  shownAgain(): void {
+    this.shown = true;
+    const pager = this.goodsCarousel;
+    if (pager && pager.selectedIndex() !== this.selectedSubjectIndex) pager.scrollTo(this.selectedSubjectIndex, true);
+    if (this.course.cachedDifficultyLevelStr !== this.drawnGradeLabel) this.redraw();
+  }
+
+  /** The grade menu's label, as it is drawn now (none until the grades have loaded). */
+  gradeLabelToDraw(): string | null {
+    this.drawnGradeLabel = this.course.cachedDifficultyLevelStr;
+    return this.drawnGradeLabel;
+  }
+
+  /** The tab's page came into sight or left it; waiting pop-ups show once it is back, one on screen closes. */
   setInSight(inSight: boolean): void {
-    this.inSight = inSight;
     if (!inSight) this.advertShown?.abort();
-    this.nextPopup();
-  }
-
-  /** Whether a pop-up may show now: on the tab in sight, never over another page. */
-  private get popupsMayShow(): boolean {
-    return this.shown && this.inSight;
-  }
-
-  /** Pop-ups show one at a time, each once the one before has closed, and only while the tab is in sight. */
-  private queuePopup(show: () => Promise<unknown>): void {
-    this.popups.push(show);
-    this.nextPopup();
-  }
-
-  private nextPopup(): void {
-    if (this.popupOpen || !this.popupsMayShow) return;
-    const show = this.popups.shift();
-    if (!show) return;
-    this.popupOpen = true;
-    show()
-      .catch((error: unknown) => logger.warning(error))
-      .finally(() => {
-        this.popupOpen = false;
-        this.nextPopup();
-      });
+    this.popups.setInSight(inSight);
   }
 
   /** Start-up and every pull to refresh. It always reaches its end once its awaited steps have returned. */
@@ -180,7 +188,7 @@ export class IndexPageState {
     void this.fetchBannerList();
     void this.fetchBannerListWithAdv();
     void this.fetchSubjects();
-    await Promise.all([this.actions.getCourseGoodsDefficultyLevelList({}), this.fetchAccoutInfo()]);
+    await Promise.all([this.loadGrades(), this.fetchAccoutInfo()]);
     this.fetchGrade();
     this.refresh.refreshCompleted();
     this.redrawIfShown();
@@ -214,9 +222,35 @@ export class IndexPageState {
     void this.actions.fetchOngoingTeamCourseList({ difficultyLevel });
   }
 
-  /** A guest has no account to ask for. */
+  /**
+   * Asks for the grades (difficulty levels); gives them, or none when there are none to offer
+   * because the request failed: a reply always leaves a new list, a failure the one before.
+   */
+  private async loadGrades(): Promise<readonly DifficultyTypeTmpl[] | null> {
+    const before = this.course.difficultyLevelList;
+    await this.actions.getCourseGoodsDefficultyLevelList({});
+    const after = this.course.difficultyLevelList;
+    this.gradesFailed = after === before && after.length === 0;
+    return this.gradesFailed ? null : after;
+  }
+
+  /** What the grade dialogs ask again with while the grades could not be loaded; the menu's label follows them. */
+  private get reloadGrades(): (() => Promise<readonly DifficultyTypeTmpl[] | null>) | undefined {
+    if (!this.gradesFailed) return undefined;
+    return async () => {
+      const grades = await this.loadGrades();
+      if (grades) this.setSelectedGrade();
+      return grades;
+    };
+  }
+
+  /** Whether a guest ("稍后登录") is using the app: there is no account to read or change. */
+  private get isGuest(): boolean {
+    return this.system.loginType === LoginType.GUEST;
+  }
+
   async fetchAccoutInfo(): Promise<void> {
-    if (this.system.loginType === LoginType.GUEST) return;
+    if (this.isGuest) return;
     await this.actions.fetchAccoutInfo({});
   }
 
@@ -245,12 +279,15 @@ export class IndexPageState {
       if (home.difficultyLookDt !== null && isToday(home.difficultyLookDt)) return;
       home.difficultyLookDt = clock().now();
       void this.saveHome();
-      if (this.shown) this.queuePopup(() => this.showGradeDialog());
+      if (this.shown) this.popups.queue(() => this.showGradeDialog());
     }
     this.redrawIfShown();
   }
 
-  /** The grade prompt: a choice is stored on the account and becomes the catalogue's grade (not saved in the app). */
+  /**
+   * The grade prompt: a choice becomes the catalogue's grade (not saved in the app) and is stored
+   * on the account; a guest's stays with the tab.
+   */
   showGradeDialog(): Promise<unknown> {
     if (!this.system.doLogin) return Promise.resolve();
     const course = this.course;
@@ -258,13 +295,14 @@ export class IndexPageState {
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: this.selectedGrade,
+      reloadGrades: this.reloadGrades,
       onChoose: (level) => {
         this.selectedGrade = level.seq;
         course.cachedDifficultyLevel = level.seq;
         course.cachedDifficultyLevelStr = level.title;
         this.redrawIfShown();
         this.gradePayload.grade = level.seq;
-        void this.updateInfo();
+        if (!this.isGuest) void this.updateInfo();
         this.fetchCourseGoods();
       },
     });
@@ -277,6 +315,7 @@ export class IndexPageState {
       title: GRADE_PROMPT_TITLE,
       grades: course.difficultyLevelList,
       selected: course.cachedDifficultyLevel,
+      reloadGrades: this.reloadGrades,
       onChoose: (level: DifficultyTypeTmpl) => {
         course.cachedDifficultyLevelStr = level.title;
         course.cachedDifficultyLevel = level.seq;
@@ -366,7 +405,7 @@ export class IndexPageState {
         tapped = await OverlayImageBanner.showImageBanner(
           first.image ?? '',
           () => this.system,
-          () => this.popupsMayShow,
+          () => this.popups.mayShow,
           this.advertShown.signal,
         );
       } catch (error) {
@@ -374,11 +413,11 @@ export class IndexPageState {
         logger.info(`advert ${first.id ?? ''} not shown: ${String(error)}`);
       }
       // Another page came up while the picture loaded: the advert waits until the tab is back.
-      if (tapped === null) this.popups.unshift(showAdvert);
+      if (tapped === null) this.popups.putBack(showAdvert);
       else if (tapped) handleTapBanner(first, this.system);
       this.redrawIfShown();
     };
-    this.queuePopup(showAdvert);
+    this.popups.queue(showAdvert);
   }
 
   private saveHome(): Promise<void> {

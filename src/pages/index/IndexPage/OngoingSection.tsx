@@ -1,4 +1,4 @@
-import { TAP_AREA } from '@/components/button/tapArea';
+import { TAP_AREA_ABOVE } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
 import { LoginHelper } from '@/helpers/LoginHelper';
@@ -46,7 +46,8 @@ export function OngoingSection({ groups }: { groups: readonly OnGoingGoodsStateT
         {groups.length >= MORE_FROM ? (
           <button
             type="button"
-            className={TAP_AREA}
+            // The first card is right below, and takes its own taps: the tap area reaches up into the gap above the section.
+            className={TAP_AREA_ABOVE}
             aria-label="更多组班"
             onClick={() => void showMore(groups)}
             style={{

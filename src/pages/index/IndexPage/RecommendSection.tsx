@@ -1,4 +1,7 @@
+import { useCallback } from 'react';
+import { tapStripRoom } from '@/components/button/tapArea';
 import { Carousel } from '@/components/carousel/Carousel';
+import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Gaps } from '@/res/Gaps';
 import { Screen } from '@/res/Screen';
@@ -26,11 +29,18 @@ async function openShop(page: IndexPageState): Promise<void> {
 function SubjectChips({ page }: { page: IndexPageState }) {
   const subjects = page.home.subjectList?.list ?? null;
   const u = Screen.sizeByPadDesign;
+  // Each showing of the tab starts on "全部", with the row at its start.
+  const atStartWhenShown = useScrollBoxAtTopWhenShown();
+  const setRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      page.chipRow = element;
+      atStartWhenShown(element);
+    },
+    [page, atStartWhenShown],
+  );
   return (
     <div
-      ref={(element) => {
-        page.chipRow = element;
-      }}
+      ref={setRow}
       role={subjects ? 'group' : undefined}
       aria-label={subjects ? '推荐科目' : undefined}
       data-subject-chips=""
@@ -38,6 +48,7 @@ function SubjectChips({ page }: { page: IndexPageState }) {
         width: Screen.sizeByDesign(CHIP_ROW_WIDTH),
         maxWidth: '100%',
         height: u(CHIP_ROW_HEIGHT),
+        ...tapStripRoom(u(CHIP_ROW_HEIGHT)),
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',

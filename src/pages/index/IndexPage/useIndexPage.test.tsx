@@ -59,6 +59,8 @@ interface Open {
   /** The adverts the server answers with. */
   adverts?: BannerListStateTmpl;
   auditSwitch?: string;
+  /** How many loads of the grades fail before they load. */
+  failedGradeLoads?: number;
 }
 
 async function open({
@@ -69,7 +71,9 @@ async function open({
   guest = false,
   adverts: advertList,
   auditSwitch = 'OFF',
+  failedGradeLoads = 0,
 }: Open = {}) {
+  let gradeFailures = failedGradeLoads;
   const system = new SystemStateTmpl();
   system.doLogin = doLogin;
   system.loginType = guest ? LoginType.GUEST : LoginType.PASSWORD;
@@ -90,6 +94,8 @@ async function open({
         slice<HomeIndexPageStateTmpl>('homeIndex').advBannerList = advertList ?? null;
       },
       'course/getCourseGoodsDefficultyLevelList': () => {
+        // A failed load leaves the list as it was.
+        if (gradeFailures-- > 0) return;
         slice<CoursePageStateTmpl>('course').difficultyLevelList = levels();
       },
       'system/fetchAccoutInfo': () => {
@@ -258,6 +264,29 @@ describe("the child's grade", () => {
         .map((entry) => entry.payload),
     ).toEqual([{ subjectType: '', difficultyLevel: 4, pageSize: 4, pageNumber: 1 }]);
     expect(page.saves).not.toContain('course/save');
+  });
+
+  it('a prompt whose grades could not be loaded says so, and its retry brings them to pick from', async () => {
+    const page = await open({ failedGradeLoads: 1 });
+    const prompt = screen.getByRole('dialog', { name: '请选择宝贝的年级' });
+    expect(prompt.textContent).toContain('加载失败');
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(page.of('course/getCourseGoodsDefficultyLevelList')).toHaveLength(2);
+    tap(screen.getByRole('button', { name: '二年级' }));
+    await settle();
+    expect(page.of('system/updateGrade').map((entry) => entry.payload)).toEqual([{ grade: 2 }]);
+    expect(menuLabel()).toBe('二年级');
+  });
+
+  it("a guest's grade picked in the prompt becomes the tab's and reloads the goods, asking no account", async () => {
+    const page = await open({ guest: true });
+    tap(screen.getByRole('button', { name: '三年级' }));
+    await settle();
+    expect(menuLabel()).toBe('三年级');
+    expect(page.course().cachedDifficultyLevel).toBe(3);
+    expect(page.of('homeIndex/fetchCourseListNew').at(-1)?.payload).toMatchObject({ subjectType: '', difficultyLevel: 3 });
+    expect(page.of('system/updateGrade')).toEqual([]);
   });
 
   it('a grade picked in the header menu is saved with the course slice and reloads the goods, and the account keeps its grade', async () => {

@@ -9,18 +9,16 @@ const homeRecord = ModelHost.stateCreator<HomeIndexPageStateTmpl>('homeIndex');
 
 /**
  * The home tab's state: it redraws on changes of the "homeIndex" slice and on its own
- * requests, and loads everything each time the tab is shown (the home shell keeps a hidden
- * tab's page and runs its effects again when it is shown).
+ * requests, and each time the tab is shown it is a fresh tab's that loads everything (the home
+ * shell keeps a hidden tab's page and runs its effects again when it is shown).
  */
 export function useIndexPage(): IndexPageState {
   const connect = useConnect(homeRecord, homeActions);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new IndexPageState(connect, redraw));
   useEffect(() => {
-    state.shown = true;
-    return () => {
-      state.shown = false;
-    };
+    state.shownAgain();
+    return () => state.hidden();
   }, [state]);
   useLoadsAfterPaint(() => void state.initData());
   const inSight = useRouteShown();

@@ -1,6 +1,6 @@
 import type { FormEvent, Ref } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
-import { TAP_AREA } from '@/components/button/tapArea';
+import { TAP_AREA, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
 import { RuleHelper } from '@/helpers/validator/RuleHelper';
 import { Screen } from '@/res/Screen';
@@ -75,7 +75,8 @@ export function PasswordLoginTab({ phone, password, onPhone, onPassword, onForgo
         立即登录
       </CustomElevateButton>
       <div className="sign-in-register-row">
-        <button type="button" className={`${TAP_AREA} sign-in-link sign-in-link-register`} onClick={onRegister}>
+        {/* Right under the sign-in button: the tap area reaches down, off it. */}
+        <button type="button" className={`${TAP_AREA_BELOW} sign-in-link sign-in-link-register`} onClick={onRegister}>
           立即注册
         </button>
       </div>

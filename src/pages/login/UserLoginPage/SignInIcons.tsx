@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import './SignInIcons.css';
 
 function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} className="sign-in-icon-button">
+    <button type="button" onClick={onTap} className={`${TAP_AREA} sign-in-icon-button`}>
       {icon}
       <span className="sign-in-icon-label">{label}</span>
     </button>

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { WheelColumn } from '@/components/wheel/WheelColumn';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import { ME_ACCENT, ME_DARK_TEXT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
@@ -77,10 +78,15 @@ export function BirthdayWheel({ initial, latest }: BirthdayWheelProps) {
       data-birthday-wheel=""
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${ME_LINE}` }}>
-        <button type="button" style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
+        <button type="button" className={TAP_AREA} style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
           取消
         </button>
-        <button type="button" style={{ ...barButton, color: ME_ACCENT }} onClick={() => PelimoNavigator.state.pop(date.startOf('day').toDate())}>
+        <button
+          type="button"
+          className={TAP_AREA}
+          style={{ ...barButton, color: ME_ACCENT }}
+          onClick={() => PelimoNavigator.state.pop(date.startOf('day').toDate())}
+        >
           确认
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { advance, renderApp, resetApp, settle, tap, type } from '@/test/render';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
@@ -8,6 +8,8 @@ import { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { startPageStore } from '@/test/pageTestStore';
+import { REQUEST_TIMEOUT_MS } from '@/helpers/CustomRequest';
+import { ACCOUNT_NOT_LOADED_TEXT } from '../useAccountLoad';
 import { ChangeInfoPage } from './ChangeInfoPage';
 
 function account(fields: Partial<AccountInfoStateTmpl>): AccountInfoStateTmpl {
@@ -18,18 +20,36 @@ function grade(seq: number, title: string): DifficultyTypeTmpl {
   return Object.assign(new DifficultyTypeTmpl(), { seq, title });
 }
 
-async function openProfile(info: AccountInfoStateTmpl) {
+function grades(): DifficultyTypeTmpl[] {
+  return [grade(1, '一年级'), grade(2, '二年级'), grade(3, '三年级')];
+}
+
+/** The account's reply: `info` stored, or (none) a request that fails and stores nothing. */
+type AccountReply = AccountInfoStateTmpl | null;
+
+/**
+ * The profile page over a store whose account fetches answer with `replies` in turn, each after
+ * `delayMs`; `known` is the account the slice holds from before.
+ */
+async function openProfile(info: AccountInfoStateTmpl, options: { known?: AccountInfoStateTmpl; replies?: AccountReply[]; delayMs?: number } = {}) {
+  const replies = options.replies ?? [info];
+  const system = new SystemStateTmpl();
+  system.accoutInfo = options.known ?? null;
   const page = await startPageStore({
+    system,
     run: {
       // The account arrives with the first fetch, the grades with theirs.
-      'system/fetchAccoutInfo': () => {
-        const system = Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
-        system.accoutInfo = info;
-        return Provider.instance.store!.dispatch(new Action('system/save', system));
+      'system/fetchAccoutInfo': async () => {
+        if (options.delayMs) await new Promise((resolve) => setTimeout(resolve, options.delayMs));
+        const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+        if (reply === null) return;
+        const record = Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
+        record.accoutInfo = reply;
+        await Provider.instance.store!.dispatch(new Action('system/save', record));
       },
       'course/getCourseGoodsDefficultyLevelList': () => {
         const course = Provider.instance.store!.getStateByKey<CoursePageStateTmpl>('course')!;
-        course.difficultyLevelList = [grade(1, '一年级'), grade(2, '二年级'), grade(3, '三年级')];
+        course.difficultyLevelList = grades();
         return Provider.instance.store!.dispatch(new Action('course/save', course));
       },
     },
@@ -101,5 +121,48 @@ describe('ChangeInfoPage', () => {
     await settle();
     await advance(1300);
     expect(of('system/updateAccoutInfo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['past the last date there is', 8.64e15 + 1],
+    ['before the first', -8.64e15 - 1],
+  ])('shows a birthday number %s as no birthday, and saves none', async (_what, millis) => {
+    const { of } = await openProfile(account({ childDateBirth: millis }));
+    expect(screen.getByText('请选择出生日期')).not.toBeNull();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+    tap('保存');
+    await settle();
+    expect(of('system/updateAccoutInfo')[0]!.payload).toMatchObject({ childDateBirth: null });
+  });
+
+  it('opened again while the account request hangs, shows the account it had at once, and says so when the request gives up', async () => {
+    const known = account({ childDateBirth: new Date(2015, 2, 7).getTime() });
+    await openProfile(known, { known, replies: [null], delayMs: REQUEST_TIMEOUT_MS });
+    expect((screen.getByPlaceholderText('设置英文名称') as HTMLInputElement).value).toBe('Tom');
+    expect(screen.getByText('2015年03月07日')).not.toBeNull();
+    expect(screen.queryByText(ACCOUNT_NOT_LOADED_TEXT)).toBeNull();
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(screen.getByText(ACCOUNT_NOT_LOADED_TEXT)).not.toBeNull();
+    expect(screen.getByText('2015年03月07日')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '保存' })).not.toBeNull();
+  });
+
+  it('with no account at hand, offers nothing to save until one has come: a failure says so, and its retry fills the form', async () => {
+    await openProfile(account({}), { replies: [null, account({})] });
+    expect(screen.getByText(ACCOUNT_NOT_LOADED_TEXT)).not.toBeNull();
+    expect(screen.queryByPlaceholderText('设置英文名称')).toBeNull();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect((screen.getByPlaceholderText('设置英文名称') as HTMLInputElement).value).toBe('Tom');
+    expect(screen.getByText('二年级')).not.toBeNull();
+  });
+
+  it('shows the default avatar when the picture cannot be had', async () => {
+    await openProfile(account({ childHeadUrl: 'https://cdn.example/missing.png' }));
+    const picture = document.querySelector<HTMLImageElement>('img[src="https://cdn.example/missing.png"]')!;
+    fireEvent.error(picture);
+    expect(document.querySelector('img[src="https://cdn.example/missing.png"]')).toBeNull();
+    expect(screen.getByRole('img', { name: '头像' }).getAttribute('src')).toBe('assets/me/edit-avatar.png');
   });
 });

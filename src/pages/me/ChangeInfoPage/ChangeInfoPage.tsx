@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomElevateButton } from '@/components/button/CustomElevateButton';
 import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
+import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { CustomTextInput } from '@/components/input/CustomTextInput';
+import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
 import { OverlayBottomSheet, OverlayBottomSheetAction } from '@/components/overlay/OverlayBottomSheet';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { DLogger } from '@/helpers/DLogger';
@@ -12,12 +14,15 @@ import { clock } from '@/platform/clock';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
+import type { AccountInfoStateTmpl } from '@/states/AccountInfoStateTmpl';
 import type { CoursePageStateTmpl } from '@/states/CoursePageStateTmpl';
 import { systemRecord } from '@/pages/login/systemConnect';
+import { ChildAvatar } from '../ChildAvatar';
 import { ME_BACKGROUND, ME_DARK_TEXT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
+import { useAccountLoad } from '../useAccountLoad';
 import { BirthdayWheel } from './BirthdayWheel';
 import { GradeSheet } from './GradeSheet';
-import { birthdayLabel, birthdayText, emptyProfileForm, updateInfoValidator, type ProfileForm } from './profileForm';
+import { birthdayFrom, birthdayLabel, birthdayText, genderOf, profileFormOf, updateInfoValidator, type Gender, type ProfileForm } from './profileForm';
 
 const logger = new DLogger('ChangeInfoPage');
 const AVATAR_SIZE = 71;
@@ -30,8 +35,6 @@ const infoActions = ModelHost.actionCreator({
   updateAccoutInfo: 'system/updateAccoutInfo',
   getCourseGoodsDefficultyLevelList: 'course/getCourseGoodsDefficultyLevelList',
 });
-
-type Gender = 'boy' | 'girl';
 
 /**
  * One row of the profile: a button when it opens a chooser, the label of its field when it
@@ -85,12 +88,17 @@ export function ChangeInfoPage() {
   const connect = useConnect(infoRecord, infoActions);
   const { actions } = connect;
   const account = connect.props.accoutInfo;
-  const form = useRef<ProfileForm>(emptyProfileForm());
-  const [enName, setEnName] = useState('');
-  const [cnName, setCnName] = useState('');
-  const [gender, setGender] = useState<Gender>('boy');
-  const [birthday, setBirthday] = useState<Date | null>(null);
-  const [selectedGrade, setSelectedGrade] = useState<number | null>(null);
+  const loadAccount = useAccountLoad();
+  // The account the slice holds (an earlier visit's) fills the form at once; a fresh one fills it again.
+  const [known] = useState(() => connect.props.accoutInfo);
+  const form = useRef<ProfileForm>(profileFormOf(known));
+  const [enName, setEnName] = useState(form.current.childEnName);
+  const [cnName, setCnName] = useState(form.current.childCnName);
+  const [gender, setGender] = useState(genderOf(known?.childGender ?? null));
+  const [birthday, setBirthday] = useState(() => birthdayFrom(known?.childDateBirth ?? null));
+  const [selectedGrade, setSelectedGrade] = useState(form.current.grade);
+  // Without an account at hand there is nothing to edit until one has come.
+  const [status, setStatus] = useState<LoadStatus>(known ? 'loaded' : 'loading');
 
   // Read at every draw: the grade list arrives after the account.
   const grades = connect.store.getStateByKey<CoursePageStateTmpl>('course')?.difficultyLevelList ?? [];
@@ -105,26 +113,34 @@ export function ChangeInfoPage() {
     setCnName(text);
   };
 
-  useEffect(() => {
-    const initData = async () => {
-      await actions.fetchAccoutInfo({});
-      const info = connect.props.accoutInfo;
-      if (info) {
-        if (info.childEnName !== null) onEnName(info.childEnName);
-        if (info.childCnName !== null) onCnName(info.childCnName);
-        if (info.childGender !== null) setGender(info.childGender === 'MALE' ? 'boy' : 'girl');
-        if (info.grade !== null) {
-          // The account's grade is what a save sends until the user confirms another one.
-          form.current.grade = info.grade;
-          setSelectedGrade(info.grade);
-        }
-        setBirthday(info.childDateBirth === null ? null : new Date(info.childDateBirth));
-      }
-      await actions.getCourseGoodsDefficultyLevelList({});
-    };
-    initData().catch((error: unknown) => logger.error(error));
-    // Runs once when the page starts; `connect` and `actions` live as long as the page.
-  }, [actions, connect]);
+  const fill = (info: AccountInfoStateTmpl) => {
+    if (info.childEnName !== null) onEnName(info.childEnName);
+    if (info.childCnName !== null) onCnName(info.childCnName);
+    if (info.childGender !== null) setGender(genderOf(info.childGender));
+    if (info.grade !== null) {
+      // The account's grade is what a save sends until the user confirms another one.
+      form.current.grade = info.grade;
+      setSelectedGrade(info.grade);
+    }
+    setBirthday(birthdayFrom(info.childDateBirth));
+  };
+
+  const initData = async () => {
+    const fresh = await loadAccount(
+      () => connect.props.accoutInfo,
+      () => actions.fetchAccoutInfo({}),
+    );
+    const info = connect.props.accoutInfo;
+    if (fresh && info) fill(info);
+    setStatus(info ? 'loaded' : 'failed');
+    await actions.getCourseGoodsDefficultyLevelList({});
+  };
+  const start = () => void initData().catch((error: unknown) => logger.error(error));
+  useOnCreate(start);
+  const retry = () => {
+    setStatus('loading');
+    start();
+  };
 
   const latest = useRef({ gender, birthday });
   latest.current = { gender, birthday };
@@ -208,64 +224,69 @@ export function ChangeInfoPage() {
   const textField = (value: string, onChange: (text: string) => void, placeholder: string) => (
     <CustomTextInput value={value} onChange={onChange} placeholder={placeholder} style={{ fontSize: u(15), color: ME_DARK_TEXT }} />
   );
+  const profile = (
+    <>
+      <button
+        type="button"
+        style={{
+          display: 'flex',
+          width: '100%',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${u(24)}px 0 ${u(16)}px`,
+          border: 'none',
+          background: '#fff',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+        onClick={() => void showActionSheet()}
+        aria-label="更换头像"
+      >
+        <ChildAvatar src={account?.childHeadUrl} size={u(AVATAR_SIZE)} />
+        <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
+      </button>
+      <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
+        <Row label="性别">
+          <div style={{ display: 'flex', gap: u(16) }}>
+            {genderButton('boy')}
+            {genderButton('girl')}
+          </div>
+        </Row>
+        <Row label="英文名" field>
+          {textField(enName, onEnName, '设置英文名称')}
+        </Row>
+        <Row label="中文名" field>
+          {textField(cnName, onCnName, '设置中文名称')}
+        </Row>
+        <Row label="出生日期" onTap={() => void showDatePicker()}>
+          <Chooser text={birthday ? birthdayLabel(birthday) : null} placeholder="请选择出生日期" />
+        </Row>
+        <Row label="年级" onTap={() => void showGradePicker()}>
+          <Chooser text={gradeTitle || null} placeholder="请选择年级" />
+        </Row>
+        <Row label="家长电话">
+          <span style={{ flex: 1, background: '#f2f2f2', borderRadius: u(6), padding: `${u(8)}px ${u(10)}px`, color: ME_GREY_TEXT, fontSize: u(15) }}>
+            {account?.parentPhone ?? '电话号码'}
+          </span>
+        </Row>
+      </div>
+    </>
+  );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }}>
       <Header title="个人资料" centerTitle backgroundColor="#fff" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <button
-          type="button"
-          style={{
-            display: 'flex',
-            width: '100%',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: `${u(24)}px 0 ${u(16)}px`,
-            border: 'none',
-            background: '#fff',
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-          onClick={() => void showActionSheet()}
-          aria-label="更换头像"
-        >
-          <img
-            src={account?.childHeadUrl || 'assets/me/edit-avatar.png'}
-            alt="头像"
-            style={{ width: u(AVATAR_SIZE), height: u(AVATAR_SIZE), borderRadius: '50%', objectFit: 'cover' }}
-          />
-          <span style={{ marginTop: u(8), color: ME_GREY_TEXT, fontSize: u(12) }}>点击更换头像</span>
-        </button>
-        <div style={{ background: '#fff', padding: `0 ${u(16)}px`, marginTop: u(10) }}>
-          <Row label="性别">
-            <div style={{ display: 'flex', gap: u(16) }}>
-              {genderButton('boy')}
-              {genderButton('girl')}
-            </div>
-          </Row>
-          <Row label="英文名" field>
-            {textField(enName, onEnName, '设置英文名称')}
-          </Row>
-          <Row label="中文名" field>
-            {textField(cnName, onCnName, '设置中文名称')}
-          </Row>
-          <Row label="出生日期" onTap={() => void showDatePicker()}>
-            <Chooser text={birthday ? birthdayLabel(birthday) : null} placeholder="请选择出生日期" />
-          </Row>
-          <Row label="年级" onTap={() => void showGradePicker()}>
-            <Chooser text={gradeTitle || null} placeholder="请选择年级" />
-          </Row>
-          <Row label="家长电话">
-            <span style={{ flex: 1, background: '#f2f2f2', borderRadius: u(6), padding: `${u(8)}px ${u(10)}px`, color: ME_GREY_TEXT, fontSize: u(15) }}>
-              {account?.parentPhone ?? '电话号码'}
-            </span>
-          </Row>
+        <LoadStateView status={status} onRetry={retry}>
+          {profile}
+        </LoadStateView>
+      </div>
+      {status === 'loaded' ? (
+        <div style={{ background: '#fff', padding: `${u(10)}px ${u(20)}px calc(${u(10)}px + env(safe-area-inset-bottom))` }}>
+          <CustomElevateButton height={u(46)} onTap={onSave} style={{ fontSize: u(16) }}>
+            保存
+          </CustomElevateButton>
         </div>
-      </div>
-      <div style={{ background: '#fff', padding: `${u(10)}px ${u(20)}px calc(${u(10)}px + env(safe-area-inset-bottom))` }}>
-        <CustomElevateButton height={u(46)} onTap={onSave} style={{ fontSize: u(16) }}>
-          保存
-        </CustomElevateButton>
-      </div>
+      ) : null}
     </div>
   );
 }

@@ -1,16 +1,19 @@
 import { useState, type CSSProperties } from 'react';
+import { TAP_AREA, tapRowGap } from '@/components/button/tapArea';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Screen } from '@/res/Screen';
 import type { DifficultyTypeTmpl } from '@/states/DifficultyTypeTmpl';
 import { ME_ACCENT, ME_GREY_TEXT, ME_LINE } from '../meTheme';
 
 const SHEET_HEIGHT = 230;
+const GRADE_HEIGHT = 34;
+const GRADE_GAP = 12;
 
 /** One grade: orange when chosen, outlined otherwise. */
 export function gradeTab(title: string | null, seq: number | null, selected: boolean, onTap: () => void) {
   const u = Screen.sizeByDesign;
   const style: CSSProperties = {
-    height: u(34),
+    height: u(GRADE_HEIGHT),
     borderRadius: u(17),
     border: `1px solid ${ME_ACCENT}`,
     background: selected ? ME_ACCENT : '#fff',
@@ -19,7 +22,7 @@ export function gradeTab(title: string | null, seq: number | null, selected: boo
     cursor: 'pointer',
   };
   return (
-    <button key={seq ?? title} type="button" style={style} onClick={onTap} aria-pressed={selected}>
+    <button key={seq ?? title} type="button" className={TAP_AREA} style={style} onClick={onTap} aria-pressed={selected}>
       {title}
     </button>
   );
@@ -41,14 +44,25 @@ export function GradeSheet({ grades, selected: initial }: GradeSheetProps) {
       data-grade-sheet=""
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: `1px solid ${ME_LINE}` }}>
-        <button type="button" style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
+        <button type="button" className={TAP_AREA} style={{ ...barButton, color: ME_GREY_TEXT }} onClick={() => PelimoNavigator.state.pop()}>
           取消
         </button>
-        <button type="button" style={{ ...barButton, color: ME_ACCENT }} onClick={() => PelimoNavigator.state.pop({ seq: selected })}>
+        <button type="button" className={TAP_AREA} style={{ ...barButton, color: ME_ACCENT }} onClick={() => PelimoNavigator.state.pop({ seq: selected })}>
           确认
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: u(16), display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: u(12), alignContent: 'start' }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: u(16),
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          rowGap: tapRowGap(u(GRADE_HEIGHT), u(GRADE_GAP)),
+          columnGap: u(GRADE_GAP),
+          alignContent: 'start',
+        }}
+      >
         {grades.map((grade) => gradeTab(grade.title, grade.seq, grade.seq === selected, () => setSelected(grade.seq)))}
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { usePageRecord } from '@/components/hooks/usePageRecord';
 import { listLoadStatus, LoadStateView, useRecordLoad } from '@/components/list/LoadStateView';
@@ -12,6 +14,7 @@ import { CouponPageStateTmpl } from '@/states/CouponPageStateTmpl';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { ME_BACKGROUND } from '../meTheme';
 import { couponRecord, EMPTY_TOP } from './couponRecord';
+import { CouponRows } from './CouponRows';
 import { openCouponUse } from './couponUse';
 
 const myCouponActions = ModelHost.actionCreator({
@@ -37,9 +40,19 @@ function CouponRow({ coupon, onReceive }: { coupon: CouponTmpl; onReceive: (coup
 function InvalidCouponsBar() {
   const u = Screen.sizeByPadDesign;
   return (
-    <div style={{ flexShrink: 0, background: '#fff', boxShadow: `0 -1px 4px ${cssColor(0x0d000000)}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    // Positioned, so that its shadow lies over the list's buttons, which their tap areas position.
+    <div
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        background: '#fff',
+        boxShadow: `0 -1px 4px ${cssColor(0x0d000000)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <button
         type="button"
+        className={TAP_AREA}
         onClick={() => void PelimoNavigator.state.pushNamed('my_invalid_coupon_page')}
         style={{
           display: 'flex',
@@ -70,6 +83,7 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
     () => new CouponPageStateTmpl(),
   );
   const coupons = page.record.couponList;
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const fetchData = () =>
     actions.getCouponListUsingGET(
@@ -92,13 +106,14 @@ export function MyCouponPage({ couponId, goodsId, goodsType }: MyCouponPageProps
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-coupon-page="">
       <Header title="优惠券" centerTitle backgroundColor="#fff" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} role={status === 'loaded' && coupons.length > 0 ? 'list' : undefined} aria-label="优惠券列表">
+      <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LoadStateView status={status} onRetry={retry} isEmpty={coupons.length === 0} empty={<NoCoupon offset={Screen.sizeByPadDesign(EMPTY_TOP)} />}>
-          {coupons.map((coupon, index) => (
-            <div role="listitem" key={`${coupon.id ?? 'coupon'}-${index}`}>
-              <CouponRow coupon={coupon} onReceive={(received) => void receiveCoupon(received)} />
-            </div>
-          ))}
+          <CouponRows
+            coupons={coupons}
+            scrollElement={scrollElement}
+            label="优惠券列表"
+            renderCoupon={(coupon) => <CouponRow coupon={coupon} onReceive={(received) => void receiveCoupon(received)} />}
+          />
         </LoadStateView>
       </div>
       <InvalidCouponsBar />

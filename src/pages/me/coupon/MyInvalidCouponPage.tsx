@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { Header } from '@/components/header/Header';
 import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
@@ -8,6 +9,7 @@ import { Screen } from '@/res/Screen';
 import { ModelHost, useConnect } from '@/store';
 import { ME_BACKGROUND } from '../meTheme';
 import { couponRecord, EMPTY_TOP } from './couponRecord';
+import { CouponRows } from './CouponRows';
 
 /** Coupons asked for per page. */
 export const INVALID_COUPON_PAGE_SIZE = 20;
@@ -28,6 +30,7 @@ export function MyInvalidCouponPage() {
   });
 
   const coupons = record.userCouponList;
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-invalid-coupon-page="">
       <Header title="优惠券" centerTitle backgroundColor="#fff" />
@@ -48,11 +51,10 @@ export function MyInvalidCouponPage() {
           onLoadMore={() => fetchData(record.listRefresh.nextPage)}
           showNoMore
           label="失效优惠券"
+          scrollRef={setScrollElement}
           style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
         >
-          {coupons.map((coupon, index) => (
-            <InvalidCouponItem key={`${coupon.id ?? 'coupon'}-${index}`} data={coupon} />
-          ))}
+          <CouponRows coupons={coupons} scrollElement={scrollElement} label="失效优惠券列表" renderCoupon={(coupon) => <InvalidCouponItem data={coupon} />} />
         </RefreshList>
       )}
     </div>

@@ -27,6 +27,9 @@ const coupon = (id: number, name: string, extra: Record<string, unknown> = {}) =
 
 afterEach(stopAccountServer);
 
+/** How many coupons the list of used and expired ones holds, drawn or not. */
+const listed = () => Number(screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize'));
+
 describe('coupon use', () => {
   it.each([
     [[7], [], { route: 'goods_detail_page', args: { id: 7 } }],
@@ -118,7 +121,7 @@ describe('used and expired coupons', () => {
     renderApp(<MyInvalidCouponPage />);
     tap(await screen.findByText('加载失败！点击重试！'));
     expect(await screen.findByText('没有更多数据了!')).toBeTruthy();
-    expect(screen.getAllByText('已使用').length + screen.getAllByText('已过期').length).toBe(25);
+    expect(listed()).toBe(25);
     expect(page.sent(MINE).map((request) => request.params)).toEqual([
       { pageNumber: '1', pageSize: '20' },
       { pageNumber: '2', pageSize: '20' },
@@ -138,7 +141,7 @@ describe('used and expired coupons', () => {
         .slice(3)
         .map((request) => request.params.pageNumber),
     ).toEqual(['1', '2']);
-    await waitFor(() => expect(screen.getAllByText('已使用').length + screen.getAllByText('已过期').length).toBe(25));
+    await waitFor(() => expect(listed()).toBe(25));
   });
 
   it('a short first page ends loading at once; none at all shows the empty state', async () => {

@@ -1,6 +1,9 @@
+import { useState } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
 import { RefreshList } from '@/components/list/RefreshList';
+import { VirtualRows } from '@/components/list/VirtualRows';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Vacant } from '@/pages/course/components/Vacant';
 import { teamCourseLabel } from '@/pages/course/components/courseTypeLabels';
@@ -8,7 +11,7 @@ import { Screen } from '@/res/Screen';
 import { withOpacity } from '@/pages/shop/shopTheme';
 import { ME_BACKGROUND } from '../meTheme';
 import { COURSE_ORDER_TAB, continuePay, GOODS_ORDER_TAB } from './orderActions';
-import { OrderBox } from './OrderBox';
+import { OrderBox, orderBoxEstimate } from './OrderBox';
 import { useMyOrderPage, type MyOrderPageArgs } from './useMyOrderPage';
 
 const ORANGE_ARGB = 0xffff5800;
@@ -32,7 +35,6 @@ function OrderTabs({ selected, onSelect }: { selected: number; onSelect: (tab: n
         margin: `0 ${u(15)}px`,
         borderRadius: u(16),
         background: withOpacity(ORANGE_ARGB, 0.11),
-        overflow: 'hidden',
       }}
     >
       {tabs.map(({ tab, label }) => (
@@ -40,6 +42,8 @@ function OrderTabs({ selected, onSelect }: { selected: number; onSelect: (tab: n
           key={tab}
           type="button"
           role="tab"
+          // The header is right above: the tap area reaches down, over the top of the list.
+          className={`${TAP_AREA_BELOW} ${OVER_NEIGHBOURS}`}
           aria-selected={selected === tab}
           onClick={() => onSelect(tab)}
           style={{
@@ -67,6 +71,7 @@ export function MyOrderPage(args: MyOrderPageArgs) {
   const u = Screen.sizeByPadDesign;
   const orders = record.orderList?.list ?? [];
   const top = reviewMode ? 0 : u(LIST_TOP_WITH_TABS);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ME_BACKGROUND }} data-my-order-page="">
       <Header title="我的订单" centerTitle backgroundColor="#fff" />
@@ -97,17 +102,26 @@ export function MyOrderPage(args: MyOrderPageArgs) {
             onLoadMore={tab === COURSE_ORDER_TAB ? page.loadMore : undefined}
             showNoMore
             label="订单列表"
+            scrollRef={setScrollElement}
             style={{ position: 'absolute', top, left: 0, right: 0, bottom: 0, paddingBottom: `calc(${u(15)}px + env(safe-area-inset-bottom))` }}
           >
-            {orders.map((order, index) => (
-              <OrderBox
-                key={order.id ?? `order-${index}`}
-                order={order}
-                onOpen={() => void page.openDetail(order)}
-                onCancel={() => void page.askToCancel(order)}
-                onPay={() => continuePay(order, tab)}
-              />
-            ))}
+            <VirtualRows
+              count={orders.length}
+              scrollElement={scrollElement}
+              estimateSize={(index) => u(orderBoxEstimate(orders[index]))}
+              getKey={(index) => `${orders[index]?.id ?? 'order'}-${index}`}
+              renderRow={(index) => {
+                const order = orders[index];
+                return order ? (
+                  <OrderBox
+                    order={order}
+                    onOpen={() => void page.openDetail(order)}
+                    onCancel={() => void page.askToCancel(order)}
+                    onPay={() => continuePay(order, tab)}
+                  />
+                ) : null;
+              }}
+            />
           </RefreshList>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { orderAmountText } from '@/pages/shop/order/orderAmounts';
 import { Screen } from '@/res/Screen';
@@ -8,10 +9,19 @@ import { ME_ACCENT, ME_DARK_TEXT, ME_GREY_TEXT } from '../meTheme';
 const PAID_DOT = cssColor(0xff1fb37a);
 const UNPAID_DOT = ME_ACCENT;
 const OTHER_DOT = cssColor(0xffd8d8d8);
+/** The space above each card, and the card's least height with and without the unpaid order's buttons (pad-design units). */
+const BOX_GAP = 10;
+const UNPAID_HEIGHT = 118;
+const PAID_HEIGHT = 82;
 
 /** What the order cost: with its coupon when it had one. */
 export function paidAmount(order: OrderStateTmpl): number | null {
   return order.couponPrice ?? order.price;
+}
+
+/** The height (pad-design units) an order's card and the space above it take, until it has been drawn and measured. */
+export function orderBoxEstimate(order: OrderStateTmpl | undefined): number {
+  return BOX_GAP + (order?.orderStatus === 'WAIT_BUYER_PAY' ? UNPAID_HEIGHT : PAID_HEIGHT);
 }
 
 function dotColour(status: string | null): string {
@@ -43,7 +53,7 @@ export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ position: 'relative', margin: `${u(10)}px ${u(15)}px 0` }} data-order-box={order.id ?? ''}>
+    <div style={{ position: 'relative', margin: `${u(BOX_GAP)}px ${u(15)}px 0` }} data-order-box={order.id ?? ''}>
       <button
         type="button"
         onClick={onOpen}
@@ -52,7 +62,7 @@ export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
           flexDirection: 'column',
           gap: u(12),
           width: '100%',
-          minHeight: u(unpaid ? 118 : 82),
+          minHeight: u(unpaid ? UNPAID_HEIGHT : PAID_HEIGHT),
           padding: u(15),
           border: 'none',
           borderRadius: u(10),
@@ -92,10 +102,10 @@ export function OrderBox({ order, onOpen, onCancel, onPay }: OrderBoxProps) {
       </button>
       {unpaid ? (
         <div style={{ position: 'absolute', right: u(15), bottom: u(15), display: 'flex', gap: u(10) }}>
-          <button type="button" onClick={onCancel} style={{ ...pill, background: '#fff', color: ME_ACCENT }}>
+          <button type="button" className={TAP_AREA} onClick={onCancel} style={{ ...pill, background: '#fff', color: ME_ACCENT }}>
             取消订单
           </button>
-          <button type="button" onClick={onPay} style={{ ...pill, background: ME_ACCENT, color: '#fff' }}>
+          <button type="button" className={TAP_AREA} onClick={onPay} style={{ ...pill, background: ME_ACCENT, color: '#fff' }}>
             继续支付
           </button>
         </div>

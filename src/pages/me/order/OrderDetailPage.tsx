@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import dayjs from 'dayjs';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Header } from '@/components/header/Header';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -123,10 +124,15 @@ function PayBar({ onCancel, onPay }: { onCancel: () => void; onPay: () => void }
         boxShadow: `0 -1px 6px ${cssColor(0x0f000000)}`,
       }}
     >
-      <button type="button" onClick={onCancel} style={{ ...pill, flex: 2, border: `1px solid ${ME_GREY_TEXT}`, background: '#fff', color: ME_GREY_TEXT }}>
+      <button
+        type="button"
+        className={TAP_AREA}
+        onClick={onCancel}
+        style={{ ...pill, flex: 2, border: `1px solid ${ME_GREY_TEXT}`, background: '#fff', color: ME_GREY_TEXT }}
+      >
         取消订单
       </button>
-      <button type="button" onClick={onPay} style={{ ...pill, flex: 3, border: 'none', background: ME_ACCENT, color: '#fff' }}>
+      <button type="button" className={TAP_AREA} onClick={onPay} style={{ ...pill, flex: 3, border: 'none', background: ME_ACCENT, color: '#fff' }}>
         继续支付
       </button>
     </div>

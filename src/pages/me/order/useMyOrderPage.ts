@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useOnCreate } from '@/components/hooks/useOnCreate';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { useRoute } from '@/navigator/RouteContext';
+import { useRouteUncovered } from '@/navigator/useRouteShown';
 import { clock } from '@/platform/clock';
 import { ModelHost, useConnect } from '@/store';
 import { newPageKey, PAGE_KEY } from '@/models/pageRecords';
@@ -33,10 +35,12 @@ export interface MyOrderPageArgs {
  * The my-orders page's state and steps: which tab is on show, and what start, tab taps,
  * pulls, cancels and returns from the detail page dispatch. Each page keeps its own list in
  * the "orderlist" slice's `pages`, which both of its tabs fill, so a second my-orders page over
- * this one never shows its orders here.
+ * this one never shows its orders here. An order paid or cancelled on a page above is shown so
+ * as soon as this page is uncovered, and the list is then loaded again.
  */
 export function useMyOrderPage(args: MyOrderPageArgs) {
   const connect = useConnect(orderListRecord, myOrderActions);
+  const route = useRoute();
   const { actions, store } = connect;
   const [tab, setTab] = useState(GOODS_ORDER_TAB);
   // The tab as the steps below last set it, ahead of the render that shows it.
@@ -59,7 +63,7 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
     await new Promise<void>((resolve) => clock().setTimeout(resolve, TAB_LOAD_DELAY_MS));
     if (!open.current) return;
     record().orderList = null;
-    const loading = OverlayLoading.showOverlayLoading();
+    const loading = OverlayLoading.showOverlayLoading({ owner: route });
     try {
       await send(forTab, 1);
     } finally {
@@ -97,6 +101,10 @@ export function useMyOrderPage(args: MyOrderPageArgs) {
 
   /** The current tab's first page again, over the list on show. */
   const refresh = () => send(currentTab.current, 1);
+
+  useRouteUncovered(() => {
+    if (record().ordersChanged) void refresh();
+  });
 
   /** The page after the last that loaded, so a failed page is asked for again. */
   const loadMore = () => send(currentTab.current, record().listRefresh.nextPage);

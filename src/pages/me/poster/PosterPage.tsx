@@ -22,22 +22,32 @@ export function PosterPage() {
   const connect = useConnect(posterRecord, posterActions);
   const { actions } = connect;
   const [current, setCurrent] = useState(0);
+  // A loaded reply always leaves a new list; a failure leaves the one an earlier page had.
   const { status, retry } = useRecordLoad(async () => {
+    const before = connect.props.posterList;
     await actions.fetchPosterList({});
-    return connect.props.posterList;
+    const after = connect.props.posterList;
+    return after === before ? null : after;
   });
   const posters = connect.props.posterList?.list ?? [];
 
   return (
     <LessonReportWrapper onShare={() => void sharePoster(posters[current])}>
       <LoadStateView status={status} onRetry={retry} isEmpty={posters.length === 0} empty={<Vacant text="暂无海报" />}>
-        <PosterCarousel label="分享海报" current={current} onSelect={setCurrent}>
-          {posters.map((poster, index) => (
-            <div key={`${poster.id ?? 'poster'}-${index}`} data-poster-slide={index === current ? 'current' : 'side'} style={{ height: '100%' }}>
-              <ServerPosterItem poster={poster} />
-            </div>
-          ))}
-        </PosterCarousel>
+        <PosterCarousel
+          label="分享海报"
+          current={current}
+          onSelect={setCurrent}
+          count={posters.length}
+          renderSlide={(index) => {
+            const poster = posters[index];
+            return poster ? (
+              <div data-poster-slide={index === current ? 'current' : 'side'} style={{ height: '100%' }}>
+                <ServerPosterItem poster={poster} />
+              </div>
+            ) : null;
+          }}
+        />
       </LoadStateView>
     </LessonReportWrapper>
   );

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { CouponCard } from '@/pages/shop/components/CouponCard';
@@ -18,6 +19,7 @@ export function MyReceiveCouponItem({ data, onReceive }: MyReceiveCouponItemProp
     mark = (
       <button
         type="button"
+        className={TAP_AREA}
         onClick={() => onReceive(data)}
         style={{
           width: u(68),

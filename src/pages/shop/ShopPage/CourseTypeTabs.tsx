@@ -1,3 +1,4 @@
+import { OVER_NEIGHBOURS, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { SHOP_ORANGE, SHOP_ORANGE_ARGB, teamCourseName, withOpacity } from '../shopTheme';
@@ -18,6 +19,8 @@ export function CourseTypeTabs({ selected, onSelect }: CourseTypeTabsProps) {
     return (
       <button
         type="button"
+        // The subjects are right above: the tap area reaches down, over the top of the list.
+        className={`${TAP_AREA_BELOW} ${OVER_NEIGHBOURS}`}
         aria-pressed={on}
         onClick={() => onSelect(type)}
         style={{

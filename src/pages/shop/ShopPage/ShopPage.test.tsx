@@ -33,9 +33,11 @@ interface Open {
   auditSwitch?: string;
   course?: CoursePageStateTmpl;
   shop?: ShopPageStateTmpl;
+  /** Effects of the test's own, in place of those above. */
+  run?: Partial<Record<string, () => void>>;
 }
 
-async function open({ selectedSubject = null, courseType = null, reply = ['ENGLISH', 'MATH', 'ART'], auditSwitch = 'OFF', course, shop }: Open = {}) {
+async function open({ selectedSubject = null, courseType = null, reply = ['ENGLISH', 'MATH', 'ART'], auditSwitch = 'OFF', course, shop, run }: Open = {}) {
   const page = await startPageStore({
     course,
     shop,
@@ -46,6 +48,7 @@ async function open({ selectedSubject = null, courseType = null, reply = ['ENGLI
       'shop/fetchSubjectList': () => {
         if (reply) shopSlice().subjectList = subjects(reply);
       },
+      ...run,
     },
   });
   renderApp(<ShopPage selectedSubject={selectedSubject} courseType={courseType} />);
@@ -155,5 +158,61 @@ describe('ShopPage taps', () => {
     await settle();
     expect(of('shop/getCourseGoodsCategoryGroup').at(-1)?.payload).toMatchObject({ courseType: 1, pageNumber: 1, subjectType: 'ART' });
     expect(of('shop/fetchCoursePage').at(-1)?.payload).toMatchObject({ courseType: 2, pageNumber: 1 });
+  });
+});
+
+describe('ShopPage failure', () => {
+  it("a failed start says so; its retry asks for the whole start again, and the subjects come back on the route's subject", async () => {
+    let online = false;
+    const { of } = await open({
+      selectedSubject: 'MATH',
+      run: {
+        'shop/fetchSubjectList': () => {
+          if (online) shopSlice().subjectList = subjects(['ENGLISH', 'MATH']);
+        },
+        'shop/getCourseGoodsCategoryGroup': () => {
+          const refresh = shopSlice().listRefresh;
+          refresh.begin('shopList', 1);
+          if (online) refresh.pageLoaded(1, 10, 0);
+          else refresh.loadFailed();
+        },
+      },
+    });
+    expect(chips().map((chip) => chip.textContent)).toEqual(['全部']);
+
+    online = true;
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(chips().map((chip) => chip.textContent)).toEqual(['全部', '英语', '数学']);
+    expect(selectedChip()).toBe('数学');
+    for (const type of ['shop/getAuditSwitch', 'shop/fetchSubjectList', 'course/getCourseGoodsDefficultyLevelList']) expect(of(type)).toHaveLength(2);
+    expect(of('shop/getCourseGoodsCategoryGroup').map((entry) => entry.payload)).toMatchObject([{ subjectType: '' }, { subjectType: 'MATH', pageNumber: 1 }]);
+    // An empty catalogue is an empty list: no placeholder, no failure.
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(document.querySelector('[data-vacant], [data-load-state]')).toBeNull();
+  });
+
+  it('a grade prompt opened after the grades failed says so, and its retry offers them', async () => {
+    let online = false;
+    const course = new CoursePageStateTmpl();
+    await open({
+      course,
+      run: {
+        'course/getCourseGoodsDefficultyLevelList': () => {
+          if (online) course.difficultyLevelList = grades();
+        },
+      },
+    });
+    tap(screen.getByRole('button', { name: '年级' }));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: '请选择宝贝的年级' });
+    expect(dialog.textContent).toContain('加载失败，请稍后重试');
+
+    online = true;
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 3; i += 1) await settle();
+    tap('二年级');
+    await settle();
+    expect([course.cachedDifficultyLevel, course.cachedDifficultyLevelStr]).toEqual([2, '二年级']);
   });
 });

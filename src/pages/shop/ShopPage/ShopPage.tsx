@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { MIN_TAP_SIZE } from '@/components/button/tapArea';
 import { HeaderBackButton } from '@/components/header/HeaderButtons';
 import { Header } from '@/components/header/Header';
 import { FilterMenuButton } from '@/components/list/FilterButton';
 import { listLoadStatus, LoadStateView } from '@/components/list/LoadStateView';
-import { Vacant } from '@/components/list/Vacant';
 import { VirtualRows } from '@/components/list/VirtualRows';
 import { RefreshList } from '@/components/list/RefreshList';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -21,6 +21,20 @@ const LIST_TOP_WITH_TABS = 80;
 const LIST_TOP = 44;
 const TABS_TOP = 45;
 
+/** The header's bar and the subjects' strip, pad-design units. */
+const BAR_HEIGHT = 44;
+
+/**
+ * How much lower than the design the body's rows sit on a phone narrower than it, where the
+ * header's bar and the strip are under a tap area high: the strip starts below the reach of the
+ * header's tap areas, and is a tap area high itself. Nothing moves at the design's width.
+ */
+function narrowPhoneShift(): { stripTop: number; shift: number } {
+  const bar = Screen.sizeByPadDesign(BAR_HEIGHT);
+  const stripTop = Math.max(0, (MIN_TAP_SIZE - bar) / 2);
+  return { stripTop, shift: stripTop + Math.max(0, MIN_TAP_SIZE - bar) };
+}
+
 /** Heights (design units) of the rows until they have been drawn and measured. */
 const HEADING_ROW = 50;
 const GOODS_ROW = 370;
@@ -32,12 +46,14 @@ export function ShopPage(args: ShopPageArgs) {
   const { shop, course, filter } = page;
   const u = Screen.sizeByPadDesign;
   const showTabs = shop.funcCloseWhenAuditOn;
-  const status = listLoadStatus(shop.listRefresh);
+  const { stripTop, shift } = narrowPhoneShift();
+  const listTop = u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP) + shift;
   const groups = filter.courseType === GOODS_TYPE;
   const courses = shop.courseList?.list ?? [];
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The records are changed in place, so the rows are made again at every drawing (a cheap walk).
   const rows = groupRows(shop.categoryGroupList);
+  const status = listLoadStatus(shop.listRefresh, groups ? rows.length : courses.length);
 
   const openGrades = () =>
     void showGradeDialog({
@@ -45,6 +61,7 @@ export function ShopPage(args: ShopPageArgs) {
       grades: course?.difficultyLevelList ?? [],
       selected: page.gradeSeq,
       onChoose: page.chooseGrade,
+      reloadGrades: page.reloadGrades,
     });
 
   const leading = (
@@ -65,11 +82,11 @@ export function ShopPage(args: ShopPageArgs) {
         <Header title="" leading={leading} actions={[gradeButton]} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP) }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: listTop, boxSizing: 'border-box', paddingTop: stripTop }}>
           <SubjectStrip subjects={shop.subjectList?.list ?? []} selected={filter.selectSubject ?? 0} onSelect={(index) => void page.selectSubjectType(index)} />
         </div>
         {showTabs ? (
-          <div style={{ position: 'absolute', top: u(TABS_TOP), left: u(15), right: u(15) }}>
+          <div style={{ position: 'absolute', top: u(TABS_TOP) + shift, left: u(15), right: u(15) }}>
             <CourseTypeTabs selected={filter.courseType} onSelect={page.selectCourseType} />
           </div>
         ) : null}
@@ -82,19 +99,15 @@ export function ShopPage(args: ShopPageArgs) {
           scrollRef={setScrollElement}
           style={{
             position: 'absolute',
-            top: u(showTabs ? LIST_TOP_WITH_TABS : LIST_TOP),
+            top: listTop,
             left: 0,
             right: 0,
             bottom: 0,
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <LoadStateView
-            status={status}
-            onRetry={() => void page.refresh()}
-            isEmpty={(groups ? rows.length : courses.length) === 0}
-            empty={<Vacant text="暂无课程" />}
-          >
+          {/* An empty catalogue is an empty list, with the footer's no-more text. */}
+          <LoadStateView status={status} onRetry={() => void page.retry()}>
             {groups ? (
               <VirtualRows
                 count={rows.length}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MIN_TAP_SIZE } from '@/components/button/tapArea';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
@@ -33,7 +34,8 @@ export function SubjectStrip({ subjects, selected, onSelect }: SubjectStripProps
       aria-label="科目"
       data-subject-strip=""
       style={{
-        height: u(44),
+        // Never under a tap area high: the strip clips its subjects' tap areas.
+        height: Math.max(u(44), MIN_TAP_SIZE),
         width: Screen.sizeByDesign(400),
         maxWidth: `calc(100% - ${u(10)}px)`,
         margin: `0 ${u(5)}px`,

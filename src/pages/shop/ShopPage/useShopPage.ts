@@ -44,6 +44,10 @@ export function useShopPage(args: ShopPageArgs) {
   const [gradeSeq, setGradeSeq] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
+  // Whether the last grade request failed with none to offer: the grade prompt then offers a retry.
+  const [gradesFailed, setGradesFailed] = useState(false);
+  // The subject asked for, by code: the route's until a subject is tapped (a list that failed has no entries to tap).
+  const chosenSubject = useRef(args.selectedSubject);
 
   const shop = () => connect.props;
   const course = () => store.getStateByKey<CoursePageStateTmpl>('course');
@@ -66,17 +70,41 @@ export function useShopPage(args: ShopPageArgs) {
     if (!record.cachedDifficultyLevelStr) record.cachedDifficultyLevelStr = NO_GRADE_LABEL;
   };
 
-  const fetchSubjects = async () => {
+  /** The subjects, "全部" first; the entry of `subjectCode` is selected when the list has it, else "全部". */
+  const fetchSubjects = async (subjectCode: string | null) => {
     await actions.fetchSubjectList({});
     const list = (shop().subjectList ??= new SubjectListStateTmpl()).withAllSubjects();
     filter.selectSubject = 0;
-    if (args.selectedSubject === null) return;
+    if (subjectCode === null) return;
     list.forEach((subject, index) => {
-      if (subject.subjectCode === args.selectedSubject) {
+      if (subject.subjectCode === subjectCode) {
         filter.selectSubject = index;
         filter.subjectType = subject.subjectCode;
       }
     });
+  };
+
+  /**
+   * Asks for the grades of the subject on show; gives them, or none when the request failed and
+   * left nothing to offer (a reply always leaves a new list, a failure the one before).
+   */
+  const loadGrades = async (): Promise<readonly DifficultyTypeTmpl[] | null> => {
+    const before = course()?.difficultyLevelList;
+    await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
+    const after = course()?.difficultyLevelList ?? [];
+    const failed = after === before && after.length === 0;
+    setGradesFailed(failed);
+    return failed ? null : after;
+  };
+
+  /** What the grade prompt asks again with while the grades could not be loaded; the button's label follows them. */
+  const reloadGrades = async (): Promise<readonly DifficultyTypeTmpl[] | null> => {
+    const grades = await loadGrades();
+    if (grades) {
+      getDeff(gradeSeq);
+      redraw();
+    }
+    return grades;
   };
 
   const fetchBasicInfo = (): number | null => {
@@ -87,30 +115,41 @@ export function useShopPage(args: ShopPageArgs) {
     return seq;
   };
 
+  /**
+   * The page's whole load: the store-review switch, the subjects with the grade, the grade list,
+   * then the list. The start chooses by the route's arguments; a retry asks for all of it again
+   * and keeps the subject and course type on show, as anything the failed load missed (the
+   * subject strip, the course-type tabs) comes back with it.
+   */
+  const load = async (choice: { subjectCode: string | null; courseType: number | null }) => {
+    await actions.getAuditSwitch({});
+    filter.courseType = shop().funcOpenWhenAuditOn ? COURSE_TYPE : (choice.courseType ?? GOODS_TYPE);
+    filter.pageNumber = 1;
+    const [, seq] = await Promise.all([fetchSubjects(choice.subjectCode), fetchBasicInfo()]);
+    getDeff(seq);
+    filter.subjectType = subjectCodeAt(filter.selectSubject);
+    await loadGrades();
+    redraw();
+    await (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : actions.fetchCoursePage(filter.toJson()));
+    redraw();
+  };
+
   // The page's first frame shows what the store holds; the start runs once that frame is painted.
   useOnCreate(() => {
     if (started.current) return undefined;
-    const initData = async () => {
-      await actions.getAuditSwitch({});
-      filter.courseType = shop().funcOpenWhenAuditOn ? COURSE_TYPE : (args.courseType ?? GOODS_TYPE);
-      const [, seq] = await Promise.all([fetchSubjects(), fetchBasicInfo()]);
-      getDeff(seq);
-      filter.subjectType = subjectCodeAt(filter.selectSubject);
-      await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
-      redraw();
-      await (filter.courseType === GOODS_TYPE ? actions.getCourseGoodsCategoryGroup(filter.toJson()) : actions.fetchCoursePage(filter.toJson()));
-      redraw();
-    };
     // The start runs once, with the route's arguments.
     return idleTask.get().afterNextPaint(() => {
       started.current = true;
-      void initData();
+      void load({ subjectCode: chosenSubject.current, courseType: args.courseType });
     });
   });
+
+  const retry = () => load({ subjectCode: chosenSubject.current, courseType: filter.courseType });
 
   const selectSubjectType = async (index: number) => {
     filter.selectSubject = index;
     filter.subjectType = subjectCodeAt(index);
+    chosenSubject.current = filter.subjectType;
     filter.pageNumber = 1;
     redraw();
     await query();
@@ -160,7 +199,9 @@ export function useShopPage(args: ShopPageArgs) {
     selectSubjectType,
     selectCourseType,
     refresh,
+    retry,
     loadMore,
     chooseGrade,
+    reloadGrades: gradesFailed ? reloadGrades : undefined,
   };
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Gaps } from '@/res/Gaps';
 import { Screen } from '@/res/Screen';
 import type { CouponTmpl } from '@/states/CouponTmpl';
@@ -70,6 +71,7 @@ export function CouponCard({ data, greyed: isGreyed, trailing }: CouponCardProps
           {Gaps.line}
           <button
             type="button"
+            className={TAP_AREA}
             aria-expanded={!folded}
             aria-label={folded ? '展开说明' : '收起说明'}
             onClick={() => setFolded((was) => !was)}

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 import type { CouponTmpl } from '@/states/CouponTmpl';
 import { SHOP_ORANGE } from '../shopTheme';
@@ -17,6 +18,7 @@ export function CouponItem({ data, onTap, buttonText }: CouponItemProps) {
   const button = (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={() => onTap(data)}
       style={{
         width: u(68),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp, resetApp, tap } from '@/test/render';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
@@ -72,5 +72,20 @@ describe('time-slot sheet', () => {
     tap('确定');
     expect(PelimoNavigator.state.top?.kind).toBe('page');
     expect(onConfirm).toHaveBeenCalledWith({ id: 11, remark: '18:40 - 19:10   周一（每周）' });
+  });
+
+  it('confirms a double tap on "确定" once, and says nothing more', () => {
+    const toast = vi.spyOn(OverlayToast, 'showOverlayToast').mockResolvedValue(undefined);
+    const onConfirm = open([slot(11, 'MONDAY')]);
+    tap(screen.getByRole('radio'));
+    const button = screen.getByText('确定');
+    // Both taps come before the sheet is drawn again.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(PelimoNavigator.state.top?.kind).toBe('page');
   });
 });

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { MIN_TAP_SIZE, TAP_AREA, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { Vacant } from '@/components/list/Vacant';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { cssColor } from '@/helpers/canvas/cssColor';
@@ -69,11 +70,15 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
   const d = Screen.sizeByDesign;
   const dark: CSSProperties = { color: SHOP_DARK_TEXT, fontSize: u(14), fontWeight: 400, lineHeight: 1.111 };
 
+  // A second tap that comes before the sheet has gone (a double tap) finds it confirmed already.
+  const confirmed = useRef(false);
   const confirm = () => {
+    if (confirmed.current) return;
     if (!selected) {
       void OverlayToast.showOverlayToast('请先选择上课时间');
       return;
     }
+    confirmed.current = true;
     if (route) PelimoNavigator.state.popRoute(route);
     onConfirm({ id: selected.id, remark: slotRemark(selected) });
   };
@@ -96,6 +101,7 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
         <button
           type="button"
           aria-label="关闭"
+          className={TAP_AREA}
           onClick={() => route && PelimoNavigator.state.popRoute(route)}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
@@ -120,6 +126,8 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
               style={{
                 width: d(79),
                 height: u(TAB_HEIGHT),
+                // The tabs touch: each is a whole tap area high.
+                minHeight: MIN_TAP_SIZE,
                 flexShrink: 0,
                 border: 'none',
                 background: code === day ? '#fff' : cssColor(0xfff5f5f5),
@@ -150,6 +158,8 @@ export function GradeBottomSheetDialog({ slots, goods, onConfirm }: GradeBottomS
                   key={slot.id ?? index}
                   type="button"
                   role="radio"
+                  // The list clips above the first slot: each slot's tap area reaches down into the space below it.
+                  className={TAP_AREA_BELOW}
                   aria-checked={on}
                   // One stop in the tab order: the chosen slot, else the first.
                   tabIndex={index === Math.max(checkedIndex, 0) ? 0 : -1}

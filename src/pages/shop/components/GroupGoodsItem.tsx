@@ -10,14 +10,13 @@ export type GroupRow = { kind: 'heading'; name: string } | { kind: 'goods'; good
 
 /**
  * The goods categories as rows, so that a long list draws only the rows near the view: each
- * category's name over one row per goods. A category without goods is left out, name and all.
+ * category's name over one row per goods (a category without goods is its name alone).
  */
 export function groupRows(groups: readonly GoodsCategoryGroup[]): GroupRow[] {
-  return groups.flatMap((group): GroupRow[] =>
-    group.courseGoodsList.length === 0
-      ? []
-      : [{ kind: 'heading', name: group.categoryName ?? '' }, ...group.courseGoodsList.map((goods): GroupRow => ({ kind: 'goods', goods }))],
-  );
+  return groups.flatMap((group): GroupRow[] => [
+    { kind: 'heading', name: group.categoryName ?? '' },
+    ...group.courseGoodsList.map((goods): GroupRow => ({ kind: 'goods', goods })),
+  ]);
 }
 
 /** One row of `groupRows`. */

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { BottomSheetContainer, BottomSheetHeader } from '@/components/list/BottomSheet';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
@@ -72,6 +73,7 @@ export function OnGoingGoodsMoreBottomSheet2({ groups, goods }: { groups: readon
         <button
           type="button"
           aria-label="关闭"
+          className={TAP_AREA}
           onClick={() => close()}
           style={{ position: 'absolute', right: 0, width: u(44), height: u(44), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >

@@ -1,3 +1,4 @@
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { SHOP_DARK_TEXT, SHOP_GREY_TEXT, SHOP_ORANGE } from '../shopTheme';
@@ -14,6 +15,7 @@ export function SubjectTabButton({ label, selected, onTap }: SubjectTabButtonPro
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-pressed={selected}
       onClick={onTap}
       style={{

@@ -80,7 +80,7 @@ describe('shop CourseItem', () => {
 });
 
 describe('groupRows', () => {
-  it('puts each category’s name over one row per goods, and leaves out a category without goods', () => {
+  it('puts each category’s name over one row per goods; a category without goods shows only its name', () => {
     const groups = [
       {
         categoryName: '热门小班',
@@ -96,6 +96,13 @@ describe('groupRows', () => {
       group.fromJson(json);
       return group;
     });
-    expect(groupRows(groups).map((row) => (row.kind === 'heading' ? `# ${row.name}` : row.goods.title))).toEqual(['# 热门小班', '甲', '乙', '# 数学', '丙']);
+    expect(groupRows(groups).map((row) => (row.kind === 'heading' ? `# ${row.name}` : row.goods.title))).toEqual([
+      '# 热门小班',
+      '甲',
+      '乙',
+      '# 空分类',
+      '# 数学',
+      '丙',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Header } from '@/components/header/Header';
-import { LoadStateView, type LoadStatus } from '@/components/list/LoadStateView';
+import { LoadStateView, useRecordLoad, type LoadStatus } from '@/components/list/LoadStateView';
 import { AutoHeightWebView } from '@/components/webview/AutoHeightWebView';
 import { JavaScriptNamespaceInterface } from '@/components/webview/bridge/JavaScriptNamespaceInterface';
 import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
@@ -44,11 +44,20 @@ export interface DetailFrameProps {
   bar: ReactNode;
 }
 
+/** The description's own assets, which its document cannot do without; a failed read is read again by the retry. */
+async function loadDescriptionAssets(): Promise<true> {
+  await HtmlMixin.loadCssAndJs();
+  return true;
+}
+
 /**
  * What both detail pages show: the description document in its web view with the page's calls
- * bound, the anchor menu over it, and the purchase bar below.
+ * bound, the anchor menu over it, and the purchase bar below. Until the description's style
+ * sheet, script and bridge script are read it shows the page's loading view, and its failure
+ * view when one of them cannot be: never a document without its styles or its link interception.
  */
 export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }: DetailFrameProps) {
+  const assets = useRecordLoad(loadDescriptionAssets);
   const [controller] = useState(() => new AnchorMenuController());
   // One per page, so a redraw that composes the same body gives the same document.
   const [nonce] = useState(newNonce);
@@ -77,6 +86,7 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
     void bridgeRef.current?.callHandler('scrollToAnchor', [className, anchorLine() - ANCHOR_REST_BELOW]);
   };
 
+  if (assets.status !== 'loaded') return <DetailPending status={assets.status} onRetry={assets.retry} />;
   const ios = deviceInfo.get().platform() === 'ios';
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -1,5 +1,5 @@
 import { AutoHeightWebView } from '@/components/webview/AutoHeightWebView';
-import { webViewEngine } from '@/platform/webViewEngine';
+import { pageAssetText, readPageAsset } from '@/components/webview/pageAssets';
 
 export const COURSE_BUY_CSS = 'assets/styles/course-buy.css';
 export const COURSE_BUY_JS = 'assets/styles/course-buy.js';
@@ -20,19 +20,25 @@ export const UTILITY_STYLES = `
 
 /**
  * The description pages' own style sheet and page script, read from the app's assets once per run
- * and shared by every detail page; a read that failed is tried again by the next call.
+ * and shared by every detail page, with the bridge script.
  */
 export class HtmlMixin {
-  static styleCourseBuy = '';
-  static jsCourseBuy = '';
-
-  static async loadCssAndJs(): Promise<void> {
-    if (HtmlMixin.styleCourseBuy === '') HtmlMixin.styleCourseBuy = await webViewEngine.get().readAsset(COURSE_BUY_CSS);
-    if (HtmlMixin.jsCourseBuy === '') HtmlMixin.jsCourseBuy = await webViewEngine.get().readAsset(COURSE_BUY_JS);
-    await AutoHeightWebView.bridgeJavascriptContent();
+  /** The style sheet's text once read in this run; empty before. */
+  static get styleCourseBuy(): string {
+    return pageAssetText(COURSE_BUY_CSS) ?? '';
   }
 
-  /** The whole description document of a body: our styles and script, under a policy that runs only them. */
+  /** The page script's text once read in this run; empty before. */
+  static get jsCourseBuy(): string {
+    return pageAssetText(COURSE_BUY_JS) ?? '';
+  }
+
+  /** Completes once the style sheet, the page script and the bridge script are read; fails when one cannot be, which the next call reads again. */
+  static async loadCssAndJs(): Promise<void> {
+    await Promise.all([readPageAsset(COURSE_BUY_CSS), readPageAsset(COURSE_BUY_JS), AutoHeightWebView.bridgeJavascriptContent()]);
+  }
+
+  /** The whole description document of a body: our styles and script, under a policy that runs only them. Made once `loadCssAndJs` has completed. */
   static document(body: string, nonce: string): string {
     return AutoHeightWebView.wrapHtml(body, HtmlMixin.styleCourseBuy + UTILITY_STYLES, [HtmlMixin.jsCourseBuy], nonce);
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
+import type { CourseTmpl } from '@/states/CourseTmpl';
 import { SHOP_RED } from '../shopTheme';
 
 export interface PurchaseBarProps {
@@ -85,5 +86,27 @@ export function PriceLabel({ price }: { price: string }) {
       <span style={{ fontSize: u(30) }}>{price}</span>
       <span style={{ fontSize: u(18), marginLeft: u(12) }}>立即抢购</span>
     </span>
+  );
+}
+
+export interface CoursePurchaseBarProps {
+  course: CourseTmpl;
+  /** Whether the course is bought and its lessons are to be booked. */
+  bought: boolean;
+  onBuy: () => void;
+}
+
+/**
+ * The one-to-one course's bar: its lessons, and its full price to buy it (the description's head
+ * shows the discount), or "已购课去约课" once it is bought.
+ */
+export function CoursePurchaseBar({ course, bought, onBuy }: CoursePurchaseBarProps) {
+  const u = Screen.sizeByPadDesign;
+  return (
+    <PurchaseBar
+      lines={<div style={{ fontWeight: 600 }}>{course.number ?? ''}课时超值好课，速来体验！</div>}
+      button={bought ? <span style={{ fontSize: u(18) }}>已购课去约课</span> : <PriceLabel price={course.priceStr} />}
+      onBuy={onBuy}
+    />
   );
 }

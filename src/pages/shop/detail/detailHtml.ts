@@ -7,13 +7,15 @@ import type { OnGoingGoodsStateTmpl } from '@/states/OnGoingGoodsStateTmpl';
 import type { ProductTmpl } from '@/states/ProductTmpl';
 import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 import { isLoadableImage } from '@/components/image/NetworkImage';
-import { coverBackground, escapeHtml as e, sanitizeDescription } from './htmlText';
+import { coverBackground, escapeHtml as e } from './htmlText';
 
 /**
  * The markup of the course and goods description pages. Its classes are what
  * assets/styles/course-buy.css styles and assets/styles/course-buy.js listens on; the `onclick`
- * texts name the bridge call of each control (the sanitiser takes them out of the shown page, and
- * the page script makes the same calls from listeners on those classes).
+ * texts name the bridge call of each control (the document's sanitiser takes them out of the
+ * shown page, and the page script makes the same calls from listeners on those classes). The
+ * server's description goes in as it came: the document's sanitiser, run once over the whole
+ * body, makes it safe.
  */
 
 /** Lesson plans shown before "查看全部"; group cards shown before "查看全部". */
@@ -29,8 +31,8 @@ function hasDiscount(product: ProductTmpl): boolean {
   return product.discountPrice !== null && product.discountPrice !== 0;
 }
 
-/** What the product is sold at: its discount price when one applies; the head and the buy pill both show it. */
-export function payablePriceText(product: ProductTmpl): string {
+/** What the product is sold at: its discount price when one applies. */
+function payablePriceText(product: ProductTmpl): string {
   return hasDiscount(product) ? product.discountPriceStr : product.priceStr;
 }
 
@@ -65,7 +67,7 @@ function couponStrip(product: ProductTmpl, form: OutlineForm): string {
 }
 
 function detailSection(description: string | null): string {
-  return `<div class="course-detail-wrapper">${sanitizeDescription(description)}</div>`;
+  return `<div class="course-detail-wrapper">${description ?? ''}</div>`;
 }
 
 /** The course page body. */

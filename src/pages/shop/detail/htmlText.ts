@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { isLoadableImage } from '@/components/image/NetworkImage';
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -25,39 +24,4 @@ export function cssUrl(address: string): string {
 export function coverBackground(cover: string | null, placeholder: string, placeholderRest: string): string {
   if (isLoadableImage(cover)) return `background: ${cssUrl(cover)} center center / cover no-repeat;`;
   return `background: ${cssUrl(placeholder)} ${placeholderRest};`;
-}
-
-/**
- * The server's description HTML, with nothing in it that runs or leaves the page: no scripts, no
- * event attributes, no `javascript:` addresses, no `data:` addresses but pictures, no frames,
- * objects, forms, image maps, styles of its own, `base` or `meta`.
- */
-export function sanitizeDescription(html: string | null): string {
-  if (!html) return '';
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: [
-      'form',
-      'input',
-      'button',
-      'select',
-      'textarea',
-      'option',
-      'iframe',
-      'frame',
-      'frameset',
-      'object',
-      'embed',
-      'base',
-      'meta',
-      'link',
-      'style',
-      'svg',
-      'math',
-      // An image map's areas are links the page script might not see; plain links stay.
-      'map',
-      'area',
-    ],
-    FORBID_ATTR: ['action', 'formaction', 'srcset'],
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  });
 }

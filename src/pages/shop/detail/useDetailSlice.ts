@@ -15,7 +15,7 @@ export const shopRecord = ModelHost.stateCreator<ShopPageStateTmpl>('shop');
  * The detail pages' tie to the "shop" slice and their start: the page's own record in the slice
  * (its course or goods, plans, classes and slots, which its requests name it for), then
  * `initData`, run once, after which the page redraws if it is still shown. The description's own
- * assets load with it.
+ * assets start loading with it, for the description frame, which waits for them.
  */
 export function useDetailSlice<A extends ActionMakers>(
   actionCreators: A,
@@ -33,8 +33,9 @@ export function useDetailSlice<A extends ActionMakers>(
     let shown = true;
     if (!started.current) {
       started.current = true;
-      const assets = HtmlMixin.loadCssAndJs().catch((error: unknown) => logger.warning(`description assets: ${String(error)}`));
-      void Promise.all([assets, initData(connect, page)])
+      // A read that fails now is read again by the frame.
+      void HtmlMixin.loadCssAndJs().catch((error: unknown) => logger.warning(`description assets: ${String(error)}`));
+      void initData(connect, page)
         .then(() => {
           if (shown) redraw();
         })

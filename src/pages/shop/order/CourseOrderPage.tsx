@@ -22,6 +22,7 @@ import {
 } from './OrderSections';
 import { openCouponChooser } from './openCouponChooser';
 import { OrderLoadState } from './OrderLoadState';
+import { orderStage, STAGE_BUTTON_TEXT } from './orderStage';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface CourseOrderPageProps {
@@ -57,7 +58,12 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
   const { flow, reviewMode, redraw } = useOrderFlow('course', { data, order });
   const course = flow.item as CourseTmpl | null;
   const u = Screen.sizeByPadDesign;
-  const pay = () => (flow.paid ? openBoughtCourse({ courseId: flow.courseId, studentCourseId: flow.studentCourseId }) : flow.throttledPay());
+  const stage = orderStage(flow);
+  const pay = () => {
+    // Seen paid on another page, the bought course is known once this page has asked the server.
+    if (stage === 'paid' && flow.paid) openBoughtCourse({ courseId: flow.courseId, studentCourseId: flow.studentCourseId });
+    else if (stage === 'pay') flow.throttledPay();
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ORDER_BACKGROUND }}>
       <Header title="订单信息" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} />
@@ -80,7 +86,12 @@ export function CourseOrderPage({ data, order }: CourseOrderPageProps) {
             </OrderCard>
             <PaymentSection flow={flow} redraw={redraw} />
           </div>
-          <OrderBottomBar amount={orderAmountText(flow.orderInfo?.price)} buttonText={flow.paid ? '去约课' : '确认支付'} greyed={false} onTap={pay} />
+          <OrderBottomBar
+            amount={orderAmountText(flow.orderInfo?.price)}
+            buttonText={STAGE_BUTTON_TEXT.course[stage]}
+            greyed={stage === 'closed'}
+            onTap={pay}
+          />
           <div style={{ height: Screen.sizeByDesign(24), flexShrink: 0, background: ORDER_BACKGROUND }} />
         </>
       ) : (

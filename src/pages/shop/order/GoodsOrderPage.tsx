@@ -26,6 +26,7 @@ import {
 } from './OrderSections';
 import { openCouponChooser } from './openCouponChooser';
 import { OrderLoadState } from './OrderLoadState';
+import { orderStage, STAGE_BUTTON_TEXT } from './orderStage';
 import { useOrderFlow } from './useOrderFlow';
 
 export interface GoodsOrderPageProps {
@@ -103,7 +104,11 @@ function GoodsOrderBody({
 export function GoodsOrderPage({ data, order, weekId, remark }: GoodsOrderPageProps) {
   const { flow, reviewMode, redraw } = useOrderFlow('goods', { data, order, weekId });
   const goods = flow.item as GoodsTmpl | null;
-  const pay = () => (flow.paid ? void PelimoNavigator.state.pushNamed('my_order_page') : flow.throttledPay());
+  const stage = orderStage(flow);
+  const pay = () => {
+    if (stage === 'paid') void PelimoNavigator.state.pushNamed('my_order_page');
+    else if (stage === 'pay') flow.throttledPay();
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ORDER_BACKGROUND }}>
       <Header title="订单信息" centerTitle backgroundColor="#fff" leading={<HeaderBackButton brightness="light" onTap={() => PelimoNavigator.state.pop()} />} />
@@ -112,8 +117,8 @@ export function GoodsOrderPage({ data, order, weekId, remark }: GoodsOrderPagePr
           <GoodsOrderBody flow={flow} goods={goods} remark={remark} reviewMode={reviewMode} redraw={redraw} />
           <OrderBottomBar
             amount={orderAmountText(flow.orderInfo?.price)}
-            buttonText={flow.paid ? '订单列表' : '确认支付'}
-            greyed={flow.orderInfo === null}
+            buttonText={STAGE_BUTTON_TEXT.goods[stage]}
+            greyed={flow.orderInfo === null || stage === 'closed'}
             onTap={pay}
           />
         </>

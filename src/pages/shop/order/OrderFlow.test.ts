@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { holdFirstRequest, ModelTestBench } from '@/test/modelTestKit';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { alipay, FakeAlipay, type Alipay, type AlipayPayRequest, type AlipayResult } from '@/platform/alipay';
 import { Connect } from '@/store';
 import { CourseTmpl } from '@/states/CourseTmpl';
@@ -68,10 +68,10 @@ function existingOrder(json: Record<string, unknown>): OrderStateTmpl {
   return order;
 }
 
-/** An order page's flow on the store of the bench, started as the page starts it. */
-function open(kind: OrderPageKind, args: OrderPageArgs): OrderFlow {
+/** An order page's flow on the store of the bench, started as the page starts it (on `route` when given). */
+function open(kind: OrderPageKind, args: OrderPageArgs, route?: PelimoRoute): OrderFlow {
   const connect = new Connect(ModelHost.stateCreator<OrderPageStateTmpl>('order'), orderFlowActions);
-  const flow = new OrderFlow(kind, args, connect, () => {});
+  const flow = new OrderFlow(kind, args, connect, () => {}, route);
   flows.push(flow);
   flow.start();
   return flow;
@@ -245,6 +245,42 @@ describe('coupons and payment', () => {
     flow.didChangeAppLifecycleState('resumed');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await requestsTo('/api/v1/students/findOrder')).toHaveLength(before);
+  });
+});
+
+describe('a page that has closed', () => {
+  it.each<[string, AlipayResult | Error]>([
+    ['"9000"', { resultStatus: '9000' }],
+    ['"6001"', { resultStatus: '6001' }],
+    ['"4000"', { resultStatus: '4000' }],
+    ['an error', new Error('Alipay unreachable')],
+  ])('is shown nothing and asks nothing for an Alipay %s that comes after it closed', async (_, outcome) => {
+    // Alipay answers once the parent is back from it.
+    let answer = () => {};
+    const pay = vi
+      .spyOn(fakeAlipay, 'pay')
+      .mockImplementation(() => new Promise((resolve, reject) => (answer = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome)))));
+    const flow = open('course', { data: course() });
+    await created(flow);
+    flow.throttledPay();
+    await vi.waitFor(() => expect(pay).toHaveBeenCalled());
+    flow.dispose();
+    const sent = (await bench.log()).length;
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([failCards, bench.toasts, dialogs(), OverlaySupport.current]).toEqual([[], [], [], []]);
+    expect(await bench.log()).toHaveLength(sent);
+  });
+
+  it('takes its confirming overlay with it as its route leaves, before its flow has ended', async () => {
+    await bench.fail({ path: '/api/v1/students/findOrder', hang: true });
+    void PelimoNavigator.state.pushNamed('course_order_page');
+    const flow = open('course', { data: course() }, PelimoNavigator.state.top);
+    await created(flow);
+    flow.throttledPay();
+    await vi.waitFor(() => expect(flow.confirming).toBe(true));
+    PelimoNavigator.state.pop();
+    expect(OverlaySupport.current).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,3 @@
-import { OverlayDialogToast } from '@/components/overlay/OverlayDialogToast';
 import { OverlayLoading } from '@/components/overlay/OverlayLoading';
 import type { OverlayEntry } from '@/components/overlay/OverlaySupport';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
@@ -6,8 +5,9 @@ import { H5PayController, WECHAT_PAY_UNAVAILABLE } from '@/components/webview/H5
 import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
 import { newPageKey, PAGE_KEY } from '@/models/pageRecords';
+import type { PelimoRoute } from '@/navigator/PelimoNavigator';
 import { RequestAction } from '@/helpers/RequestAction';
-import { alipay, type AlipayResult } from '@/platform/alipay';
+import { alipay } from '@/platform/alipay';
 import { clock } from '@/platform/clock';
 import { ModelHost, type Connect, type ConnectActions } from '@/store';
 import type { AddressTmpl } from '@/states/AddressTmpl';
@@ -19,6 +19,7 @@ import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
 import { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { OrderStateTmpl } from '@/states/OrderStateTmpl';
 import { isPaidOrderStatus } from '@/states/paidOrder';
+import { showAlipayOutcome } from './alipayOutcome';
 import { showOrderSuccessDialog } from './OrderSuccessDialog';
 import { showUnconfirmedPaymentDialog, showWeChatWaitingDialog, type OpenDialog } from './paymentDialogs';
 import { choosePayStandIns } from './payStandIns';
@@ -74,12 +75,6 @@ export interface OrderPageArgs {
   weekId?: number;
 }
 
-/** Statuses after which the payment cannot have gone through, and what they show; any other is checked with the server. */
-const ALIPAY_FAILURES: ReadonlyMap<string, string> = new Map([
-  ['4000', '支付失败'],
-  ['6002', '无网络'],
-]);
-
 /**
  * The flow behind both order pages: it loads the item of an unpaid order, creates a new order,
  * offers and prices coupons, pays through WeChat H5 or Alipay, and takes a payment as complete
@@ -128,6 +123,8 @@ export class OrderFlow {
     readonly args: OrderPageArgs,
     private readonly connect: OrderFlowConnect,
     private readonly redraw: () => void,
+    /** The page's route, which its overlays and dialogs belong to; undefined outside a navigator. */
+    private readonly route?: PelimoRoute,
   ) {
     this.requestParams = kind === 'goods' ? { courseGoodsId: '' } : { id: '' };
     this.item = args.data ?? null;
@@ -195,7 +192,7 @@ export class OrderFlow {
     this.redrawIfOpen();
   }
 
-  /** Every change of the app's lifecycle (the return from a payment app is one) asks the server. */
+  /** Every change of the app's or the page's lifecycle (the return from a payment app, the page uncovered) asks the server. */
   didChangeAppLifecycleState(state: string): void {
     if (!this.open) return;
     logger.info(state);
@@ -297,7 +294,7 @@ export class OrderFlow {
   }
 
   async updateCouponMoney(): Promise<void> {
-    const entry = OverlayLoading.showOverlayLoading();
+    const entry = this.loading();
     await this.actions.getOrderCoupon(this.couponPayload());
     entry.remove();
   }
@@ -314,7 +311,7 @@ export class OrderFlow {
   }
 
   async payOrder(): Promise<void> {
-    const entry = OverlayLoading.showOverlayLoading();
+    const entry = this.loading();
     try {
       const info = this.orderInfo;
       if (!info) return;
@@ -353,7 +350,7 @@ export class OrderFlow {
     const dialog = showWeChatWaitingDialog(() => {
       if (this.weChatWaiting === dialog) this.weChatWaiting = null;
       void this.confirmPayment();
-    });
+    }, this.route);
     this.weChatWaiting = dialog;
     void dialog.closed.then(() => {
       if (this.weChatWaiting === dialog) this.weChatWaiting = null;
@@ -362,13 +359,13 @@ export class OrderFlow {
 
   /** Hands the order string to Alipay and returns at once; the result is handled when it comes. */
   async aliPay(orderString: string | null): Promise<void> {
-    if (!orderString) return;
+    if (!orderString || !this.open) return;
     alipay
       .get()
       .pay({ order: orderString, payEnv: 0 })
       .then(
-        (result) => this.onAlipayResult(result),
-        () => void OverlayDialogToast.showOverlayDialogToast('支付失败', 'fail'),
+        (result) => this.onAlipayResult(result.resultStatus ?? ''),
+        () => this.onAlipayResult(null),
       );
   }
 
@@ -381,7 +378,7 @@ export class OrderFlow {
 
   async queryOrder(): Promise<void> {
     const num = this.orderInfo?.num;
-    if (!num) return;
+    if (!num || !this.open) return;
     await this.actions.queryOrder(num);
     if (!isPaidOrderStatus(this.orderInfo?.orderStatus)) return;
     await this.fetchStudentCourseId();
@@ -405,16 +402,13 @@ export class OrderFlow {
     this.courseId = studentCourse?.courseId ?? null;
   }
 
-  private async onAlipayResult(result: AlipayResult): Promise<void> {
-    const status = result.resultStatus ?? '';
+  /** Alipay's result status, null when Alipay could not be reached. A page that has closed meanwhile shows and asks nothing. */
+  private async onAlipayResult(status: string | null): Promise<void> {
+    if (!this.open) return;
     if (AppConfig.isDev) logger.info(`>>>>>  resultStatus=${status}`);
-    if (this.kind === 'course') await this.fetchStudentCourseId();
-    if (status === '6001') void OverlayDialogToast.showOverlayDialogToast('支付取消', 'fail');
-    else if (ALIPAY_FAILURES.has(status)) void OverlayDialogToast.showOverlayDialogToast(ALIPAY_FAILURES.get(status), 'fail');
-    else if (status === '5000') void OverlayDialogToast.showOverlayDialogToast('重复支付', 'fail');
-    else if (status === '8000' || status === '6004') void OverlayToast.showOverlayToast('等待支付');
+    if (this.kind === 'course' && status !== null) await this.fetchStudentCourseId();
     // Alipay's word is no proof of payment: only the server's order completes the purchase.
-    if (status !== '6001' && !ALIPAY_FAILURES.has(status)) await this.confirmPayment();
+    if (this.open && showAlipayOutcome(status)) await this.confirmPayment();
     this.redrawIfOpen();
   }
 
@@ -425,7 +419,7 @@ export class OrderFlow {
   private async confirmPayment(): Promise<void> {
     if (this.confirming || this.paid || !this.open) return;
     this.confirming = true;
-    const entry = OverlayLoading.showOverlayLoading({ title: CONFIRMING_TEXT });
+    const entry = this.loading(CONFIRMING_TEXT);
     try {
       for (let attempt = 0; attempt < CONFIRM_QUERY_COUNT && this.open && !this.paid; attempt += 1) {
         if (attempt > 0) await new Promise<void>((resolve) => clock().setTimeout(resolve, CONFIRM_QUERY_INTERVAL_MS));
@@ -436,7 +430,7 @@ export class OrderFlow {
       this.confirming = false;
     }
     if (!this.open || this.paid) return;
-    showUnconfirmedPaymentDialog(this.kind);
+    showUnconfirmedPaymentDialog(this.kind, this.route);
   }
 
   /** The dialog-shown flag is tested and set with no wait between, so overlapping confirmations show one dialog. */
@@ -448,7 +442,7 @@ export class OrderFlow {
     this.weChatWaiting = null;
     this.redraw();
     const ids = this.courseId !== null && this.studentCourseId !== null ? { courseId: this.courseId, studentCourseId: this.studentCourseId } : null;
-    showOrderSuccessDialog(this.kind, ids);
+    showOrderSuccessDialog(this.kind, ids, this.route);
   }
 
   private couponPayload(): Record<string, unknown> {
@@ -457,9 +451,14 @@ export class OrderFlow {
 
   /** The goods page keeps the latest overlay of its creation and coupon steps, so closing the page removes it. */
   private showLoading(): OverlayEntry {
-    const entry = OverlayLoading.showOverlayLoading();
+    const entry = this.loading();
     if (this.kind === 'goods') this.loadingEntry = entry;
     return entry;
+  }
+
+  /** A loading overlay of this page: it closes when the page leaves the navigator, whichever page is on top then. */
+  private loading(title?: string): OverlayEntry {
+    return OverlayLoading.showOverlayLoading({ title, owner: this.route });
   }
 
   private redrawIfOpen(): void {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useSettledTap } from '@/components/button/settledTap';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { showH5 } from '@/components/webview/showH5';
 import { AppConfig } from '@/config/AppConfig';
@@ -193,6 +194,7 @@ export function CouponRow({ flow, onTap }: { flow: OrderFlow; onTap: () => void 
   return (
     <button
       type="button"
+      className={TAP_AREA}
       onClick={retry ? () => void flow.getAvailableUserCouponList() : onTap}
       aria-label="优惠券"
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: u(50), padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
@@ -281,6 +283,7 @@ export function AgreementLine() {
       购买课程即表示，已阅读并同意
       <button
         type="button"
+        className={TAP_AREA}
         onClick={open}
         style={{
           padding: 0,

@@ -1,4 +1,4 @@
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { PayDialog } from '@/pages/shop/PayDialog';
 import type { OrderPageKind } from './OrderFlow';
@@ -18,10 +18,11 @@ export function openBoughtCourse(ids: BoughtCourse): void {
 export const MY_ORDER_TAB: Readonly<Record<OrderPageKind, number>> = { goods: 1, course: 2 };
 
 /**
- * "支付成功" over the order page; a tap outside closes it. "查看课程" is offered only when the
- * bought course is known, since its page cannot open without both ids.
+ * "支付成功" over the order page `owner`, unless that page has left the navigator; a tap outside
+ * closes it. "查看课程" is offered only when the bought course is known, since its page cannot
+ * open without both ids.
  */
-export function showOrderSuccessDialog(kind: OrderPageKind, course: BoughtCourse | null): void {
+export function showOrderSuccessDialog(kind: OrderPageKind, course: BoughtCourse | null, owner: PelimoRoute | undefined): void {
   const close = () => PelimoNavigator.state.pop();
   const label = deviceInfo.get().platform() === 'ios' ? '直播课' : '小班课';
   void PelimoNavigator.state.showDialog(
@@ -45,6 +46,6 @@ export function showOrderSuccessDialog(kind: OrderPageKind, course: BoughtCourse
         }}
       />
     ),
-    { name: 'pay_success_dialog' },
+    { name: 'pay_success_dialog', owner },
   );
 }

@@ -11,6 +11,7 @@ import { CourseOrderPage } from './CourseOrderPage';
 import { GoodsOrderPage } from './GoodsOrderPage';
 import { decimalText, orderAmountText, orderDiscount } from './orderAmounts';
 import { OrderInfoStateTmpl } from '@/states/OrderInfoStateTmpl';
+import { OrderStateTmpl } from '@/states/OrderStateTmpl';
 
 describe('order amounts', () => {
   it.each([
@@ -33,8 +34,8 @@ describe('order amounts', () => {
   });
 });
 
-/** The server's answers by path; the order is created at `price`. */
-function server(price: number, options: { audit?: string; coupons?: number; couponLookupsFailing?: number } = {}) {
+/** The server's answers by path; the order is created at `price`, and queried with `status`. */
+function server(price: number, options: { audit?: string; coupons?: number; couponLookupsFailing?: number; status?: string } = {}) {
   let failing = options.couponLookupsFailing ?? 0;
   return (request: HttpTransportRequest) => {
     const path = new URL(request.url).pathname.replace(/^\/+/, '/');
@@ -42,7 +43,8 @@ function server(price: number, options: { audit?: string; coupons?: number; coup
     if (path.endsWith('/getAuditSwitch')) return ok(options.audit ?? 'OFF');
     if (path.endsWith('/getAddress')) return ok({ id: 1, city: '杭州市', district: '西湖区', detail: '文三路1号' });
     if (path.endsWith('/createCourseGoodsOrder') || path.endsWith('/createOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
-    if (path.endsWith('/findOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: 'WAIT_BUYER_PAY' });
+    if (path.endsWith('/findOrder')) return ok({ id: 5, num: 'N5', price, orderStatus: options.status ?? 'WAIT_BUYER_PAY' });
+    if (path.endsWith('/getCourse')) return ok({ id: 2002, name: '数学思维一对一', price, number: 10 });
     if (path.endsWith('/getAvailableUserCouponList') && failing > 0) {
       failing -= 1;
       return { status: 502, statusText: 'Bad Gateway', bodyText: '' };
@@ -122,5 +124,23 @@ describe('order screens', () => {
     expect(screen.getByText('儿童启蒙童话绘本')).toBeTruthy();
     expect(document.querySelector('[data-title-price]')?.textContent).toBe('¥199.0');
     expect(screen.getByText('20课时')).toBeTruthy();
+  });
+
+  it('an unpaid order cancelled meanwhile reads "订单已关闭", and a tap on it pays nothing', async () => {
+    const sent: string[] = [];
+    const answer = server(899.5, { status: 'TRADE_CANCELLED' });
+    await start((request) => {
+      sent.push(new URL(request.url).pathname);
+      return answer(request);
+    });
+    const order = new OrderStateTmpl();
+    order.fromJson({ id: 5, num: 'N5', price: 899.5, courseId: 2002, orderType: 'COURSE' });
+    renderApp(<CourseOrderPage order={order} />);
+    const button = await screen.findByRole('button', { name: '订单已关闭' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    tap(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent.filter((path) => path.includes('/pay/'))).toEqual([]);
+    expect(screen.queryByText('确认支付')).toBeNull();
   });
 });

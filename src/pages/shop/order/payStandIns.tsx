@@ -1,3 +1,4 @@
+import { useSettledTap } from '@/components/button/settledTap';
 import { DialogButton } from '@/components/dialog/BaseDialog';
 import { OverlaySupport } from '@/components/overlay/OverlaySupport';
 import { AppConfig } from '@/config/AppConfig';
@@ -18,12 +19,22 @@ const PAY_STAND_IN_TEXT = '开发版：未接入支付服务，这是模拟收�
 
 const METHOD_NAME: Readonly<Record<StandInPayOffer['method'], string>> = { ALIPAY: '支付宝', WEIXIN: '微信支付' };
 
-/** The stand-in cashier's sheet, in the overlay layer so that it lies above every route. */
+/**
+ * The dialogs' button, as tall and wide as the sheet's row gives it, deaf to a tap begun before
+ * the sheet had been shown for a moment: the sheet opens where the order page's pay button was,
+ * under a finger that may tap again.
+ */
+function SheetButton({ label, filled, onTap }: { label: string; filled?: boolean; onTap: () => void }) {
+  const u = Screen.sizeByPadDesign;
+  const settledTap = useSettledTap(onTap);
+  const box = { flex: 1, height: u(44), padding: 0, borderRadius: u(22), fontSize: u(16), fontWeight: 600 };
+  return <DialogButton label={label} accent={ORDER_ORANGE} filled={filled} style={box} onTap={onTap} settledTap={settledTap} />;
+}
+
+/** The stand-in cashier's sheet, in the overlay layer so that it lies above every route, the dialogs the order page shows meanwhile included. */
 function StandInPaySheet({ offer, answer }: { offer: StandInPayOffer; answer: (paid: boolean) => void }) {
   const u = Screen.sizeByPadDesign;
   const title = `${METHOD_NAME[offer.method]}（模拟）`;
-  // The dialogs' button, as tall and wide as the sheet's row gives it.
-  const buttonBox = { flex: 1, height: u(44), padding: 0, borderRadius: u(22), fontSize: u(16), fontWeight: 600 };
   return (
     <div style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
       <div
@@ -51,15 +62,18 @@ function StandInPaySheet({ offer, answer }: { offer: StandInPayOffer; answer: (p
           {PAY_STAND_IN_TEXT}
         </div>
         <div style={{ display: 'flex', gap: u(12), width: '100%', marginTop: u(8) }}>
-          <DialogButton label="取消" accent={ORDER_ORANGE} style={buttonBox} onTap={() => answer(false)} />
-          <DialogButton label="模拟支付成功" accent={ORDER_ORANGE} filled style={buttonBox} onTap={() => answer(true)} />
+          <SheetButton label="取消" onTap={() => answer(false)} />
+          <SheetButton label="模拟支付成功" filled onTap={() => answer(true)} />
         </div>
       </div>
     </div>
   );
 }
 
-/** Asks with the sheet and reports payments to the local API server the app talks to. */
+/**
+ * Asks with the sheet and reports payments to the local API server the app talks to. The sheet
+ * belongs to the order page it opens over: that page's leaving the navigator closes it, unpaid.
+ */
 const sheetCashier: StandInCashier = {
   ask: (offer) =>
     new Promise<boolean>((resolve) => {
@@ -67,11 +81,12 @@ const sheetCashier: StandInCashier = {
         <StandInPaySheet
           offer={offer}
           answer={(paid) => {
-            entry.remove();
             resolve(paid);
+            entry.remove();
           }}
         />
       ));
+      entry.whenRemoved(() => resolve(false));
     }),
   settle: (num) => localServerSettle(AppConfig.server)(num),
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PelimoNavigator } from '@/navigator/PelimoNavigator';
+import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { PayDialog } from '@/pages/shop/PayDialog';
 import type { OrderPageKind } from './OrderFlow';
 import { MY_ORDER_TAB } from './OrderSuccessDialog';
@@ -12,11 +12,14 @@ export interface OpenDialog {
   readonly closed: Promise<unknown>;
 }
 
-function show(view: (close: () => void) => ReactNode, name: string): OpenDialog {
+/** Shows the dialog for the order page `owner`, which is not shown once that page has left the navigator. */
+function show(view: (close: () => void) => ReactNode, name: string, owner: PelimoRoute | undefined): OpenDialog {
   const navigator = PelimoNavigator.state;
   let close = () => {};
-  const closed = navigator.showDialog(() => view(() => close()), { name });
-  const route = navigator.top;
+  const below = navigator.top;
+  const closed = navigator.showDialog(() => view(() => close()), { name, owner });
+  // None when the dialog was not shown: then closing it must not pop another route.
+  const route = navigator.top === below ? null : navigator.top;
   close = () => {
     if (route) navigator.popRoute(route);
   };
@@ -32,9 +35,10 @@ interface ChoiceDialog {
   /** The second button: it closes the dialog and runs `onChoose`. */
   chooseLabel: string;
   onChoose: () => void;
+  owner: PelimoRoute | undefined;
 }
 
-function showChoiceDialog({ name, title, message, closeLabel, chooseLabel, onChoose }: ChoiceDialog): OpenDialog {
+function showChoiceDialog({ name, title, message, closeLabel, chooseLabel, onChoose, owner }: ChoiceDialog): OpenDialog {
   return show(
     (close) => (
       <PayDialog
@@ -51,6 +55,7 @@ function showChoiceDialog({ name, title, message, closeLabel, chooseLabel, onCho
       />
     ),
     name,
+    owner,
   );
 }
 
@@ -58,7 +63,7 @@ function showChoiceDialog({ name, title, message, closeLabel, chooseLabel, onCho
  * While the user pays in WeChat: "我已完成支付" closes the dialog and runs `confirm`, which asks
  * the server; "取消" only closes it (the order stays unpaid and can be paid again).
  */
-export function showWeChatWaitingDialog(confirm: () => void): OpenDialog {
+export function showWeChatWaitingDialog(confirm: () => void, owner: PelimoRoute | undefined): OpenDialog {
   return showChoiceDialog({
     name: 'wechat_pay_waiting_dialog',
     title: '微信支付',
@@ -66,6 +71,7 @@ export function showWeChatWaitingDialog(confirm: () => void): OpenDialog {
     closeLabel: '取消',
     chooseLabel: '我已完成支付',
     onChoose: confirm,
+    owner,
   });
 }
 
@@ -73,7 +79,7 @@ export function showWeChatWaitingDialog(confirm: () => void): OpenDialog {
  * The server has not confirmed the payment yet: only its word completes a purchase, so the user
  * is sent to my orders, which shows the order as the server has it.
  */
-export function showUnconfirmedPaymentDialog(kind: OrderPageKind): OpenDialog {
+export function showUnconfirmedPaymentDialog(kind: OrderPageKind, owner: PelimoRoute | undefined): OpenDialog {
   return showChoiceDialog({
     name: 'pay_unconfirmed_dialog',
     title: '暂未确认支付结果',
@@ -81,5 +87,6 @@ export function showUnconfirmedPaymentDialog(kind: OrderPageKind): OpenDialog {
     closeLabel: '我知道了',
     chooseLabel: '我的订单',
     onChoose: () => void PelimoNavigator.state.pushNamed('my_order_page', { ordertype: MY_ORDER_TAB[kind] }),
+    owner,
   });
 }

@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useRoute } from '@/navigator/RouteContext';
+import { useRouteUncovered } from '@/navigator/useRouteShown';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { ModelHost, useConnect } from '@/store';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
@@ -9,13 +11,15 @@ const orderRecord = ModelHost.stateCreator<OrderPageStateTmpl>('order');
 
 /**
  * The order flow of one order page: it starts with the page, asks the server about the order at
- * every change of the app's lifecycle, and ends with the page. Also says whether the app is in
- * store-review mode, read afresh at each render.
+ * every change of the app's lifecycle and each time the page is uncovered, and ends with the
+ * page. Also says whether the app is in store-review mode, read afresh at each render.
  */
 export function useOrderFlow(kind: OrderPageKind, args: OrderPageArgs): { flow: OrderFlow; reviewMode: boolean; redraw: () => void } {
   const connect = useConnect(orderRecord, orderFlowActions);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [flow] = useState(() => new OrderFlow(kind, args, connect, redraw));
+  const route = useRoute();
+  const [flow] = useState(() => new OrderFlow(kind, args, connect, redraw, route ?? undefined));
+  useRouteUncovered(() => flow.didChangeAppLifecycleState('uncovered'));
 
   useEffect(() => {
     flow.start();

@@ -7,7 +7,7 @@ import { FakeFiles, files, type Files } from '@/platform/files';
 import { FakeRtcEngine, rtcEngineFactory, type RtcEngineFactory } from '@/platform/rtcEngine';
 import type { ClassRoomPageStateTmpl } from '@/states/ClassRoomPageStateTmpl';
 import { RTCController, type RTCEvents } from './RTCController';
-import { roomStoreOf } from '@/pages/classroom/room/roomStore';
+import { markLessonEnded, roomStoreOf } from '@/pages/classroom/room/roomStore';
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 const ROOM = 'room-8001';
@@ -140,8 +140,7 @@ describe('engine callbacks', () => {
   });
 
   it('after the lesson has ended, keeps connection changes to itself and leaves silently', async () => {
-    const info = room().lessonInfo!;
-    info.endUnix = String(Date.now() - 1);
+    markLessonEnded(room());
     const states = listen('connectionState');
     engine.handler!.userJoined(TEACHER, 0);
     engine.handler!.connectionStateChanged('Reconnecting', '');

@@ -10,7 +10,6 @@ import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
 import { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { advance, resetApp, tap } from '@/test/render';
 import { WhiteBoardMixin } from '@/pages/classroom/whiteboard/WhiteBoardMixin';
-import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
 import { attendanceJson, lessonInfoJson, ME, ok, openRoomRoute, passTime, startRoomBench, TEACHER, userJson, type RoomBench } from '@/test/roomTestKit';
 import { OneClassRoom } from './OneClassRoom';
 
@@ -25,7 +24,6 @@ let bench: RoomBench;
 let startedAt: number;
 
 beforeEach(async () => {
-  RoomLayout.resetForTests();
   bench = await startRoomBench();
   vi.useFakeTimers();
   startedAt = Date.now() - 30_000;

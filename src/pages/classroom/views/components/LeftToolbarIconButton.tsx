@@ -1,4 +1,5 @@
 import { Screen } from '@/res/Screen';
+import { TAP_AREA } from '@/components/button/tapArea';
 
 const BUTTON_SIZE = 44;
 const BUTTON_BOTTOM_MARGIN = 4;
@@ -26,6 +27,7 @@ export function LeftToolbarIconButton({ image, onTap, tag, selected, label, lock
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-label={label}
       aria-pressed={indicator ? undefined : isSelected}
       aria-disabled={locked}

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
 
 /** The tab's side, in design units. */
@@ -22,6 +23,7 @@ export function PanelCollapseTab({ label, right, visible, slideMs, onClose, onMo
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-label={label}
       onMouseDown={onMouseDown}
       onClick={onClose}

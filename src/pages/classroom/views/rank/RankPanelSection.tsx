@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { MIN_TAP_SIZE } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import { PanelCollapseTab } from '@/pages/classroom/views/components/PanelCollapseTab';
@@ -13,7 +14,10 @@ import { RankUsers } from './RankUsers';
 export const PANEL_SLIDE_MS = 150;
 const PANEL_WIDTH = 236;
 const HIDDEN_OFFSET = 275;
-/** The area left of the panel that closes it: everything but the rightmost 259 units. */
+/**
+ * The area left of the panel that closes it: everything but the rightmost 259 units. The strip
+ * between it and the panel lets taps through to the room.
+ */
 const CLOSE_AREA_INSET = 259;
 const ROW_HEIGHT = 46;
 const BADGES = ['assets/classRoomV2/rank-first.png', 'assets/classRoomV2/rank-second.png', 'assets/classRoomV2/rank-third.png'];
@@ -73,7 +77,8 @@ export function RankPanelSection({ students, gifts, visible, onClose, lessonPlan
             top: 0,
             bottom: 0,
             left: 0,
-            right: u(CLOSE_AREA_INSET),
+            // What shows through the strip (the own tile's switches) keeps a tap area across it.
+            right: Math.max(u(CLOSE_AREA_INSET), u(PANEL_WIDTH) + MIN_TAP_SIZE),
             border: 'none',
             background: 'transparent',
             pointerEvents: 'auto',

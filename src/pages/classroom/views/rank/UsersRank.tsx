@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
@@ -203,6 +204,7 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
         </div>
         <button
           type="button"
+          className={TAP_AREA}
           aria-label="关闭"
           onClick={onClose}
           style={{ position: 'absolute', top: 0, right: 0, width: u(44), height: u(44), padding: 0, border: 'none', background: 'none' }}
@@ -211,6 +213,7 @@ export function UsersRank({ students, me, gifts, onClose, onOk, lessonPlan }: Us
         </button>
         <button
           type="button"
+          className={TAP_AREA}
           onClick={onOk}
           style={{
             position: 'absolute',

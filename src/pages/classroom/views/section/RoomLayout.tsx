@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
+import { tapAreaAtScale } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { windowMetrics } from '@/platform/windowMetrics';
 import { safeAreaInsets, type SafeAreaInsets } from '@/res/safeArea';
@@ -63,80 +64,64 @@ export interface RoomLayoutProps {
  *
  * The sizes are logical pixels of the phone design (`Screen.sizeByDesign`) or, for the gap,
  * the toolbars and the left panel, of the tablet design (`Screen.sizeByPadDesign`). Each is
- * fixed at its first use for the life of the app, so a room keeps its proportions through a
- * split view or a second screen.
+ * read from the window as it is now, so a room drawn again after the window has changed size
+ * (a phone's browser bars, a split view) is laid out for the new window.
  *
  * As a component it draws the background picture, the top toolbar, and below it the left
  * toolbar and the board area scaled together to the free space, with the chat and ranking
  * panels over everything.
  */
 export class RoomLayout extends Component<RoomLayoutProps> {
-  private static readonly fixed = new Map<string, number>();
-
-  private static once(name: string, compute: () => number): number {
-    let value = RoomLayout.fixed.get(name);
-    if (value === undefined) {
-      value = compute();
-      RoomLayout.fixed.set(name, value);
-    }
-    return value;
-  }
-
-  /** Lets a test measure again for another window. */
-  static resetForTests(): void {
-    RoomLayout.fixed.clear();
-  }
-
   static get wbWidth(): number {
-    return RoomLayout.once('wbWidth', () => Screen.sizeByDesign(412));
+    return Screen.sizeByDesign(412);
   }
 
   /** The board panel's height, the phone's video column's, and the block's design height. */
   static get wbHeight(): number {
-    return RoomLayout.once('wbHeight', () => Screen.sizeByDesign(316));
+    return Screen.sizeByDesign(316);
   }
 
   /** The small class's video column on a tablet. */
   static get wbPadHeight(): number {
-    return RoomLayout.once('wbPadHeight', () => Screen.sizeByDesign(441));
+    return Screen.sizeByDesign(441);
   }
 
   /** The video column's width and the default tile width. */
   static get rtcWidth(): number {
-    return RoomLayout.once('rtcWidth', () => Screen.sizeByDesign(239));
+    return Screen.sizeByDesign(239);
   }
 
   static get rtcHeight(): number {
-    return RoomLayout.once('rtcHeight', () => Screen.sizeByDesign(174));
+    return Screen.sizeByDesign(174);
   }
 
   /** The small class's student tiles. */
   static get rtcMinHeight(): number {
-    return RoomLayout.once('rtcMinHeight', () => Screen.sizeByDesign(81));
+    return Screen.sizeByDesign(81);
   }
 
   /** The one-to-one room's own tile. */
   static get studentRtcHeight(): number {
-    return RoomLayout.once('studentRtcHeight', () => Screen.sizeByDesign(134));
+    return Screen.sizeByDesign(134);
   }
 
   /** Between the board panel and the video column. */
   static get wbRtcPaddingWidth(): number {
-    return RoomLayout.once('wbRtcPaddingWidth', () => Screen.sizeByPadDesign(20));
+    return Screen.sizeByPadDesign(20);
   }
 
   static get topToolHeight(): number {
-    return RoomLayout.once('topToolHeight', () => Screen.sizeByPadDesign(51));
+    return Screen.sizeByPadDesign(51);
   }
 
   /** The left toolbar panel's width (the panel sits on the left, whatever the name says). */
   static get rightToolWidth(): number {
-    return RoomLayout.once('rightToolWidth', () => Screen.sizeByPadDesign(45));
+    return Screen.sizeByPadDesign(45);
   }
 
   /** The left toolbar panel's height. */
   static get ltHeight(): number {
-    return RoomLayout.once('ltHeight', () => Screen.sizeByPadDesign(283));
+    return Screen.sizeByPadDesign(283);
   }
 
   /** Two small tiles side by side in the width of the video column. */
@@ -170,8 +155,8 @@ export class RoomLayout extends Component<RoomLayoutProps> {
   }
 
   private static panel(fill: number): CSSProperties {
-    const radius = RoomLayout.once('panelRadius', () => Screen.sizeByPadDesign(20));
-    const blur = RoomLayout.once('panelBlur', () => Screen.sizeByPadDesign(4));
+    const radius = Screen.sizeByPadDesign(20);
+    const blur = Screen.sizeByPadDesign(4);
     return { background: cssColor(fill), borderRadius: radius, boxShadow: `0 0 ${blur}px 0 ${cssColor(PANEL_SHADOW)}` };
   }
 
@@ -194,7 +179,8 @@ export class RoomLayout extends Component<RoomLayoutProps> {
     return (
       <div style={{ ...fill, overflow: 'hidden' }} data-room-layout="">
         <img src="assets/classRoomV2/bg.jpg" alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />
-        <div style={{ ...fill, left: insets.left, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* Its own stacking context: the toolbar's tap areas that reach over the block stay under the panels and notices drawn after it. */}
+        <div style={{ ...fill, left: insets.left, display: 'flex', flexDirection: 'column', alignItems: 'center', isolation: 'isolate' }}>
           <div style={{ marginTop: insets.top, width: toolbarWidth, height: RoomLayout.topToolHeight, flexShrink: 0 }}>{topToolBar}</div>
           <div style={{ alignSelf: 'stretch', height: Math.max(0, contentHeight), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: designWidth * scale, height: height * scale, flexShrink: 0 }} data-room-block={scale.toFixed(3)}>
@@ -204,6 +190,7 @@ export class RoomLayout extends Component<RoomLayoutProps> {
                   height,
                   transform: `scale(${scale})`,
                   transformOrigin: '0 0',
+                  ...tapAreaAtScale(scale),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

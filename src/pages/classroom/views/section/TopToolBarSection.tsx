@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { OVER_NEIGHBOURS, TAP_AREA, tapRowShift } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import { HandUpMessage } from '@/states/classroom/HandUpMessage';
@@ -12,6 +13,12 @@ import { RoomLayout } from './RoomLayout';
 
 const BUTTON_SIZE = 35;
 const BUTTON_MARGIN = 15;
+
+/**
+ * The toolbar's buttons: their tap areas reach past a bar lower than a tap area (a short
+ * landscape window) over the block below, which RoomLayout keeps under the side panels.
+ */
+const TOOLBAR_TAP_AREA = `${TAP_AREA} ${OVER_NEIGHBOURS}`;
 
 export interface TopToolBarSectionProps {
   /** The student's reward count beside the reward icon. */
@@ -89,16 +96,20 @@ export function TopToolBarSection({
   };
 
   const u = Screen.sizeByPadDesign;
-  const button = (label: string, image: string, onTap: () => void, margin: CSSProperties = { marginRight: u(BUTTON_MARGIN) }) => (
+  const button = (label: string, image: string, onTap: () => void, place: CSSProperties = { marginRight: u(BUTTON_MARGIN) }) => (
     <button
       type="button"
+      className={TOOLBAR_TAP_AREA}
       aria-label={label}
       onClick={onTap}
-      style={{ width: u(BUTTON_SIZE), height: u(BUTTON_SIZE), flexShrink: 0, padding: 0, border: 'none', background: 'transparent', ...margin }}
+      style={{ width: u(BUTTON_SIZE), height: u(BUTTON_SIZE), flexShrink: 0, padding: 0, border: 'none', background: 'transparent', ...place }}
     >
       <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>
   );
+  // Hand-up, ranking and chat stand closer than a tap area on a short window: their areas share the row.
+  const rowCount = Number(handUpVisible) + Number(rankVisible) + 1;
+  const inRow = (index: number): CSSProperties => ({ marginRight: u(BUTTON_MARGIN), ...tapRowShift(index, rowCount, u(BUTTON_SIZE + BUTTON_MARGIN)) });
   const textStyle = textStyles.default;
   return (
     <div
@@ -131,13 +142,17 @@ export function TopToolBarSection({
       </div>
       <div style={{ flex: 1 }} />
       <div data-toolbar-right="" style={{ width: RoomLayout.rtcWidth + RoomLayout.wbRtcPaddingWidth, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-        {handUpVisible ? button('举手', 'assets/classRoomV2/handup.png', handUp) : null}
-        {rankVisible ? button('排行榜', 'assets/classRoomV2/btn-rank.png', () => rtmController.onRankTap(!rtmController.rankVisible)) : null}
+        {handUpVisible ? button('举手', 'assets/classRoomV2/handup.png', handUp, inRow(0)) : null}
+        {rankVisible
+          ? button('排行榜', 'assets/classRoomV2/btn-rank.png', () => rtmController.onRankTap(!rtmController.rankVisible), inRow(rowCount - 2))
+          : null}
         <MessageIcon
           count={rtmController.unreadCount}
           chatVisible={rtmController.chatVisible}
           onTap={() => rtmController.onChatTap(!rtmController.chatVisible)}
           icon="assets/classRoomV2/chat.png"
+          tapArea={TOOLBAR_TAP_AREA}
+          place={inRow(rowCount - 1)}
         />
         <div style={{ flex: 1 }} />
         {button('分享', 'assets/classRoomV2/share.png', onShare)}

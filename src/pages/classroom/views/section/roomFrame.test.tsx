@@ -18,13 +18,11 @@ function useWindow(width: number, height: number, platform: 'web' | 'android' = 
   windowMetrics.set(new FakeWindowMetrics({ width, height, devicePixelRatio: 2 }));
   deviceInfo.set(new FakeDeviceInfo({ platform, model: '', machineId: '' }));
   Device.resetForTests();
-  RoomLayout.resetForTests();
 }
 
 afterEach(() => {
   resetApp();
   vi.useRealTimers();
-  RoomLayout.resetForTests();
 });
 
 describe('the room frame', () => {
@@ -58,11 +56,12 @@ describe('the room frame', () => {
     expect(RoomLayout.rtcMinWidth).toBeCloseTo(((239 * 768) / 414 - 9) / 2, 6);
   });
 
-  it('keeps its sizes after the window changes', () => {
+  it('takes its sizes from the window as it is now, so a room drawn again follows a window that changed size', () => {
     useWindow(812, 375);
-    const before = RoomLayout.wbWidth;
-    windowMetrics.set(new FakeWindowMetrics({ width: 1024, height: 768, devicePixelRatio: 2 }));
-    expect(RoomLayout.wbWidth).toBe(before);
+    expect(RoomLayout.wbWidth).toBeCloseTo((412 * 375) / 414, 6);
+    windowMetrics.set(new FakeWindowMetrics({ width: 812, height: 340, devicePixelRatio: 2 }));
+    expect(RoomLayout.wbWidth).toBeCloseTo((412 * 340) / 414, 6);
+    expect(RoomLayout.topToolHeight).toBeCloseTo((51 * 340) / 414, 6);
   });
 });
 

@@ -29,7 +29,6 @@ function useWindow(width: number, height: number, platform: 'web' | 'android'): 
   windowMetrics.set(new FakeWindowMetrics({ width, height, devicePixelRatio: 2 }));
   deviceInfo.set(new FakeDeviceInfo({ platform, model: '', machineId: '' }));
   Device.resetForTests();
-  RoomLayout.resetForTests();
 }
 
 function serveRoom(roomId: string, lessonId: number): void {
@@ -58,7 +57,6 @@ afterEach(() => {
   resetApp();
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  RoomLayout.resetForTests();
 });
 
 const open = () => openRoomRoute('small_classroom', ROOM, (route) => <SmallClassRoom roomId={String(route.args?.roomId)} />);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { TAP_AREA } from '@/components/button/tapArea';
 import { RequestAction } from '@/helpers/RequestAction';
 import { Screen } from '@/res/Screen';
 
@@ -17,6 +18,7 @@ function RtcSwitchButton({ muted, onTap, picture, label }: ButtonProps & { pictu
   return (
     <button
       type="button"
+      className={TAP_AREA}
       aria-label={label}
       aria-pressed={!muted}
       onClick={(event) => {

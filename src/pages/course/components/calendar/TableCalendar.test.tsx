@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { FakeClock, setClock } from '@/platform/clock';
+import { FakeWindowMetrics, windowMetrics } from '@/platform/windowMetrics';
 import { tap } from '@/test/render';
 import { SWIPE_OUT_MS } from './useGridSwipe';
 import { TableCalendar } from './TableCalendar';
@@ -53,6 +54,17 @@ const inZone = (zone: string) => {
 };
 
 describe('the date table', () => {
+  it('keeps each row of days a tap area high on a 360-wide phone, where the design would make it 38', () => {
+    const previous = windowMetrics.set(new FakeWindowMetrics({ width: 360, height: 640, devicePixelRatio: 2 }));
+    try {
+      open('2021-02-10');
+      toggle();
+      expect(rows().map((row) => row.style.height)).toEqual(['44px', '44px', '44px', '44px']);
+    } finally {
+      windowMetrics.set(previous);
+    }
+  });
+
   it.each([
     // 1 February 2021 is a Monday and the 28th a Sunday: four whole weeks.
     ['2021-02-10', 4, '2月1日', '2月28日'],

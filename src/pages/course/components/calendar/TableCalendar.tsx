@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
-import { TAP_AREA } from '@/components/button/tapArea';
+import { MIN_TAP_SIZE, OVER_NEIGHBOURS, TAP_AREA, TAP_AREA_BELOW } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { clock } from '@/platform/clock';
 import { Dimens } from '@/res/Dimens';
@@ -92,7 +92,8 @@ export function TableCalendar({ initialDay, onDaySelected }: TableCalendarProps)
       </div>
       <button
         type="button"
-        className={TAP_AREA}
+        // Right under the days: its tap area reaches down, off them, over the top of what follows the calendar.
+        className={`${TAP_AREA_BELOW} ${OVER_NEIGHBOURS}`}
         aria-label={monthFolded ? '展开月历' : '收起月历'}
         aria-expanded={!monthFolded}
         onClick={toggleCalendarFormat}
@@ -152,7 +153,8 @@ function DayTable({ days, today, selectedDay, onTap }: DayTableProps) {
       </thead>
       <tbody>
         {rows.map((row) => (
-          <tr key={row[0]!.valueOf()} style={{ height: u(ROW_HEIGHT) }} data-calendar-row="">
+          // The rows touch: each is a whole tap area high, also on a narrow phone.
+          <tr key={row[0]!.valueOf()} style={{ height: Math.max(u(ROW_HEIGHT), MIN_TAP_SIZE) }} data-calendar-row="">
             {row.map((day) => {
               const isUnavailable = day.valueOf() < firstOfToday;
               const isSelected = _isSameDay(day, selectedDay);
