@@ -73,15 +73,7 @@ const portrait = (wall, hair, shirt) =>
   );
 
 /** The cover of a short teaching video (3 : 4). */
-const videoCover = photo(
-  300,
-  400,
-  '#D0021B',
-  `<circle cx="246" cy="80" r="36" fill="#FFFFFF" fill-opacity="0.25"/>
-  <circle cx="150" cy="200" r="46" fill="#000000" fill-opacity="0.25"/>
-  <path d="M136 176 v48 l40 -24 z" fill="#FFFFFF"/>
-  ${text(150, 300, 40, '视频')}`,
-);
+const videoCover = photo(300, 400, '#D0021B', `<circle cx="246" cy="80" r="36" fill="#FFFFFF" fill-opacity="0.25"/>${text(150, 200, 50, '视频')}`);
 
 /** The day's advert of the home tab: a card with rounded corners over the page (3 : 4). */
 const advert = (width, height) =>
