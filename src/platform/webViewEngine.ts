@@ -1,4 +1,5 @@
 import { addressGate } from './addressGate';
+import { originOf } from './addressOrigin';
 import { clock, type TimerHandle } from './clock';
 import { documentMark, withHead } from './frameDocument';
 import { platformSlot } from './slot';
@@ -124,12 +125,6 @@ const MAX_DOCUMENT_PUT_BACKS = 3;
 /** A page that never answers an evaluation must not hold its caller for ever. */
 const EVALUATION_TIMEOUT_MS = 10_000;
 
-/** Origin as `MessageEvent.origin` gives it, also for the app's own non-http schemes (capacitor://localhost). */
-function originOf(url: string): string {
-  const parsed = new URL(url);
-  return parsed.origin !== 'null' ? parsed.origin : `${parsed.protocol}//${parsed.host}`;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -252,7 +247,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
     if (!target || this.address === null) return;
     const origin = originOf(this.address);
     // The exact target origin makes the browser drop the item if the frame now shows another site.
-    if (origin !== 'null') target.postMessage({ dsbridge: 'localStorage', key, value }, origin);
+    if (origin !== null) target.postMessage({ dsbridge: 'localStorage', key, value }, origin);
   }
 
   private startLoad(address: string, origin: string | null): void {
