@@ -1,7 +1,8 @@
 import { addressGate } from './addressGate';
 import { originOf } from './addressOrigin';
 import { clock, type TimerHandle } from './clock';
-import { documentMark, withHead } from './frameDocument';
+import { withHead } from './frameDocument';
+import { randomHexKey } from './randomKey';
 import { platformSlot } from './slot';
 
 /**
@@ -198,7 +199,7 @@ class FrameWebView implements AttachedWebView, WebViewController {
 
   async loadData(data: string, options: LoadDataOptions): Promise<void> {
     this.startLoad(options.historyUrl, this.settings.isolated ? 'null' : originOf(options.baseUrl));
-    this.givenMark = documentMark();
+    this.givenMark = randomHexKey();
     this.givenDocument = withHead(data, options.baseUrl, this.givenMark);
     this.documentPutBacks = 0;
     this.frame.removeAttribute('src');
