@@ -56,10 +56,12 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'no module reaches itself through imports that remain at run time',
+      comment: 'no module reaches itself through a cycle of imports with a value import in it; a cycle of type-only imports alone may stay',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // "via" holds when some step of the cycle matches: one value import is enough. ("viaOnly"
+      // would need every step to be one, and a cycle with one type-only step passed unseen.)
+      to: { circular: true, via: { dependencyTypesNot: ['type-only'] } },
     },
   ],
   options: {

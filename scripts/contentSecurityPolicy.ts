@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { bridgeScriptElementText, CONTENT_HEIGHT_SCRIPT } from '../src/components/webview/documentScripts.ts';
+import { originOf } from '../src/platform/addressOrigin.ts';
 
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("[^>]*>)/i;
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
@@ -32,16 +33,6 @@ const SERVER_SETTINGS = [
 const SERVER_DIRECTIVES = ['connect-src', 'frame-src', 'base-uri'];
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-function originOf(address: string | undefined): string | null {
-  if (!address?.trim()) return null;
-  try {
-    const origin = new URL(address.trim()).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
 
 /** The policy with `additions` appended to their directives (a directive not yet there is added). */
 export function extendPolicy(policy: string, additions: Readonly<Record<string, readonly string[]>>): string {
@@ -74,7 +65,7 @@ export function completePolicy(html: string, build: PolicyBuild): string {
   const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '').filter((text) => text.trim() !== '');
   const asset = (path: string) => readFileSync(resolve(build.root, path), 'utf8');
   const documentScripts = [bridgeScriptElementText(asset(BRIDGE_SCRIPT)), asset(DESCRIPTION_SCRIPT), CONTENT_HEIGHT_SCRIPT];
-  const servers = SERVER_SETTINGS.map((name) => originOf(build.env[name])).filter((origin): origin is string => origin !== null);
+  const servers = SERVER_SETTINGS.map((name) => originOf(build.env[name]?.trim() ?? '')).filter((origin): origin is string => origin !== null);
   const additions: Record<string, string[]> = { 'script-src': [...inline, ...documentScripts].map(hashOf) };
   for (const directive of SERVER_DIRECTIVES) additions[directive] = servers;
   if (build.httpFrames) additions['frame-src'] = [...servers, 'http:'];

@@ -9,7 +9,8 @@ import { startApp } from '@/app/startApp';
 import { PelimoNavigator, type NavigatorState } from '@/navigator/PelimoNavigator';
 import { FakeAlipay, alipay } from '@/platform/alipay';
 import { deviceInfo, FakeDeviceInfo } from '@/platform/deviceInfo';
-import { rtcEngineFactory, type FakeRtcEngine } from '@/platform/rtcEngine';
+import { rtcEngineFactory } from '@/platform/agoraRtcEngine';
+import type { FakeRtcEngine } from '@/platform/fakeRtcEngine';
 import { rtmService, type FakeRtmService } from '@/platform/rtmSignalling';
 import { FakeWeChat, wechat } from '@/platform/wechat';
 

@@ -3,7 +3,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { FakeRtcEngine, type RtcVideoViewOptions } from '@/platform/rtcEngine';
+import { FakeRtcEngine } from '@/platform/fakeRtcEngine';
+import type { RtcVideoViewOptions } from '@/platform/rtcEngine';
 import { MessageIcon } from '@/pages/classroom/chat/MessageIcon';
 import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
 import { RTCMixin } from '@/pages/classroom/realtime/rtc/RTCMixin';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addressGate, hasOrigin, standardAddressGate, type AddressRefusal } from './addressGate';
 import { FakeUrlLauncher, urlLauncher } from './urlLauncher';
-import { frameWebViewEngine, type FrameElement, type FrameHost } from './webViewEngine';
+import { frameWebViewEngine } from './frameWebViewEngine';
+import type { FrameElement, FrameHost } from './webViewEngine';
 
 const APP = 'https://localhost/index.html';
 let refusals: AddressRefusal[] = [];

@@ -1,3 +1,4 @@
+import { originOf } from './addressOrigin';
 import { platformSlot } from './slot';
 
 /** Why an address was refused, for the log. */
@@ -39,12 +40,6 @@ function parse(url: string, base?: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** Scheme, host and port, also for the app's own non-web schemes (capacitor://localhost), whose URL origin is "null". */
-function originOf(url: URL): string | null {
-  if (url.origin !== 'null') return url.origin;
-  return url.host ? `${url.protocol}//${url.host}` : null;
 }
 
 /** Whether `url` is on exactly `origin` (scheme, host and port parsed, never compared as text). */

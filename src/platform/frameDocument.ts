@@ -4,11 +4,6 @@
 /** The name of the meta element that carries a given document's mark. */
 const DOCUMENT_MARK_META = 'dsbridge-document';
 
-/** A mark nobody can guess: 128 random bits in hex. */
-export function documentMark(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * Puts a base element (so that relative links resolve against `baseUrl`) and the document's mark
  * at the head of a document.

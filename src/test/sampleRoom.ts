@@ -1,6 +1,7 @@
 import { appModels } from '@/app/appModels';
 import { httpTransport, type HttpTransportRequest } from '@/platform/httpTransport';
-import { FakeRtcEngine, rtcEngineFactory } from '@/platform/rtcEngine';
+import { FakeRtcEngine } from '@/platform/fakeRtcEngine';
+import { rtcEngineFactory } from '@/platform/agoraRtcEngine';
 import { FakeRtmService, rtmService } from '@/platform/rtmSignalling';
 import { ModelHost, type Store } from '@/store';
 import { AgoraUsers } from '@/states/AgoraUsers';

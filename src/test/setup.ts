@@ -36,26 +36,6 @@ await Promise.all([
   import('@/models/video/videoEffects'),
 ]);
 
-// As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.
-const { SignOut } = await import('@/helpers/signOut');
-const { Action } = await import('@/store');
-const { Provider } = await import('@/store/Provider');
-SignOut.runWith(async () => {
-  await Provider.instance.store?.dispatch(new Action('system/logout', {}));
-});
-
-// A test's document paints no frames: what waits for the next paint runs once the work under
-// way has finished, as right after a paint.
-const { browserIdleTask, idleTask } = await import('@/platform/idleTask');
-idleTask.set({
-  afterPaint: browserIdleTask.afterPaint,
-  afterNextPaint: (task) => {
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (!cancelled) task();
-    });
-    return () => {
-      cancelled = true;
-    };
-  },
-});
+// As start-up wires them: sign-out and the wait for a paint.
+const { wireStartUp } = await import('./startUpWiring');
+wireStartUp();

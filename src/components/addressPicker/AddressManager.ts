@@ -1,4 +1,4 @@
-import { webViewEngine } from '@/platform/webViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
 import { isJsonMap, JsonReadError } from '@/store/jsonReaders';
 import { AddressProvince } from './addressRecords';
 

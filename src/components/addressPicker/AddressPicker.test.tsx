@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import { JsonReadError } from '@/store/jsonReaders';
 import { settle, tap } from '@/test/render';
 import { ADDRESS_DATA_ASSET, AddressManager } from './AddressManager';

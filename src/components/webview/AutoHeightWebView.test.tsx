@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, type Clock } from '@/platform/clock';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import { AppConfig } from '@/config/AppConfig';
 import { DEBOUNCE_MS } from '@/helpers/RequestAction';
 import { AutoHeightWebView, BRIDGE_SCRIPT_ASSET } from './AutoHeightWebView';

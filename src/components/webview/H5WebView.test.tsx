@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import { FakeUrlLauncher, urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 import { FakeDeviceInfo, deviceInfo, type DeviceInfo, type DevicePlatform } from '@/platform/deviceInfo';
 import { Model } from '@/store/Model';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { webViewEngine, type NavigationDecision, type WebViewController, type WebViewEvents, type WebViewSettings } from '@/platform/webViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { NavigationDecision, WebViewController, WebViewEvents, WebViewSettings } from '@/platform/webViewEngine';
 
 export interface WebViewProps {
   /** Read once, when the web view is made. */

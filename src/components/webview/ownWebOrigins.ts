@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
+import { originOf } from '@/platform/addressOrigin';
 
 /** The https origins of the given sites of ours. */
 function httpsOrigins(addresses: readonly string[]): string[] {
@@ -12,14 +13,6 @@ function httpsOrigins(addresses: readonly string[]): string[] {
     }
   }
   return origins;
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether a page's origin (scheme, host and port) is exactly one of our own https web sites (API server, classroom site, student site). */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import { pageAssetText, readPageAsset } from './pageAssets';
 
 const STYLE = 'assets/styles/course-buy.css';

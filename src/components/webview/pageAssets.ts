@@ -1,4 +1,5 @@
-import { webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 
 /** One read of an asset: under way, or done with its text. */
 interface AssetRead {

@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config/AppConfig';
 import { DLogger } from '@/helpers/DLogger';
 import { EventBus } from '@/helpers/EventBus';
 import { maskSecrets, safeText } from '@/helpers/maskSecrets';
@@ -6,6 +5,7 @@ import { clock, type TimerHandle } from '@/platform/clock';
 import { httpTransport, TransportError, type ProxyAddress } from '@/platform/httpTransport';
 import { SignOut } from '@/helpers/signOut';
 import { networkInfo } from '@/platform/networkType';
+import { ApiServers, isOwnApiServer } from './apiServers';
 import { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
 import { AuthSession } from './AuthSession';
 import { endedSessionToken, noteSessionEnded } from './endedSession';
@@ -45,7 +45,6 @@ export function parseProxy(setting: string | null | undefined): ProxyAddress | n
  * time-outs become code -1. API wrappers make a new one for every call.
  */
 export class CustomRequest extends DLogger {
-  private static serverSetting: string | null = null;
   /** Proxy for "http" URLs (debug console); none or empty is direct. */
   static httpProxy: string | null = null;
   /** Proxy for "https" URLs, same form. */
@@ -54,13 +53,13 @@ export class CustomRequest extends DLogger {
   static timeoutMs = REQUEST_TIMEOUT_MS;
   private static bus: EventBus<CustomRequestLogEvents> | null = null;
 
-  /** Default server of every request: the API base URL. */
+  /** Default server of every request: the API base URL (`ApiServers.server`). */
   static get server(): string {
-    return CustomRequest.serverSetting ?? AppConfig.server;
+    return ApiServers.server;
   }
 
   static set server(value: string) {
-    CustomRequest.serverSetting = value;
+    ApiServers.server = value;
   }
 
   /** The request-log bus: one `requestLog` event per request that got an HTTP reply. */
@@ -163,31 +162,6 @@ async function transportFailure(error: unknown): Promise<ResponseResult> {
   }
   const message = error instanceof Error ? error.message : String(error);
   return ResponseResult.failure(message || SOCKET_FAILURE_TEXT);
-}
-
-function parsed(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-/** Only our own API server may end the session; a 403 of an outside host must not. */
-export function isOwnApiServer(url: string): boolean {
-  const own = parsed(CustomRequest.server);
-  const target = parsed(url);
-  return own !== null && target !== null && target.origin === own.origin && target.pathname.startsWith(own.pathname);
-}
-
-/**
- * Whether `url` is on the configured API server or admin server (scheme, host and port); only
- * those get the bearer token.
- */
-export function isOwnServer(url: string): boolean {
-  const origin = parsed(url)?.origin;
-  if (origin === undefined || origin === 'null') return false;
-  return [CustomRequest.server, AppConfig.adminServer].some((server) => parsed(server)?.origin === origin);
 }
 
 function signOut(): void {

@@ -2,7 +2,7 @@ import { DLogger } from '@/helpers/DLogger';
 import { maskSecrets, maskSecretsInText, safeText } from '@/helpers/maskSecrets';
 import { MultipartBody, type HttpTransportResponse, type MultipartPart } from '@/platform/httpTransport';
 import { AuthSession } from './AuthSession';
-import { CustomRequest, isOwnServer } from './CustomRequest';
+import { ApiServers, isOwnServer } from './apiServers';
 import { defaultRequestHeaders } from './defaultHeaders';
 import { RequestOptionsContentType } from './RequestOptionsContentType';
 import { ResponseResult } from './ResponseResult';
@@ -55,7 +55,7 @@ export class RequestOptions extends DLogger {
     this.data = data;
     this.contentType = contentType;
     this.method = method.toLowerCase();
-    this.server = server ?? CustomRequest.server;
+    this.server = server ?? ApiServers.server;
     const params = paramsOf(data);
     this.info(`路径：${path}`);
     this.info(`参数：${safeText(shown(params))}`);

@@ -1,7 +1,8 @@
 export { AppLocalInfo } from './AppLocalInfo';
 export { AuthSession } from './AuthSession';
 export { endedSessionToken } from './endedSession';
-export { CustomRequest, isOwnApiServer, REQUEST_TIMEOUT_MS, SERVER_TIMEOUT_TEXT, SERVER_UNREACHABLE_TEXT, SOCKET_FAILURE_TEXT } from './CustomRequest';
+export { isOwnApiServer } from './apiServers';
+export { CustomRequest, REQUEST_TIMEOUT_MS, SERVER_TIMEOUT_TEXT, SERVER_UNREACHABLE_TEXT, SOCKET_FAILURE_TEXT } from './CustomRequest';
 export { CustomRequestLog, type CustomRequestLogEvents } from './CustomRequestLog';
 export { RequestOptions, type RequestData } from './RequestOptions';
 export { RequestOptionsContentType } from './RequestOptionsContentType';

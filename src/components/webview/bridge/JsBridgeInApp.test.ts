@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameWebViewEngine, type FrameElement, type FrameHost, type FrameMessage, type WebViewController } from '@/platform/webViewEngine';
+import { frameWebViewEngine } from '@/platform/frameWebViewEngine';
+import type { FrameElement, FrameHost, FrameMessage, WebViewController } from '@/platform/webViewEngine';
 import { JavaScriptNamespaceInterface } from './JavaScriptNamespaceInterface';
 import { JsBridgeInApp } from './JsBridgeInApp';
 

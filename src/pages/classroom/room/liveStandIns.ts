@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
-import { StandInRtcEngine, agoraRtcEngineFactory, rtcEngineFactory } from '@/platform/rtcEngine';
+import { StandInRtcEngine } from '@/platform/standInRtcEngine';
+import { agoraRtcEngineFactory, rtcEngineFactory } from '@/platform/agoraRtcEngine';
 import { FakeRtmService, agoraRtmService, rtmService } from '@/platform/rtmSignalling';
 
 /** Said on screen while a room runs on the stand-ins. */

@@ -7,7 +7,8 @@ import { WhiteBoardSdkConfiguration } from '@/pages/classroom/whiteboard/sdk/Whi
 import { answerAsWhiteBoardPage, FakeWhiteBoardBridge } from '@/test/whiteBoardTestKit';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { FakeStreamVideoPlayer, streamVideoPlayers } from '@/platform/streamVideoPlayer';
-import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
 import { Model, ModelHost, StoreOfState, useConnect, type Action, type Store } from '@/store';
 import { AgoraUserStateTmpl } from '@/states/AgoraUserStateTmpl';
 import { AttendanceStateTmpl } from '@/states/AttendanceStateTmpl';

@@ -18,6 +18,7 @@ import { WhiteBoardController } from './WhiteBoardController';
 import { WhiteBoardReplay } from './WhiteBoardReplay';
 import { WhiteBoardStack } from './WhiteBoardStack';
 import { WhiteBoardStatus } from './WhiteBoardStatus';
+import type { WhiteBoardViewsHost } from './whiteBoardViewsHost';
 
 /** The dispatchers a page that owns the whiteboard mixin must have; merge them into its action map. */
 export const whiteBoardActions = {
@@ -68,7 +69,7 @@ export interface WhiteBoardMixinOptions {
  * - the replay page: `initWhiteBoardForReplay()`, `buildReplay()` and `buildLeftToolBar()`;
  * - every page: `disposeWhiteBoard()` in its teardown.
  */
-export class WhiteBoardMixin {
+export class WhiteBoardMixin implements WhiteBoardViewsHost {
   readonly whiteBoardController: WhiteBoardController;
   private readonly logger = new DLogger('WhiteBoardController');
 

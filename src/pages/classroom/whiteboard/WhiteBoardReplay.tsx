@@ -7,7 +7,7 @@ import { StreamVideoPlayer } from '@/pages/classroom/views/components/StreamVide
 import { WhiteBoardView } from '@/pages/classroom/whiteboard/WhiteBoardView';
 import { RoomLayout } from '@/pages/classroom/views/section/RoomLayout';
 import { ClassRoomInitStatus } from './whiteBoardEvents';
-import type { WhiteBoardMixin } from './WhiteBoardMixin';
+import type { WhiteBoardViewsHost } from './whiteBoardViewsHost';
 import { WHITE_BOARD_BACKGROUND } from './WhiteBoardStack';
 
 /** Phases in which the replay counts as playing (the icon offers to pause). */
@@ -16,7 +16,7 @@ const PLAYING_PHASES: ReadonlySet<string> = new Set(['playing', 'buffering']);
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The progress bar while the replay has a player and the lesson its time line, else nothing. */
-function ReplayProgress({ mixin }: { mixin: WhiteBoardMixin }) {
+function ReplayProgress({ mixin }: { mixin: WhiteBoardViewsHost }) {
   const player = mixin.whiteBoardController.player;
   const detail = mixin.record.lessonInfo?.lessonDetail ?? null;
   const start = detail?.recordStartTime ?? null;
@@ -38,7 +38,7 @@ function ReplayProgress({ mixin }: { mixin: WhiteBoardMixin }) {
  * cover beside the lesson video (one third), under the progress bar. The whiteboard is the
  * clock; the controller keeps the video in step with it.
  */
-export function WhiteBoardReplay({ mixin }: { mixin: WhiteBoardMixin }) {
+export function WhiteBoardReplay({ mixin }: { mixin: WhiteBoardViewsHost }) {
   const controller = mixin.whiteBoardController;
   return (
     <div

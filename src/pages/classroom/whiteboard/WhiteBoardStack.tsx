@@ -6,7 +6,7 @@ import { StudentAttendance } from '@/pages/classroom/views/components/StudentAtt
 import { WhiteBoardView } from '@/pages/classroom/whiteboard/WhiteBoardView';
 import { WhiteBoardTool, WhiteBoardToolPageSelector } from '@/pages/classroom/whiteboard/WhiteBoardTool';
 import { boardSwitch } from './boardSwitch';
-import type { WhiteBoardMixin } from './WhiteBoardMixin';
+import type { WhiteBoardViewsHost } from './whiteBoardViewsHost';
 
 /** The colour behind the board. */
 export const WHITE_BOARD_BACKGROUND = 0xfff9f4e7;
@@ -24,13 +24,13 @@ export function attendanceHidden(record: ClassRoomPageStateTmpl): boolean {
 }
 
 /** The 1-based current page and the page count of the joined room (1 and 0 without one). */
-function pages(mixin: WhiteBoardMixin): { current: number; count: number } {
+function pages(mixin: WhiteBoardViewsHost): { current: number; count: number } {
   const sceneState = mixin.whiteBoardController.room?.state.sceneState ?? null;
   return { current: (sceneState?.index ?? 0) + 1, count: sceneState?.scenes?.length ?? 0 };
 }
 
 /** The whiteboard stack of a live room: the page, its status cover, the page tools, an optional child and the attendance cover. */
-export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardMixin; child?: ReactNode }) {
+export function WhiteBoardStack({ mixin, child }: { mixin: WhiteBoardViewsHost; child?: ReactNode }) {
   const controller = mixin.whiteBoardController;
   const record = mixin.record;
   return (

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import type { WhiteBoardSDK } from './sdk/WhiteBoardSDK';
 import { WHITEBOARD_PAGE, WhiteBoardWithInApp } from './WhiteBoardWithInApp';
 

@@ -5,7 +5,8 @@ import { appleSignIn, AppleSignInCancelledError, FakeAppleSignIn } from '@/platf
 import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeOneClickLogin, oneClickLogin } from '@/platform/oneClickLogin';
 import { FakeWeChat, wechat } from '@/platform/wechat';
-import { FakeWebViewEngine, webViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
 import { startPageStore } from '@/test/pageTestStore';
 import { slideDataWebView } from '../slider/PositionedSlideDataWebView';
 import { UserLoginPage } from './UserLoginPage';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DLogger } from '@/helpers/DLogger';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
-import { newWechatAuthState } from '../wechatAuthState';
+import { randomHexKey } from '@/platform/randomKey';
 
 /** The scope that gives the server the user's WeChat profile. */
 const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -51,7 +51,9 @@ export function useWechatSignIn(onCode: (code: string) => void, logger: DLogger)
   }, [logger]);
 
   const request = async () => {
-    const state = newWechatAuthState();
+    // The reply is taken only when it carries the same unguessable state, so a sign-in code that
+    // another app slips in is refused.
+    const state = randomHexKey();
     pendingState.current = state;
     try {
       await wechat.get().sendAuth(WECHAT_SCOPE, state);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { BRIDGE_SCRIPT_ASSET } from '@/components/webview/AutoHeightWebView';
-import { FakeWebViewEngine, webViewEngine, type WebViewEngine } from '@/platform/webViewEngine';
+import { FakeWebViewEngine } from '@/platform/fakeWebViewEngine';
+import { webViewEngine } from '@/platform/frameWebViewEngine';
+import type { WebViewEngine } from '@/platform/webViewEngine';
 import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { DetailFrame } from './DetailFrame';
 import { COURSE_BUY_CSS, COURSE_BUY_JS } from './HtmlMixin';

@@ -7,6 +7,7 @@ import type { JsBridgeInApp } from '@/components/webview/bridge/JsBridgeInApp';
 import { DLogger } from '@/helpers/DLogger';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { randomHexKey } from '@/platform/randomKey';
 import { safeAreaInsetTop } from '@/res/safeArea';
 import { Screen } from '@/res/Screen';
 import { Anchor, ANCHOR_MENU_HEIGHT, AnchorMenuController } from './Anchor';
@@ -22,11 +23,6 @@ const IOS_EDGE_STRIP = 16;
 
 /** The page's calls into the app, besides the scroll report, by method name of the "callback" namespace. */
 export type DetailCallbacks = Readonly<Record<string, (arg: string) => unknown>>;
-
-function newNonce(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /** Where a section's top must pass to count as being read: under the header and the tab bar. */
 function anchorLine(): number {
@@ -60,7 +56,7 @@ export function DetailFrame({ body, title, shareable, onShare, callbacks, bar }:
   const assets = useRecordLoad(loadDescriptionAssets);
   const [controller] = useState(() => new AnchorMenuController());
   // One per page, so a redraw that composes the same body gives the same document.
-  const [nonce] = useState(newNonce);
+  const [nonce] = useState(randomHexKey);
   const bridgeRef = useRef<JsBridgeInApp | null>(null);
   const latest = useRef(callbacks);
   latest.current = callbacks;

@@ -14,7 +14,9 @@ import { ModelHost } from '@/store';
 import { WECHAT_PAY_UNAVAILABLE } from '@/components/webview/H5PayController';
 import { FakeHeadlessWebViews, headlessWebViews, type HeadlessWebViews } from '@/platform/headlessWebView';
 import { StandInWeChatCashier } from '@/platform/wechat';
-import { ALIPAY_UNAVAILABLE, CONFIRM_QUERY_COUNT, OrderFlow, orderFlowActions, PayType, type OrderPageArgs, type OrderPageKind } from './OrderFlow';
+import { ALIPAY_UNAVAILABLE, CONFIRM_QUERY_COUNT } from './OrderPaymentSteps';
+import { OrderFlow } from './OrderFlow';
+import { orderFlowActions, PayType, type OrderPageArgs, type OrderPageKind } from './orderFlowTypes';
 
 const bench = new ModelTestBench();
 let fakeAlipay: FakeAlipay;

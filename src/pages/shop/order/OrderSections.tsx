@@ -10,7 +10,7 @@ import type { VideoGoodsStateTmpl } from '@/states/VideoGoodsStateTmpl';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import type { OrderFlow } from './OrderFlow';
-import { PayType } from './OrderFlow';
+import { PayType } from './orderFlowTypes';
 import { orderAmountText, orderDiscount, type PricedItem } from './orderAmounts';
 
 export const ORDER_ORANGE = cssColor(0xffff5800);

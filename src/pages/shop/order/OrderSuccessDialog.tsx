@@ -1,7 +1,7 @@
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { PayDialog } from '@/pages/shop/PayDialog';
-import type { OrderPageKind } from './OrderFlow';
+import type { OrderPageKind } from './orderFlowTypes';
 
 /** The bought course's entry: its course and the student's enrolment in it. */
 export interface BoughtCourse {

@@ -1,5 +1,6 @@
 import { isPaidOrderStatus } from '@/states/paidOrder';
-import type { OrderFlow, OrderPageKind } from './OrderFlow';
+import type { OrderFlow } from './OrderFlow';
+import type { OrderPageKind } from './orderFlowTypes';
 
 /** Where an order page's purchase stands, as its bottom bar shows it. */
 export type OrderStage = 'pay' | 'paid' | 'closed';

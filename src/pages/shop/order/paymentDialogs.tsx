@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PelimoNavigator, type PelimoRoute } from '@/navigator/PelimoNavigator';
 import { PayDialog } from '@/pages/shop/PayDialog';
-import type { OrderPageKind } from './OrderFlow';
+import type { OrderPageKind } from './orderFlowTypes';
 import { MY_ORDER_TAB } from './OrderSuccessDialog';
 
 /** A dialog shown by the order flow, which may close it itself. */

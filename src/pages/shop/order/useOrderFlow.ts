@@ -5,7 +5,8 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { ModelHost, useConnect } from '@/store';
 import type { OrderPageStateTmpl } from '@/states/OrderPageStateTmpl';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
-import { OrderFlow, orderFlowActions, type OrderPageArgs, type OrderPageKind } from './OrderFlow';
+import { OrderFlow } from './OrderFlow';
+import { orderFlowActions, type OrderPageArgs, type OrderPageKind } from './orderFlowTypes';
 
 const orderRecord = ModelHost.stateCreator<OrderPageStateTmpl>('order');
 

@@ -8,15 +8,15 @@ import { applyRoomUsers, roomUserIds } from '@/models/classRoom/roomUsers';
 import { recordsFrom } from '@/models/effectKit';
 import { clock } from '@/platform/clock';
 import { files } from '@/platform/files';
-import {
-  rtcEngineFactory,
-  type RtcAudioVolumeInfo,
-  type RtcConnectionState,
-  type RtcEngine,
-  type RtcEngineEventHandler,
-  type RtcNetworkType,
-  type RtcVideoRemoteState,
-  type RtcVideoRemoteStateReason,
+import { rtcEngineFactory } from '@/platform/agoraRtcEngine';
+import type {
+  RtcAudioVolumeInfo,
+  RtcConnectionState,
+  RtcEngine,
+  RtcEngineEventHandler,
+  RtcNetworkType,
+  RtcVideoRemoteState,
+  RtcVideoRemoteStateReason,
 } from '@/platform/rtcEngine';
 import { AttendanceStateTmpl } from '@/states/AttendanceStateTmpl';
 import type { AgoraUserMap } from '@/states/AgoraUsers';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameWebViewEngine, type FrameElement, type FrameHost, type FrameMessage, type WebViewSettings } from './webViewEngine';
+import { frameWebViewEngine } from './frameWebViewEngine';
+import type { FrameElement, FrameHost, FrameMessage, WebViewSettings } from './webViewEngine';
 
 const ISOLATED: WebViewSettings = {
   userAgent: 'test',
