@@ -1,3 +1,4 @@
+import { afterAll } from 'vitest';
 import nodeConsole from 'node:console';
 
 /**
@@ -37,5 +38,6 @@ await Promise.all([
 ]);
 
 // As start-up wires them: sign-out and the wait for a paint.
-const { wireStartUp } = await import('./startUpWiring');
+const { cancelWaitingIdleTasks, wireStartUp } = await import('./startUpWiring');
 wireStartUp();
+afterAll(cancelWaitingIdleTasks);

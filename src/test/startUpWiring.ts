@@ -3,6 +3,18 @@ import { browserIdleTask, idleTask } from '@/platform/idleTask';
 import { Action } from '@/store';
 import { Provider } from '@/store/Provider';
 
+/** The cancellers of the idle tasks that have not run yet. */
+const waitingIdleTasks = new Set<() => void>();
+
+/**
+ * Cancels the idle tasks still waiting: run when a test file ends, so that none runs once its
+ * document is gone (a hidden page's redraw, say).
+ */
+export function cancelWaitingIdleTasks(): void {
+  for (const cancel of waitingIdleTasks) cancel();
+  waitingIdleTasks.clear();
+}
+
 /** What start-up wires that tests reach too, with or without a DOM. */
 export function wireStartUp(): void {
   // As start-up does: a sign-out the request layer or the login gate starts runs on the test's store.
@@ -13,7 +25,17 @@ export function wireStartUp(): void {
   // A test paints no frames: what waits for the next paint runs once the work under way has
   // finished, as right after a paint.
   idleTask.set({
-    afterPaint: browserIdleTask.afterPaint,
+    afterPaint: (task) => {
+      const cancel = browserIdleTask.afterPaint(() => {
+        waitingIdleTasks.delete(cancel);
+        task();
+      });
+      waitingIdleTasks.add(cancel);
+      return () => {
+        waitingIdleTasks.delete(cancel);
+        cancel();
+      };
+    },
     afterNextPaint: (task) => {
       let cancelled = false;
       queueMicrotask(() => {
