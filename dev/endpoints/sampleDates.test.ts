@@ -107,7 +107,8 @@ describe('sample orders and profile', () => {
     for (const order of orders) {
       const age = now - order.createDate;
       if (order.orderStatus === 'WAIT_BUYER_PAY') expect(age, String(order.id)).toBeLessThan(30 * 60 * 1000);
-      else expect(age, String(order.id)).toBeGreaterThan(12 * 60 * 60 * 1000);
+      // On an earlier day of the school's calendar, however soon after midnight the test runs.
+      else expect(schoolDateText(new Date(order.createDate)) < schoolDateText(new Date(now)), String(order.id)).toBe(true);
       expect(age).toBeGreaterThan(0);
     }
   });
