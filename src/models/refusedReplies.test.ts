@@ -101,6 +101,16 @@ describe('a list whose reply its records refuse', () => {
   });
 });
 
+describe('the coupons on offer', () => {
+  it.each(SPOILERS)('a list with %s fails the sheet or page that asked, in the words of an unreadable reply', async (_spoiler, spoil) => {
+    const sheet = bench.openPage('coupon', new CouponPageStateTmpl());
+    spoilReplies(spoil);
+    await bench.dispatch('coupon/getCouponListUsingGET', sheet.forPage({}));
+    expect(listLoadStatus(sheet.record.listRefresh)).toBe('failed');
+    expect(bench.toasts).toEqual([UNREADABLE_REPLY_TEXT]);
+  });
+});
+
 describe('the posters', () => {
   it('a list of which no poster reads fails, where one that does not read among others is left out', async () => {
     spoilReplies((data) => (data as unknown[]).map((poster, index) => (index === 0 ? numbersAsStrings(poster) : poster)));

@@ -19,12 +19,16 @@ const getCouponListUsingGET: Effect = async (action, effects) => {
   const { params, page } = ownPageTarget(() => coupons(effects), asMap(action.payload, 'payload'));
   const controller = couponController;
   const result = Object.keys(params).length > 0 ? await controller.getCouponListUsingGET(params) : await controller.getCouponListUsingGET();
-  const succeeded = result.isSuccess && hasData(result);
-  if (!succeeded) toastMessage(result);
+  const list = readReply(
+    result,
+    (reply) => recordsFrom(reply.data, 'data', () => new CouponTmpl()),
+    (reply) => reply.isSuccess && hasData(reply),
+  );
+  if (!list.ok) toastMessage(list.failure);
   const record = page();
   if (record === null) return;
-  if (succeeded) {
-    record.couponList = recordsFrom(result.data, 'data', () => new CouponTmpl());
+  if (list.ok) {
+    record.couponList = list.value;
     record.listRefresh.wholeListLoaded();
   } else {
     record.listRefresh.loadFailed();
