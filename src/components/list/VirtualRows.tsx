@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { ASSUMED_VIEW, observeViewRect } from './observeViewRect';
 
 /** Rows drawn beyond each end of the view, so a fling shows no gap and short lists draw whole. */
 const OVERSCAN = 6;
-/** The view's size assumed while it has none (before it has been laid out). */
-const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
-
-function observeViewRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): void | (() => void) {
-  return observeElementRect(instance, (rect) => onChange(rect.height > 0 ? rect : ASSUMED_VIEW));
-}
 
 /**
  * A row's height as drawn. A row of no height is not laid out (its page is hidden under another):

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ASSUMED_VIEW, observeViewRect } from '@/components/list/observeViewRect';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
 import './LessonList.css';
@@ -10,26 +11,6 @@ import './LessonList.css';
  * entry drawn adds to the paint and compositing work of every frame of the scroll.
  */
 const OVERSCAN = 5;
-/** The view's size assumed while it has none (before it has been laid out). */
-const ASSUMED_VIEW: Rect = { width: 0, height: 800 };
-
-/**
- * The view's size as the browser reports it after laying the view out; a view of no height yet
- * is taken to be `ASSUMED_VIEW`, so the first entries draw. Until the first report the list
- * assumes that view too: asking the view for its size when the list mounts, or when its tab is
- * shown again, would make the browser lay the whole page out before its paint.
- */
-function observeViewRect(instance: Virtualizer<HTMLElement, Element>, onChange: (rect: Rect) => void): void | (() => void) {
-  const view = instance.scrollElement;
-  if (!view || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    const { width, height } = entry.contentRect;
-    onChange(height > 0 ? { width: Math.round(width), height: Math.round(height) } : ASSUMED_VIEW);
-  });
-  observer.observe(view);
-  return () => observer.disconnect();
-}
 
 export interface LessonListProps {
   lessons: readonly LessonStateTmpl[];
