@@ -18,6 +18,7 @@ import type { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
 import { Screen } from '@/res/Screen';
 import { animateScrollLeft } from '@/pages/shop/animateScroll';
 import type { GradeDialogProps } from '@/pages/shop/components/GradeDialog';
+import { loadGradeList } from '@/pages/shop/components/loadGradeList';
 import { handleTapBanner } from './handleTapBanner';
 import { HomePopups } from './HomePopups';
 
@@ -227,11 +228,12 @@ export class IndexPageState {
    * because the request failed: a reply always leaves a new list, a failure the one before.
    */
   private async loadGrades(): Promise<readonly DifficultyTypeTmpl[] | null> {
-    const before = this.course.difficultyLevelList;
-    await this.actions.getCourseGoodsDefficultyLevelList({});
-    const after = this.course.difficultyLevelList;
-    this.gradesFailed = after === before && after.length === 0;
-    return this.gradesFailed ? null : after;
+    const grades = await loadGradeList(
+      () => this.course.difficultyLevelList,
+      () => this.actions.getCourseGoodsDefficultyLevelList({}),
+    );
+    this.gradesFailed = grades === null;
+    return grades;
   }
 
   /** What the grade dialogs ask again with while the grades could not be loaded; the menu's label follows them. */

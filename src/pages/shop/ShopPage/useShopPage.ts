@@ -8,6 +8,7 @@ import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { ShopFilter } from '@/states/ShopFilter';
 import type { ShopPageStateTmpl } from '@/states/ShopPageStateTmpl';
 import { SubjectListStateTmpl } from '@/states/SubjectListStateTmpl';
+import { loadGradeList } from '../components/loadGradeList';
 
 /** The shop's two lists: small-class goods by category, and one-to-one courses. */
 export const GOODS_TYPE = 1;
@@ -84,17 +85,14 @@ export function useShopPage(args: ShopPageArgs) {
     });
   };
 
-  /**
-   * Asks for the grades of the subject on show; gives them, or none when the request failed and
-   * left nothing to offer (a reply always leaves a new list, a failure the one before).
-   */
+  /** Asks for the grades of the subject on show; gives them, or none when the request failed and left nothing to offer. */
   const loadGrades = async (): Promise<readonly DifficultyTypeTmpl[] | null> => {
-    const before = course()?.difficultyLevelList;
-    await actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType });
-    const after = course()?.difficultyLevelList ?? [];
-    const failed = after === before && after.length === 0;
-    setGradesFailed(failed);
-    return failed ? null : after;
+    const grades = await loadGradeList(
+      () => course()?.difficultyLevelList,
+      () => actions.getCourseGoodsDefficultyLevelList({ subjectType: filter.subjectType }),
+    );
+    setGradesFailed(grades === null);
+    return grades;
   };
 
   /** What the grade prompt asks again with while the grades could not be loaded; the button's label follows them. */
