@@ -100,6 +100,8 @@ describe('the browser history', () => {
 
   it('gives each pushed route an entry of its position only, and its back button pops the top route', async () => {
     renderApp(<p>first</p>);
+    // The history follows the stack from the first paint on.
+    await settle();
     act(() => void nav().pushNamed('lesson', { lesson: { id: 7 } }));
     act(() => void nav().showDialog(() => <p>question</p>));
     expect(history.entries).toEqual([0, 1, 2, 3]);
@@ -115,6 +117,7 @@ describe('the browser history', () => {
 
   it('on the first route moves the app to the background instead of leaving it', async () => {
     renderApp(<p>first</p>);
+    await settle();
     act(() => history.back());
     await settle();
     expect(lifecycle.movedToBackground).toBe(1);
@@ -129,6 +132,7 @@ describe('the browser history', () => {
       return <p>guarded</p>;
     }
     renderApp(<p>first</p>, { routes: { guarded: () => <Guarded /> } });
+    await settle();
     act(() => void nav().pushNamed('guarded'));
     act(() => history.back());
     await settle();

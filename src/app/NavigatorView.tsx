@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { historyEntries } from '@/platform/historyEntries';
+import { idleTask } from '@/platform/idleTask';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { syncHistory } from '@/navigator/historySync';
 import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs } from '@/navigator/PelimoNavigator';
@@ -43,8 +44,19 @@ export function NavigatorView({ buildRoute, initialRoute, initialArgs }: Navigat
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
 
   useEffect(() => appLifecycle.get().onBackButton(() => void backAction(navigator)), [navigator]);
-  // In a browser its back button is the device's.
-  useEffect(() => syncHistory(navigator, historyEntries.get(), () => backAction(navigator)), [navigator]);
+  // In a browser its back button is the device's. Its entries are written once the first frame
+  // has been painted (nothing can go back before): the browser's history calls are slow enough to
+  // hold that frame up, and the mirror catches up with whatever was pushed meanwhile.
+  useEffect(() => {
+    let stopSync: (() => void) | null = null;
+    const cancel = idleTask.get().afterNextPaint(() => {
+      stopSync = syncHistory(navigator, historyEntries.get(), () => backAction(navigator));
+    });
+    return () => {
+      cancel();
+      stopSync?.();
+    };
+  }, [navigator]);
 
   let topPage = -1;
   routes.forEach((route, index) => {
