@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { dataAddress } from '../scripts/inlinePictures';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
 
@@ -11,6 +12,9 @@ const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';
 
 const tabBar = (page: Page) => page.locator('[data-route="home"] nav');
+
+/** The data address the scripts carry for a tab icon. */
+const tabIcon = (name: string) => dataAddress('public', `assets/tab/${name}.png`);
 
 test('a first run opens the sign-in page', async ({ page }) => {
   await page.goto('./');
@@ -27,7 +31,8 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await page.goto('./');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   for (const title of ['首页', '课程', '我的']) await expect(tabBar(page).getByText(title, { exact: true })).toBeVisible();
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home-active.png');
+  // The tab icons come with the scripts, not fetched after them.
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home-active'));
   // The icons are drawn in their own proportions (all three are square), on a phone and on a pad.
   const phone = page.viewportSize()!;
   for (const size of [{ width: 1024, height: 1366 }, { width: 320, height: 568 }, phone]) {
@@ -53,8 +58,8 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await devApi.fail({ path: '/api/v2/lesson/getStudentCourseList', hang: true });
   await tabBar(page).getByText('课程', { exact: true }).click();
   await expect(page.locator('[data-home-tab="1"]')).toBeAttached();
-  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', 'assets/tab/tab-lesson-active.png');
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home.png');
+  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', tabIcon('tab-lesson-active'));
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home'));
 });
 
 test('a guest who taps a tab lands on the sign-in page', async ({ page, devApi }) => {
