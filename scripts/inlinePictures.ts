@@ -14,7 +14,7 @@ const RESOLVED_ID = `\0${INLINE_PICTURES_MODULE}`;
 /** The bundler's own limit for inlining an asset: a larger picture costs more as text in a script than its fetch. */
 const INLINE_LIMIT_BYTES = 4096;
 
-/** The home shell's tab icons and the home tab's shortcut and help icons, under `public/`. */
+/** The home shell's tab icons, the home tab's shortcut and help icons and the sign-in page's one-click icon, under `public/`. */
 export const FIRST_SCREEN_PICTURES = [
   'assets/tab/tab-home.png',
   'assets/tab/tab-home-active.png',
@@ -27,6 +27,7 @@ export const FIRST_SCREEN_PICTURES = [
   'assets/index/lesson_icon.png',
   'assets/index/question.png',
   'assets/index/ask.png',
+  'assets/login/phone.png',
 ] as const;
 
 const MIME_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' };
