@@ -88,7 +88,9 @@ describe('the upgrade offer', () => {
     startUpgradeCheck();
     expect(idle.pending).toBe(0);
     renderApp(<p>page</p>);
-    expect(idle.pending).toBe(1);
+    await settle();
+    await advance(150);
+    expect(screen.queryByText('有新版本v1.1.0可更新')).toBeNull();
     idle.runPending();
     await settle();
     await advance(150);
