@@ -49,7 +49,7 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
       {virtualizer.getVirtualItems().map((item) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
-        return <LessonEntry key={item.key} lesson={lesson} top={item.start - scrollMargin} height={item.size} revision={revision} onRefresh={onRefresh} />;
+        return <LessonEntry key={item.key} lesson={lesson} top={item.start - scrollMargin} revision={revision} onRefresh={onRefresh} />;
       })}
     </div>
   );

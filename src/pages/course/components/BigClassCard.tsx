@@ -1,4 +1,4 @@
-import { NetworkImage } from '@/components/image/NetworkImage';
+import { RecycledPicture } from '@/components/image/RecycledPicture';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
@@ -9,8 +9,6 @@ import { LessonActionButton } from './LessonActionButton';
 import { lessonAction } from './lessonActions';
 import './BigClassCard.css';
 
-const ONE_TO_ONE_COLOUR = 0xffff5800;
-const OTHER_COLOUR = 0xff649ffd;
 /**
  * The card's fixed bands, design units: space above, inner top padding, title line, tag row with
  * its spacing, the divider's pixel and the teacher row. BigClassCard.css draws the same bands.
@@ -77,10 +75,10 @@ export function BigClassCard(props: BigClassCardProps) {
       <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
       <div className="big-class-card-title">{title ?? ''}</div>
       <div className="big-class-card-tags">
-        <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
+        <CourseTypeTag oneToOne={courseType === 'MIN'} text={courseTypeLabel(courseType)} />
       </div>
       <div className="big-class-card-teacher">
-        {teacherAvatar ? <NetworkImage src={teacherAvatar} className="big-class-card-avatar" /> : <span className="big-class-card-avatar" />}
+        <RecycledPicture src={teacherAvatar} className="big-class-card-avatar" />
         <div className="big-class-card-texts">
           <div className="big-class-card-name">{teacherName ?? ''}</div>
           <div className="big-class-card-time">{startTimeText}</div>
