@@ -73,20 +73,15 @@ function pictureRef(address: string): RefCallback<HTMLElement> {
   return ref;
 }
 
-export interface RecycledPictureProps {
-  /** The picture's address; null, empty or not loadable leaves the box as its class draws it. */
-  src: string | null | undefined;
-  /** Draws the box, its background standing for the picture until it has loaded, and its picture (`.name > img`). */
-  className: string;
-}
-
 /**
  * A decorative picture for the rows of a long list that show the same few pictures (the
- * teachers' photos): the picture element of a row that leaves the view goes to the next row
- * that shows that picture, loaded, where each new `<img>` would load its picture again (if
- * only from the browser's memory) and report its load. The row's own elements carry none of
- * the picture's attributes.
+ * teachers' photos), drawn in a box of the class given: the box's background stands for the
+ * picture until it has loaded and where it fails, and `.name > img` draws the picture. The
+ * picture element of a row that leaves the view goes to the next row that shows that picture,
+ * loaded, where each new `<img>` would load its picture again (if only from the browser's
+ * memory) and report its load. The box is the row's own element, without a component: an
+ * address that is null, empty or not loadable leaves it empty.
  */
-export function RecycledPicture({ src, className }: RecycledPictureProps) {
+export function recycledPicture(src: string | null | undefined, className: string) {
   return <span className={className} ref={isLoadableImage(src) ? pictureRef(src) : undefined} />;
 }

@@ -4,7 +4,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import { BigClassCard, bigClassCardHeight } from '@/pages/course/components/BigClassCard';
-import { DateTag, dateTagHeight } from '@/pages/course/components/DateTag';
+import { dateTag, dateTagHeight } from '@/pages/course/components/DateTag';
 import { Vacant } from '@/pages/course/components/Vacant';
 import { CourseCardFrame, CourseProgressCard } from '@/pages/course/courseProgressCards';
 import { Screen } from '@/res/Screen';
@@ -139,7 +139,7 @@ export const LessonEntry = memo(
         style={{ transform: `translateY(${top}px)` }}
         data-lesson-id={lesson.id ?? ''}
       >
-        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : null}
+        {lesson.sectionTitle ? dateTag(lesson.sectionTitle) : null}
         <BigClassCard
           courseType={lesson.courseType}
           lessonStatus={lesson.lessonStatus}

@@ -10,8 +10,8 @@ export function dateTagHeight(): number {
   return Screen.sizeByPadDesign(SPACE_ABOVE + HEIGHT + SPACE_BELOW);
 }
 
-/** The day heading above the first lesson of a day ("3.5 周三"). */
-export function DateTag({ text }: { text: string }) {
+/** The day heading above the first lesson of a day ("3.5 周三"). Elements only: a long list's rows draw one each. */
+export function dateTag(text: string) {
   return (
     <div role="heading" aria-level={3} className="date-tag" data-date-tag="">
       {text}
