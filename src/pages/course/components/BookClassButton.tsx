@@ -26,7 +26,12 @@ export function BookClassButton({ text, greyed = false, onTap }: BookClassButton
 /** `BookClassButton`'s element, for a row to draw as part of its own. */
 export function bookClassPill(text: string, onTap: () => void, greyed = false) {
   return (
-    <button type="button" className={outlinePillClass(greyed ? 'book-class-button book-class-button-grey' : 'book-class-button')} aria-disabled={false} onClick={onTap}>
+    <button
+      type="button"
+      className={outlinePillClass(greyed ? 'book-class-button book-class-button-grey' : 'book-class-button')}
+      aria-disabled={false}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
