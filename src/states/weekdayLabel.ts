@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 /** Weekday labels, Monday first. */
 const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -18,9 +18,15 @@ export function weekdayLabelOfName(name: string | null): string {
   return index < 0 ? '' : WEEKDAY_LABELS[index]!;
 }
 
-/** A lesson's or a slot's start as "03.05 周二 14:30" in local time; the empty text without one. */
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+
+/**
+ * A lesson's or a slot's start as "03.05 周二 14:30" in local time; the empty text without one.
+ * Read from the date's own fields, as Day.js reads them: long lists make one for each row.
+ */
 export function dayTimeText(ms: number | null): string {
   if (ms === null) return '';
-  const start = dayjs(ms);
-  return `${start.format('MM.DD')} ${weekdayLabel(start)} ${start.format('HH:mm')}`;
+  const start = new Date(ms);
+  const day = `${twoDigits(start.getMonth() + 1)}.${twoDigits(start.getDate())}`;
+  return `${day} ${WEEKDAY_LABELS[(start.getDay() + 6) % 7]!} ${twoDigits(start.getHours())}:${twoDigits(start.getMinutes())}`;
 }

@@ -4,7 +4,7 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import { BigClassCard, bigClassCardHeight } from '@/pages/course/components/BigClassCard';
-import { DateTag, dateTagHeight } from '@/pages/course/components/DateTag';
+import { dateTag, dateTagHeight } from '@/pages/course/components/DateTag';
 import { Vacant } from '@/pages/course/components/Vacant';
 import { CourseCardFrame, CourseProgressCard } from '@/pages/course/courseProgressCards';
 import { Screen } from '@/res/Screen';
@@ -100,9 +100,8 @@ export function NearestSection({ nearest, onRoomClosed }: { nearest: NearestLess
 
 export interface LessonEntryProps {
   lesson: LessonStateTmpl;
-  /** Where the entry lies in its list, and its height (px): the list's rows are laid out by it. */
+  /** Where the entry lies in its list (px); its height is `lessonEntryHeight`'s, which LessonList.css draws. */
   top: number;
-  height: number;
   /**
    * Moves whenever what the page shows may have changed (a store change, a reload step). The
    * record is changed in place, so an entry redraws only when this moves, not at every scroll.
@@ -133,14 +132,14 @@ function startTimeText(lesson: LessonStateTmpl): string {
 
 /** One lesson of the list, a row of it: its day heading when it starts a day, else a gap, then its card. */
 export const LessonEntry = memo(
-  function LessonEntry({ lesson, top, height, onRefresh }: LessonEntryProps) {
+  function LessonEntry({ lesson, top, onRefresh }: LessonEntryProps) {
     return (
       <div
         className={lesson.sectionTitle ? 'lesson-entry' : 'lesson-entry lesson-entry-after-gap'}
-        style={{ height, transform: `translateY(${top}px)` }}
+        style={{ transform: `translateY(${top}px)` }}
         data-lesson-id={lesson.id ?? ''}
       >
-        {lesson.sectionTitle ? <DateTag text={lesson.sectionTitle} /> : null}
+        {lesson.sectionTitle ? dateTag(lesson.sectionTitle) : null}
         <BigClassCard
           courseType={lesson.courseType}
           lessonStatus={lesson.lessonStatus}
@@ -156,5 +155,5 @@ export const LessonEntry = memo(
       </div>
     );
   },
-  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision && previous.top === next.top && previous.height === next.height,
+  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision && previous.top === next.top,
 );

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useState } from 'react';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { ASSUMED_VIEW, observeViewRect } from '@/components/list/observeViewRect';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
 import { LessonEntry, lessonEntryHeight } from './CourseTabSections';
+import { RowSlots } from './rowSlots';
 import './LessonList.css';
 
 /**
@@ -44,12 +45,16 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     // The entries follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
   });
+  const [slots] = useState(() => new RowSlots<Key>());
+  const items = virtualizer.getVirtualItems();
+  // Keyed by row, not by lesson: an entry coming into the view redraws a row another has left.
+  const rows = slots.assign(items.map((item) => item.key));
   return (
     <div className="lesson-list" style={{ height: virtualizer.getTotalSize() }} data-lesson-count={lessons.length}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item, drawn) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
-        return <LessonEntry key={item.key} lesson={lesson} top={item.start - scrollMargin} height={item.size} revision={revision} onRefresh={onRefresh} />;
+        return <LessonEntry key={rows[drawn]} lesson={lesson} top={item.start - scrollMargin} revision={revision} onRefresh={onRefresh} />;
       })}
     </div>
   );

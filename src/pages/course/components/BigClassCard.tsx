@@ -1,16 +1,14 @@
-import { NetworkImage } from '@/components/image/NetworkImage';
+import { recycledPicture } from '@/components/image/RecycledPicture';
 import { clock } from '@/platform/clock';
 import { Screen } from '@/res/Screen';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { BookClassButton } from './BookClassButton';
-import { CourseTypeTag } from './CourseOrGoodsTag';
+import { bookClassPill } from './BookClassButton';
+import { courseTypeTag } from './CourseOrGoodsTag';
 import { teamCourseLabel } from './courseTypeLabels';
-import { LessonActionButton } from './LessonActionButton';
+import { lessonActionButton } from './LessonActionButton';
 import { lessonAction } from './lessonActions';
 import './BigClassCard.css';
 
-const ONE_TO_ONE_COLOUR = 0xffff5800;
-const OTHER_COLOUR = 0xff649ffd;
 /**
  * The card's fixed bands, design units: space above, inner top padding, title line, tag row with
  * its spacing, the divider's pixel and the teacher row. BigClassCard.css draws the same bands.
@@ -72,29 +70,28 @@ export type BigClassCardProps = BigClassCardCommon &
 
 export function BigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
+  // Its parts are elements of its own, without components: a long list creates many cards.
   return (
     <div className="big-class-card" data-lesson-card="">
       <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
       <div className="big-class-card-title">{title ?? ''}</div>
-      <div className="big-class-card-tags">
-        <CourseTypeTag color={courseType === 'MIN' ? ONE_TO_ONE_COLOUR : OTHER_COLOUR} text={courseTypeLabel(courseType)} />
-      </div>
+      {courseTypeTag(courseType === 'MIN', courseTypeLabel(courseType), 'big-class-card-tag')}
       <div className="big-class-card-teacher">
-        {teacherAvatar ? <NetworkImage src={teacherAvatar} className="big-class-card-avatar" /> : <span className="big-class-card-avatar" />}
+        {recycledPicture(teacherAvatar, 'big-class-card-avatar')}
         <div className="big-class-card-texts">
           <div className="big-class-card-name">{teacherName ?? ''}</div>
           <div className="big-class-card-time">{startTimeText}</div>
         </div>
-        <CardAction {...props} />
+        {cardAction(props)}
       </div>
     </div>
   );
 }
 
 /** The card's button; only the pill takes taps, the marker and "无回放" leave them to the card (BigClassCard.css). */
-function CardAction(props: BigClassCardProps) {
-  if (props.nearest) return <BookClassButton text="进入教室" onTap={props.onEnterTap} />;
+function cardAction(props: BigClassCardProps) {
+  if (props.nearest) return bookClassPill('进入教室', props.onEnterTap);
   const { lesson, onRefresh, lessonStatus, startTime } = props;
   const action = lessonAction({ lessonStatus, startTime, hasRecorder: lesson.hasRecorder }, clock().now());
-  return <LessonActionButton action={action} lesson={lesson} onRefresh={onRefresh} />;
+  return lessonActionButton({ action, lesson, onRefresh });
 }

@@ -1,4 +1,6 @@
-import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { TAP_AREA } from '@/components/button/tapArea';
+import '@/components/button/RoundedButtonBox.css';
+import '@/components/button/CustomOutlineButton.css';
 import './BookClassButton.css';
 
 export interface BookClassButtonProps {
@@ -8,11 +10,29 @@ export interface BookClassButtonProps {
   onTap: () => void;
 }
 
-/** The small outlined pill of the lesson and course cards, drawn by its stylesheet class. */
+/** The outlined button's classes (`CustomOutlineButton` drawn by a class), for a pill of the lesson and course cards. */
+export function outlinePillClass(pill: string): string {
+  return `${TAP_AREA} rounded-button-box outline-button ${pill}`;
+}
+
+/**
+ * The small outlined pill of the lesson and course cards, drawn by its stylesheet class: the
+ * outline button's element itself, so that a long list's rows create no component for it.
+ */
 export function BookClassButton({ text, greyed = false, onTap }: BookClassButtonProps) {
+  return bookClassPill(text, onTap, greyed);
+}
+
+/** `BookClassButton`'s element, for a row to draw as part of its own. */
+export function bookClassPill(text: string, onTap: () => void, greyed = false) {
   return (
-    <CustomOutlineButton className={greyed ? 'book-class-button book-class-button-grey' : 'book-class-button'} onTap={onTap}>
+    <button
+      type="button"
+      className={outlinePillClass(greyed ? 'book-class-button book-class-button-grey' : 'book-class-button')}
+      aria-disabled={false}
+      onClick={onTap}
+    >
       {text}
-    </CustomOutlineButton>
+    </button>
   );
 }

@@ -6,7 +6,7 @@ import { Screen } from '@/res/Screen';
 import type { CourseLessonTmpl } from '@/states/CourseLessonTmpl';
 import { IN_PROGRESS_STATUS } from '@/states/lessonStatus';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { LessonActionButton } from './LessonActionButton';
+import { lessonActionButton } from './LessonActionButton';
 import { lessonAction } from './lessonActions';
 
 const COVER_PLACEHOLDER = 'assets/course/course-bg.png';
@@ -116,7 +116,7 @@ function TeacherRow({ lesson, onRefresh }: { lesson: LessonStateTmpl; onRefresh?
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: u(4) }}>
           <span style={{ color: cssColor(0xffff5800), fontSize: u(12), whiteSpace: 'nowrap' }}>{lesson.startTimeWithFormat1}</span>
-          <LessonActionButton action={action} lesson={lesson} onRefresh={onRefresh} dotSize={PLAN_DOT_SIZE} />
+          {lessonActionButton({ action, lesson, onRefresh, dotSize: PLAN_DOT_SIZE })}
         </div>
       </div>
     </div>

@@ -1,23 +1,17 @@
-import type { CSSProperties } from 'react';
-import { cssColor } from '@/helpers/canvas/cssColor';
-import { tint } from './CourseTag';
 import { teamCourseLabel } from './courseTypeLabels';
 import './CourseOrGoodsTag.css';
 
-const TEAM_COLOUR = 0xff649ffd;
-const ONE_TO_ONE_COLOUR = 0xffff5800;
-
-/** The fixed 42 × 20 label of a course's type, tinted in its colour. */
-export function CourseTypeTag({ color, text }: { color: number; text: string }) {
-  const style: CSSProperties = { background: tint(color), color: cssColor(color) };
-  return (
-    <span className="course-type-tag" style={style}>
-      {text}
-    </span>
-  );
+/**
+ * The fixed 42 × 20 label of a course's type: orange for a one-to-one course, blue for the others
+ * (CourseOrGoodsTag.css). Elements only: a long list's rows draw one each. `place` adds a class
+ * that sets where it lies.
+ */
+export function courseTypeTag(oneToOne: boolean, text: string, place?: string) {
+  const look = oneToOne ? 'course-type-tag course-type-tag-one-to-one' : 'course-type-tag';
+  return <span className={place ? `${look} ${place}` : look}>{text}</span>;
 }
 
 /** "1V1" in orange, or the small-class name in blue. */
 export function CourseOrGoodsTag({ isTeam }: { isTeam: boolean }) {
-  return isTeam ? <CourseTypeTag color={TEAM_COLOUR} text={teamCourseLabel()} /> : <CourseTypeTag color={ONE_TO_ONE_COLOUR} text="1V1" />;
+  return isTeam ? courseTypeTag(false, teamCourseLabel()) : courseTypeTag(true, '1V1');
 }

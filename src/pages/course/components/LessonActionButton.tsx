@@ -1,9 +1,9 @@
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
 import type { LessonStateTmpl } from '@/states/LessonStateTmpl';
-import { BookClassButton } from './BookClassButton';
+import { bookClassPill } from './BookClassButton';
 import type { LessonAction } from './lessonActions';
-import { LessonStatusWidget } from './LessonStatusWidget';
-import { NoReplayButton } from './NoReplayButton';
+import { lessonStatusMarker } from './LessonStatusWidget';
+import { noReplayPill } from './NoReplayButton';
 
 /** Enters (or replays) the lesson, then lets the card's owner refresh whatever the visit changed. */
 async function visitRoom(lesson: LessonStateTmpl, onRefresh: (() => void) | undefined): Promise<void> {
@@ -22,15 +22,18 @@ export interface LessonActionButtonProps {
   dotSize?: number;
 }
 
-/** The button of a lesson on a card: "回看" and "进行中" visit the room; the marker and "无回放" take no tap. */
-export function LessonActionButton({ action, lesson, onRefresh, dotSize }: LessonActionButtonProps) {
+/**
+ * The button of a lesson on a card: "回看" and "进行中" visit the room; the marker and "无回放"
+ * take no tap. Elements only, no component of their own: a long list's rows draw one each.
+ */
+export function lessonActionButton({ action, lesson, onRefresh, dotSize }: LessonActionButtonProps) {
   switch (action) {
     case 'notStarted':
-      return <LessonStatusWidget dotSize={dotSize} />;
+      return lessonStatusMarker(dotSize);
     case 'noReplay':
-      return <NoReplayButton />;
+      return noReplayPill();
     case 'replay':
     case 'inProgress':
-      return <BookClassButton text={action === 'replay' ? '回看' : '进行中'} onTap={() => void visitRoom(lesson, onRefresh)} />;
+      return bookClassPill(action === 'replay' ? '回看' : '进行中', () => void visitRoom(lesson, onRefresh));
   }
 }

@@ -1,11 +1,11 @@
-import { CustomOutlineButton } from '@/components/button/CustomOutlineButton';
+import { outlinePillClass } from './BookClassButton';
 import './NoReplayButton.css';
 
-/** "无回放": a finished lesson without a recording. Disabled, it takes no taps. */
-export function NoReplayButton() {
+/** "无回放": a finished lesson without a recording, the outline button disabled; it takes no taps. */
+export function noReplayPill() {
   return (
-    <CustomOutlineButton disabled className="no-replay-button">
+    <button type="button" className={outlinePillClass('no-replay-button')} aria-disabled>
       无回放
-    </CustomOutlineButton>
+    </button>
   );
 }
