@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dataAddress } from '../scripts/inlinePictures';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
+import { tabIcon } from './tabIcons';
 
 const TOKEN = 'e2e-access-token';
 /** The local API server's token of its sample student, for tests that let the server answer. */
@@ -12,9 +12,6 @@ const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';
 
 const tabBar = (page: Page) => page.locator('[data-route="home"] nav');
-
-/** The data address the scripts carry for a tab icon. */
-const tabIcon = (name: string) => dataAddress('public', `assets/tab/${name}.png`);
 
 test('a first run opens the sign-in page', async ({ page }) => {
   await page.goto('./');
