@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { inlinePicturesPlugin } from './scripts/inlinePictures.ts';
 import { devApiPlugin } from './dev/vitePlugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { regionDataPlugin } from './scripts/regionData.ts';
@@ -12,12 +11,11 @@ const WHITEBOARD_PAGE = 'assets/whiteboardBridge/index.html';
 const WHITEBOARD_FILES = 'assets/whiteboardBridge/[name]-[hash].js';
 const isWhiteboardModule = (id: string) => id.includes('/assets/whiteboardBridge/') || id.includes('/node_modules/white-web-sdk/');
 const start = startChunks(isWhiteboardModule);
-const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
 
 export default defineConfig({
   // Relative asset URLs: the same build runs from the Capacitor web view and from a web server.
   base: './',
-  plugins: [react(), inlinePicturesPlugin(PUBLIC_DIR), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin(), start.plugin],
+  plugins: [react(), devApiPlugin(), regionDataPlugin(), contentSecurityPolicyPlugin(), start.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The web views the app ships in (Android's Chromium, iOS 17's WebKit) know modulepreload;

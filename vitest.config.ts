@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { inlinePicturesPlugin } from './scripts/inlinePictures.ts';
 
 // Texts that depend on the time zone are written for the school's users in China.
 process.env.TZ = 'Asia/Shanghai';
@@ -23,7 +22,7 @@ const LOGIC_TESTS = ['src/{states,store,helpers,controllers,adminController,mode
  * still ask for Node in the DOM project with `// @vitest-environment node`.
  */
 export default defineConfig({
-  plugins: [react(), inlinePicturesPlugin(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     env: { TZ: 'Asia/Shanghai' },

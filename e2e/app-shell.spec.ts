@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
 import { LOGIN_TYPE, presetSystem, SYSTEM_KEY, signedIn as storedSignIn } from './storedSignIn';
-import { tabIcon } from './tabIcons';
 
 const TOKEN = 'e2e-access-token';
 /** The local API server's token of its sample student, for tests that let the server answer. */
@@ -28,8 +27,7 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await page.goto('./');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   for (const title of ['首页', '课程', '我的']) await expect(tabBar(page).getByText(title, { exact: true })).toBeVisible();
-  // The tab icons come with the scripts, not fetched after them.
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home-active'));
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home-active.png');
   // The icons are drawn in their own proportions (all three are square), on a phone and on a pad.
   const phone = page.viewportSize()!;
   for (const size of [{ width: 1024, height: 1366 }, { width: 320, height: 568 }, phone]) {
@@ -55,8 +53,8 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await devApi.fail({ path: '/api/v2/lesson/getStudentCourseList', hang: true });
   await tabBar(page).getByText('课程', { exact: true }).click();
   await expect(page.locator('[data-home-tab="1"]')).toBeAttached();
-  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', tabIcon('tab-lesson-active'));
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home'));
+  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', 'assets/tab/tab-lesson-active.png');
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home.png');
 });
 
 test('a guest who taps a tab lands on the sign-in page', async ({ page, devApi }) => {

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tabIcon } from './tabIcons';
 
 // The vendors' realtime SDKs are megabytes of script: the sign-in page, the home shell and its
 // tabs must never fetch them; only a live room does.
@@ -9,12 +8,6 @@ const SYSTEM_KEY = 'unencrypted-secure:perist:system';
 const SDK_CHUNK = /^agora-rt[cm]-sdk-[\w-]+\.js$/;
 /** Names only the SDKs' own code holds (class names of their clients and errors). */
 const SDK_CODE = /AgoraRTCClient|AgoraRTCException|AgoraRTMLegacy/;
-/** The home shell's tabs, by title and icon. */
-const TABS = [
-  ['首页', 'tab-home'],
-  ['课程', 'tab-lesson'],
-  ['我的', 'tab-me'],
-] as const;
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
@@ -51,9 +44,9 @@ test('the sign-in page and the home tabs load no realtime SDK', async ({ page })
   ] as const);
   await page.reload();
   const tabs = page.locator('[data-route="home"] nav');
-  for (const [index, [title, icon]] of TABS.entries()) {
+  for (const [index, title] of ['首页', '课程', '我的'].entries()) {
     await tabs.getByText(title, { exact: true }).click();
-    await expect(page.locator(`[data-tab-icon="${index}"] img`)).toHaveAttribute('src', tabIcon(`${icon}-active`));
+    await expect(page.locator(`[data-tab-icon="${index}"] img`)).toHaveAttribute('src', /-active\.png$/);
   }
   console.log(`scripts loaded: sign-in page ${signIn}, sign-in page and home tabs ${scripts.length}: ${scripts.join(', ')}`);
   expect(scripts.length).toBeGreaterThan(0);

@@ -6,7 +6,6 @@ import { FakeAppLifecycle, appLifecycle } from '@/platform/appLifecycle';
 import { FakeHttpTransport, httpTransport } from '@/platform/httpTransport';
 import { FakeIdleTask, idleTask } from '@/platform/idleTask';
 import { FakeWindowMetrics, windowMetrics } from '@/platform/windowMetrics';
-import { appPicture } from '@/res/appPicture';
 import { Screen } from '@/res/Screen';
 import { ModelHost } from '@/store';
 import { Provider } from '@/store/Provider';
@@ -107,11 +106,11 @@ describe('the home shell', () => {
   it('starts on the home tab and switches tabs for a signed-in user', async () => {
     await startWith('home');
     expect(shownTab()).toBe('0');
-    expect([icon(0), icon(1), icon(2)]).toEqual(['assets/tab/tab-home-active.png', 'assets/tab/tab-lesson.png', 'assets/tab/tab-me.png'].map(appPicture));
+    expect([icon(0), icon(1), icon(2)]).toEqual(['assets/tab/tab-home-active.png', 'assets/tab/tab-lesson.png', 'assets/tab/tab-me.png']);
     tap('课程');
     await settle();
     expect(shownTab()).toBe('1');
-    expect([icon(0), icon(1)]).toEqual(['assets/tab/tab-home.png', 'assets/tab/tab-lesson-active.png'].map(appPicture));
+    expect([icon(0), icon(1)]).toEqual(['assets/tab/tab-home.png', 'assets/tab/tab-lesson-active.png']);
   });
 
   it("keeps a shown tab's page while another tab is shown, and runs its loads again each time it is shown", async () => {

@@ -57,9 +57,3 @@ interface ImportMetaEnv {
   /** The cover of a course or goods description page without a cover of its own; default the app's own picture. */
   readonly VITE_DETAIL_COVER_PLACEHOLDER?: string;
 }
-
-/** The app's own pictures that the scripts carry, by path (`scripts/inlinePictures.ts`). */
-declare module 'virtual:inline-pictures' {
-  const pictures: Readonly<Partial<Record<string, string>>>;
-  export default pictures;
-}

@@ -1,5 +1,4 @@
 import { NavigationBar, NavigationBarItem } from '@/components/header/NavigationBar';
-import { appPicture } from '@/res/appPicture';
 import { Screen } from '@/res/Screen';
 
 interface TabDescription {
@@ -36,7 +35,7 @@ export function CustomBottomNavigationBar({ selectedIndex, onTap }: CustomBottom
           NavigationBarItem.withIcon(
             <span style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
               <img
-                src={appPicture(index === currentIndex ? item.activedIcon : item.icon)}
+                src={index === currentIndex ? item.activedIcon : item.icon}
                 width={item.width}
                 height={item.width}
                 alt=""

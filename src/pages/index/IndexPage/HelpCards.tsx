@@ -4,7 +4,6 @@ import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
 import type { WebViewController } from '@/platform/webViewEngine';
-import { appPicture } from '@/res/appPicture';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import { CARD_SHADOW } from '@/pages/shop/shopTheme';
@@ -60,9 +59,9 @@ export function HelpCards() {
   const tidy = (controller: WebViewController) => void tidyConsultPage(controller);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }} data-help-cards="">
-      <HelpCard icon={appPicture('assets/index/question.png')} label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
+      <HelpCard icon="assets/index/question.png" label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
       <HelpCard
-        icon={appPicture('assets/index/ask.png')}
+        icon="assets/index/ask.png"
         label="购课咨询"
         onTap={() => openPage(consultPageAddress(), { title: '购课咨询', onLoadResource: tidy, onPageFinished: tidy })}
       />

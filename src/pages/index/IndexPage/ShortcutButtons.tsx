@@ -1,7 +1,6 @@
 import { LoginHelper } from '@/helpers/LoginHelper';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
-import { appPicture } from '@/res/appPicture';
 import { IndexFunctionButton } from '../components/IndexFunctionButton';
 import type { IndexPageState } from './IndexPageState';
 
@@ -20,9 +19,9 @@ export function ShortcutButtons({ page }: { page: IndexPageState }) {
   const goToLessons = () => void LoginHelper.wrapLogin(() => MyHomePageState.eventBus.emit('switchTab', undefined));
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around' }} data-shortcuts="">
-      <IndexFunctionButton colour={YELLOW} icon={appPicture('assets/index/buy_icon.png')} label="购课" onTap={() => void openShop()} />
-      <IndexFunctionButton colour={TEAL} icon={appPicture('assets/index/subscribe_icon.png')} label="约课" onTap={book} />
-      <IndexFunctionButton colour={PURPLE} icon={appPicture('assets/index/lesson_icon.png')} label="去上课" onTap={goToLessons} />
+      <IndexFunctionButton colour={YELLOW} icon="assets/index/buy_icon.png" label="购课" onTap={() => void openShop()} />
+      <IndexFunctionButton colour={TEAL} icon="assets/index/subscribe_icon.png" label="约课" onTap={book} />
+      <IndexFunctionButton colour={PURPLE} icon="assets/index/lesson_icon.png" label="去上课" onTap={goToLessons} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { TAP_AREA } from '@/components/button/tapArea';
-import { appPicture } from '@/res/appPicture';
 import './SignInIcons.css';
 
 function IconButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -35,7 +34,7 @@ export interface SignInIconsProps {
 
 /** WeChat (when installed), Apple (iOS) and one-click, centred in one row (SignInIcons.css). */
 export function SignInIcons({ showWechat, showApple, onWechat, onApple, onOneClick }: SignInIconsProps) {
-  const image = (path: string) => <img src={appPicture(path)} alt="" className="sign-in-icon" />;
+  const image = (src: string) => <img src={src} alt="" className="sign-in-icon" />;
   return (
     <div className="sign-in-icons">
       {showWechat ? (
