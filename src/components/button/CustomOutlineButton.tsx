@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { RoundedButtonBox } from '@/components/button/RoundedButtonBox';
+import { RoundedButtonBox, roundedButtonBoxClass } from '@/components/button/RoundedButtonBox';
 import { Screen } from '@/res/Screen';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { DISABLED_TEXT_COLOR, mergeStyle, PRIMARY_COLOR } from '@/components/button/buttonStyle';
@@ -43,6 +43,11 @@ interface ClassLook {
 }
 
 export type CustomOutlineButtonProps = CustomOutlineButtonCommon & (InlineLook | ClassLook);
+
+/** The classes of the outlined button drawn by the class `className`: for a row that draws the button's element itself. */
+export function outlineButtonClass(className: string): string {
+  return roundedButtonBoxClass(`outline-button ${className}`);
+}
 
 /** The app's outlined rounded button. */
 export function CustomOutlineButton(props: CustomOutlineButtonProps) {

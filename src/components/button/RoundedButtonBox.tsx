@@ -17,6 +17,11 @@ export interface RoundedButtonBoxProps {
   children: ReactNode;
 }
 
+/** The classes of the box, over the caller's own class: for an element drawn as the box without it. */
+export function roundedButtonBoxClass(className?: string): string {
+  return className ? `${TAP_AREA} rounded-button-box ${className}` : `${TAP_AREA} rounded-button-box`;
+}
+
 /** Keeps a disabled submit button from submitting its form, also by Enter in one of its fields. */
 const refuse = (event: MouseEvent) => event.preventDefault();
 
@@ -28,7 +33,7 @@ export function RoundedButtonBox({ style, className, disabled, onTap, submit = f
   return (
     <button
       type={submit ? 'submit' : 'button'}
-      className={className ? `${TAP_AREA} rounded-button-box ${className}` : `${TAP_AREA} rounded-button-box`}
+      className={roundedButtonBoxClass(className)}
       style={style}
       aria-disabled={disabled}
       onClick={disabled ? refuse : onTap}

@@ -100,8 +100,9 @@ export function NearestSection({ nearest, onRoomClosed }: { nearest: NearestLess
 
 export interface LessonEntryProps {
   lesson: LessonStateTmpl;
-  /** Where the entry lies in its list (px); its height is `lessonEntryHeight`'s, which LessonList.css draws. */
+  /** Where the entry lies in its list, and its height (px): the list's rows are laid out by it. */
   top: number;
+  height: number;
   /**
    * Moves whenever what the page shows may have changed (a store change, a reload step). The
    * record is changed in place, so an entry redraws only when this moves, not at every scroll.
@@ -132,11 +133,11 @@ function startTimeText(lesson: LessonStateTmpl): string {
 
 /** One lesson of the list, a row of it: its day heading when it starts a day, else a gap, then its card. */
 export const LessonEntry = memo(
-  function LessonEntry({ lesson, top, onRefresh }: LessonEntryProps) {
+  function LessonEntry({ lesson, top, height, onRefresh }: LessonEntryProps) {
     return (
       <div
         className={lesson.sectionTitle ? 'lesson-entry' : 'lesson-entry lesson-entry-after-gap'}
-        style={{ transform: `translateY(${top}px)` }}
+        style={{ height, transform: `translateY(${top}px)` }}
         data-lesson-id={lesson.id ?? ''}
       >
         {lesson.sectionTitle ? dateTag(lesson.sectionTitle) : null}
@@ -155,5 +156,5 @@ export const LessonEntry = memo(
       </div>
     );
   },
-  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision && previous.top === next.top,
+  (previous, next) => previous.lesson === next.lesson && previous.revision === next.revision && previous.top === next.top && previous.height === next.height,
 );

@@ -54,7 +54,7 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
       {items.map((item, drawn) => {
         const lesson = lessons[item.index];
         if (!lesson) return null;
-        return <LessonEntry key={rows[drawn]} lesson={lesson} top={item.start - scrollMargin} revision={revision} onRefresh={onRefresh} />;
+        return <LessonEntry key={rows[drawn]} lesson={lesson} top={item.start - scrollMargin} height={item.size} revision={revision} onRefresh={onRefresh} />;
       })}
     </div>
   );

@@ -1,6 +1,4 @@
-import { TAP_AREA } from '@/components/button/tapArea';
-import '@/components/button/RoundedButtonBox.css';
-import '@/components/button/CustomOutlineButton.css';
+import { outlineButtonClass } from '@/components/button/CustomOutlineButton';
 import './BookClassButton.css';
 
 export interface BookClassButtonProps {
@@ -8,11 +6,6 @@ export interface BookClassButtonProps {
   /** Grey instead of orange; only the colours change, a tap still runs `onTap`. */
   greyed?: boolean;
   onTap: () => void;
-}
-
-/** The outlined button's classes (`CustomOutlineButton` drawn by a class), for a pill of the lesson and course cards. */
-export function outlinePillClass(pill: string): string {
-  return `${TAP_AREA} rounded-button-box outline-button ${pill}`;
 }
 
 /**
@@ -28,7 +21,7 @@ export function bookClassPill(text: string, onTap: () => void, greyed = false) {
   return (
     <button
       type="button"
-      className={outlinePillClass(greyed ? 'book-class-button book-class-button-grey' : 'book-class-button')}
+      className={outlineButtonClass(greyed ? 'book-class-button book-class-button-grey' : 'book-class-button')}
       aria-disabled={false}
       onClick={onTap}
     >
