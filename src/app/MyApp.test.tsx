@@ -129,8 +129,12 @@ describe('the home shell', () => {
       tap(tab);
       await vi.waitFor(() => expect([loads('/getSubjectList'), loads('/getAuditSwitch')]).toEqual([courseTabLoads, homeTabLoads]));
     }
-    // The home tab's page is the one first drawn, hidden, not one built again.
+    // The home tab's page is the one first drawn, hidden, not one built again: out of sight and
+    // out of the accessibility tree, but not out of the layout, which a showing would do again.
     expect(document.querySelector('[data-index-page]')).toBe(homeTab);
+    const hidden = homeTab!.closest('.home-tab')!;
+    expect([hidden.classList.contains('home-tab-hidden'), hidden.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect([...hidden.querySelectorAll<HTMLElement>('*')].filter((element) => element.style.display === 'none')).toEqual([]);
     expect(screen.queryByText('我的课程')).toBeTruthy();
     expect(document.querySelectorAll('[data-index-page]')).toHaveLength(1);
   });

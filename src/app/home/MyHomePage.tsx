@@ -1,4 +1,4 @@
-import { Activity, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
 import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
@@ -8,7 +8,9 @@ import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { PageLoading } from '@/routes/lazyPage';
 import { ModelHost, useConnect } from '@/store';
 import type { CountStateTmpl } from '@/states/CountStateTmpl';
+import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
+import './MyHomePage.css';
 import { homeTabPages } from './homeTabPages';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
 
@@ -35,10 +37,11 @@ function KeptTab({ page: TabPage }: { page: ComponentType }) {
 /**
  * The page of "home": the selected tab's page over the tab bar. Switching tabs is login-only
  * (a guest is signed out instead). A tab's page, once drawn, is kept hidden while another tab
- * is shown, so that showing it again paints at once; its effects end when it is hidden and run
- * again when it is shown, so each showing loads what the tab shows, as a tab built afresh does.
- * Once the first tab has painted and the app is idle, a signed-in user's other tabs are drawn
- * hidden, at React's lowest priority, so that a first showing has nothing new to draw either.
+ * is shown, laid out as it was, so that showing it again does little more than paint it. The
+ * page is not drawn again for that: it hears of each showing and hiding (`TabShowing`), so each
+ * showing loads what the tab shows, as a tab built afresh does, and what moves on its own rests
+ * while it is hidden. Once the first tab has painted and the app is idle, a signed-in user's
+ * other tabs are drawn hidden, in a transition, so that a first showing has nothing new to draw.
  */
 export function MyHomePage() {
   // Connected to its slice: it redraws when "home" changes.
@@ -51,7 +54,8 @@ export function MyHomePage() {
   };
 
   // The same elements at each redraw of the shell, which then leaves the tabs' pages alone.
-  const [pages] = useState(() => homeTabPages.map((page) => <KeptTab page={page} />));
+  const [tabs] = useState(() => homeTabPages.map((page, index) => ({ page: <KeptTab page={page} />, showing: new TabShowing(index === 0) })));
+  useLayoutEffect(() => tabs.forEach(({ showing }, index) => showing.set(index === selectedIndex)), [tabs, selectedIndex]);
 
   useEffect(() => MyHomePageState.eventBus.on('switchTab', () => select(COURSE_TAB)), []);
   // A guest cannot switch tabs.
@@ -75,11 +79,17 @@ export function MyHomePage() {
           style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
           data-home-tab={selectedIndex}
         >
-          {drawn.map((index) => (
-            <Activity key={index} mode={index === selectedIndex ? 'visible' : 'hidden'}>
-              {pages[index]}
-            </Activity>
-          ))}
+          {tabs.map(({ page, showing }, index) => {
+            if (!drawn.includes(index)) return null;
+            const shown = index === selectedIndex;
+            // Hidden by `content-visibility`, the tab keeps its layout, and is neither painted nor
+            // read out; it lies under the shown tab, which takes every tap.
+            return (
+              <div key={index} className={shown ? 'home-tab' : 'home-tab home-tab-hidden'} aria-hidden={shown ? undefined : true}>
+                <TabShowingContext value={showing}>{page}</TabShowingContext>
+              </div>
+            );
+          })}
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>

@@ -1,4 +1,4 @@
-import { Activity, createRef, useState, type ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { DLoggerData } from '@/helpers/DLogger';
@@ -38,16 +38,15 @@ async function unfetched() {
   return { Carousel, carouselEngine, DLogger, painted };
 }
 
-/** Draws `carousel` as the home shell keeps a tab's page: under `<Activity>`, hidden and shown again by the setter it gives. */
-function renderKept(carousel: ReactElement): (mode: 'visible' | 'hidden') => void {
-  let show: (mode: 'visible' | 'hidden') => void = () => undefined;
-  function KeptCarousel() {
-    const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
-    show = setMode;
-    return <Activity mode={mode}>{carousel}</Activity>;
-  }
-  renderApp(<KeptCarousel />);
-  return (mode) => show(mode);
+/**
+ * Draws `carousel` as the home shell keeps a tab's page: drawn all along, hidden and shown again
+ * by the setter it gives. The tab's showing comes from the modules `unfetched` gave the carousel.
+ */
+async function renderKept(carousel: ReactElement): Promise<(mode: 'visible' | 'hidden') => void> {
+  const { TabShowing, TabShowingContext } = await import('@/navigator/TabShowing');
+  const showing = new TabShowing();
+  renderApp(<TabShowingContext value={showing}>{carousel}</TabShowingContext>);
+  return (mode) => showing.set(mode === 'visible');
 }
 
 describe('Carousel', () => {
@@ -140,7 +139,7 @@ describe('Carousel before its engine has arrived', () => {
     const create = vi.spyOn(engine, 'create');
     // Hidden slides are out of the accessibility tree.
     const inView = () => [...document.querySelectorAll<HTMLElement>('[data-carousel-slide]')].findIndex((slide) => !slide.inert);
-    const show = renderKept(
+    const show = await renderKept(
       <Carousel label="横幅" startIndex={1} autoplayInterval={3000}>
         {slides}
       </Carousel>,
@@ -165,7 +164,7 @@ describe('Carousel before its engine has arrived', () => {
     vi.useFakeTimers();
     const { Carousel, carouselEngine, painted } = await unfetched();
     await act(() => carouselEngine.load());
-    const show = renderKept(
+    const show = await renderKept(
       <Carousel label="横幅" autoplayInterval={3000}>
         {slides[0]}
       </Carousel>,

@@ -16,6 +16,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 import { VelocityTracker } from '@/helpers/VelocityTracker';
 import { useAfterPaint } from '@/components/hooks/useAfterPaint';
+import { useTabShowing } from '@/navigator/TabShowing';
 import { idleTask } from '@/platform/idleTask';
 import { carouselEngine } from './carouselEngine';
 
@@ -177,12 +178,13 @@ export function Carousel({
   }, [api, selected, slideSize, vertical]);
 
   // Embla starts before the first paint, so that a carousel whose engine has arrived is never
-  // drawn without it. A page kept hidden (the home shell keeps a tab's page, ending its effects
-  // when it hides it and running them again when it shows it) keeps its carousel, stopped:
-  // started again, embla would measure every slide, at the showing's frame or just after it,
-  // where it holds up the next tap. Shown again, its autoplay goes on once that frame is painted.
+  // drawn without it. The home shell keeps a hidden tab's page drawn: its carousel's autoplay
+  // rests while the tab is hidden, and goes on once the frame that shows it again is painted.
+  // Effects that run again with the same options (React's development checks) keep the carousel,
+  // stopped: started again, embla would measure every slide, where it holds up the next tap.
   // Only other options, or the carousel being taken away, end it.
   const kept = useRef<KeptEngine | null>(null);
+  const showing = useTabShowing();
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     if (!engine || !viewport) return undefined;
@@ -204,8 +206,17 @@ export function Carousel({
     }
     const { carousel, autoplay } = current;
     // The autoplay leaves a carousel of one slide alone, and cannot be played there.
-    const cancel = shownAgain && autoplay && carousel.scrollSnapList().length > 1 ? idleTask.get().afterPaint(() => autoplay.play()) : null;
+    const playAfterPaint = () => (autoplay && carousel.scrollSnapList().length > 1 ? idleTask.get().afterPaint(() => autoplay.play()) : null);
+    if (!showing.shown) autoplay?.stop();
+    let cancel = shownAgain && showing.shown ? playAfterPaint() : null;
+    const stopShowing = showing.onChange((shown) => {
+      cancel?.();
+      cancel = null;
+      if (shown) cancel = playAfterPaint();
+      else autoplay?.stop();
+    });
     return () => {
+      stopShowing();
       cancel?.();
       autoplay?.stop();
       // Hidden, its nodes stay in the document; taken away, they do not.
@@ -215,7 +226,7 @@ export function Carousel({
         kept.current = null;
       });
     };
-  }, [engine, vertical, loop, autoplayInterval]);
+  }, [engine, vertical, loop, autoplayInterval, showing]);
 
   // Slides added or removed count before the owner scrolls to one of them; a showing again, with
   // the same slides, measures nothing.

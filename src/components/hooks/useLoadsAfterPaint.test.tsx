@@ -1,6 +1,6 @@
-import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
 import { FakeIdleTask, idleTask, type IdleTask } from '@/platform/idleTask';
 import { useLoadsAfterPaint } from './useLoadsAfterPaint';
 
@@ -22,39 +22,53 @@ function Tab({ load }: { load: () => void }) {
   return <p>tab</p>;
 }
 
-function Shell({ shown, load }: { shown: boolean; load: () => void }) {
+function Shell({ showing, load }: { showing: TabShowing; load: () => void }) {
   return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+    <TabShowingContext value={showing}>
       <Tab load={load} />
-    </Activity>
+    </TabShowingContext>
   );
 }
 
 describe('useLoadsAfterPaint', () => {
   it('loads once the frame that shows the view is painted, each time it is shown, and not when hidden before that paint', () => {
     const load = vi.fn();
-    const view = render(<Shell shown load={load} />);
+    const showing = new TabShowing();
+    render(<Shell showing={showing} load={load} />);
     expect(load).not.toHaveBeenCalled();
     act(() => idle.runPending());
     expect(load).toHaveBeenCalledTimes(1);
 
-    view.rerender(<Shell shown={false} load={load} />);
-    view.rerender(<Shell shown load={load} />);
+    act(() => showing.set(false));
+    act(() => showing.set(true));
     expect(load).toHaveBeenCalledTimes(1);
-    view.rerender(<Shell shown={false} load={load} />);
+    act(() => showing.set(false));
     act(() => idle.runPending());
     expect(load).toHaveBeenCalledTimes(1);
 
-    view.rerender(<Shell shown load={load} />);
+    act(() => showing.set(true));
     act(() => idle.runPending());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads nothing for a view drawn hidden until it is shown, and nothing once it is taken away', () => {
+    const load = vi.fn();
+    const showing = new TabShowing(false);
+    const view = render(<Shell showing={showing} load={load} />);
+    act(() => idle.runPending());
+    expect(load).not.toHaveBeenCalled();
+    act(() => showing.set(true));
+    view.unmount();
+    act(() => idle.runPending());
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('runs the load the view last drew', () => {
     const first = vi.fn();
     const latest = vi.fn();
-    const view = render(<Shell shown load={first} />);
-    view.rerender(<Shell shown load={latest} />);
+    const showing = new TabShowing();
+    const view = render(<Shell showing={showing} load={first} />);
+    view.rerender(<Shell showing={showing} load={latest} />);
     act(() => idle.runPending());
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);

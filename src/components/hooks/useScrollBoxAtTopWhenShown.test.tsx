@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Activity } from 'react';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
 import { settle } from '@/test/render';
 import { useScrollBoxAtTopWhenShown } from './useScrollBoxAtTopWhenShown';
 
@@ -19,7 +19,7 @@ function Box() {
 
 // One element, as the home shell keeps: only the box's own state could draw it again.
 const box = <Box />;
-const page = (mode: 'visible' | 'hidden') => <Activity mode={mode}>{box}</Activity>;
+const page = (showing: TabShowing) => <TabShowingContext value={showing}>{box}</TabShowingContext>;
 
 function scrollBox(top: number): void {
   const box = document.querySelector<HTMLElement>('[data-box]')!;
@@ -30,7 +30,8 @@ function scrollBox(top: number): void {
 describe('useScrollBoxAtTopWhenShown', () => {
   it('scrolls a box left away from its top back to it each time it is shown again, and leaves one at its top alone', async () => {
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo');
-    const view = render(page('visible'));
+    const showing = new TabShowing();
+    render(page(showing));
     await settle();
     expect(scrollTo).not.toHaveBeenCalled();
 
@@ -41,25 +42,23 @@ describe('useScrollBoxAtTopWhenShown', () => {
       [40, 2],
     ] as const) {
       scrollBox(top);
-      view.rerender(page('hidden'));
-      await settle();
-      view.rerender(page('visible'));
-      await settle();
+      act(() => showing.set(false));
+      expect(scrollTo).toHaveBeenCalledTimes(calls - (top > 0 ? 1 : 0));
+      act(() => showing.set(true));
       expect(scrollTo).toHaveBeenCalledTimes(calls);
     }
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, left: 0 });
   });
 
-  it('draws the view once when it first appears, and not again when it is shown again', async () => {
+  it('draws the view once when it first appears, and not again when it is hidden and shown again', async () => {
     draws = 0;
-    const view = render(page('visible'));
+    const showing = new TabShowing();
+    render(page(showing));
     await settle();
     expect(draws).toBe(1);
-    view.rerender(page('hidden'));
+    act(() => showing.set(false));
+    act(() => showing.set(true));
     await settle();
-    const before = draws;
-    view.rerender(page('visible'));
-    await settle();
-    expect(draws).toBe(before);
+    expect(draws).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { OverlayToast } from '@/components/overlay/OverlayToast';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { useRoute } from '@/navigator/RouteContext';
+import { useTabShowing } from '@/navigator/TabShowing';
 import { isTopPage } from '@/navigator/useRouteShown';
 
 /** What the me tab and the profile say when the account could not be had; they keep what they showed. */
@@ -14,7 +15,8 @@ export const ACCOUNT_NOT_LOADED_TEXT = '个人信息加载失败，请稍后重�
  */
 export function useAccountLoad(): (record: () => unknown, load: () => Promise<unknown>) => Promise<boolean> {
   const route = useRoute();
-  // Hidden by the home shell, the page's effects have ended.
+  const showing = useTabShowing();
+  // Taken away, the page says nothing either.
   const live = useRef(false);
   useEffect(() => {
     live.current = true;
@@ -27,10 +29,10 @@ export function useAccountLoad(): (record: () => unknown, load: () => Promise<un
       const before = record();
       await load();
       const loaded = record() !== before;
-      const inSight = live.current && (route === null || isTopPage(PelimoNavigator.state.routes, route));
+      const inSight = live.current && showing.shown && (route === null || isTopPage(PelimoNavigator.state.routes, route));
       if (!loaded && inSight) void OverlayToast.showOverlayToast(ACCOUNT_NOT_LOADED_TEXT);
       return loaded;
     },
-    [route],
+    [route, showing],
   );
 }

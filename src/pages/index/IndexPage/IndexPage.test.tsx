@@ -1,5 +1,6 @@
-import { Activity, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
 import { act, screen, within } from '@testing-library/react';
 import { carouselEngine } from '@/components/carousel/carouselEngine';
 import { OverlayImageBanner } from '@/components/overlay/OverlayImageBanner';
@@ -120,16 +121,16 @@ async function open({ home = homeRecord(), ui = <IndexPage />, guest = false, au
   return { ...page, course };
 }
 
-/** The tab as the home shell keeps it: one element, hidden under `<Activity>` while another tab is shown. */
+/** The tab as the home shell keeps it: one element, drawn all along, hidden while another tab is shown. */
 function KeptIndexPage() {
-  const [shown, setShown] = useState(true);
+  const [showing] = useState(() => new TabShowing());
   const [tab] = useState(() => <IndexPage />);
   return (
     <>
-      <button type="button" onClick={() => setShown((now) => !now)}>
+      <button type="button" onClick={() => showing.set(!showing.shown)}>
         另一个标签
       </button>
-      <Activity mode={shown ? 'visible' : 'hidden'}>{tab}</Activity>
+      <TabShowingContext value={showing}>{tab}</TabShowingContext>
     </>
   );
 }

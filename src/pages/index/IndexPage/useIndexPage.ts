@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
+import { useTabShowing } from '@/navigator/TabShowing';
 import { useRouteShown } from '@/navigator/useRouteShown';
 import { ModelHost, useConnect } from '@/store';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
@@ -10,22 +11,31 @@ const homeRecord = ModelHost.stateCreator<HomeIndexPageStateTmpl>('homeIndex');
 /**
  * The home tab's state: it redraws on changes of the "homeIndex" slice and on its own
  * requests, and each time the tab is shown it is a fresh tab's that loads everything (the home
- * shell keeps a hidden tab's page and runs its effects again when it is shown).
+ * shell keeps a hidden tab's page, and tells it when it hides and shows it).
  */
 export function useIndexPage(): IndexPageState {
   const connect = useConnect(homeRecord, homeActions);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new IndexPageState(connect, redraw));
+  const showing = useTabShowing();
   useEffect(() => {
-    state.shownAgain();
-    return () => state.hidden();
-  }, [state]);
+    if (showing.shown) state.shownAgain();
+    const stop = showing.onChange((shown) => (shown ? state.shownAgain() : state.hidden()));
+    return () => {
+      stop();
+      state.hidden();
+    };
+  }, [state, showing]);
   useLoadsAfterPaint(() => void state.initData());
-  const inSight = useRouteShown();
+  const pageInSight = useRouteShown();
   useEffect(() => {
-    state.setInSight(inSight);
-    // Leaving sight, or the tab going away, closes what the tab has on screen.
-    return () => state.setInSight(false);
-  }, [state, inSight]);
+    state.setInSight(pageInSight && showing.shown);
+    const stop = showing.onChange((shown) => state.setInSight(pageInSight && shown));
+    // Leaving sight, or the tab hidden or going away, closes what the tab has on screen.
+    return () => {
+      stop();
+      state.setInSight(false);
+    };
+  }, [state, pageInSight, showing]);
   return state;
 }
