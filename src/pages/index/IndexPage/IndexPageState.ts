@@ -159,8 +159,8 @@ export class IndexPageState {
 
   /**
    * The tab is on screen again: the goods pager goes back to the selected subject's page, at once,
-   * and a grade that changed meanwhile (saved with the profile, chosen in the shop) is drawn: the
-   * hidden tab heard of no change.
+   * and a grade that changed meanwhile (saved with the profile, chosen in the shop) is drawn: it
+   * is changed in place in the course record, whose slice the tab does not follow.
    */
   shownAgain(): void {
     this.shown = true;
