@@ -22,6 +22,10 @@ export default defineConfig({
     // elsewhere the links are skipped and each module still comes when imported. The polyfill
     // was one more script to fetch and run before the start chunk.
     modulePreload: { polyfill: false },
+    // The small icons of the first screens come inside the scripts that draw them: a picture
+    // fetched on its own costs the page a response to handle before it can paint. Larger ones
+    // stay files, so the start's scripts stay small.
+    assetsInlineLimit: 2560,
     // public/assets holds our own web pages; Vite's bundles go elsewhere so the two never mix.
     assetsDir: 'static',
     outDir: 'dist',

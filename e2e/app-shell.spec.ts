@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectTapTargets, test } from './fixtures';
@@ -11,6 +12,8 @@ const BASIC_INFO = '/api/v1/students/basicInfo';
 const LAST_VERSION = '/api/v2/comm/vt/getLastAppVersion';
 
 const tabBar = (page: Page) => page.locator('[data-route="home"] nav');
+/** A tab icon as the build puts it in the page: inline, so that showing it fetches nothing. */
+const tabIcon = (name: string) => `data:image/png;base64,${readFileSync(new URL(`../src/res/images/tab/${name}.png`, import.meta.url)).toString('base64')}`;
 
 test('a first run opens the sign-in page', async ({ page }) => {
   await page.goto('./');
@@ -27,7 +30,7 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await page.goto('./');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   for (const title of ['首页', '课程', '我的']) await expect(tabBar(page).getByText(title, { exact: true })).toBeVisible();
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home-active.png');
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home-active'));
   // The icons are drawn in their own proportions (all three are square), on a phone and on a pad.
   const phone = page.viewportSize()!;
   for (const size of [{ width: 1024, height: 1366 }, { width: 320, height: 568 }, phone]) {
@@ -53,8 +56,8 @@ test('a stored sign-in opens home with its tabs before any reply, and requests c
   await devApi.fail({ path: '/api/v2/lesson/getStudentCourseList', hang: true });
   await tabBar(page).getByText('课程', { exact: true }).click();
   await expect(page.locator('[data-home-tab="1"]')).toBeAttached();
-  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', 'assets/tab/tab-lesson-active.png');
-  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', 'assets/tab/tab-home.png');
+  await expect(page.locator('[data-tab-icon="1"] img')).toHaveAttribute('src', tabIcon('tab-lesson-active'));
+  await expect(page.locator('[data-tab-icon="0"] img')).toHaveAttribute('src', tabIcon('tab-home'));
 });
 
 test('a guest who taps a tab lands on the sign-in page', async ({ page, devApi }) => {

@@ -44,9 +44,9 @@ test('the sign-in page and the home tabs load no realtime SDK', async ({ page })
   ] as const);
   await page.reload();
   const tabs = page.locator('[data-route="home"] nav');
-  for (const [index, title] of ['首页', '课程', '我的'].entries()) {
+  for (const title of ['首页', '课程', '我的']) {
     await tabs.getByText(title, { exact: true }).click();
-    await expect(page.locator(`[data-tab-icon="${index}"] img`)).toHaveAttribute('src', /-active\.png$/);
+    await expect(tabs.getByRole('button', { name: title })).toHaveAttribute('aria-current', 'page');
   }
   console.log(`scripts loaded: sign-in page ${signIn}, sign-in page and home tabs ${scripts.length}: ${scripts.join(', ')}`);
   expect(scripts.length).toBeGreaterThan(0);

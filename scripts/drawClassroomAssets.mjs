@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the live classroom's pictures (public/assets/classRoomV2/…) and the 74 chat emoji
-// (public/assets/emoji/N.gif) from the SVG drawings below, in a headless Chromium.
+// (public/assets/emoji/N.gif) from the SVG drawings below, in a headless Chromium. The avatar
+// placeholder, shown on the first screens too, goes to src/res/images/ for the build to bundle.
 // Run: node scripts/drawClassroomAssets.mjs [picture path …]   (uses CHROMIUM_PATH, else /usr/bin/chromium);
 // with paths such as classRoomV2/bg.jpg it draws only those pictures and no emoji.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,7 @@ import gifenc from 'gifenc';
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (path) => join(root, 'public', 'assets', path);
+const out = (path) => (path.startsWith('src/') ? join(root, path) : join(root, 'public', 'assets', path));
 
 const BLUE = '#418CD1';
 const ORANGE = '#FF5800';
@@ -118,7 +119,7 @@ const PICTURES = {
     24,
     `<rect x="2" y="8" width="44" height="8" rx="4" fill="${BLUE}"/><circle cx="8" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/><circle cx="40" cy="12" r="7" fill="#fff" stroke="${BLUE}" stroke-width="3"/>`,
   ],
-  'classRoomV2/avatar.png': [
+  'src/res/images/avatar.png': [
     120,
     120,
     `<circle cx="60" cy="60" r="60" fill="#CFE2F5"/><circle cx="60" cy="48" r="22" fill="#fff"/><path d="M22 104 C28 72 92 72 98 104 Z" fill="#fff"/>`,

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the home tab's pictures (public/assets/index/…) from the SVG drawings below, in a
+// Draws the home tab's icons (src/res/images/index/…, bundled by the build) from the SVG drawings below, in a
 // headless Chromium. Run: node scripts/drawHomeAssets.mjs   (uses CHROMIUM_PATH, else /usr/bin/chromium)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const out = (path) => join(root, 'public', 'assets', path);
+const out = (path) => join(root, 'src', 'res', 'images', path);
 
 const AMBER = '#F5A800';
 const TEAL = '#009688';

@@ -20,6 +20,11 @@ import { preloadRoute } from '@/routes/buildPage';
 import { initialRoute, MyApp } from './MyApp';
 // The course tab arrives in a chunk of its own; loaded here so that a tap on it draws within `settle()`.
 import '@/pages/course/IndexCoursePage/IndexCoursePage';
+import tabHomeActive from '@/res/images/tab/tab-home-active.png';
+import tabHome from '@/res/images/tab/tab-home.png';
+import tabLessonActive from '@/res/images/tab/tab-lesson-active.png';
+import tabLesson from '@/res/images/tab/tab-lesson.png';
+import tabMe from '@/res/images/tab/tab-me.png';
 
 const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
 const system = () => Provider.instance.store!.getStateByKey<SystemStateTmpl>('system')!;
@@ -106,11 +111,11 @@ describe('the home shell', () => {
   it('starts on the home tab and switches tabs for a signed-in user', async () => {
     await startWith('home');
     expect(shownTab()).toBe('0');
-    expect([icon(0), icon(1), icon(2)]).toEqual(['assets/tab/tab-home-active.png', 'assets/tab/tab-lesson.png', 'assets/tab/tab-me.png']);
+    expect([icon(0), icon(1), icon(2)]).toEqual([tabHomeActive, tabLesson, tabMe]);
     tap('课程');
     await settle();
     expect(shownTab()).toBe('1');
-    expect([icon(0), icon(1)]).toEqual(['assets/tab/tab-home.png', 'assets/tab/tab-lesson-active.png']);
+    expect([icon(0), icon(1)]).toEqual([tabHome, tabLessonActive]);
   });
 
   it("keeps a shown tab's page while another tab is shown, and runs its loads again each time it is shown", async () => {

@@ -1,5 +1,11 @@
 import { NavigationBar, NavigationBarItem } from '@/components/header/NavigationBar';
 import { Screen } from '@/res/Screen';
+import tabHomeActive from '@/res/images/tab/tab-home-active.png';
+import tabHome from '@/res/images/tab/tab-home.png';
+import tabLessonActive from '@/res/images/tab/tab-lesson-active.png';
+import tabLesson from '@/res/images/tab/tab-lesson.png';
+import tabMeActive from '@/res/images/tab/tab-me-active.png';
+import tabMe from '@/res/images/tab/tab-me.png';
 
 interface TabDescription {
   title: string;
@@ -12,9 +18,9 @@ interface TabDescription {
 // Read at every draw: the widths follow the window.
 function tabDescriptions(): readonly TabDescription[] {
   return [
-    { title: '首页', icon: 'assets/tab/tab-home.png', activedIcon: 'assets/tab/tab-home-active.png', width: Screen.sizeByPadDesign(28) },
-    { title: '课程', icon: 'assets/tab/tab-lesson.png', activedIcon: 'assets/tab/tab-lesson-active.png', width: Screen.sizeByPadDesign(24) },
-    { title: '我的', icon: 'assets/tab/tab-me.png', activedIcon: 'assets/tab/tab-me-active.png', width: Screen.sizeByPadDesign(36) },
+    { title: '首页', icon: tabHome, activedIcon: tabHomeActive, width: Screen.sizeByPadDesign(28) },
+    { title: '课程', icon: tabLesson, activedIcon: tabLessonActive, width: Screen.sizeByPadDesign(24) },
+    { title: '我的', icon: tabMe, activedIcon: tabMeActive, width: Screen.sizeByPadDesign(36) },
   ];
 }
 

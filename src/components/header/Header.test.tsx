@@ -4,6 +4,7 @@ import { renderApp, resetApp, settle, tap } from '@/test/render';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Header } from '@/components/header/Header';
 import { NavigationBar, NavigationBarItem } from '@/components/header/NavigationBar';
+import arrowDark from '@/res/images/login/arrow-dark.png';
 
 afterEach(() => resetApp());
 
@@ -11,7 +12,7 @@ describe('Header', () => {
   it('pops the page with its default back arrow, and does nothing on the first page', async () => {
     renderApp(<Header title="首页" />, { routes: { setting_page: () => <Header title="设置" /> } });
     const backArrow = () => within(document.querySelector<HTMLElement>('[data-route]')!).getByLabelText('返回');
-    expect((backArrow().querySelector('img') as HTMLImageElement).getAttribute('src')).toBe('assets/login/arrow-dark.png');
+    expect((backArrow().querySelector('img') as HTMLImageElement).getAttribute('src')).toBe(arrowDark);
     tap(backArrow());
     await settle();
     expect(PelimoNavigator.state.routes.map((route) => route.name)).toEqual(['test']);

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { OVER_NEIGHBOURS, TAP_AREA } from '@/components/button/tapArea';
 import { Screen } from '@/res/Screen';
+import arrowDark from '@/res/images/login/arrow-dark.png';
+import arrowLight from '@/res/images/login/arrow-light.png';
 
 export type Brightness = 'light' | 'dark';
 
@@ -43,7 +45,7 @@ function IconBox({ picture, label, boxWidth, boxHeight, pictureWidth, pictureHei
 
 /** The back arrow: dark on a light header, light otherwise. */
 export function HeaderBackButton({ brightness = 'light', onTap }: { brightness?: Brightness; onTap?: () => void }) {
-  const picture = brightness === 'light' ? 'assets/login/arrow-dark.png' : 'assets/login/arrow-light.png';
+  const picture = brightness === 'light' ? arrowDark : arrowLight;
   return <IconBox picture={picture} label="返回" boxWidth={44} boxHeight={24} onTap={onTap} />;
 }
 

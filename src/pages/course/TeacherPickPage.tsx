@@ -13,8 +13,8 @@ import type { TeacherTmpl } from '@/states/TeacherTmpl';
 import { AvailableItem } from './components/AvailableItem';
 import { bookingStartText, confirmBooking } from './components/BookingDialog';
 import { BookingEmpty, useFirstPageLoading } from './components/BookingEmpty';
-import { AVATAR_PLACEHOLDER } from './components/TeacherItem';
 import { TeacherStars } from './components/TeacherStars';
+import avatarPlaceholder from '@/res/images/avatar.png';
 
 const courseRecord = ModelHost.stateCreator<CoursePageStateTmpl>('course');
 
@@ -36,7 +36,7 @@ function TeacherCard({ teacher }: { teacher: TeacherTmpl }) {
       style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: u(15), margin: `${u(12)}px ${u(15)}px`, padding: u(15) }}
       data-teacher-card=""
     >
-      <NetworkImage src={teacher.avatar} placeholder={AVATAR_PLACEHOLDER} width={u(60)} height={u(60)} radius="50%" />
+      <NetworkImage src={teacher.avatar} placeholder={avatarPlaceholder} width={u(60)} height={u(60)} radius="50%" />
       <div style={{ marginLeft: u(14), minWidth: 0 }}>
         <div style={{ color: cssColor(0xff333333), fontSize: u(17), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {teacher.displayName ?? ''}

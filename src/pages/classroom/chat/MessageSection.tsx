@@ -6,6 +6,7 @@ import type { ChatMessage } from '@/states/classroom/ChatMessage';
 import type { LessonPlan2 } from '@/states/LessonPlan2';
 import type { UserStateTmpl } from '@/states/UserStateTmpl';
 import { MessageContentBox } from './MessageContentBox';
+import avatarPlaceholder from '@/res/images/avatar.png';
 
 export interface MessageSectionProps {
   message: ChatMessage;
@@ -27,7 +28,7 @@ export const MessageSection = memo(function MessageSection({ message, users, me,
       data-message={isMine ? 'mine' : 'theirs'}
       style={{ display: 'flex', flexDirection: isMine ? 'row-reverse' : 'row', gap: u(6), padding: `${u(6)}px ${u(10)}px` }}
     >
-      <NetworkImage src={sender?.avatar} placeholder="assets/classRoomV2/avatar.png" width={u(30)} height={u(30)} radius="50%" />
+      <NetworkImage src={sender?.avatar} placeholder={avatarPlaceholder} width={u(30)} height={u(30)} radius="50%" />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: isMine ? 'flex-end' : 'flex-start', gap: u(3), minWidth: 0 }}>
         <span style={{ maxWidth: u(172), color: cssColor(0xccffffff), fontSize: u(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name}

@@ -6,8 +6,8 @@ import type { TeacherTmpl } from '@/states/TeacherTmpl';
 import { dayTimeText } from '@/states/weekdayLabel';
 import { BookClassButton } from './BookClassButton';
 import { TeacherStars } from './TeacherStars';
+import avatarPlaceholder from '@/res/images/avatar.png';
 
-export const AVATAR_PLACEHOLDER = 'assets/classRoomV2/avatar.png';
 const ORANGE = 0xffff5800;
 const DARK = 0xff333333;
 const GREY = 0xff6f6f6f;
@@ -51,7 +51,7 @@ export function TeacherItem({ data, onTap }: TeacherItemProps) {
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12) }}>
-        <NetworkImage src={data.avatar} placeholder={AVATAR_PLACEHOLDER} width={u(44)} height={u(44)} radius="50%" />
+        <NetworkImage src={data.avatar} placeholder={avatarPlaceholder} width={u(44)} height={u(44)} radius="50%" />
         <div style={{ flex: 1, minWidth: 0, marginLeft: u(10) }}>
           <div style={{ color: cssColor(GREY), fontSize: u(13), marginBottom: u(5) }}>{data.country ?? ''}</div>
           <TeacherStars avgStar={data.avgStar} />

@@ -9,6 +9,8 @@ import { Screen } from '@/res/Screen';
 import { CARD_SHADOW } from '@/pages/shop/shopTheme';
 import { consultPageAddress, helpPageAddress } from './homeWebPages';
 import { tidyConsultPage } from './tidyConsultPage';
+import askIcon from '@/res/images/index/ask.png';
+import questionIcon from '@/res/images/index/question.png';
 
 const logger = new DLogger('HelpCards');
 
@@ -59,9 +61,9 @@ export function HelpCards() {
   const tidy = (controller: WebViewController) => void tidyConsultPage(controller);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }} data-help-cards="">
-      <HelpCard icon="assets/index/question.png" label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
+      <HelpCard icon={questionIcon} label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
       <HelpCard
-        icon="assets/index/ask.png"
+        icon={askIcon}
         label="购课咨询"
         onTap={() => openPage(consultPageAddress(), { title: '购课咨询', onLoadResource: tidy, onPageFinished: tidy })}
       />

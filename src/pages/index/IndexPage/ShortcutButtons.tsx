@@ -3,6 +3,9 @@ import { MyHomePageState } from '@/navigator/MyHomePageState';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { IndexFunctionButton } from '../components/IndexFunctionButton';
 import type { IndexPageState } from './IndexPageState';
+import buyIcon from '@/res/images/index/buy_icon.png';
+import lessonIcon from '@/res/images/index/lesson_icon.png';
+import subscribeIcon from '@/res/images/index/subscribe_icon.png';
 
 const YELLOW = 0xffffeb3b;
 const TEAL = 0xff009688;
@@ -19,9 +22,9 @@ export function ShortcutButtons({ page }: { page: IndexPageState }) {
   const goToLessons = () => void LoginHelper.wrapLogin(() => MyHomePageState.eventBus.emit('switchTab', undefined));
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around' }} data-shortcuts="">
-      <IndexFunctionButton colour={YELLOW} icon="assets/index/buy_icon.png" label="购课" onTap={() => void openShop()} />
-      <IndexFunctionButton colour={TEAL} icon="assets/index/subscribe_icon.png" label="约课" onTap={book} />
-      <IndexFunctionButton colour={PURPLE} icon="assets/index/lesson_icon.png" label="去上课" onTap={goToLessons} />
+      <IndexFunctionButton colour={YELLOW} icon={buyIcon} label="购课" onTap={() => void openShop()} />
+      <IndexFunctionButton colour={TEAL} icon={subscribeIcon} label="约课" onTap={book} />
+      <IndexFunctionButton colour={PURPLE} icon={lessonIcon} label="去上课" onTap={goToLessons} />
     </div>
   );
 }

@@ -7,8 +7,8 @@ import { Screen } from '@/res/Screen';
 import type { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
 import { CARD_SHADOW } from '@/pages/shop/shopTheme';
 import { SectionTitle } from './SectionTitle';
+import avatarPlaceholder from '@/res/images/avatar.png';
 
-const AVATAR_PLACEHOLDER = 'assets/classRoomV2/avatar.png';
 const AVATAR_RADIUS = 25;
 const DARK_TEXT = cssColor(0xff333333);
 
@@ -59,7 +59,7 @@ export function NearestLesson({ data, onEnter }: NearestLessonProps) {
         />
         <NetworkImage
           src={data.teacherAvatar}
-          placeholder={AVATAR_PLACEHOLDER}
+          placeholder={avatarPlaceholder}
           width={u(AVATAR_RADIUS * 2)}
           height={u(AVATAR_RADIUS * 2)}
           radius="50%"
