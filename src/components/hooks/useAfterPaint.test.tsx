@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { DLogger } from '@/helpers/DLogger';
-import { FakeIdleTask, idleTask, type IdleTask } from '@/platform/idleTask';
+import { fakeIdleTaskPerTest } from '@/test/fakeIdleTaskPerTest';
 import { settle } from '@/test/render';
 import { afterPaintModule, useAfterPaint, type AfterPaintModule } from './useAfterPaint';
 
@@ -9,17 +9,10 @@ interface Part {
   label: string;
 }
 
-let idle: FakeIdleTask;
-let previous: IdleTask;
-
-beforeEach(() => {
-  idle = new FakeIdleTask();
-  previous = idleTask.set(idle);
-});
+const idle = fakeIdleTaskPerTest();
 
 afterEach(() => {
   cleanup();
-  idleTask.set(previous);
   vi.restoreAllMocks();
 });
 

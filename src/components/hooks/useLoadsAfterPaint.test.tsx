@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
-import { FakeIdleTask, idleTask, type IdleTask } from '@/platform/idleTask';
+import { fakeIdleTaskPerTest } from '@/test/fakeIdleTaskPerTest';
 import { useLoadsAfterPaint } from './useLoadsAfterPaint';
 
-let idle: FakeIdleTask;
-let previous: IdleTask;
-
-beforeEach(() => {
-  idle = new FakeIdleTask();
-  previous = idleTask.set(idle);
-});
+const idle = fakeIdleTaskPerTest();
 
 afterEach(() => {
   cleanup();
-  idleTask.set(previous);
 });
 
 function Tab({ load }: { load: () => void }) {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Carousel } from '@/components/carousel/Carousel';
+import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { NetworkImage } from '@/components/image/NetworkImage';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
@@ -45,6 +46,10 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
   const [current, setCurrent] = useState(0);
   const d = Screen.sizeByDesign;
   const active = Math.min(current, banners.length - 1);
+  // Until the carousel moves, only the first banner is in sight: the others' pictures are asked
+  // for once its frame has been painted, so that their replies do not hold that frame back.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useLoadsAfterPaint(() => setOthersDrawn(true));
   return (
     <div style={{ position: 'relative', height: bannerHeight(), flexShrink: 0 }} data-banners="">
       <Carousel label="横幅" loop autoplayInterval={BANNER_INTERVAL_MS} onSelect={setCurrent} style={{ height: '100%', borderRadius: d(BANNER_RADIUS) }}>
@@ -67,7 +72,7 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
               cursor: 'pointer',
             }}
           >
-            <NetworkImage src={banner.image} fit="cover" radius={d(BANNER_RADIUS)} priority={index === 0} />
+            <NetworkImage src={index === 0 || othersDrawn ? banner.image : null} fit="cover" radius={d(BANNER_RADIUS)} priority={index === 0} />
           </button>
         ))}
       </Carousel>
