@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import gifenc from 'gifenc';
+import { compactPng } from './compactPng.mjs';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
@@ -357,15 +358,14 @@ async function main() {
     const file = out(path);
     mkdirSync(dirname(file), { recursive: true });
     const jpeg = path.endsWith('.jpg');
-    writeFileSync(
-      file,
-      await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? JPEG_QUALITY : undefined,
-        omitBackground: !jpeg,
-        clip: { x: 0, y: 0, width: w, height: h },
-      }),
-    );
+    const picture = await page.screenshot({
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? JPEG_QUALITY : undefined,
+      omitBackground: !jpeg,
+      clip: { x: 0, y: 0, width: w, height: h },
+    });
+    // What the build bundles is written compact; the rest as the browser encodes it.
+    writeFileSync(file, path.startsWith('src/') ? compactPng(picture) : picture);
   }
   if (only.length > 0) {
     await browser.close();

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { compactPng } from './compactPng.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = (path) => join(root, 'src', 'res', 'images', path);
@@ -48,7 +49,7 @@ for (const [path, picture] of Object.entries(PICTURES)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`);
   const file = out(path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } }));
+  writeFileSync(file, compactPng(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } })));
 }
 await browser.close();
 console.log(`drew ${Object.keys(PICTURES).length} pictures`);
