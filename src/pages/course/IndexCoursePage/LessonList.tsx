@@ -44,6 +44,9 @@ export function LessonList({ lessons, scrollElement, scrollMargin, revision, onR
     observeElementRect: observeViewRect,
     // The entries follow the scroll in React's own time rather than inside each scroll event.
     useFlushSync: false,
+    // The end of a scroll is heard from the browser, with the scroll's last frame, rather than
+    // guessed by a timer after it: that timer's redraw of the list came on top of each scroll's.
+    useScrollendEvent: true,
   });
   const [slots] = useState(() => new RowSlots<Key>());
   const items = virtualizer.getVirtualItems();
