@@ -110,6 +110,13 @@ test('the banners move on every 3 s and loop', async ({ page, request }) => {
     expect(await shownBanner(page)).toBe(order[(first + turn) % order.length]);
   }
   await expect(homeTab(page).locator('[data-banner-dot="active"]')).toHaveCount(1);
+  // Back on the first banner after a whole loop: its dot is the wide one, 18 design units to the others' 6.
+  const { width, height } = page.viewportSize()!;
+  const unit = Math.min(width, height) / 414;
+  const dots = await homeTab(page)
+    .locator('[data-banner-dot]')
+    .evaluateAll((all) => all.map((dot) => parseFloat(getComputedStyle(dot).width)));
+  expect(dots.map((dot) => Math.round(dot / unit))).toEqual(order.map((_, index) => (index === first ? 18 : 6)));
 });
 
 test("the summer banner opens the school's activity page in the app's web view", async ({ page, request }) => {

@@ -6,6 +6,7 @@ import tabLessonActive from '@/res/images/tab/tab-lesson-active.png';
 import tabLesson from '@/res/images/tab/tab-lesson.png';
 import tabMeActive from '@/res/images/tab/tab-me-active.png';
 import tabMe from '@/res/images/tab/tab-me.png';
+import './CustomBottomNavigationBar.css';
 
 interface TabDescription {
   title: string;
@@ -32,23 +33,15 @@ export interface CustomBottomNavigationBarProps {
 /** The home shell's bar of three tabs; kept clear of the system's bottom inset. */
 export function CustomBottomNavigationBar({ selectedIndex, onTap }: CustomBottomNavigationBarProps) {
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff' }}>
+    <div className="custom-bottom-navigation-bar">
       <NavigationBar
         items={tabDescriptions()}
         currentIndex={selectedIndex}
         onTap={onTap}
         itemBuilder={(item, index, currentIndex) =>
           NavigationBarItem.withIcon(
-            <span style={{ background: 'transparent', display: 'flex', justifyContent: 'center' }} data-tab-icon={index}>
-              <img
-                src={index === currentIndex ? item.activedIcon : item.icon}
-                width={item.width}
-                height={item.width}
-                alt=""
-                draggable={false}
-                // Its box is set before the picture arrives, and the picture keeps its proportions in it.
-                style={{ objectFit: 'contain', flexShrink: 0 }}
-              />
+            <span className="custom-bottom-navigation-bar-icon" data-tab-icon={index}>
+              <img src={index === currentIndex ? item.activedIcon : item.icon} width={item.width} height={item.width} alt="" draggable={false} />
             </span>,
             item.title,
           )

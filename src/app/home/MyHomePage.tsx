@@ -74,11 +74,8 @@ export function MyHomePage() {
   // The debug console (development builds only) lies over the whole body.
   return (
     <TestAction isDev={AppConfig.isDev}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}
-          data-home-tab={selectedIndex}
-        >
+      <div className="my-home-page">
+        <div className="my-home-page-tabs" data-home-tab={selectedIndex}>
           {tabs.map(({ page, showing }, index) => {
             if (!drawn.includes(index)) return null;
             const shown = index === selectedIndex;

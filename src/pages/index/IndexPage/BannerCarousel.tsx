@@ -2,37 +2,21 @@ import { useState } from 'react';
 import { Carousel } from '@/components/carousel/Carousel';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { NetworkImage } from '@/components/image/NetworkImage';
-import { cssColor } from '@/helpers/canvas/cssColor';
 import { Screen } from '@/res/Screen';
 import type { BannerStateTmpl } from '@/states/BannerStateTmpl';
 import type { SystemStateTmpl } from '@/states/SystemStateTmpl';
-import { CARD_SHADOW } from '@/pages/shop/shopTheme';
-import { bannerHeight } from './bannerHeight';
 import { handleTapBanner } from './handleTapBanner';
+import './bannerBand.css';
+import './BannerCarousel.css';
 
 /** A new banner every 3 s. */
 export const BANNER_INTERVAL_MS = 3000;
+/** The corners of the banners, phone design units; BannerCarousel.css rounds the slides and their pictures the same. */
 const BANNER_RADIUS = 10;
-/** The dots sit this far above the bottom edge, in logical pixels (not scaled). */
-const DOTS_BOTTOM = 10;
 
 /** One page dot: the current page's is a white bar, the others faint white squares. */
 function BannerDot({ active }: { active: boolean }) {
-  const u = Screen.sizeByPadDesign;
-  return (
-    <span
-      data-banner-dot={active ? 'active' : ''}
-      style={{
-        width: u(active ? 18 : 6),
-        height: u(6),
-        marginLeft: u(3),
-        marginBottom: u(1),
-        borderRadius: u(4),
-        background: active ? '#fff' : cssColor(0xbdffffff),
-        boxShadow: `0 ${u(1)}px ${u(3)}px ${cssColor(0x42000000)}`,
-      }}
-    />
-  );
+  return <span className="banner-carousel-dot" data-banner-dot={active ? 'active' : ''} />;
 }
 
 export interface BannerCarouselProps {
@@ -51,7 +35,7 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
   const [othersDrawn, setOthersDrawn] = useState(false);
   useLoadsAfterPaint(() => setOthersDrawn(true));
   return (
-    <div style={{ position: 'relative', height: bannerHeight(), flexShrink: 0 }} data-banners="">
+    <div className="banner-carousel banner-band" data-banners="">
       <Carousel label="横幅" loop autoplayInterval={BANNER_INTERVAL_MS} onSelect={setCurrent} style={{ height: '100%', borderRadius: d(BANNER_RADIUS) }}>
         {banners.map((banner, index) => (
           <button
@@ -60,26 +44,13 @@ export function BannerCarousel({ banners, system }: BannerCarouselProps) {
             aria-label={banner.title ?? '横幅'}
             onClick={() => handleTapBanner(banner, system)}
             data-banner={banner.id ?? ''}
-            style={{
-              width: '100%',
-              height: '100%',
-              padding: 0,
-              border: 'none',
-              background: '#fff',
-              borderRadius: d(BANNER_RADIUS),
-              boxShadow: CARD_SHADOW,
-              overflow: 'hidden',
-              cursor: 'pointer',
-            }}
+            className="banner-carousel-slide"
           >
-            <NetworkImage src={index === 0 || othersDrawn ? banner.image : null} fit="cover" radius={d(BANNER_RADIUS)} priority={index === 0} />
+            <NetworkImage src={index === 0 || othersDrawn ? banner.image : null} className="banner-carousel-image" priority={index === 0} />
           </button>
         ))}
       </Carousel>
-      <div
-        aria-hidden
-        style={{ position: 'absolute', left: 0, right: 0, bottom: DOTS_BOTTOM, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
-      >
+      <div aria-hidden className="banner-carousel-dots">
         {banners.map((banner, index) => (
           <BannerDot key={banner.id ?? index} active={index === active} />
         ))}

@@ -1,16 +1,13 @@
 import { TAP_AREA } from '@/components/button/tapArea';
 import type { H5WebView } from '@/components/webview/H5WebView';
-import { cssColor } from '@/helpers/canvas/cssColor';
 import { DLogger } from '@/helpers/DLogger';
 import { isWebAddress } from '@/helpers/webAddress';
 import type { WebViewController } from '@/platform/webViewEngine';
-import { Dimens } from '@/res/Dimens';
-import { Screen } from '@/res/Screen';
-import { CARD_SHADOW } from '@/pages/shop/shopTheme';
 import { consultPageAddress, helpPageAddress } from './homeWebPages';
 import { tidyConsultPage } from './tidyConsultPage';
 import askIcon from '@/res/images/index/ask.png';
 import questionIcon from '@/res/images/index/question.png';
+import './HelpCards.css';
 
 const logger = new DLogger('HelpCards');
 
@@ -25,32 +22,9 @@ function openPage(url: string, options: Parameters<typeof H5WebView.showH5>[1]):
 }
 
 function HelpCard({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  const d = Screen.sizeByDesign;
   return (
-    <button
-      type="button"
-      className={TAP_AREA}
-      onClick={onTap}
-      style={{
-        width: d(189),
-        height: d(44),
-        maxWidth: `calc(50% - ${d(4)}px)`,
-        boxSizing: 'border-box',
-        border: 'none',
-        borderRadius: d(6),
-        background: '#fff',
-        boxShadow: CARD_SHADOW,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: Screen.sizeByPadDesign(16),
-        cursor: 'pointer',
-        color: cssColor(0xff333333),
-        fontSize: Dimens.font_sp14,
-        fontWeight: 500,
-      }}
-    >
-      <img src={icon} alt="" style={{ width: d(25), height: d(25) }} />
+    <button type="button" className={`${TAP_AREA} help-cards-card`} onClick={onTap}>
+      <img src={icon} alt="" className="help-cards-icon" />
       {label}
     </button>
   );
@@ -60,7 +34,7 @@ function HelpCard({ icon, label, onTap }: { icon: string; label: string; onTap: 
 export function HelpCards() {
   const tidy = (controller: WebViewController) => void tidyConsultPage(controller);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }} data-help-cards="">
+    <div className="help-cards" data-help-cards="">
       <HelpCard icon={questionIcon} label="如何上课" onTap={() => openPage(helpPageAddress(), { title: '上课帮助' })} />
       <HelpCard
         icon={askIcon}

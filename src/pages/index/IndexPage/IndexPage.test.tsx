@@ -181,12 +181,13 @@ describe('home tab banners', () => {
   it.each([
     [1, 1],
     [3, 3],
-  ])('%i banners have %i dots, the first one the wide one; none leave no carousel', async (count, dots) => {
+  ])('%i banners have %i dots, the first one the current one; none leave no carousel', async (count, dots) => {
     await open({ home: homeRecord({ bannerList: bannerList(...Array.from({ length: count }, () => ({ redirectType: 'OPEN_CLASS' }))) }) });
     expect(document.querySelectorAll('[data-banner-dot]')).toHaveLength(dots);
-    const wide = document.querySelector<HTMLElement>('[data-banner-dot="active"]');
-    expect(parseFloat(wide?.style.width ?? '')).toBeCloseTo(Screen.sizeByPadDesign(18));
-    expect(document.querySelectorAll('[data-banner-dot="active"]')).toHaveLength(1);
+    // The wide one by BannerCarousel.css (the browser test measures it).
+    expect([...document.querySelectorAll('[data-banner-dot]')].map((dot) => dot.getAttribute('data-banner-dot'))).toEqual(
+      Array.from({ length: dots }, (_, index) => (index === 0 ? 'active' : '')),
+    );
     resetApp();
     await open({ home: homeRecord({ bannerList: bannerList() }) });
     expect(screen.queryByRole('region', { name: '横幅' })).toBeNull();

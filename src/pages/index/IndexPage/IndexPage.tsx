@@ -3,13 +3,11 @@ import { Header } from '@/components/header/Header';
 import { useScrollBoxAtTopWhenShown } from '@/components/hooks/useScrollBoxAtTopWhenShown';
 import { FilterMenuButton } from '@/components/list/FilterButton';
 import { RefreshList } from '@/components/list/RefreshList';
-import { cssColor } from '@/helpers/canvas/cssColor';
-import { Dimens } from '@/res/Dimens';
-import { Gaps } from '@/res/Gaps';
 import { Screen } from '@/res/Screen';
 import { NearestLesson } from '../components/NearestLesson';
-import { bannerHeight } from './bannerHeight';
 import { HelpCards } from './HelpCards';
+import './bannerBand.css';
+import './IndexPage.css';
 import { ShortcutButtons } from './ShortcutButtons';
 import { useIndexPage } from './useIndexPage';
 
@@ -34,39 +32,32 @@ export function IndexPage() {
   const u = Screen.sizeByPadDesign;
   const nearestLesson = home.nearestLesson;
 
-  const title = <h1 style={{ margin: 0, color: cssColor(0xff333333), fontSize: u(26), fontWeight: 600, lineHeight: 37 / 26 }}>翠莓学伴</h1>;
+  const title = <h1 className="index-page-title">翠莓学伴</h1>;
   const gradeLabel = page.gradeLabelToDraw();
   const gradeMenu = (
-    <span style={{ display: 'flex', alignItems: 'center' }}>
+    <span className="index-page-grade">
       {/* The label is empty until the grades have loaded. */}
       <FilterMenuButton label={gradeLabel ?? ''} name={gradeLabel || '年级'} width={u(79)} height={u(26)} onTap={() => page.showGradeMenu()} />
-      {Gaps.hGap12}
     </span>
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }} data-index-page="">
-      <Header title="" leading={<span style={{ marginLeft: Dimens.gap_dp10 }}>{title}</span>} actions={[gradeMenu]} />
+    <div className="index-page" data-index-page="">
+      <Header title="" leading={<span className="index-page-title-box">{title}</span>} actions={[gradeMenu]} />
       <RefreshList refresh={page.refresh} onRefresh={() => page.initData()} label="首页" scrollRef={setScrollBox} style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ margin: `0 ${Dimens.gap_dp10}px`, display: 'flex', flexDirection: 'column' }}>
-          {banners.length > 0 ? (
-            banner ? (
-              <banner.BannerCarousel banners={banners} system={system} />
-            ) : (
-              <div style={{ height: bannerHeight(), flexShrink: 0 }} />
-            )
-          ) : null}
-          {Gaps.vGap16}
+        <div className="index-page-content">
+          {banners.length > 0 ? banner ? <banner.BannerCarousel banners={banners} system={system} /> : <div className="banner-band" /> : null}
+          <div className="index-page-gap-16" aria-hidden />
           <ShortcutButtons page={page} />
           {selling ? (
             <>
-              {Gaps.vGap24}
+              <div className="index-page-gap-24" aria-hidden />
               <HelpCards />
             </>
           ) : null}
           <NearestLesson data={nearestLesson} onEnter={() => nearestLesson && page.enterLesson(nearestLesson)} />
           {lower ? <lower.IndexPageLowerSections page={page} selling={selling} /> : null}
-          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+          <div className="index-page-bottom-inset" />
         </div>
       </RefreshList>
     </div>

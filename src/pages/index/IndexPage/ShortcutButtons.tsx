@@ -6,6 +6,7 @@ import type { IndexPageState } from './IndexPageState';
 import buyIcon from '@/res/images/index/buy_icon.png';
 import lessonIcon from '@/res/images/index/lesson_icon.png';
 import subscribeIcon from '@/res/images/index/subscribe_icon.png';
+import './ShortcutButtons.css';
 
 const YELLOW = 0xffffeb3b;
 const TEAL = 0xff009688;
@@ -21,7 +22,7 @@ export function ShortcutButtons({ page }: { page: IndexPageState }) {
   const book = () => void LoginHelper.wrapLogin(() => PelimoNavigator.state.pushNamed('progress_page'));
   const goToLessons = () => void LoginHelper.wrapLogin(() => MyHomePageState.eventBus.emit('switchTab', undefined));
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around' }} data-shortcuts="">
+    <div className="shortcut-buttons" data-shortcuts="">
       <IndexFunctionButton colour={YELLOW} icon={buyIcon} label="购课" onTap={() => void openShop()} />
       <IndexFunctionButton colour={TEAL} icon={subscribeIcon} label="约课" onTap={book} />
       <IndexFunctionButton colour={PURPLE} icon={lessonIcon} label="去上课" onTap={goToLessons} />

@@ -5,12 +5,9 @@ import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import type { NearestLessonStateTmpl } from '@/states/NearestLessonStateTmpl';
-import { CARD_SHADOW } from '@/pages/shop/shopTheme';
 import { SectionTitle } from './SectionTitle';
 import avatarPlaceholder from '@/res/images/avatar.png';
-
-const AVATAR_RADIUS = 25;
-const DARK_TEXT = cssColor(0xff333333);
+import './NearestLesson.css';
 
 export interface NearestLessonProps {
   /** The user's next lesson; none draws nothing, title included. */
@@ -22,7 +19,7 @@ export interface NearestLessonProps {
 /** Forward arrow of the lesson row. */
 function ForwardArrow({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden className="nearest-lesson-arrow">
       <path d="M8.6 3.4 17.2 12l-8.6 8.6-1.4-1.4L14.4 12 7.2 4.8z" fill={cssColor(0x42000000)} />
     </svg>
   );
@@ -35,74 +32,26 @@ function ForwardArrow({ size }: { size: number }) {
 export function NearestLesson({ data, onEnter }: NearestLessonProps) {
   if (!data) return null;
   const u = Screen.sizeByPadDesign;
-  const d = Screen.sizeByDesign;
   const openLesson = () => void PelimoNavigator.state.pushNamed('lesson_content', { lessonId: data.id });
   return (
     <section aria-label="最近一堂课" data-nearest-lesson="">
       <SectionTitle title="最近一堂课" showMore={false} showArrow={false} />
-      <div
-        style={{
-          position: 'relative',
-          background: '#fff',
-          borderRadius: u(15),
-          boxShadow: CARD_SHADOW,
-          padding: `${u(16)}px ${u(10)}px`,
-          display: 'flex',
-          alignItems: 'stretch',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={data.lessonName ?? '课程'}
-          onClick={openLesson}
-          style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: u(15), padding: 0, cursor: 'pointer' }}
-        />
-        <NetworkImage
-          src={data.teacherAvatar}
-          placeholder={avatarPlaceholder}
-          width={u(AVATAR_RADIUS * 2)}
-          height={u(AVATAR_RADIUS * 2)}
-          radius="50%"
-          style={{ pointerEvents: 'none' }}
-        />
-        <span style={{ width: u(7), flexShrink: 0 }} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            position: 'relative',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ height: u(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span
-              style={{
-                width: d(280),
-                maxWidth: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: DARK_TEXT,
-                fontSize: u(14),
-                fontWeight: 600,
-              }}
-              data-lesson-name=""
-            >
+      <div className="nearest-lesson-card">
+        <button type="button" aria-label={data.lessonName ?? '课程'} onClick={openLesson} className="nearest-lesson-open" />
+        <NetworkImage src={data.teacherAvatar} placeholder={avatarPlaceholder} className="nearest-lesson-avatar" />
+        <span className="nearest-lesson-gap" />
+        <div className="nearest-lesson-body">
+          <div className="nearest-lesson-row nearest-lesson-name-row">
+            <span className="nearest-lesson-name" data-lesson-name="">
               {data.lessonName ?? ''}
             </span>
             <ForwardArrow size={u(12)} />
           </div>
-          <div style={{ marginTop: u(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span
-              style={{ width: d(199), height: u(28), display: 'flex', alignItems: 'center', color: DARK_TEXT, fontSize: Dimens.font_sp12, fontWeight: 400 }}
-              data-lesson-time=""
-            >
+          <div className="nearest-lesson-row nearest-lesson-time-row">
+            <span className="nearest-lesson-time" data-lesson-time="">
               {data.startTimeWithFormat1}
             </span>
-            <span style={{ pointerEvents: 'auto', flexShrink: 0 }}>
+            <span className="nearest-lesson-enter">
               <CustomElevateButton width={u(80)} height={u(28)} borderRadius={u(14)} style={{ fontSize: Dimens.font_sp14 }} onTap={onEnter}>
                 进入教室
               </CustomElevateButton>

@@ -1,7 +1,4 @@
-import type { CSSProperties } from 'react';
-import { cssColor } from '@/helpers/canvas/cssColor';
-import { Dimens } from '@/res/Dimens';
-import { Screen } from '@/res/Screen';
+import './SectionTitle.css';
 
 /** The arrow after "更多", shared by the home tab's "更多" links. */
 export const MORE_ARROW = 'assets/index/more.png';
@@ -18,53 +15,32 @@ export interface SectionTitleProps {
 
 /** The title row above a section of the home tab, with an optional "更多" link at its right end. */
 export function SectionTitle({ title, showMore, showArrow, onTap }: SectionTitleProps) {
-  const u = Screen.sizeByPadDesign;
-  const d = Screen.sizeByDesign;
-  const row: CSSProperties = {
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: `${d(17)}px 0`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    border: 'none',
-    background: 'transparent',
-    font: 'inherit',
-    textAlign: 'left',
-  };
   const content = (
     <>
-      <span
-        style={{
-          minWidth: 0,
-          flex: '0 1 auto',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: cssColor(0xff333333),
-          fontSize: Dimens.font_sp22,
-          fontWeight: 500,
-        }}
-      >
-        {title}
-      </span>
+      <span className="section-title-text">{title}</span>
       {showMore ? (
-        <span style={{ height: u(28), paddingLeft: u(20), display: 'flex', alignItems: 'center', flexShrink: 0 }} data-section-more="">
-          <span style={{ color: cssColor(0xff999999), fontSize: Dimens.font_sp14, fontWeight: 400 }}>更多</span>
-          {showArrow ? <img src={MORE_ARROW} alt="" style={{ width: u(8), marginLeft: u(4) }} /> : null}
+        <span className="section-title-more" data-section-more="">
+          <span className="section-title-more-label">更多</span>
+          {showArrow ? <img src={MORE_ARROW} alt="" className="section-title-more-arrow" /> : null}
         </span>
       ) : null}
     </>
   );
   if (!onTap) {
     return (
-      <div style={row} data-section-title={title}>
+      <div className="section-title" data-section-title={title}>
         {content}
       </div>
     );
   }
   return (
-    <button type="button" aria-label={showMore ? `${title} 更多` : title} onClick={onTap} style={{ ...row, cursor: 'pointer' }} data-section-title={title}>
+    <button
+      type="button"
+      aria-label={showMore ? `${title} 更多` : title}
+      onClick={onTap}
+      className="section-title section-title-tappable"
+      data-section-title={title}
+    >
       {content}
     </button>
   );
