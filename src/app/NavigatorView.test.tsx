@@ -27,7 +27,8 @@ describe('NavigatorView', () => {
     act(() => void nav().pushNamed('next'));
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('next');
     const home = screen.getByText('home page').closest('[data-route-kind]') as HTMLElement;
-    expect(home.style.display).toBe('none');
+    expect(home.className).toBe('route-covered');
+    expect(home.getAttribute('aria-hidden')).toBe('true');
     act(() => void nav().pop());
     expect(mounts).toBe(1);
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('home');

@@ -8,6 +8,7 @@ import { PelimoNavigator, type NavigatorState, type PelimoRoute, type RouteArgs 
 import { RouteContext } from '@/navigator/RouteContext';
 import { useWindowMetrics } from '@/res/useWindowMetrics';
 import { RedrawGate, RedrawGateContext } from '@/store';
+import './NavigatorView.css';
 
 export interface NavigatorViewProps {
   /** Builds a page from its route (the route table); dialogs and sheets draw their own view. */
@@ -26,7 +27,7 @@ const DIALOG_BARRIER = cssColor(0x8a000000);
 
 /**
  * Draws the route stack: the top page visible (with `data-route` for browser tests), the
- * pages beneath it kept mounted but hidden so they keep their state, and the dialogs and
+ * pages beneath it kept mounted and laid out but hidden so they keep their state, and the dialogs and
  * sheets above the top page over it, each with its barrier. A route's page is built once
  * and left alone while only the stack around it moves; while hidden, its connected views
  * put their redraws off until it is shown again.
@@ -91,7 +92,8 @@ function RouteBox({ route, hidden, top, buildRoute }: RouteBoxProps) {
   useLayoutEffect(() => gate.setOpen(!hidden), [gate, hidden]);
   return (
     <div
-      style={{ ...fill, display: hidden ? 'none' : undefined }}
+      style={fill}
+      className={hidden ? 'route-covered' : undefined}
       aria-hidden={hidden || undefined}
       data-route={top ? route.name : undefined}
       data-route-kind={route.kind}

@@ -39,6 +39,40 @@ export function useRouteShown(): boolean {
 }
 
 /**
+ * Tells `onChange` whether `route`'s page can be seen, as `useRouteShown` gives it: at once,
+ * then at each change, until the function it gives is called. For a view that must only know
+ * (to rest what it has on screen), not draw differently: it is not drawn again, where
+ * `useRouteShown` would draw a whole page when one comes over it, in the frame of that page.
+ */
+export function watchRouteShown(route: PelimoRoute | null, onChange: (shown: boolean) => void): () => void {
+  const navigator = PelimoNavigator.state;
+  const lifecycle = appLifecycle.get();
+  let foreground = true;
+  let told: boolean | null = null;
+  const tell = () => {
+    const shown = foreground && (route === null || isTopPage(navigator.routes, route));
+    if (shown === told) return;
+    told = shown;
+    onChange(shown);
+  };
+  const stops = [
+    navigator.subscribe(tell),
+    lifecycle.onPause(() => {
+      foreground = false;
+      tell();
+    }),
+    lifecycle.onResume(() => {
+      foreground = true;
+      tell();
+    }),
+  ];
+  tell();
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+/**
  * Runs `onUncovered` each time the view's page is the top page again after another page lay
  * over it, before that frame is painted: a page shown again can show at once what happened
  * above it.

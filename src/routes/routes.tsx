@@ -7,7 +7,9 @@ import { PageNotFound } from './PageNotFound';
 import type { FirstRouteName } from './firstRoutes';
 import type { RouteArgsOf, RouteName } from './routeArguments';
 
-// Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle.
+// Each page is a chunk of its own, loaded when first drawn and prefetched when the browser is idle,
+// in the order made here: first the shop, which the home tab's first screen opens ("购课").
+const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
 const IndexPage = lazyPage(() => import('@/pages/index/IndexPage/IndexPage'), 'IndexPage');
 const H5WebViewPage = lazyPage(() => import('@/components/webview/H5WebViewPage'), 'H5WebViewPage');
 const ProxySettingsPage = lazyPage(() => import('@/components/debug/ProxySettingsPage'), 'ProxySettingsPage');
@@ -39,7 +41,6 @@ const CourseOrderPage = lazyPage(() => import('@/pages/shop/order/CourseOrderPag
 const GoodsOrderPage = lazyPage(() => import('@/pages/shop/order/GoodsOrderPage'), 'GoodsOrderPage');
 const CourseDetailPage = lazyPage(() => import('@/pages/shop/CourseDetailPage'), 'CourseDetailPage');
 const GoodsDetailPage = lazyPage(() => import('@/pages/shop/GoodsDetailPage/GoodsDetailPage'), 'GoodsDetailPage');
-const ShopPage = lazyPage(() => import('@/pages/shop/ShopPage/ShopPage'), 'ShopPage');
 const VideoDetailPage = lazyPage(() => import('@/pages/video/VideoDetailPage'), 'VideoDetailPage');
 const VideoPage = lazyPage(() => import('@/pages/video/VideoPage'), 'VideoPage');
 const OneClassRoom = lazyPage(() => import('@/pages/classroom/views/1v1-classroom-page/OneClassRoom'), 'OneClassRoom');

@@ -27,8 +27,12 @@ const HOUR_MS = 3_600_000;
 
 const slice = <T,>(namespace: string) => Provider.instance.store!.getStateByKey(namespace) as T;
 
+/** How many times the harness has been drawn. */
+let homeDraws = 0;
+
 /** The tab's state with the one control of its own the tests need: the header's grade menu. */
 function HomeHarness() {
+  homeDraws += 1;
   const page = useIndexPage();
   return (
     <button type="button" data-grade-menu="" onClick={() => page.showGradeMenu()}>
@@ -397,6 +401,16 @@ describe("the day's advert", () => {
     void PelimoNavigator.state.pushNamed('room');
     await settle();
     expect(closeOn?.aborted).toBe(true);
+  });
+
+  it('a page that comes over the tab and leaves again draws the tab neither time', async () => {
+    await open({ grade: 1 });
+    const draws = homeDraws;
+    void PelimoNavigator.state.pushNamed('room');
+    await settle();
+    PelimoNavigator.state.pop();
+    await settle();
+    expect(homeDraws).toBe(draws);
   });
 
   it('an advert picture that cannot be loaded shows nothing and still counts for the day', async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useLoadsAfterPaint } from '@/components/hooks/useLoadsAfterPaint';
 import { useTabShowing } from '@/navigator/TabShowing';
-import { useRouteShown } from '@/navigator/useRouteShown';
+import { useRoute } from '@/navigator/RouteContext';
+import { watchRouteShown } from '@/navigator/useRouteShown';
 import { ModelHost, useConnect } from '@/store';
 import type { HomeIndexPageStateTmpl } from '@/states/HomeIndexPageStateTmpl';
 import { homeActions, IndexPageState } from './IndexPageState';
@@ -27,15 +28,21 @@ export function useIndexPage(): IndexPageState {
     };
   }, [state, showing]);
   useLoadsAfterPaint(() => void state.initData());
-  const pageInSight = useRouteShown();
+  // Heard, not drawn: a page pushed over the tab would otherwise draw the whole tab again in its first frame.
+  const route = useRoute();
   useEffect(() => {
-    state.setInSight(pageInSight && showing.shown);
-    const stop = showing.onChange((shown) => state.setInSight(pageInSight && shown));
+    let pageShown = false;
+    const stopPage = watchRouteShown(route, (shown) => {
+      pageShown = shown;
+      state.setInSight(shown && showing.shown);
+    });
+    const stopTab = showing.onChange((shown) => state.setInSight(pageShown && shown));
     // Leaving sight, or the tab hidden or going away, closes what the tab has on screen.
     return () => {
-      stop();
+      stopPage();
+      stopTab();
       state.setInSight(false);
     };
-  }, [state, pageInSight, showing]);
+  }, [state, route, showing]);
   return state;
 }

@@ -11,10 +11,10 @@ import { Screen } from '@/res/Screen';
 import { CourseItem } from '../components/CourseItem';
 import { showGradeDialog } from '../components/GradeDialog';
 import { groupRows, GroupRowView } from '../components/GroupGoodsItem';
-import { SHOP_BACKGROUND, SHOP_DARK_TEXT } from '../shopTheme';
 import { CourseTypeTabs } from './CourseTypeTabs';
 import { SubjectStrip } from './SubjectStrip';
 import { GOODS_TYPE, useShopPage, type ShopPageArgs } from './useShopPage';
+import './ShopPage.css';
 
 /** Where the list starts below the top of the body, with and without the course-type tabs (pad-design units). */
 const LIST_TOP_WITH_TABS = 80;
@@ -65,28 +65,28 @@ export function ShopPage(args: ShopPageArgs) {
     });
 
   const leading = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="shop-page-leading">
       <HeaderBackButton brightness="light" onTap={() => void PelimoNavigator.state.maybePop()} />
-      <h1 style={{ margin: 0, color: SHOP_DARK_TEXT, fontSize: u(26), fontWeight: 600 }}>课程</h1>
+      <h1 className="shop-page-title">课程</h1>
     </div>
   );
   const gradeButton = (
-    <div style={{ marginRight: u(15) }}>
+    <div className="shop-page-grade">
       <FilterMenuButton label={course?.cachedDifficultyLevelStr ?? ''} width={u(79)} height={u(26)} onTap={openGrades} />
     </div>
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SHOP_BACKGROUND }} data-shop-page="">
-      <div style={{ background: '#fff' }}>
+    <div className="shop-page" data-shop-page="">
+      <div className="shop-page-header">
         <Header title="" leading={leading} actions={[gradeButton]} />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', height: listTop, boxSizing: 'border-box', paddingTop: stripTop }}>
+      <div className="shop-page-body">
+        <div className="shop-page-strip-band" style={{ height: listTop, paddingTop: stripTop }}>
           <SubjectStrip subjects={shop.subjectList?.list ?? []} selected={filter.selectSubject ?? 0} onSelect={(index) => void page.selectSubjectType(index)} />
         </div>
         {showTabs ? (
-          <div style={{ position: 'absolute', top: u(TABS_TOP) + shift, left: u(15), right: u(15) }}>
+          <div className="shop-page-tabs-band" style={{ top: u(TABS_TOP) + shift }}>
             <CourseTypeTabs selected={filter.courseType} onSelect={page.selectCourseType} />
           </div>
         ) : null}

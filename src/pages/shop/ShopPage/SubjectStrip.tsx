@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { MIN_TAP_SIZE } from '@/components/button/tapArea';
-import { Dimens } from '@/res/Dimens';
 import { Screen } from '@/res/Screen';
 import type { SubjectStateTmpl } from '@/states/SubjectStateTmpl';
 import { animateScrollLeft } from '../animateScroll';
 import { SubjectTabButton } from '../components/SubjectTabButton';
+import './SubjectStrip.css';
 
 /** How far the strip moves per entry (pad-design units), and how long it takes. */
 const ENTRY_STEP = 63;
@@ -22,31 +21,12 @@ export interface SubjectStripProps {
  */
 export function SubjectStrip({ subjects, selected, onSelect }: SubjectStripProps) {
   const strip = useRef<HTMLDivElement | null>(null);
-  const u = Screen.sizeByPadDesign;
   const count = subjects.length;
   useEffect(() => {
     if (strip.current && count > 0) animateScrollLeft(strip.current, (selected - 1) * Screen.sizeByPadDesign(ENTRY_STEP), STRIP_SCROLL_MS);
   }, [selected, count]);
   return (
-    <div
-      ref={strip}
-      role="group"
-      aria-label="科目"
-      data-subject-strip=""
-      style={{
-        // Never under a tap area high: the strip clips its subjects' tap areas.
-        height: Math.max(u(44), MIN_TAP_SIZE),
-        width: Screen.sizeByDesign(400),
-        maxWidth: `calc(100% - ${u(10)}px)`,
-        margin: `0 ${u(5)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.gap_dp5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={strip} role="group" aria-label="科目" data-subject-strip="" className="subject-strip">
       {subjects.map((subject, index) => (
         <SubjectTabButton key={`${subject.subjectCode ?? ''}-${index}`} label={subject.cnName} selected={index === selected} onTap={() => onSelect(index)} />
       ))}
