@@ -73,8 +73,9 @@ export function BigClassCard(props: BigClassCardProps) {
   // Its parts are elements of its own, without components: a long list creates many cards.
   return (
     <div className="big-class-card" data-lesson-card="">
-      <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
-      <div className="big-class-card-title">{title ?? ''}</div>
+      <button type="button" className="big-class-card-tap" onClick={onTap}>
+        {title ?? ''}
+      </button>
       {courseTypeTag(courseType === 'MIN', courseTypeLabel(courseType), 'big-class-card-tag')}
       <div className="big-class-card-teacher">
         {recycledPicture(teacherAvatar, 'big-class-card-avatar')}
