@@ -69,8 +69,13 @@ export type BigClassCardProps = BigClassCardCommon &
   );
 
 export function BigClassCard(props: BigClassCardProps) {
+  return bigClassCard(props);
+}
+
+/** `BigClassCard`'s elements, for a list's entry to draw as part of its own: a long list creates many cards. */
+export function bigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
-  // Its parts are elements of its own, without components: a long list creates many cards.
+  // Its parts are elements of its own, without components.
   return (
     <div className="big-class-card" data-lesson-card="">
       <button type="button" className="big-class-card-tap" onClick={onTap}>
