@@ -84,9 +84,10 @@ export function bigClassCard(props: BigClassCardProps) {
       {courseTypeTag(courseType === 'MIN', courseTypeLabel(courseType), 'big-class-card-tag')}
       <div className="big-class-card-teacher">
         {recycledPicture(teacherAvatar, 'big-class-card-avatar')}
+        {/* The start is the column's own text, without an element of its own; without a start an empty item keeps the name where it stands. */}
         <div className="big-class-card-texts">
           <div className="big-class-card-name">{teacherName ?? ''}</div>
-          <div className="big-class-card-time">{startTimeText}</div>
+          {startTimeText || <div />}
         </div>
         {cardAction(props)}
       </div>
