@@ -60,6 +60,32 @@ test('the course tab shows the courses, the nearest lesson and the lessons by da
   await expect(route(page, 'lesson_content')).toBeVisible();
 });
 
+test('a tap on a lesson card\'s "无回放" is a tap on the card: it opens the lesson', async ({ page, devApi }) => {
+  const finished = {
+    id: 8101,
+    name: 'Unit 9 Weather',
+    courseType: 'MIN',
+    lessonModel: 'DYNAMIC_PPT',
+    lessonStatus: 'Completed',
+    startTime: Date.now() - 86_400_000,
+    roomId: 'room-8101',
+    lessonDetail: { lessonId: 8101, hasRecorder: false },
+    lessonInfo2: { teacherAvart: 'assets/sample/teacher-1.jpg', teacherName: 'Emma', roomUrl: null, reviewStar: null, duration: 25, gift: 0 },
+    words: [],
+  };
+  await devApi.reply({
+    path: '/api/v2/lesson/getLessonList',
+    body: { code: 200, message: 'ok', data: { content: [finished], pageNumber: 1, pageSize: 4, totalElements: 1, totalPages: 1 } },
+  });
+  await signInToCourseTab(page);
+  const pill = page.locator('[data-course-tab] [data-lesson-id="8101"]').getByRole('button', { name: '无回放' });
+  await pill.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = (await pill.boundingBox())!;
+  // The finger lands on the pill itself, which leaves its taps to the card.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(route(page, 'lesson_content')).toBeVisible();
+});
+
 test('chips reload the chosen subject; "查看其他" lists every course of it', async ({ page, devApi }) => {
   await signInToCourseTab(page);
   const tab = page.locator('[data-course-tab]');

@@ -3,7 +3,7 @@ import { TAP_AREA_ABOVE } from '@/components/button/tapArea';
 import { cssColor } from '@/helpers/canvas/cssColor';
 import { PelimoNavigator } from '@/navigator/PelimoNavigator';
 import { ClassRoomHelper } from '@/pages/classroom/room/ClassRoomHelper';
-import { BigClassCard, bigClassCardHeight } from '@/pages/course/components/BigClassCard';
+import { BigClassCard, bigClassCard, bigClassCardHeight } from '@/pages/course/components/BigClassCard';
 import { dateTag, dateTagHeight } from '@/pages/course/components/DateTag';
 import { Vacant } from '@/pages/course/components/Vacant';
 import { CourseCardFrame, CourseProgressCard } from '@/pages/course/courseProgressCards';
@@ -141,18 +141,18 @@ export const LessonEntry = memo(
         data-lesson-id={lesson.id ?? ''}
       >
         {lesson.sectionTitle ? dateTag(lesson.sectionTitle) : null}
-        <BigClassCard
-          courseType={lesson.courseType}
-          lessonStatus={lesson.lessonStatus}
-          startTime={lesson.startTime}
-          startTimeText={startTimeText(lesson)}
-          teacherAvatar={lesson.lessonInfo2?.teacherAvart ?? null}
-          teacherName={lesson.lessonInfo2?.teacherName ?? null}
-          title={lesson.name}
-          lesson={lesson}
-          onTap={() => openLesson(lesson.id)}
-          onRefresh={() => onRefresh(lesson.id)}
-        />
+        {bigClassCard({
+          courseType: lesson.courseType,
+          lessonStatus: lesson.lessonStatus,
+          startTime: lesson.startTime,
+          startTimeText: startTimeText(lesson),
+          teacherAvatar: lesson.lessonInfo2?.teacherAvart ?? null,
+          teacherName: lesson.lessonInfo2?.teacherName ?? null,
+          title: lesson.name,
+          lesson,
+          onTap: () => openLesson(lesson.id),
+          onRefresh: () => onRefresh(lesson.id),
+        })}
       </div>
     );
   },

@@ -69,18 +69,25 @@ export type BigClassCardProps = BigClassCardCommon &
   );
 
 export function BigClassCard(props: BigClassCardProps) {
+  return bigClassCard(props);
+}
+
+/** `BigClassCard`'s elements, for a list's entry to draw as part of its own: a long list creates many cards. */
+export function bigClassCard(props: BigClassCardProps) {
   const { courseType, startTimeText, teacherAvatar, teacherName, title, onTap } = props;
-  // Its parts are elements of its own, without components: a long list creates many cards.
+  // Its parts are elements of its own, without components.
   return (
     <div className="big-class-card" data-lesson-card="">
-      <button type="button" className="big-class-card-tap" aria-label={title ?? ''} onClick={onTap} />
-      <div className="big-class-card-title">{title ?? ''}</div>
+      <button type="button" className="big-class-card-tap" onClick={onTap}>
+        {title ?? ''}
+      </button>
       {courseTypeTag(courseType === 'MIN', courseTypeLabel(courseType), 'big-class-card-tag')}
       <div className="big-class-card-teacher">
         {recycledPicture(teacherAvatar, 'big-class-card-avatar')}
+        {/* The start is the column's own text, without an element of its own; without a start an empty item keeps the name where it stands. */}
         <div className="big-class-card-texts">
           <div className="big-class-card-name">{teacherName ?? ''}</div>
-          <div className="big-class-card-time">{startTimeText}</div>
+          {startTimeText || <div />}
         </div>
         {cardAction(props)}
       </div>

@@ -81,7 +81,7 @@ afterEach(() => {
 
 describe('the lesson cards choose their action at each redraw', () => {
   const actionOf = () =>
-    document.querySelector('[data-lesson-card] button:not([aria-label]), [data-lesson-plan] button')?.textContent ??
+    document.querySelector('[data-lesson-card] button:not(.big-class-card-tap), [data-lesson-plan] button')?.textContent ??
     screen.queryByText('未开始')?.textContent ??
     '';
 
