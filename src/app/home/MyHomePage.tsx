@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { TestAction } from '@/components/debug/TestAction';
 import { AppConfig } from '@/config/AppConfig';
 import { AuthSession } from '@/helpers/CustomRequest/AuthSession';
@@ -12,6 +12,7 @@ import { TabShowing, TabShowingContext } from '@/navigator/TabShowing';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
 import './MyHomePage.css';
 import { homeTabPages } from './homeTabPages';
+import { useLaidOutWhileHidden } from './useLaidOutWhileHidden';
 import { MyHomePageState } from '@/navigator/MyHomePageState';
 
 /** Index of the course tab, which the "switchTab" event shows. */
@@ -20,6 +21,8 @@ const COURSE_TAB = 1;
 const homeRecord = ModelHost.stateCreator<CountStateTmpl>('home');
 
 const ALL_TABS = homeTabPages.map((_page, index) => index);
+
+const HIDDEN_TAB_CLASS = 'home-tab-hidden';
 
 /**
  * A tab's page, drawn again only by its own state and when the window changes: it takes its
@@ -31,6 +34,21 @@ function KeptTab({ page: TabPage }: { page: ComponentType }) {
     <Suspense fallback={<PageLoading />}>
       <TabPage />
     </Suspense>
+  );
+}
+
+/**
+ * The box of one tab. Hidden by `content-visibility`, the tab keeps its layout, and is neither
+ * painted nor read out; it lies under the shown tab, which takes every tap. It is laid out while
+ * hidden, so that a showing has only to paint it.
+ */
+function HomeTab({ shown, showing, children }: { shown: boolean; showing: TabShowing; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLaidOutWhileHidden(box, HIDDEN_TAB_CLASS, !shown);
+  return (
+    <div ref={box} className={shown ? 'home-tab' : `home-tab ${HIDDEN_TAB_CLASS}`} aria-hidden={shown ? undefined : true}>
+      <TabShowingContext value={showing}>{children}</TabShowingContext>
+    </div>
   );
 }
 
@@ -76,17 +94,13 @@ export function MyHomePage() {
     <TestAction isDev={AppConfig.isDev}>
       <div className="my-home-page">
         <div className="my-home-page-tabs" data-home-tab={selectedIndex}>
-          {tabs.map(({ page, showing }, index) => {
-            if (!drawn.includes(index)) return null;
-            const shown = index === selectedIndex;
-            // Hidden by `content-visibility`, the tab keeps its layout, and is neither painted nor
-            // read out; it lies under the shown tab, which takes every tap.
-            return (
-              <div key={index} className={shown ? 'home-tab' : 'home-tab home-tab-hidden'} aria-hidden={shown ? undefined : true}>
-                <TabShowingContext value={showing}>{page}</TabShowingContext>
-              </div>
-            );
-          })}
+          {tabs.map(({ page, showing }, index) =>
+            drawn.includes(index) ? (
+              <HomeTab key={index} shown={index === selectedIndex} showing={showing}>
+                {page}
+              </HomeTab>
+            ) : null,
+          )}
         </div>
         <CustomBottomNavigationBar selectedIndex={selectedIndex} onTap={onItemTapped} />
       </div>

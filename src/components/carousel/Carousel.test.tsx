@@ -160,6 +160,23 @@ describe('Carousel before its engine has arrived', () => {
     expect([create.mock.calls.length, reInit.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('hidden while it moves on to a slide, rests on that slide within a frame or two instead of going on moving', async () => {
+    vi.useFakeTimers();
+    const { Carousel, carouselEngine } = await unfetched();
+    await act(() => carouselEngine.load());
+    const show = await renderKept(
+      <Carousel label="横幅" autoplayInterval={3000}>
+        {slides}
+      </Carousel>,
+    );
+    // The autoplay's step starts a glide that takes several frames.
+    await advance(3016);
+    expect(container().style.transform).not.toMatch(/^translate3d\((0|-390)px,/);
+    act(() => show('hidden'));
+    await advance(32);
+    expect(container().style.transform).toBe('translate3d(-390px,0px,0px)');
+  });
+
   it('of one slide, shown again, stays on it: there is nothing to move on to', async () => {
     vi.useFakeTimers();
     const { Carousel, carouselEngine, painted } = await unfetched();

@@ -207,13 +207,21 @@ export function Carousel({
     const { carousel, autoplay } = current;
     // The autoplay leaves a carousel of one slide alone, and cannot be played there.
     const playAfterPaint = () => (autoplay && carousel.scrollSnapList().length > 1 ? idleTask.get().afterPaint(() => autoplay.play()) : null);
-    if (!showing.shown) autoplay?.stop();
+    // The autoplay's glide still on its way arrives at the next frame: it would go on while the
+    // tab is hidden, in the very frames that show the tab put in its place. A glide the owner
+    // started is left to end, and tell its end, as it would.
+    const rest = () => {
+      if (!autoplay) return;
+      autoplay.stop();
+      carousel.scrollTo(carousel.selectedScrollSnap(), true);
+    };
+    if (!showing.shown) rest();
     let cancel = shownAgain && showing.shown ? playAfterPaint() : null;
     const stopShowing = showing.onChange((shown) => {
       cancel?.();
       cancel = null;
       if (shown) cancel = playAfterPaint();
-      else autoplay?.stop();
+      else rest();
     });
     return () => {
       stopShowing();
