@@ -12,11 +12,15 @@ export function isTopPage(routes: readonly PelimoRoute[], route: PelimoRoute): b
   return false;
 }
 
-/** Whether the view's page is the top page; outside the navigator a view counts as on top. */
+/** Whether the page of `route` is the navigator's top page; outside the navigator (no route) a view counts as on top. */
+function onTopNow(route: PelimoRoute | null): boolean {
+  return route === null || isTopPage(PelimoNavigator.state.routes, route);
+}
+
+/** Whether the view's page is the top page, redrawing the view when that changes. */
 function useTopPage(): boolean {
   const route = useRoute();
-  const navigator = PelimoNavigator.state;
-  return useSyncExternalStore(navigator.subscribe, () => route === null || isTopPage(navigator.routes, route));
+  return useSyncExternalStore(PelimoNavigator.state.subscribe, () => onTopNow(route));
 }
 
 /**
@@ -45,18 +49,17 @@ export function useRouteShown(): boolean {
  * `useRouteShown` would draw a whole page when one comes over it, in the frame of that page.
  */
 export function watchRouteShown(route: PelimoRoute | null, onChange: (shown: boolean) => void): () => void {
-  const navigator = PelimoNavigator.state;
   const lifecycle = appLifecycle.get();
   let foreground = true;
   let told: boolean | null = null;
   const tell = () => {
-    const shown = foreground && (route === null || isTopPage(navigator.routes, route));
+    const shown = foreground && onTopNow(route);
     if (shown === told) return;
     told = shown;
     onChange(shown);
   };
   const stops = [
-    navigator.subscribe(tell),
+    PelimoNavigator.state.subscribe(tell),
     lifecycle.onPause(() => {
       foreground = false;
       tell();
