@@ -17,6 +17,17 @@ function onTopNow(route: PelimoRoute | null): boolean {
   return route === null || isTopPage(PelimoNavigator.state.routes, route);
 }
 
+/** Tells `onChange` each time the app goes to the background (false) and comes back (true), until the function it gives is called. */
+function watchForeground(onChange: (foreground: boolean) => void): () => void {
+  const lifecycle = appLifecycle.get();
+  const stopPause = lifecycle.onPause(() => onChange(false));
+  const stopResume = lifecycle.onResume(() => onChange(true));
+  return () => {
+    stopPause();
+    stopResume();
+  };
+}
+
 /** Whether the view's page is the top page, redrawing the view when that changes. */
 function useTopPage(): boolean {
   const route = useRoute();
@@ -30,15 +41,7 @@ function useTopPage(): boolean {
 export function useRouteShown(): boolean {
   const onTop = useTopPage();
   const [foreground, setForeground] = useState(true);
-  useEffect(() => {
-    const lifecycle = appLifecycle.get();
-    const stopPause = lifecycle.onPause(() => setForeground(false));
-    const stopResume = lifecycle.onResume(() => setForeground(true));
-    return () => {
-      stopPause();
-      stopResume();
-    };
-  }, []);
+  useEffect(() => watchForeground(setForeground), []);
   return onTop && foreground;
 }
 
@@ -49,7 +52,6 @@ export function useRouteShown(): boolean {
  * `useRouteShown` would draw a whole page when one comes over it, in the frame of that page.
  */
 export function watchRouteShown(route: PelimoRoute | null, onChange: (shown: boolean) => void): () => void {
-  const lifecycle = appLifecycle.get();
   let foreground = true;
   let told: boolean | null = null;
   const tell = () => {
@@ -60,12 +62,8 @@ export function watchRouteShown(route: PelimoRoute | null, onChange: (shown: boo
   };
   const stops = [
     PelimoNavigator.state.subscribe(tell),
-    lifecycle.onPause(() => {
-      foreground = false;
-      tell();
-    }),
-    lifecycle.onResume(() => {
-      foreground = true;
+    watchForeground((now) => {
+      foreground = now;
       tell();
     }),
   ];
